@@ -1,0 +1,35 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Plain HTTP is only allowed in the development build, which talks to the dev backend.
+const isDevBuild = (process.env.APP_VARIANT ?? 'development') === 'development';
+
+const config: ExpoConfig = {
+  name: 'Quendral',
+  slug: 'quendral',
+  scheme: 'quendral',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'app.quendral',
+    // The secure store's entries are bound to this device's keystore; a restored copy could not be decrypted.
+    allowBackup: false,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    ['expo-sqlite', { useSQLCipher: true }],
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    ['expo-notifications', { defaultChannel: 'learning_reminder' }],
+    'expo-font',
+    ['expo-build-properties', { android: { usesCleartextTraffic: isDevBuild } }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+};
+
+export default config;

@@ -1,0 +1,30 @@
+// Two projects: plain logic and integration tests run in Node (*.test.ts), screens and views in the
+// React Native environment (*.test.tsx). TZ is fixed by the npm script before Jest starts.
+const esmPackages = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'react-native-paper',
+  'react-native-reanimated', 'react-native-worklets', 'expo', '@expo', '@expo-google-fonts',
+  'expo-router', '@react-native-google-signin', '@material/material-color-utilities', '@noble/hashes',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@dev-backend/(.*)$': '<rootDir>/dev-backend/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-backend/**/*.test.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup-node.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup-ui.ts'],
+    },
+  ],
+};

@@ -1,0 +1,95 @@
+import { atom } from 'jotai';
+import { AsyncNotifier, AsyncValue, createAppStore, listen, Notifier, notifierFamily, notifierProvider, override, provider } from './container';
+
+const greetingProvider = provider(() => 'Hallo');
+
+class CounterNotifier extends Notifier<number> {
+  static built = 0;
+  protected build(): number {
+    CounterNotifier.built++;
+    return this.ref.read(greetingProvider).length;
+  }
+  increment() {
+    this.state = this.state + 1;
+  }
+}
+
+describe('provider container', () => {
+  it('overrides a service before anything reads it', () => {
+    const store = createAppStore([override(greetingProvider, 'Servus!')]);
+    expect(store.get(greetingProvider)).toBe('Servus!');
+  });
+
+  it('keeps a notifier while watched and builds a new one after the last watcher left', () => {
+    const counter = notifierProvider(() => new CounterNotifier());
+    const store = createAppStore();
+    CounterNotifier.built = 0;
+    const unsubscribe = store.sub(counter, () => {});
+    store.get(counter.notifier).increment();
+    expect(store.get(counter)).toBe(6);
+    unsubscribe();
+    expect(store.get(counter)).toBe(5);
+    expect(CounterNotifier.built).toBe(2);
+  });
+
+  it('keeps a keep-alive notifier after its watchers left', () => {
+    const counter = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
+    const store = createAppStore();
+    const unsubscribe = store.sub(counter, () => {});
+    store.get(counter.notifier).increment();
+    unsubscribe();
+    expect(store.get(counter)).toBe(6);
+  });
+
+  it('gives each key of a family its own notifier, and each store its own instances', () => {
+    class Keyed extends Notifier<string> {
+      constructor(private readonly key: string) { super(); }
+      protected build() { return this.key; }
+    }
+    const family = notifierFamily((key: string) => new Keyed(key));
+    const a = createAppStore();
+    const b = createAppStore();
+    expect(family('x')).toBe(family('x'));
+    expect(a.get(family('x'))).toBe('x');
+    expect(a.get(family('y'))).toBe('y');
+    expect(a.get(family('x').notifier)).not.toBe(b.get(family('x').notifier));
+  });
+
+  it('reports previous and next values to listeners', () => {
+    const count = atom(0);
+    const store = createAppStore();
+    const seen: [number, number][] = [];
+    listen(store, count, (previous, next) => seen.push([previous, next]));
+    store.set(count, 1);
+    store.set(count, 1);
+    store.set(count, 3);
+    expect(seen).toEqual([[0, 1], [1, 3]]);
+  });
+
+  it('keeps the old value visible while an invalidated async notifier refreshes', async () => {
+    let answer = 1;
+    let release: () => void = () => {};
+    class Answer extends AsyncNotifier<number> {
+      protected load() {
+        const value = answer;
+        return new Promise<number>((resolve) => { release = () => resolve(value); });
+      }
+    }
+    const p = notifierProvider(() => new Answer());
+    const store = createAppStore();
+    store.sub(p, () => {});
+    expect(store.get(p)).toEqual(AsyncValue.loading);
+    await Promise.resolve();
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get(p)).toEqual(AsyncValue.data(1));
+
+    answer = 2;
+    store.get(p.notifier).invalidate();
+    expect(store.get(p)).toEqual({ kind: 'data', value: 1, isRefreshing: true });
+    await Promise.resolve();
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get(p)).toEqual(AsyncValue.data(2));
+  });
+});

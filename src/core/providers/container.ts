@@ -1,0 +1,243 @@
+import { atom, createStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
+
+/**
+ * The provider container, on Jotai. One pattern per concern (docs/architecture.md, "Providers"):
+ * - `provider`: a service or plain value that lives for the whole run; `override` replaces it in tests.
+ * - `notifierProvider`: a `Notifier` with a state union and methods, released when nothing watches it
+ *   unless `keepAlive` is set; `notifierFamily` keys it.
+ * - `AsyncNotifier`: an asynchronous value (loading, data, error) that keeps the old value while it
+ *   refreshes after `invalidate`.
+ * - `listen`: previous and next value of any provider.
+ */
+export type Store = ReturnType<typeof createStore>;
+
+export type Provider<T> = WritableAtom<T, [T], void>;
+
+const storeAtom = atom<Store | null>(null);
+
+/** The store itself, for services that must write state later (for example a counter). */
+export const storeProvider = atom((get) => {
+  const store = get(storeAtom);
+  if (!store) throw new Error('Create the store with createAppStore()');
+  return store;
+});
+
+export function provider<T>(create: (get: Getter) => T): Provider<T> {
+  const overridden = atom<{ value: T } | null>(null);
+  return atom(
+    (get) => {
+      const o = get(overridden);
+      return o ? o.value : create(get);
+    },
+    (_get, set, value: T) => set(overridden, { value }),
+  );
+}
+
+export type Override = readonly [Provider<unknown>, unknown];
+
+/** Typed pair for `createAppStore`: replaces a provider's value before anything reads it. */
+export function override<T>(p: Provider<T>, value: T): Override {
+  return [p as Provider<unknown>, value];
+}
+
+export function createAppStore(overrides: readonly Override[] = []): Store {
+  const store = createStore();
+  store.set(storeAtom, store);
+  for (const [p, value] of overrides) store.set(p, value);
+  return store;
+}
+
+/** Calls `listener` with the previous and the next value on every change of `source`. */
+export function listen<T>(store: Store, source: Atom<T>, listener: (previous: T, next: T) => void): () => void {
+  let previous = store.get(source);
+  return store.sub(source, () => {
+    const next = store.get(source);
+    if (Object.is(next, previous)) return;
+    const before = previous;
+    previous = next;
+    listener(before, next);
+  });
+}
+
+/** What a notifier may do with the container. */
+export interface Ref {
+  read<T>(source: Atom<T>): T;
+  /** Listens until the notifier is disposed. */
+  listen<T>(source: Atom<T>, listener: (previous: T, next: T) => void): void;
+  invalidate(target: NotifierProvider<AnyNotifier>): void;
+  onDispose(callback: () => void): void;
+}
+
+export abstract class Notifier<S> {
+  private _store: Store | null = null;
+  private _cell: PrimitiveAtom<S> | null = null;
+  private _disposers: (() => void)[] = [];
+  private _mounted = false;
+  private _rebuild: () => void = () => {};
+
+  /** The first state. Runs inside the container's read: start asynchronous work, never set `state` here. */
+  protected abstract build(): S;
+
+  get state(): S {
+    return this.store.get(this.cell);
+  }
+
+  protected set state(value: S) {
+    this.store.set(this.cell, value);
+  }
+
+  /** False once the container has released this notifier; async work checks it before it goes on. */
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  protected get ref(): Ref {
+    const store = this.store;
+    return {
+      read: (source) => store.get(source),
+      // Subscribing is deferred out of the container's read.
+      listen: (source, listener) => {
+        queueMicrotask(() => {
+          if (this._mounted) this._disposers.push(listen(store, source, listener));
+        });
+      },
+      invalidate: (target) => store.get(target.notifier).invalidate(),
+      onDispose: (callback) => {
+        this._disposers.push(callback);
+      },
+    };
+  }
+
+  /** Throws the notifier away and builds a fresh one; `AsyncNotifier` refreshes in place instead. */
+  invalidate(): void {
+    this._release();
+  }
+
+  /** @internal */
+  _release(): void {
+    if (!this._mounted) return;
+    this._dispose();
+    this._rebuild();
+  }
+
+  /** @internal */
+  _attach(store: Store, rebuild: () => void): PrimitiveAtom<S> {
+    this._store = store;
+    this._rebuild = rebuild;
+    this._mounted = true;
+    this._cell = atom(this.build());
+    return this._cell;
+  }
+
+  private _dispose(): void {
+    this._mounted = false;
+    const disposers = this._disposers;
+    this._disposers = [];
+    for (const d of disposers) d();
+  }
+
+  private get store(): Store {
+    if (!this._store) throw new Error('Notifier used before the container built it');
+    return this._store;
+  }
+
+  private get cell(): PrimitiveAtom<S> {
+    if (!this._cell) throw new Error('Notifier state set during build');
+    return this._cell;
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyNotifier = Notifier<any>;
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+/** The state of a notifier, watched like any atom; `.notifier` yields the instance for its methods. */
+export type NotifierProvider<N extends AnyNotifier> = WritableAtom<StateOf<N>, [], void> & { notifier: Provider<N> };
+
+export function notifierProvider<N extends AnyNotifier>(
+  create: () => N,
+  options: { keepAlive?: boolean } = {},
+): NotifierProvider<N> {
+  type S = StateOf<N>;
+  const generation = atom(0);
+  const cells = new WeakMap<N, PrimitiveAtom<S>>();
+  const notifierAtom = provider((get) => {
+    get(generation);
+    const store = get(storeProvider);
+    const n = create();
+    cells.set(n, n._attach(store, () => store.set(generation, (g) => g + 1)));
+    return n;
+  });
+  const stateAtom = atom(
+    (get) => get(cells.get(get(notifierAtom)) as PrimitiveAtom<S>),
+    // Released when the last watcher goes: the next watcher builds a new notifier.
+    (get) => get(notifierAtom)._release(),
+  );
+  if (!options.keepAlive) stateAtom.onMount = (release) => release;
+  return Object.assign(stateAtom, { notifier: notifierAtom });
+}
+
+export function notifierFamily<K, N extends AnyNotifier>(
+  create: (key: K) => N,
+  options: { keepAlive?: boolean } = {},
+): (key: K) => NotifierProvider<N> {
+  const byKey = new Map<string, NotifierProvider<N>>();
+  return (key) => {
+    const id = JSON.stringify(key);
+    let p = byKey.get(id);
+    if (!p) {
+      p = notifierProvider(() => create(key), options);
+      byKey.set(id, p);
+    }
+    return p;
+  };
+}
+
+export type AsyncValue<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly value: T; readonly isRefreshing: boolean }
+  | { readonly kind: 'error'; readonly error: unknown; readonly isRefreshing: boolean };
+
+export const AsyncValue = {
+  loading: { kind: 'loading' } as AsyncValue<never>,
+  data: <T>(value: T): AsyncValue<T> => ({ kind: 'data', value, isRefreshing: false }),
+  error: <T>(error: unknown): AsyncValue<T> => ({ kind: 'error', error, isRefreshing: false }),
+  /** The value to show, also while refreshing; undefined while loading or failed. */
+  valueOf: <T>(v: AsyncValue<T>): T | undefined => (v.kind === 'data' ? v.value : undefined),
+};
+
+/** A notifier whose state is an asynchronous value computed by `load`. */
+export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
+  private _run = 0;
+
+  protected abstract load(): Promise<T>;
+
+  protected build(): AsyncValue<T> {
+    this.reload();
+    return AsyncValue.loading;
+  }
+
+  /** Loads again; the current value or error stays visible, marked as refreshing, until the new one arrives. */
+  override invalidate(): void {
+    const s = this.state;
+    if (s.kind !== 'loading') this.state = { ...s, isRefreshing: true };
+    this.reload();
+  }
+
+  /** Sets the value directly, for example after a write that the notifier made itself. */
+  protected setValue(value: T): void {
+    this._run++;
+    this.state = AsyncValue.data(value);
+  }
+
+  private reload(): void {
+    const run = ++this._run;
+    const settle = (next: AsyncValue<T>) => {
+      if (this.mounted && run === this._run) this.state = next;
+    };
+    // Deferred so that `load` never runs inside the container's read.
+    Promise.resolve()
+      .then(() => this.load())
+      .then((value) => settle(AsyncValue.data(value)), (error: unknown) => settle(AsyncValue.error(error)));
+  }
+}

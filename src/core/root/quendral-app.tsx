@@ -1,0 +1,27 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useAtomValue } from 'jotai';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { AppTheme } from '@/core/theme/app-theme';
+import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
+
+/** The root view: the router inside the light or dark theme that the stored theme mode selects. */
+export function QuendralApp() {
+  const themeMode = useAtomValue(themeModeProvider);
+  const system = useColorScheme();
+  // While the mode loads or when it cannot be read, the system theme applies.
+  const mode = themeMode.kind === 'data' ? themeMode.value : 'system';
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  const navigationTheme = dark ? DarkTheme : DefaultTheme;
+
+  return (
+    <PaperProvider theme={theme}>
+      <ThemeProvider value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false, animation: 'default' }} />
+      </ThemeProvider>
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,51 @@
+import { JsonReadError } from '@/core/error/json-read-error';
+
+/** Strict readers for received JSON: a missing or mistyped required member throws `JsonReadError`. */
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new JsonReadError(`Expected ${what} to be a JSON object`);
+  }
+  return value as JsonObject;
+}
+
+export function asArray(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) throw new JsonReadError(`Expected ${what} to be a JSON array`);
+  return value;
+}
+
+function fail(key: string, type: string, value: unknown): never {
+  throw new JsonReadError(`"${key}": expected ${type}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+}
+
+export function readString(json: JsonObject, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : fail(key, 'a text', value);
+}
+
+export function readOptionalString(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : fail(key, 'a text or null', value);
+}
+
+export function readNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'a number', value);
+}
+
+export function readBoolean(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
+}
+
+export function readArray<T>(json: JsonObject, key: string, item: (value: unknown) => T): T[] {
+  const value = json[key];
+  return Array.isArray(value) ? value.map(item) : fail(key, 'an array', value);
+}
+
+/** An integer from a JSON number, truncated toward zero (never -0). */
+export function truncateInt(value: number): number {
+  return Math.trunc(value) || 0;
+}

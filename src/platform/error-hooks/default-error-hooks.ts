@@ -1,0 +1,1 @@
+export { installDeviceErrorHooks as installErrorHooks } from './device-error-hooks';

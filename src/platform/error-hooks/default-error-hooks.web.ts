@@ -1,0 +1,1 @@
+export { installWebErrorHooks as installErrorHooks } from './web-error-hooks';

@@ -1,0 +1,1 @@
+export { deviceRandomSource as platformRandomSource } from './device-random-source';

@@ -1,0 +1,1 @@
+export { webRandomSource as platformRandomSource } from './web-random-source';

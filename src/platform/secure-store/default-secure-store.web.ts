@@ -1,0 +1,4 @@
+import { PreviewSecureStore } from './preview-secure-store';
+import type { SecureStore } from './secure-store';
+
+export const createPlatformSecureStore = (): SecureStore => new PreviewSecureStore();

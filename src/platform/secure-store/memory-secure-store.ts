@@ -1,0 +1,28 @@
+import type { SecureStore } from './secure-store';
+
+/** In-memory store for tests; `failing` makes chosen operations throw like an unreadable entry. */
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+  readonly writes: string[] = [];
+  failing: { get?: Set<string>; set?: Set<string> } = {};
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failing.get?.has(key)) throw new Error(`Could not decrypt the value for key ${key}`);
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failing.set?.has(key)) throw new Error(`Could not store the value for key ${key}`);
+    this.writes.push(`set ${key}`);
+    this.values.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.writes.push(`delete ${key}`);
+    this.values.delete(key);
+  }
+}
