@@ -35,6 +35,13 @@ const layerRules = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  {
+    rules: {
+      // A type and its companion object of constructors share one name (AppError, AsyncValue).
+      '@typescript-eslint/no-redeclare': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
   ...layerRules,
 ]);

@@ -147,7 +147,6 @@ export abstract class Notifier<S> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyNotifier = Notifier<any>;
 export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 

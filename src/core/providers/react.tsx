@@ -7,7 +7,6 @@ export function AppProviders({ store, children }: { store: Store; children: Reac
 }
 
 /** The notifier instance behind a provider, for calling its methods. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useNotifier<N extends Notifier<any>>(p: NotifierProvider<N>): N {
   return useAtomValue(p.notifier);
 }

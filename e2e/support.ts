@@ -1,0 +1,63 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
+
+export const googleDevKey = 'e2e-google-dev-key';
+const screenshotDir = path.join(__dirname, '..', 'test-results', 'screenshots');
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export interface Preview {
+  backend: DevBackend;
+  page: Page;
+  url(route: string): string;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** The preview at a phone-sized viewport against a fresh dev backend serving dist/. */
+export async function openPreview(
+  options: { backend?: DevBackendOptions; colorScheme?: 'light' | 'dark' } = {},
+): Promise<Preview> {
+  const backend = await createDevBackend({ staticDir: path.join(__dirname, '..', 'dist'), googleDevKey, ...options.backend });
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  const page = await context.newPage();
+  return {
+    backend,
+    page,
+    url: (route) => backend.url + route,
+    async screenshot(name) {
+      mkdirSync(screenshotDir, { recursive: true });
+      const file = path.join(screenshotDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
