@@ -212,7 +212,7 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   protected abstract load(): Promise<T>;
 
   protected build(): AsyncValue<T> {
-    this.reload();
+    void this.reload();
     return AsyncValue.loading;
   }
 
@@ -220,7 +220,7 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   override invalidate(): void {
     const s = this.state;
     if (s.kind !== 'loading') this.state = { ...s, isRefreshing: true };
-    this.reload();
+    void this.reload();
   }
 
   /** Sets the value directly, for example after a write that the notifier made itself. */
@@ -229,13 +229,19 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     this.state = AsyncValue.data(value);
   }
 
-  private reload(): void {
+  /** Loads again showing the loading state at once (a user's retry); resolves once the new value or error is set. */
+  protected reloadShowingLoading(): Promise<void> {
+    this.state = AsyncValue.loading;
+    return this.reload();
+  }
+
+  private reload(): Promise<void> {
     const run = ++this._run;
     const settle = (next: AsyncValue<T>) => {
       if (this.mounted && run === this._run) this.state = next;
     };
     // Deferred so that `load` never runs inside the container's read.
-    Promise.resolve()
+    return Promise.resolve()
       .then(() => this.load())
       .then((value) => settle(AsyncValue.data(value)), (error: unknown) => settle(AsyncValue.error(error)));
   }
