@@ -9,6 +9,7 @@ const config: ExpoConfig = {
   scheme: 'quendral',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/logo.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.quendral',
