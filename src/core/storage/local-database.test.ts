@@ -1,0 +1,229 @@
+import { readFileSync, existsSync } from 'node:fs';
+import { createAppStore, override } from '@/core/providers/container';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
+import type { SqlConnection, SqliteDriver } from '@/platform/sqlite/sqlite-driver';
+import { creationStatements, wipeOrder } from './database-schema';
+import { EncryptionKeyService } from './encryption-key-service';
+import { databaseName, LocalDatabase } from './local-database';
+import { localDatabaseProvider, sqliteDriverProvider } from './providers';
+import { StorageKeys } from './storage-keys';
+import { createTestDatabaseEnv } from './testing/test-database';
+import { webRandomSource } from '@/platform/random/web-random-source';
+
+const key = 'k'.repeat(43) + '=';
+let env: ReturnType<typeof createTestDatabaseEnv>;
+beforeEach(() => {
+  env = createTestDatabaseEnv();
+});
+afterEach(() => env.remove());
+
+function localDatabase(options: { store?: MemorySecureStore; driver?: SqliteDriver; log?: string[] } = {}) {
+  const store = options.store ?? new MemorySecureStore({ [StorageKeys.dbEncryptionKey]: key });
+  const lines = options.log ?? [];
+  return new LocalDatabase(new EncryptionKeyService(store, webRandomSource), options.driver ?? env.driver, (l) => lines.push(l));
+}
+
+async function schemaOf(db: SqlConnection) {
+  const objects = await db.all<{ type: string; name: string }>(
+    "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY type, name",
+  );
+  const columns: Record<string, unknown> = {};
+  for (const o of objects.filter((x) => x.type === 'table')) {
+    columns[o.name] = await db.all(`PRAGMA table_info(${o.name})`);
+  }
+  return { objects, columns, foreignKeys: await db.all('PRAGMA foreign_key_list(collection_items)') };
+}
+
+/** A file as an older app version left it: the objects that existed then, a row in each table, and its version. */
+async function writeOldFile(version: 1 | 4) {
+  const v1 = ['cached_catalog', 'cached_questions', 'user_progress', 'cached_exams'];
+  const v4 = [...v1, 'cached_learning_modules', 'cached_exam_history', 'cached_weak_topics', 'question_attempts',
+    'idx_attempts_question', 'question_scores', 'local_exam_attempts'];
+  const names = version === 1 ? v1 : v4;
+  const db = await env.driver.open(databaseName, key);
+  for (const sql of creationStatements().filter((s) => names.includes(s.split(/\s+/)[2]))) await db.exec(sql);
+  await db.run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
+  if (version === 4) {
+    await db.run('INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)', ['q1', 'm1', 'o1', 1, 5]);
+    await db.run('INSERT INTO local_exam_attempts (license_track_id, correct_count, total_count, percentage, passed, completed_at) VALUES (?, ?, ?, ?, ?, ?)', ['t1', 3, 4, 0.75, 1, 9]);
+  }
+  await db.exec(`PRAGMA user_version = ${version}`);
+  await db.close();
+}
+
+describe('LocalDatabase', () => {
+  it('creates an encrypted version-7 file with thirteen tables and four indexes', async () => {
+    const db = await localDatabase().database();
+    const { objects } = await schemaOf(db);
+    expect(objects.filter((o) => o.type === 'table').map((o) => o.name).sort()).toEqual([...wipeOrder].sort());
+    expect(objects.filter((o) => o.type === 'index').map((o) => o.name)).toEqual([
+      'idx_attempts_answered_at', 'idx_attempts_question', 'idx_collection_items_collection', 'idx_collection_items_question',
+    ]);
+    expect(await db.userVersion()).toBe(7);
+    expect(readFileSync(env.driver.pathOf(databaseName)).subarray(0, 16).toString('latin1')).not.toBe('SQLite format 3\0');
+
+    // The colour default is above 2^31 and must arrive unchanged.
+    await db.run('INSERT INTO question_collections (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)', ['c', 'A', 1, 1]);
+    expect(await db.get('SELECT icon, color FROM question_collections')).toEqual({ icon: 'folder', color: 4282557941 });
+  });
+
+  it.each([1, 4] as const)('upgrades a version-%i file to the full schema and keeps its rows', async (version) => {
+    const fresh = createTestDatabaseEnv();
+    const expected = await schemaOf(await localDatabase({ driver: fresh.driver }).database());
+    fresh.remove();
+    await writeOldFile(version);
+
+    const db = await localDatabase().database();
+
+    expect(await schemaOf(db)).toEqual(expected);
+    expect(await db.userVersion()).toBe(7);
+    expect(await db.all('SELECT id FROM cached_catalog')).toEqual([{ id: 'c1' }]);
+    if (version === 4) {
+      expect(await db.get('SELECT COUNT(*) AS n FROM question_attempts')).toEqual({ n: 1 });
+      expect(await db.get('SELECT percentage FROM local_exam_attempts')).toEqual({ percentage: 0.75 });
+    }
+  });
+
+  it('leaves a file of a newer version untouched', async () => {
+    const raw = await env.driver.open(databaseName, key);
+    await raw.exec('CREATE TABLE future (x); PRAGMA user_version = 8');
+    await raw.close();
+
+    const db = await localDatabase().database();
+
+    expect(await db.userVersion()).toBe(8);
+    expect(await db.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'future' }]);
+  });
+
+  it('replaces a file that the key cannot open with an empty version-7 database', async () => {
+    const old = await localDatabase({ store: new MemorySecureStore({ [StorageKeys.dbEncryptionKey]: 'other' }) }).database();
+    await old.run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
+    await old.close();
+    const log: string[] = [];
+
+    const db = await localDatabase({ log }).database();
+
+    expect(log).toEqual([expect.stringMatching(/^SQLCipher: cannot open DB, deleting old file: .*file is not a database/)]);
+    expect(await db.userVersion()).toBe(7);
+    expect(await db.all('SELECT * FROM cached_catalog')).toEqual([]);
+  });
+
+  it('keeps the file when the open fails for another reason', async () => {
+    // A version-4 file whose answer log lacks a column: the upgrade's new index cannot be built.
+    const raw = await env.driver.open(databaseName, key);
+    await raw.exec('CREATE TABLE question_attempts (id INTEGER PRIMARY KEY, question_id TEXT); PRAGMA user_version = 4');
+    await raw.run('INSERT INTO question_attempts (question_id) VALUES (?)', ['q1']);
+    await raw.close();
+    const log: string[] = [];
+
+    await expect(localDatabase({ log }).database()).rejects.toThrow(/no such column: answered_at/);
+
+    expect(log).toEqual([]);
+    const after = await env.driver.open(databaseName, key);
+    expect(await after.userVersion()).toBe(4);
+    expect(await after.all('SELECT question_id FROM question_attempts')).toEqual([{ question_id: 'q1' }]);
+    await after.close();
+  });
+
+  it('keeps the file when the driver fails with an I/O error', async () => {
+    await (await localDatabase().database()).close();
+    const failing: SqliteDriver = {
+      open: async () => {
+        throw new Error('disk I/O error');
+      },
+      deleteFile: (name) => env.driver.deleteFile(name),
+    };
+    await expect(localDatabase({ driver: failing }).database()).rejects.toThrow('disk I/O error');
+    expect(existsSync(env.driver.pathOf(databaseName))).toBe(true);
+  });
+
+  it('opens once for concurrent first calls, with one new key, and reopens with the stored key', async () => {
+    let opens = 0;
+    const counting: SqliteDriver = {
+      open: (name, k) => {
+        opens++;
+        return env.driver.open(name, k);
+      },
+      deleteFile: (name) => env.driver.deleteFile(name),
+    };
+    const app = createAppStore([...env.overrides, override(sqliteDriverProvider, counting)]);
+    const database = app.get(localDatabaseProvider)!;
+
+    const [a, b] = await Promise.all([database.database(), database.database()]);
+
+    expect(a).toBe(b);
+    expect(await database.database()).toBe(a);
+    expect(opens).toBe(1);
+    expect(env.secureStore.writes).toEqual([`set ${StorageKeys.dbEncryptionKey}`]);
+    await a.run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
+    await a.close();
+
+    const log: string[] = [];
+    const again = await localDatabase({ store: env.secureStore, log }).database();
+    expect(await again.all('SELECT id FROM cached_catalog')).toEqual([{ id: 'c1' }]);
+    expect(log).toEqual([]);
+  });
+
+  describe('wipeAllData', () => {
+    async function fillEveryTable(db: SqlConnection) {
+      for (const table of wipeOrder) {
+        const columns = await db.all<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`);
+        const filled = columns.filter((c) => !(c.pk && c.type === 'INTEGER'));
+        const values = filled.map((c) => (c.type === 'TEXT' ? `${table}-1` : 1));
+        await db.run(`INSERT INTO ${table} (${filled.map((c) => c.name).join(', ')}) VALUES (${filled.map(() => '?').join(', ')})`, values);
+      }
+    }
+    const countAll = async (db: SqlConnection) => {
+      const counts: Record<string, number> = {};
+      for (const table of wipeOrder) counts[table] = (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+      return counts;
+    };
+
+    it('empties every table and keeps the id counters', async () => {
+      const local = localDatabase();
+      const db = await local.database();
+      await fillEveryTable(db);
+      const before = await db.get<{ id: number }>('SELECT MAX(id) AS id FROM collection_items');
+
+      await local.wipeAllData();
+
+      expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 0));
+      const next = await db.run(
+        'INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES (?, ?, ?, ?, ?)',
+        ['c', 'q', 'm', 't', 2],
+      );
+      expect(next.lastInsertRowId).toBeGreaterThan(before!.id);
+    });
+
+    it('changes nothing when one of the deletes fails', async () => {
+      const local = localDatabase();
+      const db = await local.database();
+      await fillEveryTable(db);
+      await db.exec("CREATE TRIGGER keep BEFORE DELETE ON question_scores BEGIN SELECT RAISE(ABORT, 'kept'); END");
+
+      await expect(local.wipeAllData()).rejects.toThrow('kept');
+
+      expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 1));
+    });
+  });
+});
+
+describe('SerialConnection transaction', () => {
+  it('holds back other statements until the transaction has ended', async () => {
+    const db = await new NodeSqliteDriver(env.directory).open('t.db', key);
+    await db.exec('CREATE TABLE t (x TEXT)');
+
+    const failed = db.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (?)', ['inside']);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      throw new Error('rolled back');
+    });
+    const outside = db.run('INSERT INTO t VALUES (?)', ['outside']);
+
+    await expect(failed).rejects.toThrow('rolled back');
+    await outside;
+    expect(await db.all('SELECT x FROM t')).toEqual([{ x: 'outside' }]);
+    await db.close();
+  });
+});

@@ -1,0 +1,83 @@
+import { show } from '@/core/utils/equality';
+import {
+  isUnreadableDatabaseError,
+  type SqlConnection,
+  type SqlExecutor,
+  type SqliteDriver,
+} from '@/platform/sqlite/sqlite-driver';
+import { creationStatements, schemaVersion, upgradeStatements, wipeOrder } from './database-schema';
+import type { EncryptionKeyService } from './encryption-key-service';
+
+export const databaseName = 'quendral.db';
+
+async function applySchema(tx: SqlExecutor): Promise<void> {
+  const version = await tx.userVersion();
+  // A file from a newer app version is left exactly as it is.
+  if (version >= schemaVersion) return;
+  const statements = version === 0 ? creationStatements() : upgradeStatements(version);
+  for (const sql of statements) await tx.exec(sql);
+  await tx.exec(`PRAGMA user_version = ${schemaVersion}`);
+}
+
+/**
+ * Owns the one connection to the encrypted "quendral.db". Opened on first use with the key of
+ * `EncryptionKeyService`; every local data source reaches the connection through `database`.
+ */
+export class LocalDatabase {
+  private connection: SqlConnection | null = null;
+  private opening: Promise<SqlConnection> | null = null;
+
+  constructor(
+    private readonly keys: EncryptionKeyService,
+    private readonly driver: SqliteDriver,
+    private readonly log: (line: string) => void = console.log,
+  ) {}
+
+  /** The open connection. Concurrent first calls share one opening (and so one key). */
+  database(): Promise<SqlConnection> {
+    if (this.connection) return Promise.resolve(this.connection);
+    this.opening ??= this.open()
+      .then((connection) => {
+        this.connection = connection;
+        return connection;
+      })
+      .finally(() => {
+        this.opening = null;
+      });
+    return this.opening;
+  }
+
+  /** Empties all thirteen tables in one transaction; the file, the schema and AUTOINCREMENT counters stay. */
+  async wipeAllData(): Promise<void> {
+    const db = await this.database();
+    await db.transaction(async (tx) => {
+      for (const table of wipeOrder) await tx.exec(`DELETE FROM ${table}`);
+    });
+  }
+
+  private async open(): Promise<SqlConnection> {
+    const key = await this.keys.getOrCreateKey();
+    try {
+      return await this.openWith(key);
+    } catch (error) {
+      // Only a file that cannot be read with this key is given up. Any other failure (I/O, a full
+      // disk, a failing upgrade) keeps the file: it still holds the user's answers and collections.
+      if (!isUnreadableDatabaseError(error)) throw error;
+      this.log(`SQLCipher: cannot open DB, deleting old file: ${show(error)}`);
+      await this.driver.deleteFile(databaseName);
+      return this.openWith(key);
+    }
+  }
+
+  private async openWith(key: string): Promise<SqlConnection> {
+    const connection = await this.driver.open(databaseName, key);
+    try {
+      // SQLCipher checks the key only at the first read, which happens here, inside the guard.
+      await connection.transaction(applySchema);
+      return connection;
+    } catch (error) {
+      await connection.close().catch(() => {});
+      throw error;
+    }
+  }
+}
