@@ -1,0 +1,13 @@
+import type { HttpClient } from '@/core/network/http-client';
+import { asArray } from '@/core/utils/json-reader';
+import { CatalogItemDto } from './catalog-item-dto';
+
+export class CatalogRemoteDataSource {
+  constructor(private readonly http: HttpClient) {}
+
+  /** Transport failures arrive as `HttpClientException`; a body that is not a list of entries throws `JsonReadError`. */
+  async getCatalog(): Promise<CatalogItemDto[]> {
+    const body = await this.http.get('/api/catalog');
+    return asArray(body, 'catalogue').map((entry) => CatalogItemDto.fromJson(entry));
+  }
+}

@@ -1,0 +1,30 @@
+import { AsyncNotifier, type Provider } from '@/core/providers/container';
+import type { GetCatalogUseCase } from '../application/get-catalog-use-case';
+import { CatalogEmpty, CatalogError, CatalogLoaded, type CatalogState } from './catalog-state';
+
+/**
+ * The catalogue as the tab, the track page, the dashboard and the storage settings see it. A load that
+ * throws (malformed data) becomes the async value's error, not a `CatalogError`.
+ */
+export class CatalogNotifier extends AsyncNotifier<CatalogState> {
+  // The use case comes in as a provider so that the notifier reads it per load and the providers file
+  // stays the only place that knows both.
+  constructor(private readonly useCase: Provider<GetCatalogUseCase>) {
+    super();
+  }
+
+  protected load(): Promise<CatalogState> {
+    return this._loadCatalog();
+  }
+
+  /** Shows the loading state at once (not the previous list), then the new state. */
+  retry(): Promise<void> {
+    return this.reloadShowingLoading();
+  }
+
+  private async _loadCatalog(): Promise<CatalogState> {
+    const { value, failure } = await this.ref.read(this.useCase).call();
+    if (failure) return new CatalogError(failure.message, failure.isRetryable);
+    return value && value.length > 0 ? new CatalogLoaded(value) : new CatalogEmpty();
+  }
+}
