@@ -1,4 +1,5 @@
-import type { NotificationService } from './notification-service';
+import { createPlatformLocalNotifications } from '@/platform/notifications/default-local-notifications';
+import { NotificationService } from './notification-service';
 
-/** Stand-in until the reminder service lands: nothing to prepare. */
-export const createNotificationService = (): NotificationService => ({ initialize: async () => {} });
+export const createNotificationService = (): NotificationService =>
+  new NotificationService(createPlatformLocalNotifications());
