@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
+
+/** The message of a failed account action, shown above the buttons. */
+export function AuthErrorBox({ message }: { message: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]} accessibilityRole="alert" testID="auth.form.error">
+      <MaterialIcons name="error-outline" size={20} color={theme.colors.onErrorContainer} />
+      <Text variant="bodySmall" style={[styles.errorText, { color: theme.colors.onErrorContainer }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+/** The network logo where its address is set and loads; the letter G otherwise. */
+function GoogleLogo({ color }: { color: string }) {
+  const [failed, setFailed] = useState(false);
+  const url = googleLogoUrl();
+  if (url && !failed) {
+    return <Image source={{ uri: url }} style={styles.googleLogo} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
+  }
+  return <MaterialIcons name="g-mobiledata" size={24} color={color} testID="auth.google.letter" />;
+}
+
+export function GoogleButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      icon={({ color }) => <GoogleLogo color={color} />}
+      style={[styles.fullWidth, { backgroundColor: theme.colors.surface }]}
+      contentStyle={styles.tall}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Filled main button; while busy the label gives way to a small progress circle. */
+export function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={busy}
+      accessibilityLabel={label}
+      style={styles.fullWidth}
+      contentStyle={styles.tall}
+    >
+      {busy ? <ActivityIndicator size={20} color={theme.colors.onPrimary} testID="auth.form.progress" /> : label}
+    </Button>
+  );
+}
+
+export function OrDivider() {
+  const theme = useTheme();
+  const line = <View style={[styles.line, { backgroundColor: theme.colors.outlineVariant }]} />;
+  return (
+    <View style={styles.dividerRow}>
+      {line}
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        oder
+      </Text>
+      {line}
+    </View>
+  );
+}
+
+/** "Noch kein Konto? Jetzt registrieren" and its counterpart. */
+export function SwitchAuthPageButton({ question, action, disabled, onPress }: { question: string; action: string; disabled: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Button mode="text" onPress={onPress} disabled={disabled} accessibilityLabel={question + action}>
+      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant }}>{question}</Text>
+      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary, fontWeight: 'bold' }}>{action}</Text>
+    </Button>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
+  label: string;
+  icon: string;
+  error?: string;
+  trailing?: ReactNode;
+  footer?: ReactNode;
+};
+
+/** A labelled field with its icon and, after a failed submit, its message underneath. */
+export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField({ label, icon, error, trailing, footer, ...input }, ref) {
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        error={error !== undefined}
+        left={<TextInput.Icon icon={icon} />}
+        right={trailing}
+        {...input}
+      />
+      <View style={styles.fieldFooter}>
+        {error !== undefined ? (
+          <HelperText type="error" visible style={styles.flex}>
+            {error}
+          </HelperText>
+        ) : (
+          <View style={styles.flex} />
+        )}
+        {footer}
+      </View>
+    </View>
+  );
+});
+
+/** The eye button of a password field: open eye while the text is hidden. */
+export function PasswordToggle({ hidden, disabled, onToggle }: { hidden: boolean; disabled: boolean; onToggle: () => void }) {
+  return (
+    <TextInput.Icon
+      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+      onPress={onToggle}
+      disabled={disabled}
+      accessibilityLabel={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  errorBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 12 },
+  errorText: { flex: 1 },
+  googleLogo: { width: 20, height: 20 },
+  fullWidth: { alignSelf: 'stretch' },
+  tall: { minHeight: 52 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth },
+  fieldFooter: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 4 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,31 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const logoSmall = require('../../../../../assets/images/logo_small.png');
+
+/** The blue page head of the sign-in and registration pages: logo and claim. */
+export const _AuthGradientHeader = function AuthGradientHeader() {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient colors={['#1565C0', '#1E88E5', '#42A5F5']} style={[styles.header, { paddingTop: insets.top + 24 }]}>
+      <Image source={logoSmall} style={styles.logo} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
+      <Text variant="titleMedium" style={styles.subtitle}>
+        Dein Weg zum Schein
+      </Text>
+    </LinearGradient>
+  );
+};
+
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    alignItems: 'center',
+    paddingBottom: 32,
+    borderBottomLeftRadius: 36,
+    borderBottomRightRadius: 36,
+  },
+  logo: { width: 160, height: 45 },
+  subtitle: { marginTop: 12, color: 'rgba(255,255,255,0.9)', textAlign: 'center' },
+});

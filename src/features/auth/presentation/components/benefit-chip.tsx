@@ -1,0 +1,25 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export interface BenefitChipProps {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+}
+
+export function _BenefitChip({ icon, label }: BenefitChipProps) {
+  return (
+    <View style={styles.chip}>
+      <MaterialIcons name={icon} size={20} color="#1E88E5" />
+      <Text variant="labelSmall" style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', gap: 4 },
+  label: { fontWeight: '600' },
+});

@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
+
+export interface PageIndicatorProps {
+  count: number;
+  current: number;
+}
+
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+/** Paper's MD3 scheme has no surface-container roles; the surface variant is the nearest. */
+function inactiveDotColor(theme: MD3Theme): string {
+  return (theme.colors as MD3Theme['colors'] & { surfaceContainerHighest?: string }).surfaceContainerHighest ?? theme.colors.surfaceVariant;
+}
+
+function Dot({ active, color }: { active: boolean; color: string }) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 300, easing: easeOutCubic, useNativeDriver: false }).start();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 28] });
+  return (
+    <Animated.View
+      style={[styles.dot, { width, backgroundColor: color }, active && styles.activeShadow]}
+      testID={active ? 'onboarding.indicator.current' : 'onboarding.indicator.dot'}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+        <LinearGradient colors={['#2196F3', '#64B5F6']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+export function PageIndicator({ count, current }: PageIndicatorProps) {
+  const theme = useTheme();
+  const color = inactiveDotColor(theme);
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_, i) => (
+        <Dot key={i} active={i === current} color={color} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: 4, overflow: 'hidden' },
+  activeShadow: { boxShadow: '0 2px 6px rgba(33, 150, 243, 0.3)' },
+});

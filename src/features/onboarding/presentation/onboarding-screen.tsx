@@ -1,0 +1,167 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Easing,
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StorageKeys } from '@/core/storage/storage-keys';
+import { userSettingsServiceProvider } from '@/core/storage/providers';
+import { _GradientIconCircle } from './components/gradient-icon-circle';
+import { OnboardingPage } from './components/onboarding-page';
+import { PageIndicator } from './components/page-indicator';
+
+const logo = require('../../../../assets/images/logo.png');
+
+interface PageContent {
+  key: string;
+  visual: ReactNode;
+  title: string;
+  body: string;
+}
+
+const pages: readonly PageContent[] = [
+  {
+    key: 'welcome',
+    visual: <Image source={logo} style={{ width: 120, height: 120, borderRadius: 18 }} accessibilityLabel="Quendral" />,
+    title: 'Willkommen bei Quendral',
+    body: 'Dein Begleiter für jede Lizenzprüfung.',
+  },
+  {
+    key: 'learn',
+    visual: <_GradientIconCircle icon="school" colors={['#1E88E5', '#64B5F6']} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} />,
+    title: 'Lerne in deinem Tempo',
+    body: 'Übe mit echten Prüfungsfragen, erhalte sofort Feedback und verfolge deinen Fortschritt.',
+  },
+  {
+    key: 'exam',
+    visual: <_GradientIconCircle icon="emoji-events" colors={['#FF8A65', '#FFB74D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />,
+    title: 'Bereit für die Prüfung?',
+    body: 'Simuliere die echte Prüfung und finde heraus, ob du bereit bist.',
+  },
+];
+
+const pageChangeMs = 350;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+export interface OnboardingScreenProps {
+  /** Leaves the introduction for the catalogue, replacing the stack. */
+  goToCatalog: () => void;
+}
+
+/**
+ * Three swipeable introduction pages after registration. A horizontal paging list rather than a native
+ * pager, so that the same code pages on the device and in the web preview.
+ */
+export function OnboardingScreen({ goToCatalog }: OnboardingScreenProps) {
+  const settings = useAtomValue(userSettingsServiceProvider);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const [current, setCurrent] = useState(0);
+  const list = useRef<FlatList<PageContent>>(null);
+  const shown = useRef(true);
+  const animation = useRef<number | null>(null);
+  const isLast = current === pages.length - 1;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (animation.current !== null) cancelAnimationFrame(animation.current);
+    };
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    setCurrent(Math.max(0, Math.min(pages.length - 1, index)));
+  };
+
+  // The list's own animated scroll has a fixed platform duration; this one takes 350 ms on both.
+  const animateToPage = (index: number) => {
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    const from = current * pageWidth;
+    const to = index * pageWidth;
+    const started = Date.now();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - started) / pageChangeMs);
+      list.current?.scrollToOffset({ offset: from + (to - from) * easeInOut(t), animated: false });
+      if (t < 1) {
+        animation.current = requestAnimationFrame(step);
+      } else {
+        animation.current = null;
+        setCurrent(index);
+      }
+    };
+    animation.current = requestAnimationFrame(step);
+  };
+
+  const finish = useCallback(async () => {
+    try {
+      await settings.setBool(StorageKeys.onboardingComplete, true);
+    } catch (error) {
+      // Nothing reads the flag yet; a failed write must not keep the user on the last page.
+      console.log(`[Onboarding] Could not store the completion: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (shown.current) goToCatalog();
+  }, [settings, goToCatalog]);
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <FlatList
+        ref={list}
+        data={pages}
+        keyExtractor={(p) => p.key}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        renderItem={({ item }) => <OnboardingPage visual={item.visual} title={item.title} body={item.body} width={pageWidth} />}
+        style={styles.pages}
+        testID="onboarding.pages"
+      />
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <PageIndicator count={pages.length} current={current} />
+        <Button
+          mode="contained"
+          onPress={() => (isLast ? void finish() : animateToPage(current + 1))}
+          style={styles.mainButton}
+          contentStyle={styles.mainButtonContent}
+          accessibilityLabel={isLast ? "Los geht's" : 'Weiter'}
+        >
+          {isLast ? "Los geht's" : 'Weiter'}
+        </Button>
+        <View style={styles.skipRow}>
+          {!isLast && (
+            <Button mode="text" onPress={() => void finish()} accessibilityLabel="Überspringen">
+              Überspringen
+            </Button>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pages: { flex: 1 },
+  bottom: { paddingHorizontal: 24 },
+  mainButton: { marginTop: 24, alignSelf: 'stretch' },
+  mainButtonContent: { height: 52 },
+  skipRow: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
