@@ -2,7 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { createAppStore, override } from '@/core/providers/container';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
-import type { SqlConnection, SqliteDriver } from '@/platform/sqlite/sqlite-driver';
+import { isUniqueConstraintError, type SqlConnection, type SqliteDriver } from '@/platform/sqlite/sqlite-driver';
 import { creationStatements, wipeOrder } from './database-schema';
 import { EncryptionKeyService } from './encryption-key-service';
 import { databaseName, LocalDatabase } from './local-database';
@@ -206,6 +206,20 @@ describe('LocalDatabase', () => {
 
       expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 1));
     });
+  });
+});
+
+describe('isUniqueConstraintError', () => {
+  it.each([
+    ['a second item for the same collection and question', "INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES ('c', 'q', 'm', 't', 1)", true],
+    ['a second row with the same primary key', "INSERT INTO cached_catalog VALUES ('c1', '{}', 1)", true],
+    ['a missing required value', "INSERT INTO cached_catalog (id) VALUES ('c2')", false],
+  ])('%s', async (_case, sql, unique) => {
+    const db = await localDatabase().database();
+    await db.exec("INSERT INTO cached_catalog VALUES ('c1', '{}', 1); INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES ('c', 'q', 'm', 't', 1)");
+    const error = await db.exec(sql).then(() => null, (e: unknown) => e);
+    expect(error).not.toBeNull();
+    expect(isUniqueConstraintError(error)).toBe(unique);
   });
 });
 
