@@ -122,8 +122,11 @@ export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthFi
   );
 });
 
-/** The eye button of a password field: open eye while the text is hidden. */
-export function PasswordToggle({ hidden, disabled, onToggle }: { hidden: boolean; disabled: boolean; onToggle: () => void }) {
+/**
+ * The eye button of a password field: open eye while the text is hidden. A plain function, not a
+ * component: the field only places adornments whose element type is its own icon.
+ */
+export function passwordToggle({ hidden, disabled, onToggle }: { hidden: boolean; disabled: boolean; onToggle: () => void }) {
   return (
     <TextInput.Icon
       icon={hidden ? 'eye-outline' : 'eye-off-outline'}

@@ -10,7 +10,7 @@ import {
   validateNewPassword,
   validatePasswordConfirmation,
 } from '../auth-validators';
-import { AuthErrorBox, AuthField, GoogleButton, OrDivider, PasswordToggle, SubmitButton, SwitchAuthPageButton } from './auth-form-parts';
+import { AuthErrorBox, AuthField, GoogleButton, OrDivider, passwordToggle, SubmitButton, SwitchAuthPageButton } from './auth-form-parts';
 
 export interface RegisterFormProps {
   state: AuthState;
@@ -124,7 +124,7 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationRef.current?.focus()}
-            trailing={<PasswordToggle hidden={passwordHidden} disabled={busy} onToggle={() => setPasswordHidden((h) => !h)} />}
+            trailing={passwordToggle({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
           />
         )}
       />
@@ -149,7 +149,7 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={onSubmit}
-            trailing={<PasswordToggle hidden={confirmationHidden} disabled={busy} onToggle={() => setConfirmationHidden((h) => !h)} />}
+            trailing={passwordToggle({ hidden: confirmationHidden, disabled: busy, onToggle: () => setConfirmationHidden((h) => !h) })}
           />
         )}
       />

@@ -4,7 +4,7 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { Text } from 'react-native-paper';
 import type { AuthState } from '../auth-state';
 import { validateEmail, validateSignInPassword } from '../auth-validators';
-import { AuthErrorBox, AuthField, GoogleButton, OrDivider, PasswordToggle, SubmitButton, SwitchAuthPageButton } from './auth-form-parts';
+import { AuthErrorBox, AuthField, GoogleButton, OrDivider, passwordToggle, SubmitButton, SwitchAuthPageButton } from './auth-form-parts';
 
 export interface SignInFormProps {
   state: AuthState;
@@ -84,7 +84,7 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={onSubmit}
-            trailing={<PasswordToggle hidden={passwordHidden} disabled={busy} onToggle={() => setPasswordHidden((h) => !h)} />}
+            trailing={passwordToggle({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
           />
         )}
       />
