@@ -1,0 +1,400 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AccountStore, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
+import { loadSampleContent, type SampleContent } from './content';
+import { createStaticHandler } from './static-files';
+
+export interface DevBackendOptions {
+  /** 0 (default) picks a free port. */
+  port?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Default 900. */
+  accessTokenTtlSeconds?: number;
+  /** A web export to serve at "/", with client-route fallback to index.html. */
+  staticDir?: string;
+  /** Key for the development Google identity tokens; without it every Google token is refused. */
+  googleDevKey?: string;
+  /** One line per request (method, path, status); never bodies or headers. Default: silent. */
+  log?: (line: string) => void;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  headers: Record<string, string | undefined>;
+  /** The decoded JSON body, the raw text when it is no JSON, undefined when empty. */
+  body: unknown;
+}
+
+export type CatalogMode = 'normal' | 'empty' | 'malformed' | { status: number; body?: unknown };
+
+export interface DevBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Every request to "/api/..." and "/health", in arrival order. */
+  requests: RecordedRequest[];
+  control: {
+    setHealthFailing(failing: boolean): void;
+    /** A given body is sent as it is (no envelope); without one the status comes with a problem body. */
+    setCatalogMode(mode: CatalogMode): void;
+    /** The account's tokens stay valid, so its next profile request can answer 404. */
+    deleteUser(email: string): void;
+    createUser(input: { email: string; password: string; displayName: string }): void;
+    signGoogleIdToken(claims: { email: string; name: string; sub?: string }): string;
+    expireAccessTokens(): void;
+    /** The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists (default none). */
+    setQuarantinedIds(ids: (string | number)[]): void;
+  };
+}
+
+interface Reply {
+  status: number;
+  body?: unknown;
+  problem?: boolean;
+  headers?: Record<string, string>;
+}
+
+interface RequestContext {
+  body: unknown;
+  params: string[];
+  accessToken: string;
+  accountId: string;
+}
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  authenticated: boolean;
+  handle(context: RequestContext): Reply | Promise<Reply>;
+}
+
+const maxBodyBytes = 1024 * 1024;
+
+const titles: Record<number, string> = {
+  400: 'Ungültige Anfrage',
+  401: 'Nicht autorisiert',
+  403: 'Zugriff verweigert',
+  404: 'Nicht gefunden',
+  405: 'Methode nicht erlaubt',
+  409: 'Konflikt',
+  413: 'Anfrage zu groß',
+  422: 'Ungültige Eingabe',
+  500: 'Serverfehler',
+  502: 'Fehlerhaftes Gateway',
+  503: 'Dienst nicht verfügbar',
+  504: 'Gateway-Zeitüberschreitung',
+};
+
+const data = (value: unknown, status = 200): Reply => ({ status, body: { data: value } });
+const problem = (status: number, detail: string): Reply => ({
+  status,
+  problem: true,
+  body: { title: titles[status] ?? 'Fehler', status, detail },
+});
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function asObject(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** The first rule a registration breaks, as the German text the app shows. */
+function registrationProblem(email: unknown, password: unknown, displayName: unknown): string | undefined {
+  if (typeof email !== 'string' || !emailPattern.test(email.trim())) return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  if (typeof password !== 'string' || password.length < 8) return 'Das Passwort muss mindestens 8 Zeichen lang sein.';
+  if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password)) {
+    return 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.';
+  }
+  if (typeof displayName !== 'string' || displayName.trim().length < 2) return 'Der Anzeigename muss mindestens 2 Zeichen lang sein.';
+  if (displayName.trim().length > 50) return 'Der Anzeigename darf maximal 50 Zeichen lang sein.';
+  return undefined;
+}
+
+const publicUser = (account: Account) => ({ id: account.id, email: account.email, displayName: account.displayName });
+const authResponse = (account: Account, tokens: TokenTriple) => ({ ...tokens, user: publicUser(account) });
+
+// Items that break the catalogue item JSON: missing required keys and a number where a text belongs.
+const malformedCatalog = [
+  { licenseTrackId: 'drohne-a1-a3', name: 'Drohnenführerschein A1/A3' },
+  { licenseTrackId: 42, name: 'Fischereischein', description: 'Ohne Typ', moduleCount: '3' },
+];
+
+function recordHeaders(req: IncomingMessage): Record<string, string | undefined> {
+  const headers: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(req.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  return headers;
+}
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        resolve(undefined);
+        req.removeAllListeners('data');
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
+  if (reply.status === 204 || reply.body === undefined) {
+    res.writeHead(reply.status, headers);
+    res.end();
+    return;
+  }
+  headers['Content-Type'] = reply.problem ? 'application/problem+json; charset=utf-8' : 'application/json; charset=utf-8';
+  res.writeHead(reply.status, headers);
+  res.end(JSON.stringify(reply.body));
+}
+
+function bearerToken(req: IncomingMessage): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
+  return match?.[1];
+}
+
+/** An in-memory stand-in for the backend's JSON API, for tests and the web preview. */
+export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
+  const accounts = new AccountStore(options.accessTokenTtlSeconds ?? 900);
+  const content: SampleContent = loadSampleContent();
+  const requests: RecordedRequest[] = [];
+  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
+  const log = options.log ?? (() => {});
+  let healthFailing = false;
+  let catalogMode: CatalogMode = 'normal';
+  let quarantinedIds: (string | number)[] = [];
+
+  const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
+
+  const routes: Route[] = [
+    {
+      method: 'GET',
+      pattern: /^\/health$/,
+      authenticated: false,
+      handle: () => (healthFailing ? problem(503, 'Der Dienst ist vorübergehend nicht erreichbar.') : { status: 200, body: { status: 'ok' } }),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/auth\/register$/,
+      authenticated: false,
+      handle: async ({ body }) => {
+        const { email, password, displayName } = asObject(body);
+        const invalid = registrationProblem(email, password, displayName);
+        if (invalid) return problem(422, invalid);
+        const conflict = problem(409, 'Für diese E-Mail-Adresse gibt es bereits ein Konto.');
+        if (accounts.findByEmail(email as string)) return conflict;
+        const passwordHash = await hashPassword(password as string);
+        // A second registration of the same address may have finished while hashing.
+        if (accounts.findByEmail(email as string)) return conflict;
+        return data(tokensFor(accounts.add({ email: email as string, displayName: displayName as string, passwordHash })), 201);
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/auth\/login$/,
+      authenticated: false,
+      handle: async ({ body }) => {
+        const { email, password } = asObject(body);
+        if (typeof email !== 'string' || typeof password !== 'string') {
+          return problem(422, 'Bitte gib deine E-Mail-Adresse und dein Passwort ein.');
+        }
+        const account = await accounts.checkPassword(email, password);
+        return account ? data(tokensFor(account)) : problem(401, 'E-Mail-Adresse oder Passwort ist falsch.');
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/auth\/google$/,
+      authenticated: false,
+      handle: ({ body }) => {
+        const claims = verifyGoogleIdToken(options.googleDevKey, asObject(body).idToken);
+        if (!claims || !emailPattern.test(claims.email)) return problem(401, 'Die Google-Anmeldung ist ungültig oder abgelaufen.');
+        const account = accounts.findByEmail(claims.email) ?? accounts.add({ email: claims.email, displayName: claims.name });
+        return data(tokensFor(account));
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/auth\/refresh$/,
+      authenticated: false,
+      handle: ({ body }) => {
+        const { refreshToken } = asObject(body);
+        const rotated = typeof refreshToken === 'string' ? accounts.rotate(refreshToken) : undefined;
+        return rotated
+          ? data(authResponse(rotated.account, rotated.tokens))
+          : problem(401, 'Die Sitzung ist abgelaufen. Bitte melde dich erneut an.');
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/auth\/logout$/,
+      authenticated: true,
+      handle: ({ body, accessToken, accountId }) => {
+        const { refreshToken } = asObject(body);
+        accounts.revoke(accountId, accessToken, typeof refreshToken === 'string' ? refreshToken : undefined);
+        return { status: 204 };
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/api\/me\/profile$/,
+      authenticated: true,
+      handle: ({ accountId }) => {
+        const account = accounts.findById(accountId);
+        if (!account) return problem(404, 'Benutzer nicht gefunden.');
+        return data({ ...publicUser(account), memberSince: account.createdAt, createdAt: account.createdAt });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/api\/catalog$/,
+      authenticated: true,
+      handle: () => {
+        if (catalogMode === 'normal') return data(content.catalog);
+        if (catalogMode === 'empty') return data([]);
+        if (catalogMode === 'malformed') return data(malformedCatalog);
+        if (catalogMode.body !== undefined) return { status: catalogMode.status, body: catalogMode.body };
+        return problem(catalogMode.status, 'Der Katalog kann gerade nicht geladen werden.');
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/api\/licenses\/([^/]+)\/modules$/,
+      authenticated: true,
+      handle: ({ params: [trackId] }) => {
+        const modules = content.modulesByTrack[trackId];
+        return modules ? data(modules) : problem(404, 'Lizenz nicht gefunden.');
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/api\/modules\/([^/]+)\/questions$/,
+      authenticated: true,
+      handle: ({ params: [moduleId] }) => {
+        const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
+        return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/api\/dmca\/quarantined-ids$/,
+      authenticated: true,
+      handle: () => data(quarantinedIds),
+    },
+  ];
+
+  async function answerApi(req: IncomingMessage, pathname: string): Promise<Reply> {
+    const method = req.method ?? 'GET';
+    const raw = await readBody(req);
+    let body: unknown;
+    let badJson = false;
+    if (raw) {
+      try {
+        body = JSON.parse(raw);
+      } catch {
+        body = raw;
+        badJson = true;
+      }
+    }
+    requests.push({ method, path: pathname, headers: recordHeaders(req), body });
+    if (raw === undefined) return problem(413, 'Die Anfrage ist zu groß.');
+    if (badJson) return problem(400, 'Der Inhalt der Anfrage ist kein gültiges JSON.');
+
+    const matching = routes.filter((route) => route.pattern.test(pathname));
+    if (matching.length === 0) return problem(404, 'Diesen Endpunkt gibt es nicht.');
+    const route = matching.find((r) => r.method === method);
+    if (!route) {
+      return { ...problem(405, 'Diese Methode ist hier nicht erlaubt.'), headers: { Allow: matching.map((r) => r.method).join(', ') } };
+    }
+    let params: string[];
+    try {
+      params = (route.pattern.exec(pathname) ?? []).slice(1).map(decodeURIComponent);
+    } catch {
+      return problem(404, 'Diesen Endpunkt gibt es nicht.');
+    }
+    let accessToken = '';
+    let accountId = '';
+    if (route.authenticated) {
+      accessToken = bearerToken(req) ?? '';
+      accountId = accounts.authenticate(accessToken) ?? '';
+      if (!accountId) {
+        return { ...problem(401, 'Nicht angemeldet oder Sitzung abgelaufen.'), headers: { 'WWW-Authenticate': 'Bearer' } };
+      }
+    }
+    return route.handle({ body, params, accessToken, accountId });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const isApi = pathname === '/health' || pathname === '/api' || pathname.startsWith('/api/');
+    if (!isApi && serveStatic) {
+      await serveStatic(req, res, pathname);
+      log(`${req.method} ${pathname} ${res.statusCode}`);
+      return;
+    }
+    const reply = isApi ? await answerApi(req, pathname) : problem(404, 'Diesen Endpunkt gibt es nicht.');
+    sendReply(res, reply);
+    log(`${req.method} ${pathname} ${reply.status}`);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`${req.method} ${req.url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendReply(res, problem(500, 'Ein interner Fehler ist aufgetreten.'));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { address, port } = server.address() as AddressInfo;
+  const host = address.includes(':') ? `[${address}]` : address;
+
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+    control: {
+      setHealthFailing: (failing) => {
+        healthFailing = failing;
+      },
+      setCatalogMode: (mode) => {
+        catalogMode = mode;
+      },
+      deleteUser: (email) => accounts.delete(email),
+      createUser: ({ email, password, displayName }) => {
+        accounts.add({ email, displayName, passwordHash: hashPasswordSync(password) });
+      },
+      signGoogleIdToken: (claims) => {
+        if (!options.googleDevKey) throw new Error('createDevBackend needs googleDevKey to sign Google tokens');
+        return signGoogleIdToken(options.googleDevKey, claims);
+      },
+      expireAccessTokens: () => accounts.expireAccessTokens(),
+      setQuarantinedIds: (ids) => {
+        quarantinedIds = [...ids];
+      },
+    },
+  };
+}
