@@ -1,0 +1,119 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useNotifier } from '@/core/providers/react';
+import { AnimatedListItem } from '@/core/widgets/animated-list-item';
+import { EmptyView } from '@/core/widgets/empty-view';
+import { ErrorView } from '@/core/widgets/error-view';
+import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
+import { authNotifierProvider } from '@/features/auth/providers';
+import type { CatalogItem } from '../domain/catalog-item';
+import { catalogNotifierProvider } from '../providers';
+import { CatalogItemCard } from './components/catalog-item-card';
+import type { CatalogLoaded } from './catalog-state';
+
+const logo = require('../../../../assets/images/logo_small.png');
+
+/** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
+export function CatalogScreen() {
+  const value = useAtomValue(catalogNotifierProvider);
+  const catalog = useNotifier(catalogNotifierProvider);
+  const auth = useNotifier(authNotifierProvider);
+  const router = useRouter();
+
+  const retry = useCallback(() => catalog.retry(), [catalog]);
+  const open = useCallback((item: CatalogItem) => router.push({ pathname: '/license/[id]', params: { id: item.id } }), [router]);
+
+  let body;
+  if (value.kind === 'loading') {
+    body = <SkeletonLoader itemCount={3} />;
+  } else if (value.kind === 'error') {
+    body = <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={retry} />;
+  } else {
+    const state = value.value;
+    switch (state.kind) {
+      case 'empty':
+        body = <EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />;
+        break;
+      case 'error':
+        body = (
+          <ErrorView
+            message={state.message}
+            isRetryable={state.isRetryable}
+            onRetry={retry}
+            onReLogin={() => void auth.signOut()}
+          />
+        );
+        break;
+      case 'loaded':
+        body = <_TrackList state={state} onRefresh={retry} onOpen={open} />;
+        break;
+    }
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text variant="titleLarge" style={styles.title}>
+          Quendral
+        </Text>
+      </Appbar.Header>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function _TrackList({
+  state,
+  onRefresh,
+  onOpen,
+}: {
+  state: CatalogLoaded;
+  onRefresh: () => Promise<void>;
+  onOpen: (item: CatalogItem) => void;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await onRefresh();
+    if (shown.current) setRefreshing(false);
+  }, [onRefresh]);
+
+  return (
+    <FlatList
+      data={state.items}
+      // The backend may list a track twice; both entries are shown, so the id alone is no key.
+      keyExtractor={(item, index) => `${index}:${item.id}`}
+      renderItem={({ item, index }) => (
+        <AnimatedListItem index={index}>
+          <CatalogItemCard item={item} onPress={() => onOpen(item)} />
+        </AnimatedListItem>
+      )}
+      ItemSeparatorComponent={_Gap}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="catalog.list"
+    />
+  );
+}
+
+const _Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  logo: { height: 32, width: 32, marginLeft: 8, marginRight: 12 },
+  title: { fontWeight: '900' },
+  body: { flex: 1 },
+  list: { padding: 16 },
+  gap: { height: 16 },
+});

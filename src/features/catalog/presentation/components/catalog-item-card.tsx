@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
+import { AppTheme } from '@/core/theme/app-theme';
+import { iconForLicenseType } from '@/core/widgets/icon-for-license-type';
+import type { CatalogItem } from '../../domain/catalog-item';
+
+/** One German line about the licence type; the card does not show the backend's own description. */
+function _shortDescription(type: string): string {
+  switch (type.toLowerCase()) {
+    case 'drone':
+      return 'Fliegen von Drohnen bis 25 kg';
+    case 'boating':
+    case 'boat':
+      return 'Sportboote auf Binnengewässern';
+    case 'fishing':
+      return 'Angeln in deutschen Gewässern';
+    default:
+      return 'Theoretische Prüfungsvorbereitung';
+  }
+}
+
+const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : 'Module'}`;
+
+/** `color` at `opacity` as #RRGGBBAA; the accent colours are #RRGGBB. */
+const withOpacity = (color: string, opacity: number) =>
+  `${color.slice(0, 7)}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
+
+export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress: () => void }) {
+  const theme = useTheme();
+  const accent = AppTheme.accentForType(item.type);
+  const moduleText = moduleCountText(item.moduleCount);
+  return (
+    <Card
+      mode="outlined"
+      onPress={onPress}
+      testID="catalog.list.item"
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <LinearGradient
+          colors={[accent, withOpacity(accent, 0.7)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.tile, { shadowColor: accent }]}
+        >
+          <MaterialIcons name={iconForLicenseType(item.type)} size={28} color="#FFFFFF" />
+        </LinearGradient>
+        <View style={styles.column}>
+          <Text variant="titleMedium" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {item.name}
+          </Text>
+          <Text
+            variant="bodySmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {_shortDescription(item.type)}
+          </Text>
+          <View style={[styles.pill, { backgroundColor: withOpacity(accent, 0.12) }]}>
+            <Text variant="labelSmall" style={[styles.pillText, { color: accent }]}>
+              {moduleText}
+            </Text>
+          </View>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  tile: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  column: { flex: 1, gap: 4 },
+  name: { fontWeight: '700' },
+  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginTop: 4 },
+  pillText: { fontWeight: '600' },
+});
