@@ -1,0 +1,107 @@
+import { NetworkError, ServerError } from '@/core/error/app-error';
+import { JsonReadError } from '@/core/error/json-read-error';
+import { Failure, Success } from '@/core/error/result';
+import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { createAppStore, override, type Store } from '@/core/providers/container';
+import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
+import { createDevBackend, type DevBackend } from '@dev-backend/server';
+import { loadSampleContent } from '@dev-backend/content';
+import type { CatalogRepository } from '../domain/catalog-repository';
+import { catalogLocalDataSourceProvider, catalogRepositoryProvider } from '../providers';
+import { catalogJson } from '../testing/catalog-fixtures';
+import { CatalogRepositoryImpl } from './catalog-repository-impl';
+import { CatalogRemoteDataSource } from './catalog-remote-data-source';
+
+const sampleIds = loadSampleContent().catalog.map((entry) => entry.licenseTrackId);
+const account = { email: 'katalog@example.de', password: 'Geheim123', displayName: 'Kim Katalog' };
+
+let backend: DevBackend;
+let env: ReturnType<typeof createTestDatabaseEnv>;
+let store: Store;
+let repository: CatalogRepository;
+let online: boolean;
+
+/** Nothing listens on the backend's port any more: requests fail with a connection error. */
+async function goOffline() {
+  online = false;
+  await backend.close();
+}
+
+/** Signs in through the API and keeps the tokens where the HTTP client looks for them. */
+async function signIn() {
+  backend.control.createUser(account);
+  const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
+  await store.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
+}
+
+const cachedIds = async () => (await store.get(catalogLocalDataSourceProvider)!.getCachedCatalog())?.map((d) => d.licenseTrackId) ?? null;
+const ids = (result: Awaited<ReturnType<CatalogRepository['getCatalog']>>) => (result instanceof Success ? result.data.map((i) => i.id) : result);
+
+beforeEach(async () => {
+  backend = await createDevBackend();
+  online = true;
+  env = createTestDatabaseEnv();
+  store = createAppStore([...env.overrides, override(environmentProvider, { environment: 'dev', baseUrl: backend.url })]);
+  await signIn();
+  repository = store.get(catalogRepositoryProvider);
+});
+afterEach(async () => {
+  if (online) await backend.close();
+  env.remove();
+});
+
+describe('CatalogRepositoryImpl against the dev backend and the encrypted database', () => {
+  it('returns the online list in the order received and caches it', async () => {
+    expect(ids(await repository.getCatalog())).toEqual(sampleIds);
+    expect(await cachedIds()).toEqual(sampleIds);
+  });
+
+  it('answers from the cache when the backend is unreachable', async () => {
+    const online = await repository.getCatalog();
+    await goOffline();
+    await expect(repository.getCatalog()).resolves.toEqual(online);
+  });
+
+  it('gives the network failure when the backend is unreachable and nothing is cached', async () => {
+    await goOffline();
+    const result = await repository.getCatalog();
+    expect(result).toBeInstanceOf(Failure);
+    expect((result as Failure).error).toBeInstanceOf(NetworkError);
+  });
+
+  it('shows a server error even when a cached copy exists', async () => {
+    await repository.getCatalog();
+    backend.control.setCatalogMode({ status: 500 });
+    const result = await repository.getCatalog();
+    expect((result as Failure).error).toEqual(new ServerError(500, 'Der Katalog kann gerade nicht geladen werden.'));
+    expect(await cachedIds()).toEqual(sampleIds);
+  });
+
+  it('empties the cache for an empty online list', async () => {
+    await repository.getCatalog();
+    backend.control.setCatalogMode('empty');
+    await expect(repository.getCatalog()).resolves.toEqual(new Success([]));
+    expect(await cachedIds()).toBeNull();
+  });
+
+  it('lets a malformed body through as a programming error and keeps the cache', async () => {
+    await repository.getCatalog();
+    backend.control.setCatalogMode('malformed');
+    await expect(repository.getCatalog()).rejects.toThrow(JsonReadError);
+    expect(await cachedIds()).toEqual(sampleIds);
+  });
+
+  it('shows both entries of a duplicated track id while the failed cache write keeps the old copy', async () => {
+    await repository.getCatalog();
+    backend.control.setCatalogMode({ status: 200, body: { data: [catalogJson.boat, catalogJson.boat] } });
+    expect(ids(await repository.getCatalog())).toEqual(['track-boat', 'track-boat']);
+    expect(await cachedIds()).toEqual(sampleIds);
+  });
+
+  it('works online without a local database and has no fallback then', async () => {
+    const uncached = new CatalogRepositoryImpl(new CatalogRemoteDataSource(store.get(httpClientProvider)), null);
+    expect(ids(await uncached.getCatalog())).toEqual(sampleIds);
+    await goOffline();
+    expect(((await uncached.getCatalog()) as Failure).error).toBeInstanceOf(NetworkError);
+  });
+});
