@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useNotifier } from '@/core/providers/react';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { ErrorView } from '@/core/widgets/error-view';
@@ -22,6 +24,7 @@ export function CatalogScreen() {
   const catalog = useNotifier(catalogNotifierProvider);
   const auth = useNotifier(authNotifierProvider);
   const router = useRouter();
+  const theme = useAppTheme();
 
   const retry = useCallback(() => catalog.retry(), [catalog]);
   const open = useCallback((item: CatalogItem) => router.push({ pathname: '/license/[id]', params: { id: item.id } }), [router]);
@@ -55,9 +58,9 @@ export function CatalogScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text variant="titleLarge" style={styles.title}>
+        <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>
       </Appbar.Header>
@@ -112,7 +115,7 @@ const _Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   logo: { height: 32, width: 32, marginLeft: 8, marginRight: 12 },
-  title: { fontWeight: '900' },
+  title: font('800'),
   body: { flex: 1 },
   list: { padding: 16 },
   gap: { height: 16 },

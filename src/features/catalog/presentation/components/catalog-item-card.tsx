@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
-import { AppTheme } from '@/core/theme/app-theme';
+import { Card, Text } from 'react-native-paper';
+import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
 import { iconForLicenseType } from '@/core/widgets/icon-for-license-type';
 import type { CatalogItem } from '../../domain/catalog-item';
 
@@ -23,24 +25,20 @@ function _shortDescription(type: string): string {
 
 const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : 'Module'}`;
 
-/** `color` at `opacity` as #RRGGBBAA; the accent colours are #RRGGBB. */
-const withOpacity = (color: string, opacity: number) =>
-  `${color.slice(0, 7)}${Math.round(opacity * 255).toString(16).padStart(2, '0')}`;
-
 export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const accent = AppTheme.accentForType(item.type);
   const moduleText = moduleCountText(item.moduleCount);
   return (
     <Card
-      mode="outlined"
+      mode="contained"
       onPress={onPress}
       testID="catalog.list.item"
-      style={styles.card}
+      style={theme.app.card}
     >
       <View style={styles.row}>
         <LinearGradient
-          colors={[accent, withOpacity(accent, 0.7)]}
+          colors={[accent, colorAt(accent, 70)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.tile, { shadowColor: accent }]}
@@ -59,7 +57,7 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
           >
             {_shortDescription(item.type)}
           </Text>
-          <View style={[styles.pill, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <View style={[styles.pill, { backgroundColor: colorAt(accent, 12) }]}>
             <Text variant="labelSmall" style={[styles.pillText, { color: accent }]}>
               {moduleText}
             </Text>
@@ -72,7 +70,6 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   tile: {
     width: 56,
@@ -86,7 +83,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   column: { flex: 1, gap: 4 },
-  name: { fontWeight: '700' },
+  name: font('700'),
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginTop: 4 },
-  pillText: { fontWeight: '600' },
+  pillText: font('600'),
 });

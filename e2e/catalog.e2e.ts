@@ -1,0 +1,45 @@
+import { openPreview, type Preview } from './support';
+
+const account = { email: 'katalog@example.de', password: 'Geheim123', displayName: 'Kim Katalog' };
+const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein See'];
+
+let preview: Preview;
+beforeAll(async () => {
+  preview = await openPreview();
+  preview.backend.control.createUser(account);
+});
+afterAll(() => preview.close());
+
+const cardNames = async () => {
+  const cards = preview.page.getByTestId('catalog.list.item');
+  await cards.first().waitFor();
+  const names: string[] = [];
+  for (const card of await cards.all()) names.push((await card.innerText()).split('\n')[0]);
+  return names;
+};
+
+test('after signing in the catalogue lists the tracks, and offline a reload shows the cached list', async () => {
+  const { page } = preview;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await page.goto(preview.url('/'));
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+
+  expect(await cardNames()).toEqual(sortedNames);
+  await page.getByText('Fliegen von Drohnen bis 25 kg').waitFor();
+  await page.getByText('3 Module').first().waitFor();
+  await page.waitForTimeout(800); // the cards' fade-in
+  await preview.screenshot('catalog-online');
+
+  // The catalogue request now fails as if the network were gone; everything else still answers.
+  await page.route('**/api/catalog', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  expect(await cardNames()).toEqual(sortedNames);
+  await page.waitForTimeout(800);
+  await preview.screenshot('catalog-offline-cached');
+
+  expect(errors).toEqual([]);
+});
