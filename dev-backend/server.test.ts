@@ -1,0 +1,386 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
+
+const googleDevKey = 'test-google-key';
+const account = { email: 'Lena.Berg@example.de', password: 'Sicher123', displayName: 'Lena Berg' };
+
+let backend: DevBackend;
+
+async function start(options: DevBackendOptions = {}) {
+  backend = await createDevBackend({ googleDevKey, ...options });
+  return backend;
+}
+
+afterEach(async () => {
+  await backend?.close();
+});
+
+interface Answer {
+  status: number;
+  headers: Headers;
+  body: any;
+}
+
+async function call(method: string, path: string, options: { body?: unknown; token?: string } = {}): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const response = await fetch(backend.url + path, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, body: text ? JSON.parse(text) : undefined };
+}
+
+const register = (input: object = account) => call('POST', '/api/auth/register', { body: input });
+const login = (email = account.email, password = account.password) => call('POST', '/api/auth/login', { body: { email, password } });
+
+async function signedIn(): Promise<{ accessToken: string; refreshToken: string }> {
+  backend.control.createUser(account);
+  return (await login()).body.data;
+}
+
+describe('accounts', () => {
+  it('registers, signs in with any letter case of the e-mail and reads the profile', async () => {
+    await start();
+    const registered = await register();
+    expect(registered.status).toBe(201);
+    const auth = registered.body.data;
+    expect(Object.keys(auth)).toEqual(['accessToken', 'refreshToken', 'expiresAt', 'user']);
+    expect(auth.user).toEqual({ id: expect.any(String), email: account.email, displayName: account.displayName });
+    expect(new Date(auth.expiresAt).toISOString()).toBe(auth.expiresAt);
+
+    const signedInAgain = await login(account.email.toUpperCase());
+    expect(signedInAgain.status).toBe(200);
+    expect(signedInAgain.body.data.user.id).toBe(auth.user.id);
+    expect(signedInAgain.body.data.accessToken).not.toBe(auth.accessToken);
+
+    const profile = await call('GET', '/api/me/profile', { token: signedInAgain.body.data.accessToken });
+    expect(profile.status).toBe(200);
+    expect(profile.body.data).toEqual({
+      ...auth.user,
+      memberSince: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      createdAt: profile.body.data.memberSince,
+    });
+  });
+
+  it('refuses a taken e-mail in another letter case with 409 and a German detail', async () => {
+    await start();
+    await register();
+    const again = await register({ ...account, email: account.email.toLowerCase() });
+    expect(again.status).toBe(409);
+    expect(again.body.detail).toBe('Für diese E-Mail-Adresse gibt es bereits ein Konto.');
+    expect(again.headers.get('content-type')).toMatch(/^application\/problem\+json/);
+  });
+
+  it.each([
+    ['no body at all', undefined, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
+    ['an e-mail without domain', { ...account, email: 'lena@' }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
+    ['a short password', { ...account, password: 'Ab1' }, 'Das Passwort muss mindestens 8 Zeichen lang sein.'],
+    ['a password without digit', { ...account, password: 'SicherSicher' }, 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.'],
+    ['a one-letter display name', { ...account, displayName: ' L ' }, 'Der Anzeigename muss mindestens 2 Zeichen lang sein.'],
+    ['a display name of 51 letters', { ...account, displayName: 'x'.repeat(51) }, 'Der Anzeigename darf maximal 50 Zeichen lang sein.'],
+  ])('answers a registration with %s with 422', async (_case, body, detail) => {
+    await start();
+    const answer = await call('POST', '/api/auth/register', { body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toBe(detail);
+  });
+
+  it.each([
+    ['a wrong password', account.email, 'Falsch123'],
+    ['an unknown e-mail', 'niemand@example.de', account.password],
+  ])('answers a sign-in with %s with 401 and a German detail', async (_case, email, password) => {
+    await start();
+    backend.control.createUser(account);
+    const answer = await login(email, password);
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ title: 'Nicht autorisiert', status: 401, detail: 'E-Mail-Adresse oder Passwort ist falsch.' });
+  });
+
+  it('answers the profile of a deleted user with 404 "nicht gefunden"', async () => {
+    await start();
+    const { accessToken } = await signedIn();
+    backend.control.deleteUser(account.email.toLowerCase());
+    const answer = await call('GET', '/api/me/profile', { token: accessToken });
+    expect(answer.status).toBe(404);
+    expect(answer.body.detail).toBe('Benutzer nicht gefunden.');
+  });
+
+  it('answers malformed JSON with 400', async () => {
+    await start();
+    const response = await fetch(`${backend.url}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":' });
+    expect(response.status).toBe(400);
+    expect(backend.requests.at(-1)).toMatchObject({ method: 'POST', path: '/api/auth/login', body: '{"email":' });
+  });
+});
+
+describe('tokens', () => {
+  it('rotates refresh tokens: the new pair works, a used refresh token is refused', async () => {
+    await start();
+    const first = await signedIn();
+    const refreshed = await call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    expect(refreshed.status).toBe(200);
+    expect(Object.keys(refreshed.body.data)).toEqual(['accessToken', 'refreshToken', 'expiresAt', 'user']);
+    expect(refreshed.body.data.user.email).toBe(account.email);
+    expect((await call('GET', '/api/catalog', { token: refreshed.body.data.accessToken })).status).toBe(200);
+
+    const reused = await call('POST', '/api/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    expect(reused.status).toBe(401);
+    expect(reused.body.detail).toEqual(expect.any(String));
+    expect((await call('POST', '/api/auth/refresh', { body: { refreshToken: 'unbekannt' } })).status).toBe(401);
+    expect(backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/auth/refresh')).toHaveLength(3);
+  });
+
+  it('refuses every access token after expireAccessTokens, and a refresh gets a working one again', async () => {
+    await start();
+    const tokens = await signedIn();
+    backend.control.expireAccessTokens();
+    const expired = await call('GET', '/api/me/profile', { token: tokens.accessToken });
+    expect(expired.status).toBe(401);
+    expect(expired.headers.get('www-authenticate')).toBe('Bearer');
+    const refreshed = await call('POST', '/api/auth/refresh', { body: { refreshToken: tokens.refreshToken } });
+    expect((await call('GET', '/api/me/profile', { token: refreshed.body.data.accessToken })).status).toBe(200);
+  });
+
+  it('lets access tokens run out after accessTokenTtlSeconds', async () => {
+    await start({ accessTokenTtlSeconds: 1 });
+    const tokens = await signedIn();
+    const expiresAt = Date.parse((await login()).body.data.expiresAt);
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(1000);
+    expect((await call('GET', '/api/me/profile', { token: tokens.accessToken })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await call('GET', '/api/me/profile', { token: tokens.accessToken })).status).toBe(401);
+  });
+
+  it('logs out: revokes the given refresh token; needs a bearer', async () => {
+    await start();
+    const tokens = await signedIn();
+    expect((await call('POST', '/api/auth/logout', { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);
+    const loggedOut = await call('POST', '/api/auth/logout', { body: { refreshToken: tokens.refreshToken }, token: tokens.accessToken });
+    expect(loggedOut.status).toBe(204);
+    expect((await call('POST', '/api/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);
+
+    const other = (await login()).body.data;
+    expect((await call('POST', '/api/auth/logout', { token: other.accessToken })).status).toBe(204);
+  });
+});
+
+describe('Google sign-in', () => {
+  it('accepts a token signed with the key: creates the account once, then signs into it', async () => {
+    await start();
+    const idToken = backend.control.signGoogleIdToken({ email: 'max.muster@gmail.com', name: 'Max Muster' });
+    const first = await call('POST', '/api/auth/google', { body: { idToken } });
+    expect(first.status).toBe(200);
+    expect(first.body.data.user).toEqual({ id: expect.any(String), email: 'max.muster@gmail.com', displayName: 'Max Muster' });
+    const second = await call('POST', '/api/auth/google', { body: { idToken } });
+    expect(second.body.data.user.id).toBe(first.body.data.user.id);
+    // A Google-only account has no password to sign in with.
+    expect((await login('max.muster@gmail.com', 'Irgendwas1')).status).toBe(401);
+  });
+
+  it('signs into an existing e-mail account of the same address', async () => {
+    await start();
+    const { user } = (await register()).body.data;
+    const idToken = backend.control.signGoogleIdToken({ email: account.email.toLowerCase(), name: 'Anderer Name' });
+    expect((await call('POST', '/api/auth/google', { body: { idToken } })).body.data.user).toEqual(user);
+  });
+
+  it.each([
+    ['the empty text', () => ''],
+    ['garbage', () => 'kein.token'],
+    ['no idToken', () => undefined],
+    ['a token of another key', async () => {
+      const other = await createDevBackend({ googleDevKey: 'anderer-schluessel' });
+      const token = other.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' });
+      await other.close();
+      return token;
+    }],
+    ['a token with a changed payload', () => {
+      const [, signature] = backend.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' }).split('.');
+      const payload = Buffer.from(JSON.stringify({ email: 'chef@example.de', name: 'Chef', sub: '1', exp: 9e9 })).toString('base64url');
+      return `${payload}.${signature}`;
+    }],
+  ])('refuses %s with 401', async (_case, makeToken) => {
+    await start();
+    const idToken = await makeToken();
+    const answer = await call('POST', '/api/auth/google', { body: idToken === undefined ? {} : { idToken } });
+    expect(answer.status).toBe(401);
+    expect(answer.body.detail).toEqual(expect.any(String));
+  });
+
+  it('refuses every token when no key is configured', async () => {
+    const signer = await createDevBackend({ googleDevKey });
+    const idToken = signer.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' });
+    await signer.close();
+    await start({ googleDevKey: undefined });
+    expect((await call('POST', '/api/auth/google', { body: { idToken } })).status).toBe(401);
+    expect(() => backend.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' })).toThrow();
+  });
+});
+
+describe('content', () => {
+  const contentPaths = [
+    '/api/catalog',
+    '/api/licenses/drohne-a1-a3/modules',
+    '/api/modules/drohne-a1-a3-luftrecht/questions',
+    '/api/dmca/quarantined-ids',
+  ];
+
+  it.each(contentPaths)('GET %s needs a valid bearer token', async (path) => {
+    await start();
+    const tokens = await signedIn();
+    for (const token of [undefined, 'erfunden']) {
+      const refused = await call('GET', path, { token });
+      expect(refused.status).toBe(401);
+      expect(refused.body.detail).toEqual(expect.any(String));
+    }
+    const answer = await call('GET', path, { token: tokens.accessToken });
+    expect(answer.status).toBe(200);
+    expect(Array.isArray(answer.body.data)).toBe(true);
+  });
+
+  it('serves a track: catalogue entry, its modules, their questions', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const catalog = (await call('GET', '/api/catalog', { token })).body.data;
+    const drone = catalog.find((item: any) => item.type === 'drone');
+    expect(Object.keys(drone)).toEqual(['licenseTrackId', 'name', 'description', 'iconUrl', 'type', 'moduleCount']);
+
+    const modules = (await call('GET', `/api/licenses/${drone.licenseTrackId}/modules`, { token })).body.data;
+    expect(modules).toHaveLength(drone.moduleCount);
+    const questions = (await call('GET', `/api/modules/${modules[0].id}/questions`, { token })).body.data;
+    expect(questions).toHaveLength(modules[0].totalQuestionCount);
+    expect(questions[0]).toMatchObject({ moduleId: modules[0].id, licenseTrackId: drone.licenseTrackId });
+  });
+
+  it.each([
+    ['/api/licenses/unbekannt/modules', 'Lizenz nicht gefunden.'],
+    ['/api/modules/unbekannt/questions', 'Modul nicht gefunden.'],
+  ])('answers %s with 404 and a German detail', async (path, detail) => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const answer = await call('GET', path, { token });
+    expect(answer.status).toBe(404);
+    expect(answer.body.detail).toBe(detail);
+  });
+
+  it('lists the quarantined ids set through the control', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    backend.control.setQuarantinedIds(['drohne-a1-a3-luftrecht-q01', 17]);
+    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
+  });
+
+  it('answers in each catalogue mode', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const catalog = () => call('GET', '/api/catalog', { token });
+
+    backend.control.setCatalogMode('empty');
+    expect((await catalog()).body).toEqual({ data: [] });
+
+    backend.control.setCatalogMode('malformed');
+    const malformed = await catalog();
+    expect(malformed.status).toBe(200);
+    expect(malformed.body.data.every((item: any) => typeof item.licenseTrackId === 'string' && typeof item.iconUrl === 'string')).toBe(false);
+
+    backend.control.setCatalogMode({ status: 500 });
+    const failing = await catalog();
+    expect(failing.status).toBe(500);
+    expect(failing.body.detail).toEqual(expect.any(String));
+
+    backend.control.setCatalogMode({ status: 200, body: { items: [] } });
+    expect((await catalog()).body).toEqual({ items: [] });
+
+    backend.control.setCatalogMode('normal');
+    expect((await catalog()).body.data.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('health and recording', () => {
+  it('answers GET /health with ok, and 503 while failing', async () => {
+    await start();
+    expect(await call('GET', '/health')).toMatchObject({ status: 200, body: { status: 'ok' } });
+    backend.control.setHealthFailing(true);
+    expect((await call('GET', '/health')).status).toBe(503);
+    backend.control.setHealthFailing(false);
+    expect((await call('GET', '/health')).status).toBe(200);
+  });
+
+  it('records API requests in order with headers and bodies', async () => {
+    await start();
+    await call('GET', '/health');
+    await call('POST', '/api/auth/login?x=1', { body: { email: 'a@example.de', password: 'x' } });
+    await call('GET', '/api/catalog', { token: 'abc' });
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /health', 'POST /api/auth/login', 'GET /api/catalog']);
+    expect(backend.requests[1].body).toEqual({ email: 'a@example.de', password: 'x' });
+    expect(backend.requests[2].headers.authorization).toBe('Bearer abc');
+  });
+});
+
+describe('static web export', () => {
+  let base: string;
+  let dir: string;
+
+  beforeEach(() => {
+    base = mkdtempSync(path.join(tmpdir(), 'dev-backend-static-'));
+    dir = path.join(base, 'web');
+    mkdirSync(dir);
+    writeFileSync(path.join(base, 'secret.txt'), 'secret');
+    writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dir, 'wa-sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+    writeFileSync(path.join(dir, 'main.js'), 'console.log(1)');
+  });
+  afterEach(() => rmSync(base, { recursive: true, force: true }));
+
+  /** A raw request, so that paths like "/../" reach the server unnormalised. */
+  function rawGet(pathText: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET' }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/dashboard/track/1', 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/main.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/wa-sqlite.wasm', 'application/wasm', undefined],
+  ])('serves %s with the cross-origin isolation headers', async (pathText, contentType, body) => {
+    await start({ staticDir: dir });
+    const answer = await rawGet(pathText);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(contentType);
+    expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    if (body !== undefined) expect(answer.body).toBe(body);
+  });
+
+  it.each(['/missing.js', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt'])('answers %s with 404, not with a file outside', async (pathText) => {
+    await start({ staticDir: dir });
+    const answer = await rawGet(pathText);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('secret');
+  });
+
+  it('keeps API paths for the API and records no static requests', async () => {
+    await start({ staticDir: dir });
+    await rawGet('/index.html');
+    expect((await call('GET', '/api/catalog')).status).toBe(401);
+    expect((await call('GET', '/api/nicht-da')).status).toBe(404);
+    expect(backend.requests.map((r) => r.path)).toEqual(['/api/catalog', '/api/nicht-da']);
+  });
+});
