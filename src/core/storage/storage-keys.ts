@@ -5,6 +5,8 @@ export const StorageKeys = {
   expiresAt: 'auth_expires_at',
   cachedUser: 'auth_cached_user',
   passwordHash: 'auth_password_hash',
+  /** Survives sign-out: a sign-in of another user wipes the local tables. */
+  lastUserId: 'auth_last_user_id',
   dbEncryptionKey: 'db_encryption_key',
   themeMode: 'user_theme_mode',
   dailyGoal: 'user_daily_goal',

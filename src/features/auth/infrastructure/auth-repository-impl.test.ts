@@ -1,0 +1,278 @@
+import { AppError, NetworkError, UnknownError } from '@/core/error/app-error';
+import { Failure, Success, type Result } from '@/core/error/result';
+import { authTokenStorageProvider } from '@/core/network/providers';
+import type { Store } from '@/core/providers/container';
+import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
+import { mapAuthFailure } from '../application/auth-failure';
+import type { AuthRepository, AuthSession } from '../domain/auth-repository';
+import { AuthToken } from '../domain/auth-token';
+import { User } from '../domain/user';
+import { authLocalCacheProvider, authRemoteDataSourceProvider } from '../providers';
+import { accountEntries, alice, bob, createAuthTestStore, googleDevKey } from '../testing/auth-test-env';
+import { AuthRepositoryImpl, offlineLoginFailedText } from './auth-repository-impl';
+
+let backend: DevBackend;
+let store: Store;
+let secureStore: MemorySecureStore;
+let repository: AuthRepository;
+
+const now = new Date('2026-03-29T01:30:00+01:00').getTime();
+const offlineExpiry = new Date(now + 365 * 24 * 60 * 60 * 1000);
+
+function connectTo(url: string, stored?: Record<string, string>) {
+  ({ store, secureStore } = createAuthTestStore(url, { stored }));
+  repository = new AuthRepositoryImpl(
+    store.get(authRemoteDataSourceProvider),
+    store.get(authTokenStorageProvider),
+    store.get(authLocalCacheProvider),
+    () => now,
+  );
+}
+
+beforeEach(async () => {
+  backend = await createDevBackend({ googleDevKey });
+  backend.control.createUser(alice);
+  connectTo(backend.url);
+});
+// Some tests close it early to make the port unreachable.
+afterEach(() => backend.close().catch(() => {}));
+
+const session = (result: Result<AuthSession>) => (result as Success<AuthSession>).data;
+const error = (result: Result<unknown>) => (result as Failure).error;
+const googleToken = (email: string, name: string) => backend.control.signGoogleIdToken({ email, name });
+const signedInUser = (result: Result<AuthSession>) => session(result).user;
+
+/** Signs in online, then takes the backend away: later requests meet a closed port. */
+async function signInThenGoOffline(email = alice.email, password = alice.password) {
+  expect(await repository.signIn(email, password)).toBeInstanceOf(Success);
+  await backend.close();
+  secureStore.writes.length = 0;
+}
+
+describe('e-mail sign-in', () => {
+  it('stores the three tokens, then the cached user, then the check value, and returns the user and token', async () => {
+    const result = await repository.signIn(alice.email, alice.password);
+    const { user, token } = session(result);
+    expect(user).toEqual(new User(user.id, alice.email, alice.displayName));
+    expect(secureStore.writes).toEqual([
+      'set auth_access_token',
+      'set auth_refresh_token',
+      'set auth_expires_at',
+      'set auth_cached_user',
+      'set auth_password_hash',
+    ]);
+    const stored = accountEntries(secureStore);
+    expect(stored.auth_access_token).toBe(token.accessToken);
+    expect(token.expiresAt.getTime()).toBe(Date.parse(stored.auth_expires_at));
+    expect(JSON.parse(stored.auth_cached_user)).toEqual({ id: user.id, email: alice.email, displayName: alice.displayName });
+    expect(stored.auth_cached_user).toBe(`{"id":"${user.id}","email":"${alice.email}","displayName":"${alice.displayName}"}`);
+    expect(stored.auth_password_hash).not.toContain(alice.password);
+    expect(backend.requests[0]).toMatchObject({ path: '/api/auth/login', body: { email: alice.email, password: alice.password } });
+    expect(backend.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('signs in offline with the same e-mail and password: the cached user, empty tokens, a year of validity, no writes', async () => {
+    await signInThenGoOffline();
+    const before = accountEntries(secureStore);
+    const cachedUser = new User(JSON.parse(before.auth_cached_user).id, alice.email, alice.displayName);
+
+    const result = await repository.signIn(alice.email, alice.password);
+
+    expect(session(result)).toEqual({ token: new AuthToken('', '', offlineExpiry), user: cachedUser });
+    expect(secureStore.writes).toEqual([]);
+    expect(accountEntries(secureStore)).toEqual(before);
+  });
+
+  it.each([
+    ['an e-mail in other letter case', async () => repository.signIn('Alice@example.de', alice.password)],
+    ['a wrong password', async () => repository.signIn(alice.email, 'Geheim124')],
+    ['a sign-out before (which removed the cached login)', async () => {
+      await repository.signOut();
+      return repository.signIn(alice.email, alice.password);
+    }],
+  ])('fails offline with %s', async (_case, attempt) => {
+    await signInThenGoOffline();
+    const result = await attempt();
+    expect(error(result)).toEqual(AppError.network({ message: offlineLoginFailedText }));
+    expect(mapAuthFailure(error(result)).message).toBe('Keine Internetverbindung. Bitte versuche es erneut.');
+  });
+
+  it('fails offline without any cached login', async () => {
+    await backend.close();
+    expect(error(await repository.signIn(alice.email, alice.password))).toBeInstanceOf(NetworkError);
+    expect(secureStore.writes).toEqual([]);
+  });
+
+  it('never tries the offline check after a 401, even when the cached login would match', async () => {
+    await repository.signIn(alice.email, alice.password);
+    backend.control.deleteUser(alice.email);
+    backend.control.createUser({ ...alice, password: 'Anders456' });
+
+    const result = await repository.signIn(alice.email, alice.password);
+
+    expect(error(result)).toEqual(AppError.unauthorized({ message: 'E-Mail-Adresse oder Passwort ist falsch.' }));
+    expect(mapAuthFailure(error(result))).toMatchObject({ message: 'E-Mail-Adresse oder Passwort ist falsch.', isRetryable: false });
+  });
+
+  it('clears the tokens it saved when the cached login cannot be stored', async () => {
+    secureStore.failing.set = new Set(['auth_password_hash']);
+    const result = await repository.signIn(alice.email, alice.password);
+    expect(error(result)).toEqual(AppError.unknown({ message: 'Could not store the value for key auth_password_hash' }));
+    expect(accountEntries(secureStore).auth_access_token).toBeUndefined();
+    expect(accountEntries(secureStore).auth_refresh_token).toBeUndefined();
+    expect(accountEntries(secureStore).auth_expires_at).toBeUndefined();
+  });
+});
+
+describe('Google sign-in and the offline check value', () => {
+  it('replaces the cached user and keeps the check value, which then verifies for nobody else', async () => {
+    await repository.signIn(alice.email, alice.password);
+    const hashBefore = accountEntries(secureStore).auth_password_hash;
+    secureStore.writes.length = 0;
+
+    const result = await repository.signInWithGoogle(googleToken(bob.email, bob.displayName));
+
+    expect(signedInUser(result)).toMatchObject({ email: bob.email, displayName: bob.displayName });
+    expect(secureStore.writes).toEqual(['set auth_access_token', 'set auth_refresh_token', 'set auth_expires_at', 'set auth_cached_user']);
+    expect(accountEntries(secureStore).auth_password_hash).toBe(hashBefore);
+    await backend.close();
+    // Bob's e-mail matches the cached user, Alice's password matches the check value: still no sign-in.
+    expect(error(await repository.signIn(bob.email, alice.password))).toBeInstanceOf(NetworkError);
+  });
+
+  it('still signs in offline after a Google sign-in of the same address', async () => {
+    await repository.signIn(alice.email, alice.password);
+    const google = await repository.signInWithGoogle(googleToken(alice.email, alice.displayName));
+    await backend.close();
+    expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(signedInUser(google));
+  });
+
+  it.each([['a token of another key', 'x.y'], ['an empty text', '']])('is refused for %s', async (_case, idToken) => {
+    const result = await repository.signInWithGoogle(idToken);
+    expect(error(result)).toEqual(AppError.unauthorized({ message: 'Die Google-Anmeldung ist ungültig oder abgelaufen.' }));
+    expect(secureStore.writes).toEqual([]);
+  });
+
+  it('has no offline fallback', async () => {
+    await signInThenGoOffline();
+    expect(error(await repository.signInWithGoogle(googleToken(alice.email, alice.displayName)))).toEqual(
+      expect.objectContaining({ kind: 'network', message: expect.not.stringContaining('Offline') }),
+    );
+  });
+});
+
+describe('registration', () => {
+  it('stores the five keys and caches the login with the new password', async () => {
+    const result = await repository.register(bob.displayName, bob.email, bob.password);
+    expect(signedInUser(result)).toMatchObject({ email: bob.email, displayName: bob.displayName });
+    expect(backend.requests[0].body).toEqual({ email: bob.email, password: bob.password, displayName: bob.displayName });
+    expect(secureStore.writes).toHaveLength(5);
+    await backend.close();
+    expect(signedInUser(await repository.signIn(bob.email, bob.password))).toEqual(signedInUser(result));
+  });
+
+  it.each([
+    ['an existing e-mail (409)', alice.email, 'Geheim123', AppError.server({ statusCode: 409, message: 'Für diese E-Mail-Adresse gibt es bereits ein Konto.' })],
+    ['a short password (422)', bob.email, 'kurz', AppError.validation({ message: 'Das Passwort muss mindestens 8 Zeichen lang sein.' })],
+  ])('passes on the refusal for %s', async (_case, email, password, expected) => {
+    expect(error(await repository.register(bob.displayName, email, password))).toEqual(expected);
+    expect(secureStore.writes).toEqual([]);
+  });
+
+  it('has no offline fallback, even with a cached login of the same account', async () => {
+    await signInThenGoOffline();
+    const result = await repository.register(alice.displayName, alice.email, alice.password);
+    expect(error(result)).toBeInstanceOf(NetworkError);
+    expect((error(result) as NetworkError).message).not.toBe(offlineLoginFailedText);
+  });
+});
+
+describe('sign-out', () => {
+  it('revokes the refresh token and clears tokens and cached login', async () => {
+    await repository.signIn(alice.email, alice.password);
+    const { auth_refresh_token: refreshToken } = accountEntries(secureStore);
+    secureStore.writes.length = 0;
+
+    expect(await repository.signOut()).toEqual(new Success(undefined));
+
+    expect(backend.requests.at(-1)).toMatchObject({ path: '/api/auth/logout', body: { refreshToken } });
+    expect(secureStore.writes).toEqual([
+      'delete auth_access_token',
+      'delete auth_refresh_token',
+      'delete auth_expires_at',
+      'delete auth_cached_user',
+      'delete auth_password_hash',
+    ]);
+    const refresh = await fetch(`${backend.url}/api/auth/refresh`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+    expect(refresh.status).toBe(401);
+  });
+
+  it('sends no body without a stored refresh token', async () => {
+    await repository.signIn(alice.email, alice.password);
+    await secureStore.deleteItem('auth_refresh_token');
+    expect(await repository.signOut()).toBeInstanceOf(Success);
+    expect(backend.requests.at(-1)).toMatchObject({ path: '/api/auth/logout', body: undefined });
+  });
+
+  it('is a success when answered 401 (the refresh is refused too)', async () => {
+    await repository.signIn(alice.email, alice.password);
+    backend.control.expireAccessTokens();
+    backend.control.deleteUser(alice.email);
+    expect(await repository.signOut()).toEqual(new Success(undefined));
+    expect(accountEntries(secureStore)).toEqual({});
+  });
+
+  it('clears everything and gives a retryable failure when the backend is unreachable', async () => {
+    await signInThenGoOffline();
+    const result = await repository.signOut();
+    expect(mapAuthFailure(error(result))).toMatchObject({ isRetryable: true });
+    expect(accountEntries(secureStore)).toEqual({});
+  });
+});
+
+describe('against scripted answers', () => {
+  let server: Awaited<ReturnType<typeof startScriptedServer>>;
+  afterEach(() => server.close());
+
+  const validBody = { accessToken: 'a', refreshToken: 'r', expiresAt: '2026-04-01T12:00:00Z', user: { id: 'u1', email: alice.email, displayName: 'A' } };
+  const stored = { auth_access_token: 'old-a', auth_refresh_token: 'old-r', auth_expires_at: '2026-01-01T00:00:00Z' };
+
+  async function answering(answer: ScriptedAnswer) {
+    server = await startScriptedServer(() => answer);
+    connectTo(server.url, stored);
+  }
+
+  it('clears tokens and cached login on a 500 and gives a retryable server failure', async () => {
+    await answering({ status: 500, body: { title: 'Wartung' } });
+    await secureStore.setItem('auth_cached_user', '{"id":"u1","email":"a@b.de","displayName":"A"}');
+    const result = await repository.signOut();
+    expect(error(result)).toEqual(AppError.server({ statusCode: 500, message: 'Wartung' }));
+    expect(mapAuthFailure(error(result))).toMatchObject({ message: 'Wartung', isRetryable: true });
+    expect(accountEntries(secureStore)).toEqual({});
+  });
+
+  it('reads a body without the data envelope', async () => {
+    await answering({ status: 200, body: validBody });
+    expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(new User('u1', alice.email, 'A'));
+  });
+
+  it.each([
+    ['an expiry that is no ISO-8601 date-time', { ...validBody, expiresAt: 'morgen' }, /"expiresAt": expected an ISO-8601 date-time/],
+    ['an impossible date', { ...validBody, expiresAt: '2026-02-30T10:00:00Z' }, /ISO-8601/],
+    ['a date without time', { ...validBody, expiresAt: '2026-04-01' }, /ISO-8601/],
+    ['a missing refresh token', { ...validBody, refreshToken: undefined }, /"refreshToken": expected a text, got nothing/],
+    ['a numeric user id', { ...validBody, user: { ...validBody.user, id: 7 } }, /"id": expected a text, got 7/],
+    ['no user', { ...validBody, user: null }, /Expected user to be a JSON object/],
+    ['an empty body', '', /Expected account response to be a JSON object/],
+  ])('fails with a reading failure and stores nothing for %s', async (_case, body, text) => {
+    await answering({ status: 200, body: { data: body } });
+    const result = await repository.signIn(alice.email, alice.password);
+    expect(error(result)).toBeInstanceOf(UnknownError);
+    expect(error(result).message).toMatch(text);
+    expect(mapAuthFailure(error(result))).toMatchObject({ message: 'Ein unbekannter Fehler ist aufgetreten.', isRetryable: true });
+    expect(accountEntries(secureStore)).toEqual(stored);
+    expect(secureStore.writes).toEqual([]);
+  });
+});

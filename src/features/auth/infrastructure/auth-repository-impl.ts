@@ -1,0 +1,117 @@
+import { AppError } from '@/core/error/app-error';
+import { mapHttpError } from '@/core/error/map-http-error';
+import { Failure, Success, type Result } from '@/core/error/result';
+import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
+import { HttpClientException } from '@/core/network/http-client-exception';
+import type { AuthRepository, AuthSession } from '../domain/auth-repository';
+import { AuthToken } from '../domain/auth-token';
+import type { User } from '../domain/user';
+import type { AuthResponseDto } from './auth-dto';
+import type { AuthLocalCache } from './auth-local-cache';
+import { AuthMapper } from './auth-mapper';
+import type { AuthRemoteDataSource } from './auth-remote-data-source';
+
+const offlineTokenLifetimeMs = 31_536_000 * 1000;
+export const offlineLoginFailedText =
+  'Offline-Login fehlgeschlagen. Bitte prüfe deine Zugangsdaten oder stelle eine Internetverbindung her.';
+
+/** The transport kinds that mean "no connection"; only these lead to the offline sign-in. */
+const unreachable = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+
+// Every failure that is not a transport failure, reading failures of the JSON included, is an
+// `UnknownError` with its text here: the caller always receives a result.
+function toFailure(error: unknown): Failure {
+  if (error instanceof HttpClientException) return new Failure(mapHttpError(error));
+  return new Failure(AppError.unknown({ message: error instanceof Error ? error.message : String(error) }));
+}
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly tokens: AuthTokenStorage,
+    private readonly cache: AuthLocalCache,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async signIn(email: string, password: string): Promise<Result<AuthSession>> {
+    try {
+      return await this._signInWith(this.remote.signIn(email, password), (user) => this.cache.cacheLogin(password, user));
+    } catch (error) {
+      if (error instanceof HttpClientException && unreachable.has(error.kind)) return this._tryOfflineLogin(email, password);
+      return toFailure(error);
+    }
+  }
+
+  async register(displayName: string, email: string, password: string): Promise<Result<AuthSession>> {
+    try {
+      return await this._signInWith(this.remote.register(email, password, displayName), (user) => this.cache.cacheLogin(password, user));
+    } catch (error) {
+      return toFailure(error);
+    }
+  }
+
+  /** Leaves an existing check value in place: only an earlier e-mail sign-in of the same address allows an offline sign-in. */
+  async signInWithGoogle(idToken: string): Promise<Result<AuthSession>> {
+    try {
+      return await this._signInWith(this.remote.signInWithGoogle(idToken), (user) => this.cache.cacheUser(user));
+    } catch (error) {
+      return toFailure(error);
+    }
+  }
+
+  async signOut(): Promise<Result<void>> {
+    let remoteError: unknown = null;
+    try {
+      await this.remote.signOut();
+    } catch (error) {
+      remoteError = error;
+    }
+    try {
+      await this._clearLocal();
+    } catch (error) {
+      return toFailure(error);
+    }
+    if (remoteError === null) return new Success(undefined);
+    // The refresh token was no good any more: the user is signed out all the same.
+    if (remoteError instanceof HttpClientException && remoteError.response?.statusCode === 401) return new Success(undefined);
+    return toFailure(remoteError);
+  }
+
+  /**
+   * The whole answer, the expiry included, is read before anything is stored; when caching the login
+   * fails after the tokens were saved, they are cleared again, so that no auto-login follows a sign-in
+   * that was reported as failed.
+   */
+  private async _signInWith(request: Promise<AuthResponseDto>, cacheLogin: (user: User) => Promise<void>): Promise<Result<AuthSession>> {
+    const dto = await request;
+    const user = AuthMapper.userFromDto(dto);
+    const token = AuthMapper.tokenFromDto(dto);
+    try {
+      await this.tokens.saveTokens(dto.accessToken, dto.refreshToken, dto.expiresAt);
+      await cacheLogin(user);
+    } catch (error) {
+      await this.tokens.clearTokens().catch(() => {});
+      return toFailure(error);
+    }
+    return new Success({ token, user });
+  }
+
+  /** Writes and deletes nothing. */
+  private async _tryOfflineLogin(email: string, password: string): Promise<Result<AuthSession>> {
+    try {
+      const user = await this.cache.verifyOffline(email, password);
+      if (!user) return new Failure(AppError.network({ message: offlineLoginFailedText }));
+      return new Success({ token: new AuthToken('', '', new Date(this.now() + offlineTokenLifetimeMs)), user });
+    } catch (error) {
+      return toFailure(error);
+    }
+  }
+
+  /** Tries both removals even when the first fails, then reports the first failure. */
+  private async _clearLocal(): Promise<void> {
+    const failures: unknown[] = [];
+    await this.tokens.clearTokens().catch((error: unknown) => failures.push(error));
+    await this.cache.clear().catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw failures[0];
+  }
+}

@@ -1,0 +1,237 @@
+import type { CrashReporter } from '@/core/error/crash-reporter';
+import type { UseCaseResult } from '@/core/error/feature-failure';
+import type { HttpClient } from '@/core/network/http-client';
+import { HttpClientException } from '@/core/network/http-client-exception';
+import { Notifier } from '@/core/providers/container';
+import { asObject, readString } from '@/core/utils/json-reader';
+import type { Atom } from 'jotai';
+import type { AuthFailure } from '../application/auth-failure';
+import type { GoogleSignInUseCase } from '../application/google-sign-in-use-case';
+import type { RegisterUseCase } from '../application/register-use-case';
+import type { SignInUseCase } from '../application/sign-in-use-case';
+import type { SignOutUseCase } from '../application/sign-out-use-case';
+import { User } from '../domain/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+
+/** The cached login as the notifier uses it (the account feature's local cache). */
+export interface CachedLoginStore {
+  getCachedUser(): Promise<User | null>;
+  clear(): Promise<void>;
+  getLastUserId(): Promise<string | null>;
+  setLastUserId(id: string): Promise<void>;
+}
+
+export interface StoredTokens {
+  getAccessToken(): Promise<string | null>;
+  getRefreshToken(): Promise<string | null>;
+  clearTokens(): Promise<void>;
+}
+
+export interface WipeableDatabase {
+  wipeAllData(): Promise<void>;
+}
+
+/** Everything the notifier reads, as providers (read-only views): the feature's providers file wires them. */
+export interface AuthNotifierDeps {
+  readonly signInUseCase: Atom<SignInUseCase>;
+  readonly registerUseCase: Atom<RegisterUseCase>;
+  readonly googleSignInUseCase: Atom<GoogleSignInUseCase>;
+  readonly signOutUseCase: Atom<SignOutUseCase>;
+  readonly localCache: Atom<CachedLoginStore>;
+  readonly tokenStorage: Atom<StoredTokens>;
+  readonly httpClient: Atom<HttpClient>;
+  readonly crashReporter: Atom<CrashReporter>;
+  readonly localDatabase: Atom<WipeableDatabase | null>;
+  /** Raised by the HTTP client for every failed token refresh. */
+  readonly forceLogoutCounter: Atom<number>;
+  readonly log?: (line: string) => void;
+}
+
+const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
+
+/**
+ * The one owner of the authentication state. Every action sets `AuthLoading` synchronously before its
+ * first await: the router and the forms rely on it. Callers do not wait for the actions.
+ */
+export class AuthNotifier extends Notifier<AuthState> {
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly deps: AuthNotifierDeps) {
+    super();
+    this.log = deps.log ?? console.log;
+  }
+
+  protected build(): AuthState {
+    this.ref.listen(this.deps.forceLogoutCounter, (previous, next) => this._onForceLogoutCounter(previous, next));
+    // Deferred: the state cannot be set while the container is still building it.
+    void Promise.resolve().then(() => this._tryAutoLogin());
+    return new AuthInitial();
+  }
+
+  signIn(email: string, password: string): Promise<void> {
+    return this._runAccountAction(() => this.ref.read(this.deps.signInUseCase).call(email, password));
+  }
+
+  register(displayName: string, email: string, password: string): Promise<void> {
+    return this._runAccountAction(() => this.ref.read(this.deps.registerUseCase).call(displayName, email, password));
+  }
+
+  signInWithGoogle(idToken: string): Promise<void> {
+    return this._runAccountAction(() => this.ref.read(this.deps.googleSignInUseCase).call(idToken));
+  }
+
+  /** The repository has removed the tokens and the cached login even when this ends in `AuthError`. */
+  async signOut(): Promise<void> {
+    this._set(new AuthLoading());
+    let failure: AuthFailure | null;
+    try {
+      failure = await this.ref.read(this.deps.signOutUseCase).call();
+    } catch {
+      this._set(new AuthError(unknownFailureText, true));
+      return;
+    }
+    if (failure) {
+      this._set(new AuthError(failure.message, failure.isRetryable));
+      return;
+    }
+    this._setCrashUser(null);
+    this._set(new AuthUnauthenticated());
+  }
+
+  /** After the account deletion, which has cleared the storage itself. Touches no storage. */
+  forceLogout(): void {
+    this._setCrashUser(null);
+    this._set(new AuthUnauthenticated());
+  }
+
+  private async _runAccountAction(run: () => Promise<UseCaseResult<User, AuthFailure>>): Promise<void> {
+    this._set(new AuthLoading());
+    let tokens: StoredTokens | null = null;
+    let tokenBefore: string | null = null;
+    let signedIn = false;
+    try {
+      tokens = this.ref.read(this.deps.tokenStorage);
+      const cache = this.ref.read(this.deps.localCache);
+      const lastUserId = await cache.getLastUserId();
+      tokenBefore = await tokens.getAccessToken();
+      const { value: user, failure } = await run();
+      if (failure) {
+        this._set(new AuthError(failure.message, failure.isRetryable));
+        return;
+      }
+      signedIn = true;
+      await this._wipeIfUserChanged(lastUserId, user);
+      if (lastUserId !== user.id) await cache.setLastUserId(user.id);
+      this._set(new AuthAuthenticated(user));
+      this._setCrashUser(user.id);
+    } catch (error) {
+      this.log(`[Auth] Sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (signedIn && tokens) await this._clearTokensStoredSince(tokens, tokenBefore);
+      this._set(new AuthError(unknownFailureText, true));
+    }
+  }
+
+  /**
+   * Compares with the last user who signed in on this device, which a sign-out keeps: the same user
+   * keeps all local data, another one never sees it.
+   */
+  private async _wipeIfUserChanged(lastUserId: string | null, user: User): Promise<void> {
+    if (lastUserId === null || lastUserId === user.id) return;
+    this.log(`[Auth] User changed (${lastUserId} -> ${user.id}) — wiping local data`);
+    const database = this.ref.read(this.deps.localDatabase);
+    if (database) await database.wipeAllData();
+  }
+
+  /** An offline sign-in stores no tokens; the tokens that were there before it stay. */
+  private async _clearTokensStoredSince(tokens: StoredTokens, before: string | null): Promise<void> {
+    try {
+      const now = await tokens.getAccessToken();
+      if (now !== null && now !== before) await tokens.clearTokens();
+    } catch {
+      await tokens.clearTokens().catch(() => {});
+    }
+  }
+
+  private _onForceLogoutCounter(previous: number, next: number): void {
+    if (previous === next) return;
+    if (this.state instanceof AuthUnauthenticated) return;
+    this._setCrashUser(null);
+    // The HTTP client has cleared the tokens already.
+    void this.ref.read(this.deps.localCache).clear().catch(() => {});
+    this._set(new AuthUnauthenticated());
+  }
+
+  private async _tryAutoLogin(): Promise<void> {
+    try {
+      const tokens = this.ref.read(this.deps.tokenStorage);
+      if (!(await tokens.getAccessToken())) {
+        this._set(new AuthUnauthenticated());
+        return;
+      }
+      let user: User;
+      try {
+        user = userFromProfile(await this.ref.read(this.deps.httpClient).get('/api/me/profile'));
+      } catch (failure) {
+        await this._afterFailedAutoLogin(failure, tokens);
+        return;
+      }
+      this._set(new AuthAuthenticated(user));
+      this._setCrashUser(user.id);
+    } catch {
+      // A failing store read must not leave the router on the start screen.
+      if (!(this.state instanceof AuthUnauthenticated)) this._set(new AuthUnauthenticated());
+    }
+  }
+
+  /** The first row that matches decides. */
+  private async _afterFailedAutoLogin(failure: unknown, tokens: StoredTokens): Promise<void> {
+    // The forced-logout handler acted while the request ran.
+    if (this.state instanceof AuthUnauthenticated) return;
+    const [access, refresh] = [await tokens.getAccessToken(), await tokens.getRefreshToken()];
+    if (!access && !refresh) {
+      this._set(new AuthUnauthenticated());
+      return;
+    }
+    const cache = this.ref.read(this.deps.localCache);
+    if (this._isUserGoneError(failure)) {
+      this.log('[AutoLogin] User no longer exists on server — forcing logout');
+      await tokens.clearTokens();
+      await cache.clear();
+      this._setCrashUser(null);
+      this._set(new AuthUnauthenticated());
+      return;
+    }
+    const cached = await cache.getCachedUser();
+    if (cached) {
+      this._setCrashUser(cached.id);
+      this._set(new AuthAuthenticated(cached));
+      return;
+    }
+    await tokens.clearTokens();
+    this._set(new AuthUnauthenticated());
+  }
+
+  private _isUserGoneError(failure: unknown): boolean {
+    if (!(failure instanceof HttpClientException) || !failure.response) return false;
+    const { statusCode, data } = failure.response;
+    if (statusCode === 404 || statusCode === 403) return true;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+    const detail = (data as Record<string, unknown>).detail;
+    const text = typeof detail === 'string' ? detail.toLowerCase() : '';
+    return text.includes('not found') || text.includes('nicht gefunden');
+  }
+
+  private _set(state: AuthState): void {
+    if (this.mounted) this.state = state;
+  }
+
+  private _setCrashUser(id: string | null): void {
+    void this.ref.read(this.deps.crashReporter).setUserId(id).catch(() => {});
+  }
+}
+
+/** Only "id", "email" and "displayName" of the profile record are read here. */
+function userFromProfile(body: unknown): User {
+  const json = asObject(body, 'profile');
+  return new User(readString(json, 'id'), readString(json, 'email'), readString(json, 'displayName'));
+}

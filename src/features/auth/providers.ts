@@ -1,0 +1,53 @@
+import { crashReporterProvider } from '@/core/error/providers';
+import { authForceLogoutProvider, authTokenStorageProvider, httpClientProvider } from '@/core/network/providers';
+import { notifierProvider, provider } from '@/core/providers/container';
+import { localDatabaseProvider, randomSourceProvider, secureStorageProvider } from '@/core/storage/providers';
+import { GoogleSignInUseCase } from './application/google-sign-in-use-case';
+import { RegisterUseCase } from './application/register-use-case';
+import { SignInUseCase } from './application/sign-in-use-case';
+import { SignOutUseCase } from './application/sign-out-use-case';
+import type { AuthRepository } from './domain/auth-repository';
+import { AuthLocalCache } from './infrastructure/auth-local-cache';
+import { AuthRemoteDataSource } from './infrastructure/auth-remote-data-source';
+import { AuthRepositoryImpl } from './infrastructure/auth-repository-impl';
+import { AuthNotifier } from './presentation/auth-notifier';
+import { createPlatformGoogleAuthClient } from '@/platform/google-sign-in/default-google-auth-client';
+
+export { authTokenStorageProvider };
+
+export const authLocalCacheProvider = provider((get) => new AuthLocalCache(get(secureStorageProvider), get(randomSourceProvider)));
+
+export const authRemoteDataSourceProvider = provider(
+  (get) => new AuthRemoteDataSource(get(httpClientProvider), get(authTokenStorageProvider)),
+);
+
+export const authRepositoryProvider = provider(
+  (get): AuthRepository =>
+    new AuthRepositoryImpl(get(authRemoteDataSourceProvider), get(authTokenStorageProvider), get(authLocalCacheProvider)),
+);
+
+export const signInUseCaseProvider = provider((get) => new SignInUseCase(get(authRepositoryProvider)));
+export const registerUseCaseProvider = provider((get) => new RegisterUseCase(get(authRepositoryProvider)));
+export const googleSignInUseCaseProvider = provider((get) => new GoogleSignInUseCase(get(authRepositoryProvider)));
+export const signOutUseCaseProvider = provider((get) => new SignOutUseCase(get(authRepositoryProvider)));
+
+/** Released when unwatched; the router watches it for the whole run. A new build runs the auto-login again. */
+export const authNotifierProvider = notifierProvider(
+  () =>
+    new AuthNotifier({
+      signInUseCase: signInUseCaseProvider,
+      registerUseCase: registerUseCaseProvider,
+      googleSignInUseCase: googleSignInUseCaseProvider,
+      signOutUseCase: signOutUseCaseProvider,
+      localCache: authLocalCacheProvider,
+      tokenStorage: authTokenStorageProvider,
+      httpClient: httpClientProvider,
+      crashReporter: crashReporterProvider,
+      localDatabase: localDatabaseProvider,
+      forceLogoutCounter: authForceLogoutProvider,
+    }),
+);
+authNotifierProvider.debugLabel = 'authNotifierProvider';
+
+/** The platform's Google sign-in dialog; tests replace it with a scripted client. */
+export const googleAuthClientProvider = provider(() => createPlatformGoogleAuthClient());
