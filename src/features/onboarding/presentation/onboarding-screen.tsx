@@ -13,7 +13,9 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppNavigator } from '@/core/router/navigation';
 import { StorageKeys } from '@/core/storage/storage-keys';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import { _GradientIconCircle } from './components/gradient-icon-circle';
 import { OnboardingPage } from './components/onboarding-page';
@@ -52,17 +54,14 @@ const pages: readonly PageContent[] = [
 const pageChangeMs = 350;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
-export interface OnboardingScreenProps {
-  /** Leaves the introduction for the catalogue, replacing the stack. */
-  goToCatalog: () => void;
-}
-
 /**
  * Three swipeable introduction pages after registration. A horizontal paging list rather than a native
  * pager, so that the same code pages on the device and in the web preview.
  */
-export function OnboardingScreen({ goToCatalog }: OnboardingScreenProps) {
+export function OnboardingScreen() {
   const settings = useAtomValue(userSettingsServiceProvider);
+  const navigator = useAppNavigator();
+  const { app } = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
@@ -114,8 +113,8 @@ export function OnboardingScreen({ goToCatalog }: OnboardingScreenProps) {
       // Nothing reads the flag yet; a failed write must not keep the user on the last page.
       console.log(`[Onboarding] Could not store the completion: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (shown.current) goToCatalog();
-  }, [settings, goToCatalog]);
+    if (shown.current) navigator.go('/');
+  }, [settings, navigator]);
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
@@ -139,7 +138,8 @@ export function OnboardingScreen({ goToCatalog }: OnboardingScreenProps) {
         <Button
           mode="contained"
           onPress={() => (isLast ? void finish() : animateToPage(current + 1))}
-          style={styles.mainButton}
+          style={[styles.mainButton, app.filledButton.style]}
+          labelStyle={app.filledButton.labelStyle}
           contentStyle={styles.mainButtonContent}
           accessibilityLabel={isLast ? "Los geht's" : 'Weiter'}
         >

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
 
 /** The message of a failed account action, shown above the buttons. */
@@ -28,7 +29,7 @@ function GoogleLogo({ color }: { color: string }) {
 }
 
 export function GoogleButton({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Button
       mode="outlined"
@@ -36,8 +37,9 @@ export function GoogleButton({ label, disabled, onPress }: { label: string; disa
       disabled={disabled}
       accessibilityLabel={label}
       icon={({ color }) => <GoogleLogo color={color} />}
-      style={[styles.fullWidth, { backgroundColor: theme.colors.surface }]}
-      contentStyle={styles.tall}
+      style={[styles.fullWidth, theme.app.outlinedButton.style, { backgroundColor: theme.colors.surface }]}
+      labelStyle={[theme.app.outlinedButton.labelStyle, styles.googleLabel]}
+      contentStyle={styles.googleContent}
     >
       {label}
     </Button>
@@ -46,14 +48,15 @@ export function GoogleButton({ label, disabled, onPress }: { label: string; disa
 
 /** Filled main button; while busy the label gives way to a small progress circle. */
 export function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <Button
       mode="contained"
       onPress={onPress}
       disabled={busy}
       accessibilityLabel={label}
-      style={styles.fullWidth}
+      style={[styles.fullWidth, theme.app.filledButton.style]}
+      labelStyle={theme.app.filledButton.labelStyle}
       contentStyle={styles.tall}
     >
       {busy ? <ActivityIndicator size={20} color={theme.colors.onPrimary} testID="auth.form.progress" /> : label}
@@ -96,11 +99,15 @@ type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
 
 /** A labelled field with its icon and, after a failed submit, its message underneath. */
 export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField({ label, icon, error, trailing, footer, ...input }, ref) {
+  const { app } = useAppTheme();
   return (
     <View>
       <TextInput
         ref={ref}
         mode="outlined"
+        style={app.textField.style}
+        outlineStyle={app.textField.outlineStyle}
+        activeOutlineColor={app.textField.focusedOutlineColor}
         label={label}
         accessibilityLabel={label}
         error={error !== undefined}
@@ -143,6 +150,9 @@ const styles = StyleSheet.create({
   googleLogo: { width: 20, height: 20 },
   fullWidth: { alignSelf: 'stretch' },
   tall: { minHeight: 52 },
+  // The logo sits in a 20 box; the letter G is 24 and may overhang it.
+  googleContent: { height: 52 },
+  googleLabel: { marginVertical: 0 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
   fieldFooter: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 4 },

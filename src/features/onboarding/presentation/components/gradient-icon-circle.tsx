@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colorAt } from '@/core/theme/color';
 
 export interface GradientIconCircleProps {
   colors: readonly [string, string];
@@ -10,15 +11,9 @@ export interface GradientIconCircleProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
 }
 
-/** `#RRGGBB` at the given opacity, for the glow. */
-function withOpacity(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
 export const _GradientIconCircle = function GradientIconCircle({ colors, start, end, icon }: GradientIconCircleProps) {
   return (
-    <View style={[styles.circle, { boxShadow: `0 0 24px 4px ${withOpacity(colors[0], 0.3)}` }]}>
+    <View style={[styles.circle, { boxShadow: `0 0 24px 4px ${colorAt(colors[0], 30)}` }]}>
       <LinearGradient colors={colors} start={start} end={end} style={[StyleSheet.absoluteFill, styles.round]} />
       <MaterialIcons name={icon} size={56} color="#FFFFFF" />
     </View>

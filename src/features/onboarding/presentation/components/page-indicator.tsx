@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
 
 export interface PageIndicatorProps {
   count: number;
@@ -9,11 +9,6 @@ export interface PageIndicatorProps {
 }
 
 const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
-
-/** Paper's MD3 scheme has no surface-container roles; the surface variant is the nearest. */
-function inactiveDotColor(theme: MD3Theme): string {
-  return (theme.colors as MD3Theme['colors'] & { surfaceContainerHighest?: string }).surfaceContainerHighest ?? theme.colors.surfaceVariant;
-}
 
 function Dot({ active, color }: { active: boolean; color: string }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
@@ -34,8 +29,7 @@ function Dot({ active, color }: { active: boolean; color: string }) {
 }
 
 export function PageIndicator({ count, current }: PageIndicatorProps) {
-  const theme = useTheme();
-  const color = inactiveDotColor(theme);
+  const color = useAppTheme().colors.surfaceContainerHighest;
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, i) => (

@@ -1,0 +1,51 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { listen } from '@/core/providers/container';
+import { useAppStore, useNotifier } from '@/core/providers/react';
+import { useAppNavigator } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { authNotifierProvider } from '../providers';
+import { _AuthGradientHeader } from './components/auth-gradient-header';
+import { _RegisterForm } from './components/register-form';
+import { useGoogleSignIn } from './use-google-sign-in';
+
+/** "/register". A sign-in of any kind while this page is shown leads into the introduction. */
+export function RegisterScreen() {
+  const state = useAtomValue(authNotifierProvider);
+  const auth = useNotifier(authNotifierProvider);
+  const store = useAppStore();
+  const navigator = useAppNavigator();
+  const theme = useAppTheme();
+  const googleSignIn = useGoogleSignIn();
+
+  // Synchronous with the state change, so it navigates before the router's redirect to "/" runs.
+  useEffect(
+    () =>
+      listen(store, authNotifierProvider, (previous, next) => {
+        if (previous.kind !== 'authenticated' && next.kind === 'authenticated') navigator.go('/onboarding');
+      }),
+    [store, navigator],
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="auth.register.screen"
+    >
+      <_AuthGradientHeader />
+      <_RegisterForm
+        state={state}
+        onRegister={(displayName, email, password) => void auth.register(displayName, email, password)}
+        onGoogleSignIn={() => void googleSignIn()}
+        onSignIn={() => navigator.go('/sign-in')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,39 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef } from 'react';
+import { useNotifier } from '@/core/providers/react';
+import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { authNotifierProvider, googleAuthClientProvider } from '../providers';
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The Google button of both account pages. A cancelled dialog shows nothing; a missing identity token
+ * still runs the account action (with "") so that its failure shows like any other; a failure of the
+ * platform flow shows in the snack bar and leaves the authentication state alone.
+ */
+export function useGoogleSignIn(): () => Promise<void> {
+  const client = useAtomValue(googleAuthClientProvider);
+  const auth = useNotifier(authNotifierProvider);
+  const snackBar = useSnackBar();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return useCallback(async () => {
+    try {
+      const account = await client.signIn();
+      if (!account) return;
+      if (!account.idToken) {
+        if (shown.current) void auth.signInWithGoogle('');
+        return;
+      }
+      void auth.signInWithGoogle(account.idToken);
+    } catch (error) {
+      if (shown.current) snackBar.show(`Google Sign-In fehlgeschlagen: ${errorText(error)}`);
+    }
+  }, [client, auth, snackBar]);
+}
