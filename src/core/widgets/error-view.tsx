@@ -1,0 +1,98 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useNotifier } from '@/core/providers/react';
+import { useAppNavigator } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { authNotifierProvider } from '@/features/auth/providers';
+
+export interface ErrorViewProps {
+  message: string;
+  isRetryable: boolean;
+  onRetry: () => void;
+  onReLogin?: () => void;
+}
+
+const sessionWords = [
+  'autorisiert',
+  'anmelden',
+  'not found',
+  'nicht gefunden',
+  'unauthorized',
+  'unauthenticated',
+  'authenticated user',
+  'sitzung',
+  'token',
+];
+
+/** Deliberately broad: every feature's not-found text shows the session form too. */
+export function _isAuthError(message: string): boolean {
+  const lower = message.toLowerCase();
+  return sessionWords.some((w) => lower.includes(w));
+}
+
+/** The error state of a screen; its three buttons depend on independent conditions. */
+export function ErrorView({ message, isRetryable, onRetry, onReLogin }: ErrorViewProps) {
+  const theme = useAppTheme();
+  const auth = useNotifier(authNotifierProvider);
+  const navigator = useAppNavigator();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const session = _isAuthError(message);
+  const toSignIn = () => {
+    void auth.signOut();
+    if (shown.current) navigator.go('/sign-in');
+  };
+  const button = { style: [styles.button, theme.app.filledButton.style], labelStyle: theme.app.filledButton.labelStyle };
+
+  return (
+    <View style={styles.center}>
+      <View style={[styles.circle, { backgroundColor: colorAt(theme.colors.errorContainer, 70) }]}>
+        <MaterialIcons
+          name={session ? 'lock' : 'cloud-off'}
+          size={36}
+          color={theme.colors.onErrorContainer}
+          testID={session ? 'error-view.icon.lock' : 'error-view.icon.cloud-off'}
+        />
+      </View>
+      <Text variant="titleLarge" style={[styles.title, { color: theme.colors.onSurface }]}>
+        {session ? 'Sitzung abgelaufen' : 'Etwas ist schiefgelaufen'}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
+        {message}
+      </Text>
+      {isRetryable ? (
+        <Button mode="contained" icon="refresh" onPress={onRetry} {...button}>
+          Erneut versuchen
+        </Button>
+      ) : null}
+      {!isRetryable && onReLogin ? (
+        <Button mode="contained" icon="login" onPress={onReLogin} {...button}>
+          Erneut anmelden
+        </Button>
+      ) : null}
+      {session && !onReLogin ? (
+        <Button mode="contained" icon="login" onPress={toSignIn} {...button}>
+          Zum Login
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  circle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 24, textAlign: 'center', ...font('700') },
+  message: { marginTop: 8, textAlign: 'center' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { colorAt } from '@/core/theme/color';
+import { useAppTheme } from '@/core/theme/app-theme';
+
+const blue = '#2196F3';
+
+/** A circular spinner with a light-blue track, 56 across. */
+function Spinner() {
+  const turn = useSharedValue(0);
+  useEffect(() => {
+    turn.value = withRepeat(withTiming(1, { duration: 1000, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(turn);
+  }, [turn]);
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  return (
+    <View style={styles.spinner} accessibilityRole="progressbar">
+      <View style={[StyleSheet.absoluteFill, styles.track]} />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.arc, spin]} />
+      <MaterialIcons name="school" size={22} color={colorAt(blue, 60)} />
+    </View>
+  );
+}
+
+/** The loading state of a screen: a spinner in a soft blue circle above the message. */
+export function LoadingView({ message }: { message: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center}>
+      <LinearGradient colors={[colorAt(blue, 10), colorAt('#64B5F6', 6)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
+        <Spinner />
+      </LinearGradient>
+      <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  circle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  track: { borderRadius: 28, borderWidth: 3, borderColor: colorAt(blue, 20) },
+  arc: { borderRadius: 28, borderWidth: 3, borderColor: 'transparent', borderTopColor: blue, borderRightColor: blue },
+  message: { marginTop: 24, textAlign: 'center' },
+});
