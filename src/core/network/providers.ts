@@ -3,7 +3,9 @@ import { buildEnvironment, type EnvironmentConfig } from '@/core/config/environm
 import { provider, storeProvider } from '@/core/providers/container';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { AuthTokenStorage } from './auth-token-storage';
+import { ConnectivityService } from './connectivity-service';
 import { createHttpClient } from './http-client';
+import { RetryInterceptor } from './retry-interceptor';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 
 export const environmentProvider = provider<EnvironmentConfig>(() => buildEnvironment);
@@ -16,6 +18,8 @@ export const authForceLogoutProvider = atom(0);
 /** The one refresh guard of the process. */
 export const refreshMutexProvider = provider(() => new TokenRefreshMutex());
 
+export const retryInterceptorProvider = provider(() => new RetryInterceptor());
+
 export const httpClientProvider = provider((get) => {
   const store = get(storeProvider);
   return createHttpClient({
@@ -23,5 +27,36 @@ export const httpClientProvider = provider((get) => {
     tokens: get(authTokenStorageProvider),
     refreshMutex: get(refreshMutexProvider),
     onRefreshFailed: () => store.set(authForceLogoutProvider, (n) => n + 1),
+    retry: get(retryInterceptorProvider).onError,
   });
 });
+
+// Bumped when the online flag's last watcher leaves, so that the next watcher gets a fresh service.
+const connectivityGeneration = atom(0);
+
+export const connectivityServiceProvider = provider((get) => {
+  get(connectivityGeneration);
+  return new ConnectivityService(get(environmentProvider).baseUrl);
+});
+
+const onlineValue = atom<boolean | undefined>(undefined);
+
+/**
+ * The online flag of the reachability probe; undefined until the first change (treated as online).
+ * Watching it starts the monitoring; when nothing watches it any more the service is disposed.
+ */
+export const isOnlineProvider = atom(
+  (get) => get(onlineValue),
+  (get, set, _start: 'start') => {
+    const service = get(connectivityServiceProvider);
+    const unsubscribe = service.onConnectivityChanged((online) => set(onlineValue, online));
+    service.startMonitoring();
+    return () => {
+      unsubscribe();
+      service.dispose();
+      set(onlineValue, undefined);
+      set(connectivityGeneration, (g) => g + 1);
+    };
+  },
+);
+isOnlineProvider.onMount = (start) => start('start');

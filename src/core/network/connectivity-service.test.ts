@@ -1,0 +1,96 @@
+import { createDevBackend, type DevBackend } from '@dev-backend/server';
+import { ConnectivityService } from './connectivity-service';
+
+/** A service whose probes answer from a script instead of the network. */
+class ScriptedConnectivity extends ConnectivityService {
+  answers: boolean[] = [];
+  probes = 0;
+  pending: (() => void) | null = null;
+  constructor(private readonly hold = false) {
+    super('http://127.0.0.1:9');
+  }
+  protected override async probe(): Promise<boolean> {
+    this.probes++;
+    const online = this.answers.shift() ?? true;
+    if (this.hold) await new Promise<void>((r) => (this.pending = r));
+    return online;
+  }
+}
+
+describe('probe schedule', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('probes first after 3 s, then every 30 s, and publishes only changes', async () => {
+    const service = new ScriptedConnectivity();
+    service.answers = [true, true, false, false, true];
+    const published: boolean[] = [];
+    service.onConnectivityChanged((o) => published.push(o));
+    service.startMonitoring();
+
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(service.probes).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(service.probes).toBe(1);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(service.probes).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(service.probes).toBe(2);
+    expect(published).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(service.probes).toBe(5);
+    expect(published).toEqual([false, true]);
+    service.dispose();
+  });
+
+  it('stops probing on dispose, also before the first probe', async () => {
+    const service = new ScriptedConnectivity();
+    service.startMonitoring();
+    service.dispose();
+    await jest.advanceTimersByTimeAsync(100_000);
+    expect(service.probes).toBe(0);
+  });
+
+  it('a probe that completes after dispose publishes nothing', async () => {
+    const service = new ScriptedConnectivity(true);
+    service.answers = [false];
+    const published: boolean[] = [];
+    service.onConnectivityChanged((o) => published.push(o));
+    service.startMonitoring();
+    await jest.advanceTimersByTimeAsync(3_000);
+    service.dispose();
+    service.pending?.();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(published).toEqual([]);
+    expect(service.isOnline).toBe(true);
+  });
+});
+
+describe('probe against the dev backend', () => {
+  let backend: DevBackend;
+  beforeAll(async () => {
+    backend = await createDevBackend();
+  });
+  afterAll(() => backend.close());
+
+  it('a failing "/health" means offline, its recovery online again', async () => {
+    const service = new ConnectivityService(backend.url);
+    const published: boolean[] = [];
+    service.onConnectivityChanged((o) => published.push(o));
+    backend.control.setHealthFailing(true);
+    await service._checkConnectivity();
+    expect(service.isOnline).toBe(false);
+    await service._checkConnectivity();
+    backend.control.setHealthFailing(false);
+    await service._checkConnectivity();
+    expect(published).toEqual([false, true]);
+    service.dispose();
+  });
+
+  it('an unreachable backend means offline', async () => {
+    const service = new ConnectivityService('http://127.0.0.1:9');
+    await service._checkConnectivity();
+    expect(service.isOnline).toBe(false);
+  });
+});

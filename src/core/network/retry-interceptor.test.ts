@@ -1,0 +1,134 @@
+import { AuthTokenStorage } from './auth-token-storage';
+import { createHttpClient, type HttpClient } from './http-client';
+import type { HttpClientException } from './http-client-exception';
+import { RetryInterceptor } from './retry-interceptor';
+import { TokenRefreshMutex } from './token-refresh-mutex';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from '../../../test/scripted-server';
+
+type Server = Awaited<ReturnType<typeof startScriptedServer>>;
+
+let server: Server | null = null;
+let waits: number[];
+
+afterEach(async () => {
+  await server?.close();
+  server = null;
+});
+
+/** A client against `baseUrl` whose retry waits are recorded instead of slept. */
+function clientFor(baseUrl: string, random = 0.5): HttpClient {
+  waits = [];
+  const retry = new RetryInterceptor({
+    random: () => random,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+  });
+  return createHttpClient({
+    baseUrl,
+    tokens: new AuthTokenStorage(new MemorySecureStore()),
+    refreshMutex: new TokenRefreshMutex(),
+    onRefreshFailed: () => {},
+    retry: retry.onError,
+    log: () => {},
+  });
+}
+
+async function serve(answers: (ScriptedAnswer | ((r: ScriptedRequest) => ScriptedAnswer))[]) {
+  let i = 0;
+  server = await startScriptedServer((request) => {
+    const a = answers[Math.min(i++, answers.length - 1)];
+    return typeof a === 'function' ? a(request) : a;
+  });
+  return server;
+}
+
+const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: HttpClientException) => e);
+
+describe('retries', () => {
+  it.each([
+    [0, 1500],
+    [0.999, 1898],
+  ])('503, 503, 200 answers the 200 after the back-off (random %p: %p ms waited)', async (random, total) => {
+    const s = await serve([{ status: 503 }, { status: 503 }, { status: 200, body: { data: 'ok' } }]);
+    await expect(clientFor(s.url, random).get('/api/catalog')).resolves.toBe('ok');
+    expect(s.requests).toHaveLength(3);
+    expect(waits.reduce((a, b) => a + b, 0)).toBe(total);
+    expect(waits[0]).toBeGreaterThanOrEqual(500);
+    expect(waits[1]).toBeGreaterThanOrEqual(1000);
+  });
+
+  it.each([500, 404, 400, 401])('%p is sent once', async (status) => {
+    const s = await serve([{ status, body: { detail: 'nein' } }]);
+    const e = await failure(clientFor(s.url).get('/api/catalog'));
+    expect(e.response?.statusCode).toBe(status);
+    expect(s.requests).toHaveLength(1);
+  });
+
+  it('a connection error on every send ends with the third failure', async () => {
+    // A port that was just closed refuses the connection.
+    const s = await serve([{ status: 200 }]);
+    const url = s.url;
+    await s.close();
+    server = null;
+    const e = await failure(clientFor(url).get('/api/catalog'));
+    expect(e.kind).toBe('connectionError');
+    expect(waits).toHaveLength(2);
+  });
+
+  it('a 502 then a 504 then a 502 reaches the caller as the last 502', async () => {
+    const s = await serve([{ status: 502, body: 'a' }, { status: 504, body: 'b' }, { status: 502, body: 'c' }, { status: 200 }]);
+    const e = await failure(clientFor(s.url).get('/api/catalog'));
+    expect(e.response).toEqual({ statusCode: 502, data: 'c' });
+    expect(s.requests).toHaveLength(3);
+  });
+
+  it('repeats carry the bearer token again', async () => {
+    const s = await serve([{ status: 503 }, { status: 200, body: {} }]);
+    const store = new MemorySecureStore({ auth_access_token: 'tok' });
+    const client = createHttpClient({
+      baseUrl: s.url,
+      tokens: new AuthTokenStorage(store),
+      refreshMutex: new TokenRefreshMutex(),
+      onRefreshFailed: () => {},
+      retry: new RetryInterceptor({ random: () => 0, sleep: async () => {} }).onError,
+    });
+    await client.get('/api/me/profile');
+    expect(s.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
+  });
+});
+
+describe('writes are repeated only when the server cannot have acted on them', () => {
+  it('a POST that timed out is not sent again', async () => {
+    // The server stores the post but answers too late.
+    const s = await serve([{ status: 201, body: {}, delayMs: 10_500 }]);
+    const e = await failure(clientFor(s.url).post('/api/feedback', { text: 'Hallo' }));
+    expect(e.kind).toBe('receiveTimeout');
+    expect(s.requests).toHaveLength(1);
+    expect(waits).toEqual([]);
+  }, 20_000);
+
+  it.each([
+    ['POST', 502, 1],
+    ['PATCH', 504, 1],
+    ['DELETE', 502, 1],
+    ['POST', 503, 3],
+    ['GET', 504, 3],
+  ])('%s answered %p is sent %p time(s)', async (method, status, sends) => {
+    const s = await serve([{ status }]);
+    const client = clientFor(s.url);
+    const call = method === 'POST' ? client.post('/api/x', {}) : method === 'PATCH' ? client.patch('/api/x', {}) : method === 'DELETE' ? client.delete('/api/x') : client.get('/api/x');
+    await failure(call);
+    expect(s.requests).toHaveLength(sends);
+  });
+
+  it('a POST whose connection was refused is sent three times', async () => {
+    const s = await serve([{ status: 200 }]);
+    const url = s.url;
+    await s.close();
+    server = null;
+    await failure(clientFor(url).post('/api/dmca', {}));
+    expect(waits).toHaveLength(2);
+  });
+});

@@ -1,0 +1,61 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { exceptionKind, type RequestConfig } from './http-client';
+
+export interface RetryTiming {
+  /** Uniform in [0, 1), like Math.random. */
+  readonly random: () => number;
+  readonly sleep: (ms: number) => Promise<void>;
+}
+
+const defaultTiming: RetryTiming = {
+  random: Math.random,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+const retriedStatuses = new Set([502, 503, 504]);
+// Codes that show the connection was never made, so the server cannot have seen the request.
+const notConnectedCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+/** A transient failure: a time-out, a connection error, or 502, 503 or 504. */
+export function isTransient(error: AxiosError): boolean {
+  const kind = exceptionKind(error);
+  if (kind === 'badResponse') return retriedStatuses.has(error.response?.status ?? 0);
+  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout' || kind === 'connectionError';
+}
+
+/**
+ * Whether sending again is safe. A GET may always be repeated; a write only when the server cannot
+ * have acted on it: the connection was never made, or it answered 503. A time-out after the server
+ * stored a post would otherwise store it twice.
+ */
+export function shouldRetry(error: AxiosError): boolean {
+  if (!isTransient(error)) return false;
+  const method = (error.config?.method ?? 'get').toUpperCase();
+  if (method === 'GET') return true;
+  if (error.response) return error.response.status === 503;
+  return error.code !== undefined && notConnectedCodes.has(error.code);
+}
+
+/** Sends a request again after a transient failure: 500 ms × 2^n plus 0–199 ms, at most three sends. */
+export class RetryInterceptor {
+  static readonly maxRetries = 2;
+  static readonly baseDelayMs = 500;
+
+  constructor(private readonly timing: RetryTiming = defaultTiming) {}
+
+  delayMs(retryCount: number): number {
+    return RetryInterceptor.baseDelayMs * 2 ** retryCount + Math.floor(this.timing.random() * 200);
+  }
+
+  /** The client's error-side slot; `client` is the shared client, so a repeat passes the whole chain again. */
+  readonly onError = async (error: AxiosError, client: AxiosInstance): Promise<AxiosResponse> => {
+    const config = error.config as RequestConfig | undefined;
+    if (!config || !shouldRetry(error)) throw error;
+    const n = config.extra?.retryCount ?? 0;
+    if (n >= RetryInterceptor.maxRetries) throw error;
+    await this.timing.sleep(this.delayMs(n));
+    const next: RequestConfig = { ...config, extra: { ...config.extra, retryCount: n + 1 } };
+    // A failure of the repeat has already passed this interceptor itself; it reaches the caller as it is.
+    return client.request(next);
+  };
+}
