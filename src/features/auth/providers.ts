@@ -10,7 +10,7 @@ import type { AuthRepository } from './domain/auth-repository';
 import { AuthLocalCache } from './infrastructure/auth-local-cache';
 import { AuthRemoteDataSource } from './infrastructure/auth-remote-data-source';
 import { AuthRepositoryImpl } from './infrastructure/auth-repository-impl';
-import { AuthNotifier } from './presentation/auth-notifier';
+import { AuthNotifier, type AuthNotifierDeps } from './presentation/auth-notifier';
 import { createPlatformGoogleAuthClient } from '@/platform/google-sign-in/default-google-auth-client';
 
 export { authTokenStorageProvider };
@@ -31,22 +31,22 @@ export const registerUseCaseProvider = provider((get) => new RegisterUseCase(get
 export const googleSignInUseCaseProvider = provider((get) => new GoogleSignInUseCase(get(authRepositoryProvider)));
 export const signOutUseCaseProvider = provider((get) => new SignOutUseCase(get(authRepositoryProvider)));
 
+/** What the notifier reads; tests build their own notifier provider from it. */
+export const authNotifierDeps: AuthNotifierDeps = {
+  signInUseCase: signInUseCaseProvider,
+  registerUseCase: registerUseCaseProvider,
+  googleSignInUseCase: googleSignInUseCaseProvider,
+  signOutUseCase: signOutUseCaseProvider,
+  localCache: authLocalCacheProvider,
+  tokenStorage: authTokenStorageProvider,
+  httpClient: httpClientProvider,
+  crashReporter: crashReporterProvider,
+  localDatabase: localDatabaseProvider,
+  forceLogoutCounter: authForceLogoutProvider,
+};
+
 /** Released when unwatched; the router watches it for the whole run. A new build runs the auto-login again. */
-export const authNotifierProvider = notifierProvider(
-  () =>
-    new AuthNotifier({
-      signInUseCase: signInUseCaseProvider,
-      registerUseCase: registerUseCaseProvider,
-      googleSignInUseCase: googleSignInUseCaseProvider,
-      signOutUseCase: signOutUseCaseProvider,
-      localCache: authLocalCacheProvider,
-      tokenStorage: authTokenStorageProvider,
-      httpClient: httpClientProvider,
-      crashReporter: crashReporterProvider,
-      localDatabase: localDatabaseProvider,
-      forceLogoutCounter: authForceLogoutProvider,
-    }),
-);
+export const authNotifierProvider = notifierProvider(() => new AuthNotifier(authNotifierDeps));
 authNotifierProvider.debugLabel = 'authNotifierProvider';
 
 /** The platform's Google sign-in dialog; tests replace it with a scripted client. */
