@@ -82,8 +82,9 @@ export function OnboardingScreen() {
   const onLayout = (e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    const width = e.nativeEvent.layoutMeasurement.width || pageWidth;
+    if (width <= 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
     setCurrent(Math.max(0, Math.min(pages.length - 1, index)));
   };
 

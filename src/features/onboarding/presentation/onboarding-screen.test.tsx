@@ -1,0 +1,69 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { override } from '@/core/providers/container';
+import { navigatorProvider, type AppNavigator } from '@/core/router/navigation';
+import { secureStorageProvider } from '@/core/storage/providers';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { renderWithApp } from '../../../../test/render';
+import { OnboardingScreen } from './onboarding-screen';
+
+class RecordingNavigator implements AppNavigator {
+  readonly went: string[] = [];
+  go(location: string) {
+    this.went.push(location);
+  }
+  push() {}
+  pop() {}
+  goNamed() {}
+}
+
+function mount(secureStore = new MemorySecureStore()) {
+  const navigator = new RecordingNavigator();
+  renderWithApp(<OnboardingScreen />, {
+    overrides: [override(secureStorageProvider, secureStore), override(navigatorProvider, navigator)],
+  });
+  return { navigator, secureStore };
+}
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+// The page change takes 350 ms.
+const pageChange = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+const swipeTo = (page: number) =>
+  act(() =>
+    fireEvent.scroll(screen.getByTestId('onboarding.pages'), {
+      nativeEvent: { contentOffset: { x: page * 390, y: 0 }, contentSize: { width: 3 * 390, height: 600 }, layoutMeasurement: { width: 390, height: 600 } },
+    }),
+  );
+
+test('"Weiter" pages on; the last page offers "Los geht\'s" instead of skipping; swiping back restores both', async () => {
+  mount();
+  expect(screen.getByText('Willkommen bei Quendral')).toBeTruthy();
+  await press('Weiter');
+  await pageChange();
+  expect(screen.getByRole('button', { name: 'Überspringen' })).toBeTruthy();
+  await press('Weiter');
+  await pageChange();
+  expect(screen.getByRole('button', { name: "Los geht's" })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Überspringen' })).toBeNull();
+
+  swipeTo(1);
+  expect(screen.getByRole('button', { name: 'Weiter' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Überspringen' })).toBeTruthy();
+});
+
+test('"Überspringen" on the first page stores the flag and opens the catalogue', async () => {
+  const { navigator, secureStore } = mount();
+  await press('Überspringen');
+  expect(secureStore.values.get('onboarding_complete')).toBe('true');
+  expect(navigator.went).toEqual(['/']);
+});
+
+test('"Los geht\'s" still opens the catalogue when the flag cannot be stored', async () => {
+  const secureStore = new MemorySecureStore();
+  secureStore.failing = { set: new Set(['onboarding_complete']) };
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { navigator } = mount(secureStore);
+  swipeTo(2);
+  await press("Los geht's");
+  expect(navigator.went).toEqual(['/']);
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('[Onboarding]'));
+});
