@@ -1,0 +1,86 @@
+import { openPreview, type Preview } from './support';
+
+let preview: Preview;
+let errors: string[];
+beforeEach(async () => {
+  preview = await openPreview();
+  errors = [];
+  preview.page.on('pageerror', (e) => errors.push(e.message));
+});
+afterEach(async () => {
+  await preview.close();
+  expect(errors).toEqual([]);
+});
+
+const pathOf = () => new URL(preview.page.url()).pathname;
+
+async function waitForPath(path: string) {
+  await preview.page.waitForURL((url) => url.pathname === path);
+}
+
+test('a new user registers, pages through the introduction and arrives on the catalogue tab', async () => {
+  const { page } = preview;
+  await page.goto(preview.url('/'));
+  await waitForPath('/sign-in');
+  await page.getByText('Melde dich an, um fortzufahren.').waitFor();
+  await page.waitForTimeout(500);
+  await preview.screenshot('auth-sign-in');
+
+  await page.getByRole('button', { name: 'Noch kein Konto? Jetzt registrieren' }).click();
+  await waitForPath('/register');
+  await page.getByRole('button', { name: 'Registrieren' }).click();
+  await page.getByText('Bitte gib einen Anzeigenamen ein.').waitFor();
+
+  await page.getByRole('textbox', { name: 'Anzeigename' }).fill('  Rita Neu ');
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill(' rita@example.de ');
+  await page.getByRole('textbox', { name: 'Passwort', exact: true }).fill('Geheim123');
+  await page.getByRole('textbox', { name: 'Passwort bestätigen' }).fill('Geheim123');
+  await preview.screenshot('auth-register');
+  await page.getByRole('button', { name: 'Registrieren' }).click();
+
+  await waitForPath('/onboarding');
+  await page.getByText('Willkommen bei Quendral').waitFor();
+  await page.waitForTimeout(500);
+  await preview.screenshot('auth-onboarding-1');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.getByRole('button', { name: "Los geht's" }).waitFor();
+  expect(await page.getByRole('button', { name: 'Überspringen' }).count()).toBe(0);
+  await page.waitForTimeout(500);
+  await preview.screenshot('auth-onboarding-3');
+  await page.getByRole('button', { name: "Los geht's" }).click();
+
+  await waitForPath('/');
+  await page.getByTestId('catalog.list.item').first().waitFor();
+  expect(pathOf()).toBe('/');
+  expect(await page.evaluate(() => localStorage.getItem('quendral.preview.onboarding_complete'))).toBe('true');
+  expect(preview.backend.requests.some((r) => r.method === 'POST' && r.path === '/api/auth/register')).toBe(true);
+});
+
+test('a wrong password shows the backend\'s message in the error box and stays on the page', async () => {
+  const { page } = preview;
+  preview.backend.control.createUser({ email: 'otto@example.de', password: 'Geheim123', displayName: 'Otto' });
+  await page.goto(preview.url('/sign-in'));
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill('otto@example.de');
+  await page.getByRole('textbox', { name: 'Passwort' }).fill('Falsch1234');
+  await page.getByRole('textbox', { name: 'Passwort' }).press('Enter');
+  await page.getByRole('alert').getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
+  expect(pathOf()).toBe('/sign-in');
+  await preview.screenshot('auth-sign-in-error');
+});
+
+test('a signed-in user stays signed in across a reload', async () => {
+  const { page } = preview;
+  preview.backend.control.createUser({ email: 'lena@example.de', password: 'Geheim123', displayName: 'Lena' });
+  await page.goto(preview.url('/sign-in'));
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill('lena@example.de');
+  await page.getByRole('textbox', { name: 'Passwort' }).fill('Geheim123');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await waitForPath('/');
+  await page.getByTestId('catalog.list.item').first().waitFor();
+
+  await page.reload();
+  await page.getByTestId('catalog.list.item').first().waitFor();
+  expect(pathOf()).toBe('/');
+  expect(await page.getByText('Melde dich an, um fortzufahren.').count()).toBe(0);
+});
