@@ -1,9 +1,10 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useNotifier } from '@/core/providers/react';
+import { useAppNavigator } from '@/core/router/navigation';
+import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
@@ -23,11 +24,14 @@ export function CatalogScreen() {
   const value = useAtomValue(catalogNotifierProvider);
   const catalog = useNotifier(catalogNotifierProvider);
   const auth = useNotifier(authNotifierProvider);
-  const router = useRouter();
+  const navigator = useAppNavigator();
   const theme = useAppTheme();
 
   const retry = useCallback(() => catalog.retry(), [catalog]);
-  const open = useCallback((item: CatalogItem) => router.push({ pathname: '/license/[id]', params: { id: item.id } }), [router]);
+  const pullToRefresh = useCallback(async () => {
+    await catalog.retry();
+  }, [catalog]);
+  const open = useCallback((item: CatalogItem) => navigator.push(locationOf('licenseDetail', { id: item.id })), [navigator]);
 
   let body;
   if (value.kind === 'loading') {
@@ -51,7 +55,7 @@ export function CatalogScreen() {
         );
         break;
       case 'loaded':
-        body = <_TrackList state={state} onRefresh={retry} onOpen={open} />;
+        body = <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />;
         break;
     }
   }
@@ -75,23 +79,9 @@ function _TrackList({
   onOpen,
 }: {
   state: CatalogLoaded;
-  onRefresh: () => Promise<void>;
+  onRefresh: () => void;
   onOpen: (item: CatalogItem) => void;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await onRefresh();
-    if (shown.current) setRefreshing(false);
-  }, [onRefresh]);
-
   return (
     <FlatList
       data={state.items}
@@ -104,7 +94,9 @@ function _TrackList({
       )}
       ItemSeparatorComponent={_Gap}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      // retry() switches to loading at once, so the skeleton replaces the list until the new state
+      // arrives: the control needs no spinner state of its own.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       testID="catalog.list"
     />
   );

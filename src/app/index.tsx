@@ -1,4 +1,0 @@
-import { guarded } from '@/core/error/error-boundary';
-import { WelcomeScreen } from '@/features/home/welcome-screen';
-
-export default guarded(WelcomeScreen);
