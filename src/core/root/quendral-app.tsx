@@ -3,11 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { routerProvider } from '@/core/router/app-router';
 import { AppTheme } from '@/core/theme/app-theme';
 import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
+import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 
 /** The root view: the router inside the light or dark theme that the stored theme mode selects. */
 export function QuendralApp() {
+  // Created on the first frame; it keeps the authentication state watched for the run.
+  useAtomValue(routerProvider);
   const themeMode = useAtomValue(themeModeProvider);
   const system = useColorScheme();
   // While the mode loads or when it cannot be read, the system theme applies.
@@ -21,6 +25,7 @@ export function QuendralApp() {
       <ThemeProvider value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}>
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false, animation: 'default' }} />
+        <SnackBarHost />
       </ThemeProvider>
     </PaperProvider>
   );

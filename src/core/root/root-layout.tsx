@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -5,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GuardedPart } from '@/core/error/error-boundary';
 import { createAppStore } from '@/core/providers/container';
 import { AppProviders } from '@/core/providers/react';
+import { interFontFiles } from '@/core/theme/fonts';
 import { QuendralApp } from './quendral-app';
 import { startUp } from './start-up';
 
@@ -12,16 +14,19 @@ void SplashScreen.preventAutoHideAsync().catch(() => {});
 const ready = startUp();
 const appStore = createAppStore();
 
-/** The first frame waits for start-up; the splash screen stays up meanwhile. */
+/** The first frame waits for start-up and the Inter faces; the splash screen stays up meanwhile. */
 export function RootLayout() {
   const [started, setStarted] = useState(false);
+  // A face that fails to load falls back to the system font rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts(interFontFiles);
+  const fontsSettled = fontsLoaded || fontError !== null;
   useEffect(() => {
-    void ready.then(() => {
-      setStarted(true);
-      void SplashScreen.hideAsync().catch(() => {});
-    });
+    void ready.then(() => setStarted(true));
   }, []);
-  if (!started) return null;
+  useEffect(() => {
+    if (started && fontsSettled) void SplashScreen.hideAsync().catch(() => {});
+  }, [started, fontsSettled]);
+  if (!started || !fontsSettled) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

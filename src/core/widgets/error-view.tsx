@@ -57,12 +57,9 @@ export function ErrorView({ message, isRetryable, onRetry, onReLogin }: ErrorVie
   return (
     <View style={styles.center}>
       <View style={[styles.circle, { backgroundColor: colorAt(theme.colors.errorContainer, 70) }]}>
-        <MaterialIcons
-          name={session ? 'lock' : 'cloud-off'}
-          size={36}
-          color={theme.colors.onErrorContainer}
-          testID={session ? 'error-view.icon.lock' : 'error-view.icon.cloud-off'}
-        />
+        <View testID={session ? 'error-view.icon.lock' : 'error-view.icon.cloud-off'}>
+          <MaterialIcons name={session ? 'lock' : 'cloud-off'} size={36} color={theme.colors.onErrorContainer} />
+        </View>
       </View>
       <Text variant="titleLarge" style={[styles.title, { color: theme.colors.onSurface }]}>
         {session ? 'Sitzung abgelaufen' : 'Etwas ist schiefgelaufen'}

@@ -9,7 +9,7 @@ import { colorAt } from '@/core/theme/color';
  * A box with a moving highlight: the gradient base, highlight, base at t - 0.3, t, t + 0.3 of the
  * width, t running from -1 to 2 every 1500 ms. Drawn as a band 0.6 widths wide moved across the box.
  */
-function _ShimmerBox({ width, height, radius }: { width: DimensionValue; height: number; radius: number }) {
+const _ShimmerBox = function ShimmerBox({ width, height, radius }: { width: DimensionValue; height: number; radius: number }) {
   const theme = useAppTheme();
   const tone = theme.colors.surfaceContainerHighest ?? theme.colors.surface;
   const base = colorAt(tone, 40);
@@ -31,9 +31,9 @@ function _ShimmerBox({ width, height, radius }: { width: DimensionValue; height:
       </Animated.View>
     </View>
   );
-}
+};
 
-function _SkeletonCard() {
+const _SkeletonCard = function SkeletonCard() {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.app.card.backgroundColor ?? '#FFFFFF' }]} testID="skeleton.card">
@@ -51,7 +51,7 @@ function _SkeletonCard() {
       <_ShimmerBox width={200} height={12} radius={10} />
     </View>
   );
-}
+};
 
 /** Placeholder cards while a list loads. */
 export function SkeletonLoader({ itemCount }: { itemCount: number }) {

@@ -1,0 +1,36 @@
+import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { provider } from '@/core/providers/container';
+import { locationOf, type Query, type RouteName, type RouteParams } from './routes';
+
+/** The app's navigation calls; screens and views use these instead of the router itself. */
+export interface AppNavigator {
+  /** Replaces the whole stack with the location. */
+  go(location: string): void;
+  /** Opens a full-screen route above the current one. */
+  push(location: string): void;
+  pop(): void;
+  /** Goes to a named route, e.g. `goNamed('exam', { trackId })`. */
+  goNamed<N extends RouteName>(name: N, params: RouteParams<N>, query?: Query): void;
+}
+
+export const expoNavigator: AppNavigator = {
+  go(location) {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(location as never);
+  },
+  push(location) {
+    router.push(location as never);
+  },
+  pop() {
+    if (router.canGoBack()) router.back();
+  },
+  goNamed(name, params, query) {
+    this.go(locationOf(name, params, query));
+  },
+};
+
+/** Tests override this with a recording fake. */
+export const navigatorProvider = provider<AppNavigator>(() => expoNavigator);
+
+export const useAppNavigator = (): AppNavigator => useAtomValue(navigatorProvider);

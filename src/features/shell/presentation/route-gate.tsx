@@ -1,0 +1,27 @@
+import { Redirect, Stack, usePathname, useSegments } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useSyncExternalStore } from 'react';
+import { routerProvider } from '@/core/router/app-router';
+import { mayShowProtected } from '@/core/router/redirect';
+
+/**
+ * The layout of a route group that applies the redirect before any of its screens mounts: it
+ * renders a redirect, nothing (while undecided), or the group's stack. `app` is every route but the
+ * two account pages.
+ */
+export function RouteGate({ group }: { group: 'auth' | 'app' }) {
+  const router = useAtomValue(routerProvider);
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const location = usePathname();
+  const segments = useSegments();
+  const stack = <Stack screenOptions={{ headerShown: false }} />;
+
+  // A group below the shown one only keeps its screens while they may be shown.
+  if (segments[0] !== `(${group})`) {
+    return group === 'auth' || mayShowProtected(snapshot.auth, snapshot.storedSession) ? stack : null;
+  }
+  const decision = router.decide(location, group, snapshot);
+  if (decision.kind === 'redirect') return <Redirect href={decision.to as never} />;
+  if (decision.kind === 'wait') return null;
+  return stack;
+}

@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { usePathname } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isOnlineProvider } from '@/core/network/providers';
+import { useAppNavigator } from '@/core/router/navigation';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import { _GlassBottomNav } from './glass-bottom-nav';
+import { _currentIndex } from './tabs';
+
+const bannerRowHeight = 32;
+
+/** The orange strip while the backend cannot be reached; its height animates in and out. */
+const _OfflineBanner = function OfflineBanner({ visible, topInset }: { visible: boolean; topInset: number }) {
+  const full = topInset + bannerRowHeight;
+  const shown = useSharedValue(visible ? 1 : 0);
+  useEffect(() => {
+    shown.value = withTiming(visible ? 1 : 0, { duration: 350, easing: Easing.inOut(Easing.ease) });
+  }, [visible, shown]);
+  const height = useAnimatedStyle(() => ({ height: shown.value * full }));
+  return (
+    <Animated.View style={[styles.banner, height]} accessibilityElementsHidden={!visible} importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}>
+      <View style={[styles.bannerRow, { marginTop: topInset }]} testID={visible ? 'shell.offline-banner' : undefined}>
+        <MaterialIcons name="wifi-off" size={16} color="#FFFFFF" />
+        <Text style={styles.bannerText}>Keine Internetverbindung</Text>
+      </View>
+    </Animated.View>
+  );
+};
+
+/** The four-tab shell: offline banner, the current tab's screen, and the glass bottom bar above it. */
+export function ShellScaffold({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const location = usePathname();
+  const online = useAtomValue(isOnlineProvider);
+  const navigator = useAppNavigator();
+  const insets = useSafeAreaInsets();
+  // Not yet known counts as online.
+  const offline = online === false;
+
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.colors.background }]}>
+      <_OfflineBanner visible={offline} topInset={insets.top} />
+      {/* The banner already covers the status bar, so the screen below must not pad for it again. */}
+      <SafeAreaInsetsContext.Provider value={offline ? { ...insets, top: 0 } : insets}>
+        <View style={styles.content}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+      <_GlassBottomNav currentIndex={_currentIndex(location)} onTap={(tab) => navigator.go(tab.path)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  content: { flex: 1 },
+  banner: { backgroundColor: '#FF8A65', overflow: 'hidden' },
+  bannerRow: { height: bannerRowHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bannerText: { color: '#FFFFFF', fontSize: 12, ...font('600') },
+});
