@@ -1,0 +1,126 @@
+import { JsonReadError } from '@/core/error/json-read-error';
+import { LearningModule } from '../domain/learning-module';
+import { Question, QuestionOption } from '../domain/question';
+import { moduleJson, question, questionJson } from '../testing/learning-fixtures';
+import { LearningMapper } from './learning-mapper';
+import { LearningModuleDto } from './learning-module-dto';
+import { QuestionDto, QuestionOptionDto } from './question-dto';
+
+const compact = (value: unknown) => JSON.stringify(value);
+
+describe('learning JSON', () => {
+  it.each([
+    ['an option without "isCorrect" as wrong', () => QuestionOptionDto.fromJson({ id: 'a', text: 'A' }).toJson(), { id: 'a', text: 'A', isCorrect: false }],
+    ['an option with "isCorrect": null as wrong', () => QuestionOptionDto.fromJson({ id: 'a', text: 'A', isCorrect: null }).toJson(), { id: 'a', text: 'A', isCorrect: false }],
+    [
+      'a question without explanation and track, written back with both as null',
+      () => QuestionDto.fromJson({ id: 'q', text: 'T', options: [], moduleId: 'm', extra: 1 }).toJson(),
+      { id: 'q', text: 'T', options: [], moduleId: 'm', explanation: null, licenseTrackId: null },
+    ],
+    [
+      'a module with real counts truncated toward zero and extra keys dropped',
+      () => LearningModuleDto.fromJson({ ...moduleJson.basics, totalQuestionCount: 12.7, orderIndex: -0.5, icon: 'x' }).toJson(),
+      { id: 'mod-basics', title: 'Grundlagen', description: 'Luftrecht und Begriffe', totalQuestionCount: 12, orderIndex: 0 },
+    ],
+  ])('reads %s', (_, read, written) => {
+    // Compared as text: key order matters, and -0 would print as 0 but not equal Object.is.
+    const json = read();
+    expect(compact(json)).toBe(compact(written));
+    for (const value of Object.values(json)) if (typeof value === 'number') expect(Object.is(value, -0)).toBe(false);
+  });
+
+  it.each([
+    ['a question without id', { ...questionJson.height, id: undefined }],
+    ['a numeric question text', { ...questionJson.height, text: 42 }],
+    ['a null module id', { ...questionJson.height, moduleId: null }],
+    ['options that are an object', { ...questionJson.height, options: {} }],
+    ['an option that is a text', { ...questionJson.height, options: ['120 m'] }],
+    ['an option with "isCorrect": "true"', { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: 'true' }] }],
+    ['a numeric explanation', { ...questionJson.height, explanation: 1 }],
+  ])('rejects %s as a programming error', (_, json) => {
+    expect(() => QuestionDto.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['a missing title', { ...moduleJson.basics, title: undefined }],
+    ['a count as text', { ...moduleJson.basics, totalQuestionCount: '3' }],
+    ['a boolean order', { ...moduleJson.basics, orderIndex: true }],
+  ])('rejects a module with %s', (_, json) => {
+    expect(() => LearningModuleDto.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('fails a whole question array when one element is malformed', () => {
+    expect(() => QuestionDto.listFromJson([questionJson.height, { ...questionJson.sparse, options: [7] }])).toThrow(JsonReadError);
+    expect(() => QuestionDto.listFromJson({ data: [] })).toThrow(JsonReadError);
+  });
+
+  it('writes a question array compactly and reads back equal questions, options in order', () => {
+    const dtos = QuestionDto.listFromJson([questionJson.height, questionJson.sparse]);
+    const stored = JSON.stringify(dtos.map((d) => d.toJson()));
+    expect(stored).not.toMatch(/\s"|":\s|,\s"/);
+    const again = LearningMapper.fromQuestionDtoList(QuestionDto.listFromJson(JSON.parse(stored)));
+    expect(again).toEqual(LearningMapper.fromQuestionDtoList(dtos));
+    expect(again[0].options.map((o) => o.id)).toEqual(['q-height-a', 'q-height-b', 'q-height-c']);
+    expect(again[1]).toEqual(
+      new Question({
+        id: 'q-sparse',
+        text: 'Welche Angaben gehören auf die Kennzeichnung?',
+        options: [
+          new QuestionOption({ id: 'q-sparse-a', text: 'Die eID des Betreibers', isCorrect: true }),
+          new QuestionOption({ id: 'q-sparse-b', text: 'Die Seriennummer des Akkus', isCorrect: false }),
+          new QuestionOption({ id: 'q-sparse-c', text: 'Das Kaufdatum', isCorrect: false }),
+        ],
+        moduleId: 'mod-basics',
+        explanation: null,
+        licenseTrackId: null,
+      }),
+    );
+  });
+
+  it('maps modules field by field, keeping the order', () => {
+    const modules = LearningMapper.fromModuleDtoList([moduleJson.weather, moduleJson.basics].map((j) => LearningModuleDto.fromJson(j)));
+    expect(modules).toEqual([new LearningModule(moduleJson.weather), new LearningModule(moduleJson.basics)]);
+  });
+});
+
+describe('Question rules and value semantics', () => {
+  const twoCorrect = question({
+    options: [
+      new QuestionOption({ id: 'a', text: 'A', isCorrect: true }),
+      new QuestionOption({ id: 'b', text: 'B', isCorrect: false }),
+      new QuestionOption({ id: 'c', text: 'C', isCorrect: true }),
+    ],
+  });
+
+  it.each([
+    ['c', true],
+    ['a', true],
+    ['b', false],
+    ['unknown', false],
+  ])('answering %p is correct: %p', (id, expected) => {
+    expect(twoCorrect.isAnsweredCorrectly(id)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['Weil es so ist.', true],
+  ])('explanation %p has an explanation: %p', (explanation, expected) => {
+    expect(question({ explanation }).hasExplanation).toBe(expected);
+  });
+
+  it('compares by value, copies with changes and names every field', () => {
+    const q = question({ explanation: 'E' });
+    expect(q.equals(question({ explanation: 'E' }))).toBe(true);
+    expect(q.equals(q.copyWith({ options: [...q.options].reverse() }))).toBe(false);
+    expect(q.copyWith({ text: 'Neu' }).text).toBe('Neu');
+    expect(Object.isFrozen(q.options)).toBe(true);
+    expect(String(q)).toBe(
+      'Question(id: q-1, text: Frage, options: [QuestionOption(id: a, text: Richtig, isCorrect: true), ' +
+        'QuestionOption(id: b, text: Falsch, isCorrect: false)], moduleId: mod-1, explanation: E, licenseTrackId: null)',
+    );
+    expect(String(new LearningModule(moduleJson.basics))).toBe(
+      'LearningModule(id: mod-basics, title: Grundlagen, description: Luftrecht und Begriffe, totalQuestionCount: 3, orderIndex: 0)',
+    );
+  });
+});

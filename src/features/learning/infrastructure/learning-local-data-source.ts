@@ -1,0 +1,250 @@
+import { JsonReadError } from '@/core/error/json-read-error';
+import type { LocalDatabase } from '@/core/storage/local-database';
+import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
+import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
+import { LearningModuleDto } from './learning-module-dto';
+import { QuestionDto } from './question-dto';
+
+interface CachedRow {
+  id: string;
+  license_track_id: string;
+  data: string;
+  cached_at: number;
+}
+
+const activityWindowMs = 90 * 86_400_000;
+
+function decode(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new JsonReadError(`Cached ${what} is not JSON: ${(error as Error).message}`);
+  }
+}
+
+const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(decode(row.data, 'question list'));
+
+/**
+ * The five learning tables: cached questions and modules of downloaded tracks, the withdrawn-question
+ * list, the answer log and the per-question scores, plus the statistics the dashboard shows.
+ * Nothing is caught here: open, statement and decoding failures reach the caller.
+ */
+export class LearningLocalDataSource {
+  constructor(
+    private readonly database: LocalDatabase,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  // Content cache
+
+  async cacheQuestions(moduleId: string, trackId: string, questions: readonly QuestionDto[]): Promise<void> {
+    const db = await this.database.database();
+    await db.run('INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+      moduleId,
+      trackId,
+      JSON.stringify(questions.map((q) => q.toJson())),
+      this.now(),
+    ]);
+  }
+
+  /** Null when the module has no row; a module stored with an empty array gives the empty list. */
+  async getCachedQuestions(moduleId: string): Promise<QuestionDto[] | null> {
+    const db = await this.database.database();
+    const row = await db.get<CachedRow>('SELECT * FROM cached_questions WHERE id = ?', [moduleId]);
+    return row ? decodeQuestions(row) : null;
+  }
+
+  /** Every cached question of the track, module after module in row order. */
+  async getAllCachedQuestions(trackId: string): Promise<QuestionDto[]> {
+    return (await this.cachedQuestionRows(trackId)).flatMap(decodeQuestions);
+  }
+
+  /** Counts withdrawn questions too. */
+  async getCachedQuestionCount(trackId: string): Promise<number> {
+    const rows = await this.cachedQuestionRows(trackId);
+    return rows.reduce((sum, row) => sum + decodeQuestions(row).length, 0);
+  }
+
+  async getDownloadedTrackIds(): Promise<string[]> {
+    const db = await this.database.database();
+    const rows = await db.all<{ license_track_id: string }>('SELECT DISTINCT license_track_id FROM cached_questions');
+    return rows.map((row) => row.license_track_id);
+  }
+
+  /**
+   * Replaces the track's module rows in one transaction; a list with a duplicate module id (or an id
+   * that another track holds) fails and leaves the previous rows.
+   */
+  async cacheModules(trackId: string, modules: readonly LearningModuleDto[]): Promise<void> {
+    const cachedAt = this.now();
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
+      for (const module of modules) {
+        await tx.run('INSERT INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+          module.id,
+          trackId,
+          JSON.stringify(module.toJson()),
+          cachedAt,
+        ]);
+      }
+    });
+  }
+
+  /** Null when the track has no module rows. */
+  async getCachedModules(trackId: string): Promise<LearningModuleDto[] | null> {
+    const db = await this.database.database();
+    const rows = await db.all<CachedRow>('SELECT * FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
+    if (rows.length === 0) return null;
+    return rows.map((row) => LearningModuleDto.fromJson(decode(row.data, 'module')));
+  }
+
+  /** Questions and modules of the track; the answer log, scores and withdrawn list stay. */
+  async deleteTrackData(trackId: string): Promise<void> {
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM cached_questions WHERE license_track_id = ?', [trackId]);
+      await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
+    });
+  }
+
+  async deleteAllTrackData(): Promise<void> {
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM cached_questions');
+      await tx.run('DELETE FROM cached_learning_modules');
+    });
+  }
+
+  /**
+   * Replaces the withdrawn list in one transaction. The server's list can name an id twice (17 and
+   * "17" arrive as the same text), so each id is stored once; otherwise the primary key would fail
+   * the whole sync and withdrawn questions would keep showing.
+   */
+  async syncQuarantinedQuestionIds(ids: readonly string[]): Promise<void> {
+    const syncedAt = this.now();
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM quarantined_question_ids');
+      for (const id of new Set(ids)) {
+        await tx.run('INSERT INTO quarantined_question_ids (question_id, synced_at) VALUES (?, ?)', [id, syncedAt]);
+      }
+    });
+  }
+
+  async getQuarantinedQuestionIds(): Promise<Set<string>> {
+    const db = await this.database.database();
+    const rows = await db.all<{ question_id: string }>('SELECT * FROM quarantined_question_ids');
+    return new Set(rows.map((row) => row.question_id));
+  }
+
+  // Answer log and scores
+
+  async recordAttempt(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
+    const db = await this.database.database();
+    await db.run(
+      'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)',
+      [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, this.now()],
+    );
+  }
+
+  async getQuestionScore(questionId: string): Promise<QuestionScore | null> {
+    const db = await this.database.database();
+    const row = await db.get<QuestionScoreRow>('SELECT * FROM question_scores WHERE question_id = ?', [questionId]);
+    return row ? QuestionScore.fromMap(row) : null;
+  }
+
+  async saveQuestionScore(score: QuestionScore): Promise<void> {
+    const row = score.toMap();
+    const db = await this.database.database();
+    await db.run(
+      'INSERT OR REPLACE INTO question_scores (question_id, module_id, total_attempts, correct_attempts, consecutive_correct, last_attempt_at, difficulty_score) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        row.question_id,
+        row.module_id,
+        row.total_attempts,
+        row.correct_attempts,
+        row.consecutive_correct,
+        row.last_attempt_at,
+        row.difficulty_score,
+      ],
+    );
+  }
+
+  async getAllScores(): Promise<Map<string, QuestionScore>> {
+    const db = await this.database.database();
+    const rows = await db.all<QuestionScoreRow>('SELECT * FROM question_scores');
+    return new Map(rows.map((row) => [String(row.question_id), QuestionScore.fromMap(row)]));
+  }
+
+  // Statistics
+
+  /** Answers since local midnight. */
+  async getTodayQuestionCount(): Promise<number> {
+    return this.countSince('SELECT COUNT(*) as cnt FROM question_attempts WHERE answered_at >= ?');
+  }
+
+  async getTodayCorrectCount(): Promise<number> {
+    return this.countSince('SELECT COUNT(*) as cnt FROM question_attempts WHERE answered_at >= ? AND is_correct = 1');
+  }
+
+  /**
+   * Consecutive local days with at least one answer, ending today or, while today has none yet,
+   * yesterday. Steps back by calendar days: a day across a clock change is 23 or 25 hours long.
+   */
+  async getStreak(): Promise<number> {
+    const db = await this.database.database();
+    const rows = await db.all<{ day: string }>(
+      "SELECT DISTINCT date(answered_at / 1000, 'unixepoch', 'localtime') as day FROM question_attempts ORDER BY day DESC",
+    );
+    const today = new Date(this.now());
+    let expected = localDateKey(today);
+    let back = 0;
+    let streak = 0;
+    for (const { day } of rows) {
+      if (day === expected) {
+        streak++;
+      } else if (streak === 0 && day === localDateKey(addLocalDays(today, -1))) {
+        streak = 1;
+        back = 1;
+      } else {
+        break;
+      }
+      back++;
+      expected = localDateKey(addLocalDays(today, -back));
+    }
+    return streak;
+  }
+
+  /**
+   * Answers per local day (yyyy-MM-dd) since the moment 90 days ago, oldest day first; days without
+   * answers have no entry. The bound is a moment, so the first day counts only the answers after it.
+   */
+  async getActivityMap(): Promise<Map<string, number>> {
+    const db = await this.database.database();
+    const rows = await db.all<{ day: string; cnt: number }>(
+      [
+        "SELECT date(answered_at / 1000, 'unixepoch', 'localtime') as day,",
+        'COUNT(*) as cnt',
+        'FROM question_attempts',
+        'WHERE answered_at >= ?',
+        'GROUP BY day',
+        'ORDER BY day ASC',
+      ].join('\n'),
+      [this.now() - activityWindowMs],
+    );
+    return new Map(rows.map((row) => [row.day, row.cnt]));
+  }
+
+  private async cachedQuestionRows(trackId: string): Promise<CachedRow[]> {
+    const db = await this.database.database();
+    return db.all<CachedRow>('SELECT * FROM cached_questions WHERE license_track_id = ?', [trackId]);
+  }
+
+  private async countSince(sql: string): Promise<number> {
+    const midnight = startOfLocalDay(new Date(this.now())).getTime();
+    const db = await this.database.database();
+    const row = await db.get<Record<string, number>>(sql, [midnight]);
+    return row ? Number(Object.values(row)[0] ?? 0) : 0;
+  }
+}
