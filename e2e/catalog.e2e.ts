@@ -14,7 +14,8 @@ const cardNames = async () => {
   const cards = preview.page.getByTestId('catalog.list.item');
   await cards.first().waitFor();
   const names: string[] = [];
-  for (const card of await cards.all()) names.push((await card.innerText()).split('\n')[0]);
+  // The first line with letters: the icons come before the name as glyphs of the icon font.
+  for (const card of await cards.all()) names.push((await card.innerText()).split('\n').find((line) => /\p{L}/u.test(line)) ?? '');
   return names;
 };
 
@@ -26,7 +27,7 @@ test('after signing in the catalogue lists the tracks, and offline a reload show
   await page.goto(preview.url('/'));
   await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
   await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 
   expect(await cardNames()).toEqual(sortedNames);
   await page.getByText('Fliegen von Drohnen bis 25 kg').waitFor();
@@ -35,9 +36,15 @@ test('after signing in the catalogue lists the tracks, and offline a reload show
   await preview.screenshot('catalog-online');
 
   // The catalogue request now fails as if the network were gone; everything else still answers.
-  await page.route('**/api/catalog', (route) => route.abort('connectionrefused'));
+  let refused = 0;
+  await page.route('**/api/catalog', (route) => {
+    refused++;
+    return route.abort('connectionrefused');
+  });
   await page.reload();
   expect(await cardNames()).toEqual(sortedNames);
+  expect(refused).toBeGreaterThan(0);
+  expect(preview.backend.requests.filter((r) => r.path === '/api/catalog')).toHaveLength(1);
   await page.waitForTimeout(800);
   await preview.screenshot('catalog-offline-cached');
 

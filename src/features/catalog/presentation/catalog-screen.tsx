@@ -63,7 +63,7 @@ export function CatalogScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
         <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>
@@ -106,7 +106,8 @@ const _Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  logo: { height: 32, width: 32, marginLeft: 8, marginRight: 12 },
+  // 32 high; the width follows the drawing (640 × 180).
+  logo: { height: 32, aspectRatio: 640 / 180, marginLeft: 8, marginRight: 12 },
   title: font('800'),
   body: { flex: 1 },
   list: { padding: 16 },
