@@ -107,7 +107,7 @@ const _Gap = () => <View style={styles.gap} />;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // 32 high; the width follows the drawing (640 × 180).
-  logo: { height: 32, aspectRatio: 640 / 180, marginLeft: 8, marginRight: 12 },
+  logo: { height: 32, width: Math.round((32 * 640) / 180), marginLeft: 8, marginRight: 12 },
   title: font('800'),
   body: { flex: 1 },
   list: { padding: 16 },
