@@ -28,21 +28,25 @@ test('a new user registers, pages through the introduction and arrives on the ca
 
   await page.getByRole('button', { name: 'Noch kein Konto? Jetzt registrieren' }).click();
   await waitForPath('/register');
-  await page.getByRole('button', { name: 'Registrieren' }).click();
+  await page.getByRole('button', { name: 'Registrieren', exact: true }).click();
   await page.getByText('Bitte gib einen Anzeigenamen ein.').waitFor();
 
   await page.getByRole('textbox', { name: 'Anzeigename' }).fill('  Rita Neu ');
   await page.getByRole('textbox', { name: 'E-Mail' }).fill(' rita@example.de ');
   await page.getByRole('textbox', { name: 'Passwort', exact: true }).fill('Geheim123');
   await page.getByRole('textbox', { name: 'Passwort bestätigen' }).fill('Geheim123');
+  await page.getByRole('textbox', { name: 'Passwort bestätigen' }).blur();
+  await page.waitForTimeout(500);
   await preview.screenshot('auth-register');
-  await page.getByRole('button', { name: 'Registrieren' }).click();
+  await page.getByRole('button', { name: 'Registrieren', exact: true }).click();
 
   await waitForPath('/onboarding');
   await page.getByText('Willkommen bei Quendral').waitFor();
   await page.waitForTimeout(500);
   await preview.screenshot('auth-onboarding-1');
   await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.waitForTimeout(500); // the page change takes 350 ms
+  await preview.screenshot('auth-onboarding-2');
   await page.getByRole('button', { name: 'Weiter' }).click();
   await page.getByRole('button', { name: "Los geht's" }).waitFor();
   expect(await page.getByRole('button', { name: 'Überspringen' }).count()).toBe(0);
@@ -62,8 +66,8 @@ test('a wrong password shows the backend\'s message in the error box and stays o
   preview.backend.control.createUser({ email: 'otto@example.de', password: 'Geheim123', displayName: 'Otto' });
   await page.goto(preview.url('/sign-in'));
   await page.getByRole('textbox', { name: 'E-Mail' }).fill('otto@example.de');
-  await page.getByRole('textbox', { name: 'Passwort' }).fill('Falsch1234');
-  await page.getByRole('textbox', { name: 'Passwort' }).press('Enter');
+  await page.getByRole('textbox', { name: 'Passwort', exact: true }).fill('Falsch1234');
+  await page.getByRole('textbox', { name: 'Passwort', exact: true }).press('Enter');
   await page.getByRole('alert').getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
   expect(pathOf()).toBe('/sign-in');
   await preview.screenshot('auth-sign-in-error');
@@ -74,8 +78,8 @@ test('a signed-in user stays signed in across a reload', async () => {
   preview.backend.control.createUser({ email: 'lena@example.de', password: 'Geheim123', displayName: 'Lena' });
   await page.goto(preview.url('/sign-in'));
   await page.getByRole('textbox', { name: 'E-Mail' }).fill('lena@example.de');
-  await page.getByRole('textbox', { name: 'Passwort' }).fill('Geheim123');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await page.getByRole('textbox', { name: 'Passwort', exact: true }).fill('Geheim123');
+  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await waitForPath('/');
   await page.getByTestId('catalog.list.item').first().waitFor();
 

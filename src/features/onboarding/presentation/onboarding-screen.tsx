@@ -64,7 +64,10 @@ export function OnboardingScreen() {
   const { app } = useAppTheme();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
+  const [pageSize, setPageSize] = useState({ width: window.width, height: 0 });
+  const pageWidth = pageSize.width;
+  // Snapping would pull every intermediate offset of the page change back to a page.
+  const [changingPage, setChangingPage] = useState(false);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<PageContent>>(null);
   const shown = useRef(true);
@@ -79,7 +82,7 @@ export function OnboardingScreen() {
     };
   }, []);
 
-  const onLayout = (e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = e.nativeEvent.layoutMeasurement.width || pageWidth;
@@ -94,6 +97,7 @@ export function OnboardingScreen() {
     const from = current * pageWidth;
     const to = index * pageWidth;
     const started = Date.now();
+    setChangingPage(true);
     const step = () => {
       const t = Math.min(1, (Date.now() - started) / pageChangeMs);
       list.current?.scrollToOffset({ offset: from + (to - from) * easeInOut(t), animated: false });
@@ -101,6 +105,7 @@ export function OnboardingScreen() {
         animation.current = requestAnimationFrame(step);
       } else {
         animation.current = null;
+        setChangingPage(false);
         setCurrent(index);
       }
     };
@@ -118,19 +123,22 @@ export function OnboardingScreen() {
   }, [settings, navigator]);
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
+    <View style={styles.screen}>
       <FlatList
+        onLayout={onLayout}
         ref={list}
         data={pages}
         keyExtractor={(p) => p.key}
         horizontal
-        pagingEnabled
+        pagingEnabled={!changingPage}
         showsHorizontalScrollIndicator={false}
         bounces={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        renderItem={({ item }) => <OnboardingPage visual={item.visual} title={item.title} body={item.body} width={pageWidth} />}
+        renderItem={({ item }) => (
+          <OnboardingPage visual={item.visual} title={item.title} body={item.body} width={pageWidth} height={pageSize.height || undefined} />
+        )}
         style={styles.pages}
         testID="onboarding.pages"
       />

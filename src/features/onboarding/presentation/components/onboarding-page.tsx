@@ -8,14 +8,16 @@ export interface OnboardingPageProps {
   title: string;
   body: string;
   width: number;
+  /** The list's height: a horizontal list does not stretch its pages. */
+  height?: number;
 }
 
-export function OnboardingPage({ visual, title, body, width }: OnboardingPageProps) {
+export function OnboardingPage({ visual, title, body, width, height }: OnboardingPageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const bodySize = theme.fonts.bodyLarge.fontSize;
   return (
-    <View style={[styles.page, { width, paddingTop: insets.top }]}>
+    <View style={[styles.page, { width, height, paddingTop: insets.top }]}>
       <View style={styles.above} />
       {visual}
       <Text variant="headlineSmall" style={styles.title}>
