@@ -1,0 +1,42 @@
+import type { Atom } from 'jotai';
+import { AsyncNotifier } from '@/core/providers/container';
+import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../domain/daily-stats';
+
+/**
+ * Today's figures. Without a learning store the database figures are zero, but the goal is still
+ * read from the settings, so the card shows the user's own goal.
+ */
+export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
+  constructor(
+    private readonly statistics: Atom<LearningStatistics | null>,
+    private readonly settings: Atom<DailyGoalSource>,
+  ) {
+    super();
+  }
+
+  protected async load(): Promise<DailyStats> {
+    const store = this.ref.read(this.statistics);
+    const settings = this.ref.read(this.settings);
+    if (!store) return new DailyStats(0, 0, await settings.getDailyGoal(), 0);
+    // All four in flight together; any failure fails the whole value, no partial figures.
+    const [todayQuestions, todayCorrect, streak, dailyGoal] = await Promise.all([
+      store.getTodayQuestionCount(),
+      store.getTodayCorrectCount(),
+      store.getStreak(),
+      settings.getDailyGoal(),
+    ]);
+    return new DailyStats(todayQuestions, todayCorrect, dailyGoal, streak);
+  }
+}
+
+/** Answers per local day over the last 90 days; empty without a learning store. */
+export class ActivityMapNotifier extends AsyncNotifier<ReadonlyMap<string, number>> {
+  constructor(private readonly statistics: Atom<LearningStatistics | null>) {
+    super();
+  }
+
+  protected async load(): Promise<ReadonlyMap<string, number>> {
+    const store = this.ref.read(this.statistics);
+    return store ? store.getActivityMap() : new Map();
+  }
+}
