@@ -1,3 +1,4 @@
+import type { Atom } from 'jotai';
 import { AsyncValue, createAppStore, override, type Store } from '@/core/providers/container';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { localDatabaseProvider, userSettingsServiceProvider } from '@/core/storage/providers';
@@ -63,11 +64,11 @@ function storeWith(extra: Parameters<typeof createAppStore>[0] = []): Store {
   return createAppStore([...env.overrides, override(localDatabaseProvider, database), ...extra]);
 }
 
-async function watched<T>(store: Store, p: typeof dailyStatsProvider | typeof activityMapProvider) {
+async function watched<T>(store: Store, p: Atom<AsyncValue<T>>) {
   const stop = store.sub(p, () => {});
   await settle();
   await settle();
-  return { stop, value: () => store.get(p) as AsyncValue<T> };
+  return { stop, value: () => store.get(p) };
 }
 
 async function answer(at: number, correct: boolean) {
