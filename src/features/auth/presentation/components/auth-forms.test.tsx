@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderWithApp } from '../../../../../test/render';
 import { User } from '../../domain/user';
 import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '../auth-state';
 import { _RegisterForm } from './register-form';
 import { _SignInForm } from './sign-in-form';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-const mount = (ui: ReactElement) =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>{ui}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+// The forms take plain props; the store is only there because the helper always makes one.
+const mount = (ui: ReactElement) => renderWithApp(ui);
 
 function signInForm(state: AuthState = new AuthUnauthenticated()) {
   const calls = { signIn: [] as [string, string][], google: 0, register: 0 };
