@@ -1,3 +1,4 @@
+import { deepEqual } from '@/core/utils/equality';
 import type { AppError, AppErrorKind } from './app-error';
 import type { Result } from './result';
 
@@ -5,6 +6,24 @@ import type { Result } from './result';
 export interface FeatureFailure {
   readonly message: string;
   readonly isRetryable: boolean;
+}
+
+/** Base of each feature's failure value: structural equality and the text form "Name(message: …, isRetryable: …)". */
+export abstract class FeatureFailureValue implements FeatureFailure {
+  constructor(
+    readonly message: string,
+    readonly isRetryable: boolean,
+  ) {}
+
+  protected abstract get typeName(): string;
+
+  equals(other: unknown): boolean {
+    return deepEqual(this, other);
+  }
+
+  toString(): string {
+    return `${this.typeName}(message: ${this.message}, isRetryable: ${this.isRetryable})`;
+  }
 }
 
 export const sharedFailureTexts = {

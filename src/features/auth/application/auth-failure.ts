@@ -1,20 +1,10 @@
 import type { AppError } from '@/core/error/app-error';
-import { failureTable, type FeatureFailure } from '@/core/error/feature-failure';
-import { deepEqual } from '@/core/utils/equality';
+import { failureTable, FeatureFailureValue } from '@/core/error/feature-failure';
 
 /** Why an account action failed, in words for the sign-in and registration forms. */
-export class AuthFailure implements FeatureFailure {
-  constructor(
-    readonly message: string,
-    readonly isRetryable: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return deepEqual(this, other);
-  }
-
-  toString(): string {
-    return `AuthFailure(message: ${this.message}, isRetryable: ${this.isRetryable})`;
+export class AuthFailure extends FeatureFailureValue {
+  protected get typeName(): string {
+    return 'AuthFailure';
   }
 }
 

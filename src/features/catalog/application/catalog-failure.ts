@@ -1,20 +1,10 @@
 import type { AppError } from '@/core/error/app-error';
-import { failureTable, type FeatureFailure } from '@/core/error/feature-failure';
-import { deepEqual } from '@/core/utils/equality';
+import { failureTable, FeatureFailureValue } from '@/core/error/feature-failure';
 
 /** Why the catalogue could not be loaded, in words for the user. */
-export class CatalogFailure implements FeatureFailure {
-  constructor(
-    readonly message: string,
-    readonly isRetryable: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return deepEqual(this, other);
-  }
-
-  toString(): string {
-    return `CatalogFailure(message: ${this.message}, isRetryable: ${this.isRetryable})`;
+export class CatalogFailure extends FeatureFailureValue {
+  protected get typeName(): string {
+    return 'CatalogFailure';
   }
 }
 
