@@ -63,7 +63,8 @@ export function CatalogScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
+        {/* The logo is drawn white for the blue account headers; on the app bar it takes the primary colour. */}
+        <Image source={logo} style={[styles.logo, { tintColor: theme.colors.primary }]} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
         <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>
