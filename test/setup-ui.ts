@@ -1,6 +1,5 @@
-if (process.env.TZ !== 'Europe/Berlin') {
-  throw new Error('Run the tests through `npm test`: they expect TZ=Europe/Berlin.');
-}
+import './setup-node';
 
 // Reanimated runs its JavaScript implementation under Jest; worklets need the library's own mock.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
