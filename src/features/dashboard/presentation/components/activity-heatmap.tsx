@@ -1,0 +1,137 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text, Tooltip } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import {
+  activitySummary,
+  buildActivityGrid,
+  intensityFor,
+  type ActivityDay,
+  type ActivityMap,
+} from '../../domain/activity-grid';
+
+const cellSize = 14;
+const cellMargin = 1.5;
+const rowHeight = cellSize + 2 * cellMargin;
+const legendSize = 10;
+const rowLabels = ['Mo', '', 'Mi', '', 'Fr', '', 'So'];
+const legendIntensities = [0, 0.25, 0.5, 0.75, 1];
+const activeGreen = '#43A047';
+const emptyMap: ActivityMap = new Map();
+
+/** A faint square for no answers, else green from 40 % to full opacity. */
+function _cellColor(intensity: number, dark: boolean): string {
+  if (intensity <= 0) return dark ? colorAt('#FFFFFF', 6) : colorAt('#9E9E9E', 12);
+  return colorAt(activeGreen, (0.2 + 0.8 * intensity) * 100);
+}
+
+/** "5.3. — 12 Fragen": day and month without leading zeros. */
+function _tooltipText(day: ActivityDay): string {
+  return `${day.date.getDate()}.${day.date.getMonth() + 1}. — ${day.count} Fragen`;
+}
+
+function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
+  if (day.isFuture) return <View testID="dashboard.heatmap.future" style={styles.cell} />;
+  const label = _tooltipText(day);
+  // Long press on the device, hover on the web.
+  return (
+    <Tooltip title={label} enterTouchDelay={300}>
+      <Pressable
+        testID="dashboard.heatmap.cell"
+        accessibilityLabel={label}
+        style={[styles.cell, styles.square, { backgroundColor: _cellColor(intensityFor(day.count), dark) }]}
+      />
+    </Tooltip>
+  );
+}
+
+export interface ActivityHeatmapProps {
+  /** Answers per local day (yyyy-MM-dd); absent while nothing has loaded, drawn as empty. */
+  activity?: ActivityMap;
+  /** The moment the grid ends at; the current time unless a test pins it. */
+  now?: Date;
+}
+
+/**
+ * The "Lernaktivität" card: the last 13 calendar weeks as squares shaded by the day's answers, a
+ * summary over the whole map and a legend. The grid is computed anew from the current time at each render.
+ */
+export function ActivityHeatmap({ activity = emptyMap, now = new Date() }: ActivityHeatmapProps) {
+  const theme = useAppTheme();
+  const scroll = useRef<ScrollView>(null);
+  const weeks = buildActivityGrid(activity, now);
+  const { total, activeDays } = activitySummary(activity);
+  const muted = { color: theme.colors.onSurfaceVariant };
+
+  return (
+    <Card mode="contained" style={theme.app.card} testID="dashboard.heatmap">
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name="calendar-month" size={20} color={theme.colors.primary} />
+          <Text variant="titleMedium" style={styles.title}>
+            Lernaktivität
+          </Text>
+        </View>
+        <Text variant="bodySmall" style={muted} testID="dashboard.heatmap.summary">
+          {`${total} Fragen an ${activeDays} Tagen`}
+        </Text>
+        <View style={styles.gridRow}>
+          <View style={styles.labels}>
+            {rowLabels.map((label, i) => (
+              <View key={i} style={styles.labelRow}>
+                <Text style={[styles.labelText, muted]}>{label}</Text>
+              </View>
+            ))}
+          </View>
+          <ScrollView
+            ref={scroll}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            // Starts at its end so that the current week is in view on a narrow card.
+            onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+          >
+            {weeks.map((week) => (
+              <View key={week[0].key} testID="dashboard.heatmap.week">
+                {week.map((day) => (
+                  <_HeatmapCell key={day.key} day={day} dark={theme.dark} />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.legend}>
+          <Text variant="labelSmall" style={muted}>
+            Weniger
+          </Text>
+          {legendIntensities.map((intensity) => (
+            <View
+              key={intensity}
+              testID="dashboard.heatmap.legend"
+              style={[styles.legendSquare, { backgroundColor: _cellColor(intensity, theme.dark) }]}
+            />
+          ))}
+          <Text variant="labelSmall" style={muted}>
+            Mehr
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: font('700'),
+  gridRow: { flexDirection: 'row', marginTop: 4 },
+  labels: { marginRight: 4 },
+  labelRow: { height: rowHeight, justifyContent: 'center' },
+  labelText: { fontSize: 9, lineHeight: 11, width: 18 },
+  cell: { width: cellSize, height: cellSize, margin: cellMargin },
+  square: { borderRadius: 3 },
+  legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 3, marginTop: 4 },
+  legendSquare: { width: legendSize, height: legendSize, borderRadius: 2, marginHorizontal: 1 },
+});
