@@ -174,7 +174,7 @@ export class LearningLocalDataSource {
   async getAllScores(): Promise<Map<string, QuestionScore>> {
     const db = await this.database.database();
     const rows = await db.all<QuestionScoreRow>('SELECT * FROM question_scores');
-    return new Map(rows.map((row) => [String(row.question_id), QuestionScore.fromMap(row)]));
+    return new Map(rows.map((row) => QuestionScore.fromMap(row)).map((score) => [score.questionId, score]));
   }
 
   // Statistics
