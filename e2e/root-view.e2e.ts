@@ -11,7 +11,8 @@ test('the preview renders the root view', async () => {
   preview.page.on('pageerror', (e) => errors.push(e.message));
   await preview.page.goto(preview.url('/'));
   await expect(preview.page.title()).resolves.toBe('Quendral');
-  await preview.page.getByText('Quendral').first().waitFor();
+  // A signed-out start lands on the sign-in page.
+  await preview.page.getByText('Melde dich an, um fortzufahren.').waitFor();
   await preview.screenshot('root-view');
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,9 @@
 // Builds the web export, then runs the browser tests against it.
-import { execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
-const run = (command) => execSync(command, { stdio: 'inherit', env: { ...process.env, TZ: 'Europe/Berlin' } });
-run('npx expo export --platform web --output-dir dist');
-run(`npx jest -c jest.e2e.config.js ${process.argv.slice(2).join(' ')}`);
+const run = (args) => {
+  const { status } = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, TZ: 'Europe/Berlin' } });
+  if (status !== 0) process.exit(status ?? 1);
+};
+run(['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+run(['jest', '-c', 'jest.e2e.config.js', ...process.argv.slice(2)]);
