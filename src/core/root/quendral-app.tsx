@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { routerProvider } from '@/core/router/app-router';
 import { AppTheme } from '@/core/theme/app-theme';
+import { ThemeFade } from '@/core/theme/theme-fade';
 import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 
@@ -25,6 +26,7 @@ export function QuendralApp() {
       <ThemeProvider value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}>
         <StatusBar style="dark" />
         <Stack screenOptions={{ headerShown: false, animation: 'default' }} />
+        <ThemeFade background={theme.colors.background} />
         <SnackBarHost />
       </ThemeProvider>
     </PaperProvider>
