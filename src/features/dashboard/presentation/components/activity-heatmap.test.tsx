@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { override } from '@/core/providers/container';
 import { EncryptionKeyService } from '@/core/storage/encryption-key-service';
 import { LocalDatabase } from '@/core/storage/local-database';
@@ -10,7 +9,6 @@ import { webRandomSource } from '@/platform/random/web-random-source';
 import type { SqliteDriver } from '@/platform/sqlite/sqlite-driver';
 import { renderWithApp } from '../../../../../test/render';
 import { activityMapProvider } from '../../providers';
-import { useActivityMap } from '../use-activity-map';
 import { ActivityHeatmap } from './activity-heatmap';
 
 // Tuesday 20 May 2025: the grid runs from Monday 24 February to Sunday 25 May.
@@ -28,16 +26,38 @@ const colorOf = (element: { props: { style?: unknown } }): string | undefined =>
   ([element.props.style].flat(3) as ({ backgroundColor?: string } | null)[]).find((s) => s?.backgroundColor)?.backgroundColor;
 const backgroundOf = (label: string) => colorOf(screen.getByLabelText(label));
 
-/** Renders and lets the icon font settle. */
-async function mount(ui: ReactElement, options?: Parameters<typeof renderWithApp>[1]) {
-  const result = renderWithApp(ui, options);
+/** A learning store whose activity map is whatever `answer` gives; nothing opens the database. */
+function learningStore(answer: () => Promise<Map<string, number>>): LearningLocalDataSource {
+  const neverOpened: SqliteDriver = {
+    open: () => Promise.reject(new Error('not used')),
+    deleteFile: () => Promise.resolve(),
+  };
+  return new (class extends LearningLocalDataSource {
+    override getActivityMap() {
+      return answer();
+    }
+  })(new LocalDatabase(new EncryptionKeyService(new MemorySecureStore(), webRandomSource), neverOpened));
+}
+
+/** Renders the card over the given store and lets the first map and the icon font settle. */
+async function mount(learning: LearningLocalDataSource | null, options: { dark?: boolean } = {}) {
+  const result = renderWithApp(<ActivityHeatmap />, { ...options, overrides: [override(learningLocalDataSourceProvider, learning)] });
   await act(async () => {});
   return result;
 }
 
+// Only the date is pinned: the grid reads the current time, timers stay real.
+beforeEach(() =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+  }),
+);
+afterEach(() => jest.useRealTimers());
+
 describe('ActivityHeatmap', () => {
   it('draws 13 weeks Monday to Sunday with future days blank, shaded cells, summary, labels and legend', async () => {
-    await mount(<ActivityHeatmap activity={sample} now={now} />);
+    await mount(learningStore(async () => sample));
     expect(screen.getByText('Lernaktivität')).toBeTruthy();
     expect(screen.getByText('87 Fragen an 6 Tagen')).toBeTruthy();
     expect(screen.getAllByTestId('dashboard.heatmap.week')).toHaveLength(13);
@@ -56,39 +76,31 @@ describe('ActivityHeatmap', () => {
     expect(legend).toEqual(['#9E9E9E1F', '#43A04766', '#43A04799', '#43A047CC', '#43A047FF']);
   });
 
-  it('draws a missing map as empty, with faint white squares in the dark theme', async () => {
-    await mount(<ActivityHeatmap now={now} />, { dark: true });
+  it('draws an empty map without a database, with faint white squares in the dark theme', async () => {
+    await mount(null, { dark: true });
     expect(screen.getByText('0 Fragen an 0 Tagen')).toBeTruthy();
     expect(backgroundOf('20.5. — 0 Fragen')).toBe('#FFFFFF0F');
   });
 
   it('shows the day’s tooltip on a long press', async () => {
-    await mount(<ActivityHeatmap activity={sample} now={now} />);
+    await mount(learningStore(async () => sample));
     fireEvent(screen.getByLabelText('5.3. — 12 Fragen'), 'longPress');
     await waitFor(() => expect(screen.getByText('5.3. — 12 Fragen')).toBeTruthy());
   });
 
   it('keeps the last loaded map when a refresh fails', async () => {
-    const neverOpened: SqliteDriver = {
-      open: () => Promise.reject(new Error('not used')),
-      deleteFile: () => Promise.resolve(),
-    };
     let fail = false;
-    const learning = new (class extends LearningLocalDataSource {
-      override getActivityMap() {
-        return fail ? Promise.reject(new Error('disk I/O error')) : Promise.resolve(new Map([['2025-05-20', 4]]));
-      }
-    })(new LocalDatabase(new EncryptionKeyService(new MemorySecureStore(), webRandomSource), neverOpened));
-    function Connected() {
-      return <ActivityHeatmap activity={useActivityMap()} now={now} />;
-    }
-    const { store } = renderWithApp(<Connected />, { overrides: [override(learningLocalDataSourceProvider, learning)] });
-    expect(screen.getByText('0 Fragen an 0 Tagen')).toBeTruthy();
-    await act(async () => {});
+    const { store } = await mount(learningStore(() => (fail ? Promise.reject(new Error('disk I/O error')) : Promise.resolve(new Map([['2025-05-20', 4]])))));
     expect(screen.getByText('4 Fragen an 1 Tagen')).toBeTruthy();
     fail = true;
     await act(async () => store.get(activityMapProvider.notifier).invalidate());
     expect(store.get(activityMapProvider).kind).toBe('error');
     expect(screen.getByText('4 Fragen an 1 Tagen')).toBeTruthy();
+  });
+
+  it('draws a map that never loaded as empty', async () => {
+    await mount(learningStore(() => Promise.reject(new Error('disk I/O error'))));
+    expect(screen.getByText('0 Fragen an 0 Tagen')).toBeTruthy();
+    expect(screen.getAllByTestId('dashboard.heatmap.cell')).toHaveLength(86);
   });
 });

@@ -12,6 +12,7 @@ import {
   type ActivityDay,
   type ActivityMap,
 } from '../../domain/activity-grid';
+import { useActivityMap } from '../use-activity-map';
 
 const cellSize = 14;
 const cellMargin = 1.5;
@@ -48,18 +49,15 @@ function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
   );
 }
 
-export interface ActivityHeatmapProps {
-  /** Answers per local day (yyyy-MM-dd); absent while nothing has loaded, drawn as empty. */
-  activity?: ActivityMap;
-  /** The moment the grid ends at; the current time unless a test pins it. */
-  now?: Date;
-}
-
 /**
  * The "Lernaktivität" card: the last 13 calendar weeks as squares shaded by the day's answers, a
- * summary over the whole map and a legend. The grid is computed anew from the current time at each render.
+ * summary over the whole map and a legend. It watches `activityMapProvider`; the grid is computed anew
+ * from the current time at each render.
  */
-export function ActivityHeatmap({ activity = emptyMap, now = new Date() }: ActivityHeatmapProps) {
+export function ActivityHeatmap() {
+  // Until a first map has loaded (or when the first load failed) it draws as empty.
+  const activity = useActivityMap() ?? emptyMap;
+  const now = new Date();
   const theme = useAppTheme();
   const scroll = useRef<ScrollView>(null);
   const weeks = buildActivityGrid(activity, now);
