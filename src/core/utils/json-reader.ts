@@ -15,6 +15,15 @@ export function asArray(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+/** Decodes stored or received JSON text; text that is not JSON throws `JsonReadError`. */
+export function parseJson(text: string, what = 'value'): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new JsonReadError(`${what} is not JSON: ${(error as Error).message}`);
+  }
+}
+
 function fail(key: string, type: string, value: unknown): never {
   throw new JsonReadError(`"${key}": expected ${type}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
 }

@@ -1,19 +1,11 @@
-import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
+import { parseJson } from '@/core/utils/json-reader';
 import { CatalogItemDto } from './catalog-item-dto';
 
 interface CachedCatalogRow {
   id: string;
   data: string;
   cached_at: number;
-}
-
-function decode(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    throw new JsonReadError(`Cached catalogue entry is not JSON: ${(error as Error).message}`);
-  }
 }
 
 /** The last online catalogue in `cached_catalog`. A copy never expires: `cached_at` is written, never read. */
@@ -28,7 +20,7 @@ export class CatalogLocalDataSource {
     const db = await this.database.database();
     const rows = await db.all<CachedCatalogRow>('SELECT * FROM cached_catalog');
     if (rows.length === 0) return null;
-    return rows.map((row) => CatalogItemDto.fromJson(decode(row.data)));
+    return rows.map((row) => CatalogItemDto.fromJson(parseJson(row.data, 'Cached catalogue entry')));
   }
 
   /**

@@ -1,15 +1,10 @@
 import { JsonReadError } from '@/core/error/json-read-error';
+import { readString, truncateInt } from '@/core/utils/json-reader';
 
 /** A `question_scores` row as the database returns it. */
 export type QuestionScoreRow = Record<string, unknown>;
 
 const hourMs = 3_600_000;
-
-function requiredText(row: QuestionScoreRow, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw new JsonReadError(`"${key}": expected a text, got ${String(value)}`);
-  return value;
-}
 
 function optionalNumber(row: QuestionScoreRow, key: string): number | null {
   const value = row[key];
@@ -18,7 +13,7 @@ function optionalNumber(row: QuestionScoreRow, key: string): number | null {
   return value;
 }
 
-const count = (row: QuestionScoreRow, key: string) => Math.trunc(optionalNumber(row, key) ?? 0);
+const count = (row: QuestionScoreRow, key: string) => truncateInt(optionalNumber(row, key) ?? 0);
 
 /**
  * How one question has gone so far, and its difficulty from 0 (easy) to 1 (hard). A question without
@@ -40,8 +35,8 @@ export class QuestionScore {
   static fromMap(row: QuestionScoreRow): QuestionScore {
     const last = optionalNumber(row, 'last_attempt_at');
     return new QuestionScore(
-      requiredText(row, 'question_id'),
-      requiredText(row, 'module_id'),
+      readString(row, 'question_id'),
+      readString(row, 'module_id'),
       count(row, 'total_attempts'),
       count(row, 'correct_attempts'),
       count(row, 'consecutive_correct'),

@@ -1,5 +1,5 @@
-import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
+import { parseJson } from '@/core/utils/json-reader';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
 import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
 import { LearningModuleDto } from './learning-module-dto';
@@ -14,15 +14,7 @@ interface CachedRow {
 
 const activityWindowMs = 90 * 86_400_000;
 
-function decode(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    throw new JsonReadError(`Cached ${what} is not JSON: ${(error as Error).message}`);
-  }
-}
-
-const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(decode(row.data, 'question list'));
+const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(parseJson(row.data, 'Cached question list'));
 
 /**
  * The five learning tables: cached questions and modules of downloaded tracks, the withdrawn-question
@@ -96,7 +88,7 @@ export class LearningLocalDataSource {
     const db = await this.database.database();
     const rows = await db.all<CachedRow>('SELECT * FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
     if (rows.length === 0) return null;
-    return rows.map((row) => LearningModuleDto.fromJson(decode(row.data, 'module')));
+    return rows.map((row) => LearningModuleDto.fromJson(parseJson(row.data, 'Cached module')));
   }
 
   /** Questions and modules of the track; the answer log, scores and withdrawn list stay. */
