@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useNotifier } from '@/core/providers/react';
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { authNotifierProvider } from '@/features/auth/providers';
+import { useShownRef } from './use-shown-ref';
 
 export interface ErrorViewProps {
   message: string;
@@ -39,13 +39,7 @@ export function ErrorView({ message, isRetryable, onRetry, onReLogin }: ErrorVie
   const theme = useAppTheme();
   const auth = useNotifier(authNotifierProvider);
   const navigator = useAppNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   const session = _isAuthError(message);
   const toSignIn = () => {

@@ -4,7 +4,8 @@ import { Button } from 'react-native-paper';
 import { crashReporterProvider } from '@/core/error/providers';
 import { Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider, type AppNavigator } from '@/core/router/navigation';
+import { navigatorProvider } from '@/core/router/navigation';
+import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { AppTheme } from '@/core/theme/app-theme';
 import type { AuthRepository, AuthSession } from '@/features/auth/domain/auth-repository';
@@ -34,16 +35,6 @@ class SignOutRecorder implements AuthRepository {
     this.signOuts++;
     return new Success(undefined);
   }
-}
-
-class RecordingNavigator implements AppNavigator {
-  readonly went: string[] = [];
-  go(location: string) {
-    this.went.push(location);
-  }
-  push() {}
-  pop() {}
-  goNamed() {}
 }
 
 function mountErrorView(message: string, isRetryable: boolean, withReLogin: boolean) {

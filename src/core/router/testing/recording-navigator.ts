@@ -1,0 +1,19 @@
+import type { AppNavigator } from '../navigation';
+import { locationOf, type Query, type RouteName, type RouteParams } from '../routes';
+
+/** A navigator for tests that records every call: the location for a go, "push /x", "pop". */
+export class RecordingNavigator implements AppNavigator {
+  readonly went: string[] = [];
+  go(location: string): void {
+    this.went.push(location);
+  }
+  push(location: string): void {
+    this.went.push(`push ${location}`);
+  }
+  pop(): void {
+    this.went.push('pop');
+  }
+  goNamed<N extends RouteName>(name: N, params: RouteParams<N>, query?: Query): void {
+    this.go(locationOf(name, params, query));
+  }
+}
