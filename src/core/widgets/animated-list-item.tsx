@@ -6,7 +6,6 @@ export function listItemDelayMs(index: number): number {
   return Math.min(10, Math.max(0, Math.trunc(index))) * 60;
 }
 
-
 /** A list entry that fades in while sliding up by 15 % of its height, staggered by its position. */
 export function AnimatedListItem({ index, children }: { index: number; children: ReactNode }) {
   const opacity = useSharedValue(0);
