@@ -13,7 +13,8 @@ const defaultTiming: RetryTiming = {
 };
 
 const retriedStatuses = new Set([502, 503, 504]);
-// Codes that show the connection was never made, so the server cannot have seen the request.
+// Codes that show the connection was never made, so the server cannot have seen the request. Browsers
+// and React Native report every network failure alike (ERR_NETWORK), so there a write is not repeated.
 const notConnectedCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 
 /** A transient failure: a time-out, a connection error, or 502, 503 or 504. */
