@@ -3,6 +3,7 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success } from '@/core/error/result';
 import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
 import { createAppStore, override, type Store } from '@/core/providers/container';
+import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
@@ -67,6 +68,13 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
     const result = await repository.getCatalog();
     expect(result).toBeInstanceOf(Failure);
     expect((result as Failure).error).toBeInstanceOf(NetworkError);
+  });
+
+  it('lets an undecodable cached copy through as a programming error when the backend is unreachable', async () => {
+    const db = await store.get(localDatabaseProvider)!.database();
+    await db.run('INSERT INTO cached_catalog (id, data, cached_at) VALUES (?, ?, ?)', ['track-x', '{"licenseTrackId":', 1]);
+    await goOffline();
+    await expect(repository.getCatalog()).rejects.toThrow(JsonReadError);
   });
 
   it('shows a server error even when a cached copy exists', async () => {
