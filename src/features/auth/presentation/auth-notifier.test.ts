@@ -189,7 +189,7 @@ describe('account actions', () => {
     expect((state() as AuthAuthenticated).user).toMatchObject({ email: 'carla@example.de', displayName: 'Carla Chen' });
   });
 
-  it('signOut clears the crash recorder user and ends signed out; failing, it still leaves nothing stored', async () => {
+  it('signOut clears the crash recorder user and ends signed out; failing, it still leaves nothing stored and clears the user', async () => {
     const notifier = watch();
     await settled();
     await notifier.signIn(alice.email, alice.password);
@@ -204,6 +204,8 @@ describe('account actions', () => {
     await notifier.signOut();
     expect(state()).toEqual(new AuthError('Keine Internetverbindung. Bitte versuche es erneut.', true));
     expect(accountEntries(secureStore)).toEqual({ auth_last_user_id: expect.any(String) });
+    await settled();
+    expect(crashReporter.userIds.slice(-2)).toEqual([expect.any(String), null]);
   });
 });
 

@@ -5,7 +5,7 @@ import { HttpClientException } from '@/core/network/http-client-exception';
 import { Notifier } from '@/core/providers/container';
 import { asObject, readString } from '@/core/utils/json-reader';
 import type { Atom } from 'jotai';
-import type { AuthFailure } from '../application/auth-failure';
+import { AuthFailure } from '../application/auth-failure';
 import type { GoogleSignInUseCase } from '../application/google-sign-in-use-case';
 import type { RegisterUseCase } from '../application/register-use-case';
 import type { SignInUseCase } from '../application/sign-in-use-case';
@@ -87,15 +87,11 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       failure = await this.ref.read(this.deps.signOutUseCase).call();
     } catch {
-      this._set(new AuthError(unknownFailureText, true));
-      return;
+      failure = new AuthFailure(unknownFailureText, true);
     }
-    if (failure) {
-      this._set(new AuthError(failure.message, failure.isRetryable));
-      return;
-    }
+    // Signed out in effect either way: the reports no longer belong to the user.
     this._setCrashUser(null);
-    this._set(new AuthUnauthenticated());
+    this._set(failure ? new AuthError(failure.message, failure.isRetryable) : new AuthUnauthenticated());
   }
 
   /** After the account deletion, which has cleared the storage itself. Touches no storage. */
