@@ -27,6 +27,8 @@ function mount(secureStore = new MemorySecureStore()) {
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 // The page change takes 350 ms.
 const pageChange = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+/** Which dot of the indicator is the current one. */
+const currentDot = () => screen.getAllByTestId(/^onboarding\.indicator\./).findIndex((dot) => dot.props.testID === 'onboarding.indicator.current');
 const swipeTo = (page: number) =>
   act(() =>
     fireEvent.scroll(screen.getByTestId('onboarding.pages'), {
@@ -44,8 +46,10 @@ test('"Weiter" pages on; the last page offers "Los geht\'s" instead of skipping;
   await pageChange();
   expect(screen.getByRole('button', { name: "Los geht's" })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Überspringen' })).toBeNull();
+  expect(currentDot()).toBe(2);
 
   swipeTo(1);
+  expect(currentDot()).toBe(1);
   expect(screen.getByRole('button', { name: 'Weiter' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Überspringen' })).toBeTruthy();
 });

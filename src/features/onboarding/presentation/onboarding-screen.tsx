@@ -72,6 +72,7 @@ export function OnboardingScreen() {
   const list = useRef<FlatList<PageContent>>(null);
   const shown = useRef(true);
   const animation = useRef<number | null>(null);
+  const offset = useRef(0);
   const isLast = current === pages.length - 1;
 
   useEffect(() => {
@@ -86,6 +87,7 @@ export function OnboardingScreen() {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = e.nativeEvent.layoutMeasurement.width || pageWidth;
+    offset.current = e.nativeEvent.contentOffset.x;
     if (width <= 0) return;
     const index = Math.round(e.nativeEvent.contentOffset.x / width);
     setCurrent(Math.max(0, Math.min(pages.length - 1, index)));
@@ -94,13 +96,15 @@ export function OnboardingScreen() {
   // The list's own animated scroll has a fixed platform duration; this one takes 350 ms on both.
   const animateToPage = (index: number) => {
     if (animation.current !== null) cancelAnimationFrame(animation.current);
-    const from = current * pageWidth;
+    // From where the list is now: a second press during a page change goes on without a jump back.
+    const from = offset.current;
     const to = index * pageWidth;
     const started = Date.now();
     setChangingPage(true);
     const step = () => {
       const t = Math.min(1, (Date.now() - started) / pageChangeMs);
-      list.current?.scrollToOffset({ offset: from + (to - from) * easeInOut(t), animated: false });
+      offset.current = from + (to - from) * easeInOut(t);
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
       if (t < 1) {
         animation.current = requestAnimationFrame(step);
       } else {
