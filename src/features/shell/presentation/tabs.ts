@@ -12,7 +12,8 @@ export interface _TabDefinition {
 
 export const tabs: readonly _TabDefinition[] = [
   { path: '/', label: 'Kurse', icon: 'book-open-page-variant-outline', activeIcon: 'book-open-page-variant' },
-  { path: '/dashboard', label: 'Fortschritt', icon: 'chart-box-outline', activeIcon: 'chart-box' },
+  // The bar chart has no outlined form: selection shows in colour, size and the pill.
+  { path: '/dashboard', label: 'Fortschritt', icon: 'poll', activeIcon: 'poll' },
   { path: '/collections', label: 'Sammlungen', icon: 'bookmark-outline', activeIcon: 'bookmark' },
   { path: '/profile', label: 'Profil', icon: 'account-outline', activeIcon: 'account' },
 ];
