@@ -32,6 +32,57 @@ describe('provider container', () => {
     expect(CounterNotifier.built).toBe(2);
   });
 
+  it('releases a notifier only when nothing watches its state or holds it, and builds again only when read', async () => {
+    let loads = 0;
+    class Loaded extends AsyncNotifier<number> {
+      protected async load() {
+        return ++loads;
+      }
+    }
+    const p = notifierProvider(() => new Loaded());
+    const store = createAppStore();
+    const watchState = store.sub(p, () => {});
+    const holdInstance = store.sub(p.notifier, () => {});
+    const first = store.get(p.notifier);
+    await new Promise((r) => setTimeout(r, 0));
+
+    watchState();
+    expect(first.mounted).toBe(true);
+    holdInstance();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(first.mounted).toBe(false);
+    expect(loads).toBe(1);
+
+    expect(store.get(p.notifier)).not.toBe(first);
+  });
+
+  it('loads once when an async notifier is invalidated before its first load started', async () => {
+    let loads = 0;
+    class Loaded extends AsyncNotifier<number> {
+      protected async load() {
+        return ++loads;
+      }
+    }
+    const p = notifierProvider(() => new Loaded());
+    const store = createAppStore();
+    store.get(p.notifier).invalidate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(1);
+    expect(store.get(p)).toEqual(AsyncValue.data(1));
+  });
+
+  it('refuses an invalidation from inside build, where no state may be set', () => {
+    const other = notifierProvider(() => new CounterNotifier());
+    class Eager extends Notifier<number> {
+      protected build() {
+        this.ref.invalidate(other);
+        return 0;
+      }
+    }
+    const store = createAppStore();
+    expect(() => store.get(notifierProvider(() => new Eager()))).toThrow('invalidate is not allowed in build');
+  });
+
   it('keeps a keep-alive notifier after its watchers left', () => {
     const counter = notifierProvider(() => new CounterNotifier(), { keepAlive: true });
     const store = createAppStore();

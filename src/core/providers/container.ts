@@ -3,8 +3,8 @@ import { atom, createStore, type Atom, type Getter, type PrimitiveAtom, type Wri
 /**
  * The provider container, on Jotai. One pattern per concern (docs/architecture.md, "Providers"):
  * - `provider`: a service or plain value that lives for the whole run; `override` replaces it in tests.
- * - `notifierProvider`: a `Notifier` with a state union and methods, released when nothing watches it
- *   unless `keepAlive` is set; `notifierFamily` keys it.
+ * - `notifierProvider`: a `Notifier` with a state union and methods, released when nothing watches its
+ *   state or holds the instance, unless `keepAlive` is set; `notifierFamily` keys it.
  * - `AsyncNotifier`: an asynchronous value (loading, data, error) that keeps the old value while it
  *   refreshes after `invalidate`.
  * - `listen`: previous and next value of any provider.
@@ -73,6 +73,7 @@ export abstract class Notifier<S> {
   private _cell: PrimitiveAtom<S> | null = null;
   private _disposers: (() => void)[] = [];
   private _mounted = false;
+  private _building = false;
   private _rebuild: () => void = () => {};
 
   /** The first state. Runs inside the container's read: start asynchronous work, never set `state` here. */
@@ -101,7 +102,11 @@ export abstract class Notifier<S> {
           if (this._mounted) this._disposers.push(listen(store, source, listener));
         });
       },
-      invalidate: (target) => store.get(target.notifier).invalidate(),
+      invalidate: (target) => {
+        // Invalidating sets state, which must not happen inside the container's read.
+        if (this._building) throw new Error('invalidate is not allowed in build');
+        store.get(target.notifier).invalidate();
+      },
       onDispose: (callback) => {
         this._disposers.push(callback);
       },
@@ -125,7 +130,12 @@ export abstract class Notifier<S> {
     this._store = store;
     this._rebuild = rebuild;
     this._mounted = true;
-    this._cell = atom(this.build());
+    this._building = true;
+    try {
+      this._cell = atom(this.build());
+    } finally {
+      this._building = false;
+    }
     return this._cell;
   }
 
@@ -151,7 +161,9 @@ type AnyNotifier = Notifier<any>;
 export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 
 /** The state of a notifier, watched like any atom; `.notifier` yields the instance for its methods. */
-export type NotifierProvider<N extends AnyNotifier> = WritableAtom<StateOf<N>, [], void> & { notifier: Provider<N> };
+export type NotifierProvider<N extends AnyNotifier> = Atom<StateOf<N>> & { notifier: Atom<N> };
+
+const releaseNotifier = Symbol('release');
 
 export function notifierProvider<N extends AnyNotifier>(
   create: () => N,
@@ -160,20 +172,21 @@ export function notifierProvider<N extends AnyNotifier>(
   type S = StateOf<N>;
   const generation = atom(0);
   const cells = new WeakMap<N, PrimitiveAtom<S>>();
-  const notifierAtom = provider((get) => {
-    get(generation);
-    const store = get(storeProvider);
-    const n = create();
-    cells.set(n, n._attach(store, () => store.set(generation, (g) => g + 1)));
-    return n;
-  });
-  const stateAtom = atom(
-    (get) => get(cells.get(get(notifierAtom)) as PrimitiveAtom<S>),
-    // Released when the last watcher goes: the next watcher builds a new notifier.
+  const notifierAtom: WritableAtom<N, [typeof releaseNotifier], void> = atom(
+    (get) => {
+      get(generation);
+      const store = get(storeProvider);
+      const n = create();
+      cells.set(n, n._attach(store, () => store.set(generation, (g) => g + 1)));
+      return n;
+    },
     (get) => get(notifierAtom)._release(),
   );
-  if (!options.keepAlive) stateAtom.onMount = (release) => release;
-  return Object.assign(stateAtom, { notifier: notifierAtom });
+  // Mounted while anything watches the state or holds the instance. Released when the last of them
+  // goes; the next reader builds a new notifier (nothing is built for nobody in between).
+  if (!options.keepAlive) notifierAtom.onMount = (release) => () => release(releaseNotifier);
+  const stateAtom = atom((get) => get(cells.get(get(notifierAtom)) as PrimitiveAtom<S>));
+  return Object.assign(stateAtom, { notifier: notifierAtom as Atom<N> });
 }
 
 export function notifierFamily<K, N extends AnyNotifier>(
@@ -208,6 +221,7 @@ export const AsyncValue = {
 /** A notifier whose state is an asynchronous value computed by `load`. */
 export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   private _run = 0;
+  private _latest: Promise<void> = Promise.resolve();
 
   protected abstract load(): Promise<T>;
 
@@ -237,12 +251,20 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   private reload(): Promise<void> {
     const run = ++this._run;
-    const settle = (next: AsyncValue<T>) => {
-      if (this.mounted && run === this._run) this.state = next;
-    };
-    // Deferred so that `load` never runs inside the container's read.
-    return Promise.resolve()
-      .then(() => this.load())
-      .then((value) => settle(AsyncValue.data(value)), (error: unknown) => settle(AsyncValue.error(error)));
+    const current = () => this.mounted && run === this._run;
+    // Deferred so that `load` never runs inside the container's read; a run superseded before it
+    // started (an invalidation right after the build) does not load at all.
+    const settled: Promise<void> = Promise.resolve().then(async () => {
+      if (!current()) return this._latest === settled ? undefined : this._latest;
+      let next: AsyncValue<T>;
+      try {
+        next = AsyncValue.data(await this.load());
+      } catch (error) {
+        next = AsyncValue.error(error);
+      }
+      if (current()) this.state = next;
+    });
+    this._latest = settled;
+    return settled;
   }
 }
