@@ -14,6 +14,17 @@ class CounterNotifier extends Notifier<number> {
   }
 }
 
+/** An async notifier provider whose loads are counted across all its instances. */
+function countingAsyncNotifier() {
+  let count = 0;
+  class Loaded extends AsyncNotifier<number> {
+    protected async load() {
+      return ++count;
+    }
+  }
+  return { p: notifierProvider(() => new Loaded()), loads: () => count };
+}
+
 describe('provider container', () => {
   it('overrides a service before anything reads it', () => {
     const store = createAppStore([override(greetingProvider, 'Servus!')]);
@@ -33,13 +44,7 @@ describe('provider container', () => {
   });
 
   it('releases a notifier only when nothing watches its state or holds it, and builds again only when read', async () => {
-    let loads = 0;
-    class Loaded extends AsyncNotifier<number> {
-      protected async load() {
-        return ++loads;
-      }
-    }
-    const p = notifierProvider(() => new Loaded());
+    const { p, loads } = countingAsyncNotifier();
     const store = createAppStore();
     const watchState = store.sub(p, () => {});
     const holdInstance = store.sub(p.notifier, () => {});
@@ -51,23 +56,17 @@ describe('provider container', () => {
     holdInstance();
     await new Promise((r) => setTimeout(r, 0));
     expect(first.mounted).toBe(false);
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
 
     expect(store.get(p.notifier)).not.toBe(first);
   });
 
   it('loads once when an async notifier is invalidated before its first load started', async () => {
-    let loads = 0;
-    class Loaded extends AsyncNotifier<number> {
-      protected async load() {
-        return ++loads;
-      }
-    }
-    const p = notifierProvider(() => new Loaded());
+    const { p, loads } = countingAsyncNotifier();
     const store = createAppStore();
     store.get(p.notifier).invalidate();
     await new Promise((r) => setTimeout(r, 0));
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
     expect(store.get(p)).toEqual(AsyncValue.data(1));
   });
 
