@@ -1,5 +1,7 @@
 import { createDevBackend, type DevBackend } from '@dev-backend/server';
+import { createAppStore, override } from '@/core/providers/container';
 import { ConnectivityService } from './connectivity-service';
+import { connectivityServiceProvider, isOnlineProvider } from './providers';
 
 /** A service whose probes answer from a script instead of the network. */
 class ScriptedConnectivity extends ConnectivityService {
@@ -64,6 +66,29 @@ describe('probe schedule', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(published).toEqual([]);
     expect(service.isOnline).toBe(true);
+  });
+});
+
+describe('isOnlineProvider', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('has no value until the first change, and stops the probes when its last watcher leaves', async () => {
+    const service = new ScriptedConnectivity();
+    service.answers = [false, true];
+    const store = createAppStore([override(connectivityServiceProvider, service)]);
+    const unwatch = store.sub(isOnlineProvider, () => {});
+    expect(store.get(isOnlineProvider)).toBeUndefined();
+
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(store.get(isOnlineProvider)).toBe(false);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(store.get(isOnlineProvider)).toBe(true);
+
+    unwatch();
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(service.probes).toBe(2);
+    expect(store.get(isOnlineProvider)).toBeUndefined();
   });
 });
 
