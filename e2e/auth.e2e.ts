@@ -70,6 +70,7 @@ test('a wrong password shows the backend\'s message in the error box and stays o
   await page.getByRole('textbox', { name: 'Passwort', exact: true }).press('Enter');
   await page.getByRole('alert').getByText('E-Mail-Adresse oder Passwort ist falsch.').waitFor();
   expect(pathOf()).toBe('/sign-in');
+  await page.waitForTimeout(500); // the focused field's label settles
   await preview.screenshot('auth-sign-in-error');
 });
 

@@ -1,5 +1,6 @@
-// Measures the offline sign-in check value (PBKDF2-SHA256 from @noble/hashes, the same pure-JS code
-// the app runs) at a few iteration counts. Run: node scripts/bench-offline-check.mjs
+// Measures the offline sign-in check value with the same pure-JS @noble/hashes code the app runs:
+// scrypt (what the app uses) at a few costs, and PBKDF2-SHA256 for comparison.
+// Run: node scripts/bench-offline-check.mjs
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { scryptAsync } from '@noble/hashes/scrypt';

@@ -1,12 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 import { listen } from '@/core/providers/container';
 import { useAppStore, useNotifier } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useAppTheme } from '@/core/theme/app-theme';
 import { authNotifierProvider } from '../providers';
-import { _AuthGradientHeader } from './components/auth-gradient-header';
+import { AuthPage } from './components/auth-page';
 import { _RegisterForm } from './components/register-form';
 import { useGoogleSignIn } from './use-google-sign-in';
 
@@ -16,7 +14,6 @@ export function RegisterScreen() {
   const auth = useNotifier(authNotifierProvider);
   const store = useAppStore();
   const navigator = useAppNavigator();
-  const theme = useAppTheme();
   const googleSignIn = useGoogleSignIn();
 
   // Synchronous with the state change, so it navigates before the router's redirect to "/" runs.
@@ -29,23 +26,13 @@ export function RegisterScreen() {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="auth.register.screen"
-    >
-      <_AuthGradientHeader />
+    <AuthPage testID="auth.register.screen">
       <_RegisterForm
         state={state}
         onRegister={(displayName, email, password) => void auth.register(displayName, email, password)}
         onGoogleSignIn={() => void googleSignIn()}
         onSignIn={() => navigator.go('/sign-in')}
       />
-    </ScrollView>
+    </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
-});

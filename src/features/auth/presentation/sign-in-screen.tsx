@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useNotifier } from '@/core/providers/react';
-import { useAppTheme } from '@/core/theme/app-theme';
 import { authNotifierProvider } from '../providers';
-import { _AuthGradientHeader } from './components/auth-gradient-header';
+import { AuthPage } from './components/auth-page';
 import { _BenefitChip } from './components/benefit-chip';
 import { _SignInForm } from './components/sign-in-form';
 import { useGoogleSignIn } from './use-google-sign-in';
@@ -14,17 +13,10 @@ export function SignInScreen() {
   const state = useAtomValue(authNotifierProvider);
   const auth = useNotifier(authNotifierProvider);
   const navigator = useAppNavigator();
-  const theme = useAppTheme();
   const googleSignIn = useGoogleSignIn();
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="auth.signIn.screen"
-    >
-      <_AuthGradientHeader />
+    <AuthPage testID="auth.signIn.screen">
       <View style={styles.chips}>
         <_BenefitChip icon="quiz" label="500+ Fragen" />
         <_BenefitChip icon="offline-bolt" label="Offline lernen" />
@@ -36,11 +28,10 @@ export function SignInScreen() {
         onGoogleSignIn={() => void googleSignIn()}
         onRegister={() => navigator.go('/register')}
       />
-    </ScrollView>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1 },
   chips: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 20, paddingHorizontal: 16 },
 });

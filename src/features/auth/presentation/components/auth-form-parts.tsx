@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useState, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode, type RefObject } from 'react';
+import type { ControllerFieldState, ControllerRenderProps, FieldValues, Path } from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -129,20 +130,58 @@ export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthFi
   );
 });
 
-/**
- * The eye button of a password field: open eye while the text is hidden. A plain function, not a
- * component: the field only places adornments whose element type is its own icon.
- */
-export function passwordToggle({ hidden, disabled, onToggle }: { hidden: boolean; disabled: boolean; onToggle: () => void }) {
-  return (
-    <TextInput.Icon
-      icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-      onPress={onToggle}
-      disabled={disabled}
-      accessibilityLabel={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
-    />
-  );
+/** A form field's value, change and blur handlers and the message of the last submit, for `AuthField`. */
+export function bindField<V extends FieldValues, N extends Path<V>>({
+  field,
+  fieldState,
+}: {
+  field: ControllerRenderProps<V, N>;
+  fieldState: ControllerFieldState;
+}) {
+  return { value: field.value as string, onChangeText: field.onChange, onBlur: field.onBlur, error: fieldState.error?.message };
 }
+
+/** The keyboard's action of a field that is not the last: it moves on to `next`. */
+export const moveOnTo = (next: RefObject<NativeTextInput | null>) =>
+  ({ returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() }) as const;
+
+/** The e-mail field of both pages. */
+export const emailFieldProps = {
+  label: 'E-Mail',
+  icon: 'email-outline',
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+/**
+ * A password field: lock icon, hidden text while `hidden`, and the eye button (open eye while the text
+ * is hidden). The button is built by a plain function, not a component: the field only places
+ * adornments whose element type is its own icon.
+ */
+export function passwordFieldProps({ hidden, disabled, onToggle }: { hidden: boolean; disabled: boolean; onToggle: () => void }) {
+  return {
+    icon: 'lock-outline',
+    secureTextEntry: hidden,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    trailing: (
+      <TextInput.Icon
+        icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+        onPress={onToggle}
+        disabled={disabled}
+        accessibilityLabel={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
+      />
+    ),
+  } as const;
+}
+
+export const formStyles = StyleSheet.create({
+  form: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 12 },
+  prompt: { textAlign: 'center', marginBottom: 8 },
+});
 
 const styles = StyleSheet.create({
   errorBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 12 },

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import type { AuthState } from '../auth-state';
 import {
@@ -10,7 +10,19 @@ import {
   validateNewPassword,
   validatePasswordConfirmation,
 } from '../auth-validators';
-import { AuthErrorBox, AuthField, GoogleButton, OrDivider, passwordToggle, SubmitButton, SwitchAuthPageButton } from './auth-form-parts';
+import {
+  AuthErrorBox,
+  AuthField,
+  bindField,
+  emailFieldProps,
+  formStyles as styles,
+  GoogleButton,
+  moveOnTo,
+  OrDivider,
+  passwordFieldProps,
+  SubmitButton,
+  SwitchAuthPageButton,
+} from './auth-form-parts';
 
 export interface RegisterFormProps {
   state: AuthState;
@@ -54,24 +66,19 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
         control={control}
         name="displayName"
         rules={{ validate: validateDisplayName }}
-        render={({ field, fieldState }) => (
+        render={(bound) => (
           <AuthField
             label="Anzeigename"
             icon="account-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
+            {...bindField(bound)}
             disabled={busy}
             maxLength={displayNameMaxLength}
             autoComplete="name"
             textContentType="name"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
+            {...moveOnTo(emailRef)}
             footer={
               <HelperText type="info" visible>
-                {`${field.value.length}/${displayNameMaxLength}`}
+                {`${bound.field.value.length}/${displayNameMaxLength}`}
               </HelperText>
             }
           />
@@ -81,50 +88,24 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
         control={control}
         name="email"
         rules={{ validate: validateEmail }}
-        render={({ field, fieldState }) => (
-          <AuthField
-            ref={emailRef}
-            label="E-Mail"
-            icon="email-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            disabled={busy}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
+        render={(bound) => (
+          <AuthField ref={emailRef} {...emailFieldProps} {...bindField(bound)} disabled={busy} {...moveOnTo(passwordRef)} />
         )}
       />
       <Controller
         control={control}
         name="password"
         rules={{ validate: validateNewPassword }}
-        render={({ field, fieldState }) => (
+        render={(bound) => (
           <AuthField
             ref={passwordRef}
             label="Passwort"
-            icon="lock-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
+            {...bindField(bound)}
+            {...passwordFieldProps({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
             disabled={busy}
-            secureTextEntry={passwordHidden}
             autoComplete="new-password"
             textContentType="newPassword"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmationRef.current?.focus()}
-            trailing={passwordToggle({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
+            {...moveOnTo(confirmationRef)}
           />
         )}
       />
@@ -132,24 +113,17 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
         control={control}
         name="confirmation"
         rules={{ validate: (value, values) => validatePasswordConfirmation(value, values.password) }}
-        render={({ field, fieldState }) => (
+        render={(bound) => (
           <AuthField
             ref={confirmationRef}
             label="Passwort bestätigen"
-            icon="lock-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
+            {...bindField(bound)}
+            {...passwordFieldProps({ hidden: confirmationHidden, disabled: busy, onToggle: () => setConfirmationHidden((h) => !h) })}
             disabled={busy}
-            secureTextEntry={confirmationHidden}
             autoComplete="off"
             importantForAutofill="no"
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={onSubmit}
-            trailing={passwordToggle({ hidden: confirmationHidden, disabled: busy, onToggle: () => setConfirmationHidden((h) => !h) })}
           />
         )}
       />
@@ -161,8 +135,3 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
     </View>
   );
 };
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 12 },
-  prompt: { textAlign: 'center', marginBottom: 8 },
-});

@@ -1,10 +1,22 @@
 import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AuthState } from '../auth-state';
 import { validateEmail, validateSignInPassword } from '../auth-validators';
-import { AuthErrorBox, AuthField, GoogleButton, OrDivider, passwordToggle, SubmitButton, SwitchAuthPageButton } from './auth-form-parts';
+import {
+  AuthErrorBox,
+  AuthField,
+  bindField,
+  emailFieldProps,
+  formStyles as styles,
+  GoogleButton,
+  moveOnTo,
+  OrDivider,
+  passwordFieldProps,
+  SubmitButton,
+  SwitchAuthPageButton,
+} from './auth-form-parts';
 
 export interface SignInFormProps {
   state: AuthState;
@@ -43,48 +55,23 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
         control={control}
         name="email"
         rules={{ validate: validateEmail }}
-        render={({ field, fieldState }) => (
-          <AuthField
-            label="E-Mail"
-            icon="email-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            disabled={busy}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-        )}
+        render={(bound) => <AuthField {...emailFieldProps} {...bindField(bound)} disabled={busy} {...moveOnTo(passwordRef)} />}
       />
       <Controller
         control={control}
         name="password"
         rules={{ validate: validateSignInPassword }}
-        render={({ field, fieldState }) => (
+        render={(bound) => (
           <AuthField
             ref={passwordRef}
             label="Passwort"
-            icon="lock-outline"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
+            {...bindField(bound)}
+            {...passwordFieldProps({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
             disabled={busy}
-            secureTextEntry={passwordHidden}
             autoComplete="password"
             textContentType="password"
-            autoCapitalize="none"
-            autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={onSubmit}
-            trailing={passwordToggle({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
           />
         )}
       />
@@ -96,8 +83,3 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
     </View>
   );
 };
-
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 12 },
-  prompt: { textAlign: 'center', marginBottom: 8 },
-});
