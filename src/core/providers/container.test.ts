@@ -70,6 +70,41 @@ describe('provider container', () => {
     expect(store.get(p)).toEqual(AsyncValue.data(1));
   });
 
+  it('invalidates from another notifier: watched ones refresh, unwatched ones are dropped, unbuilt ones stay unbuilt', async () => {
+    const { p, loads } = countingAsyncNotifier();
+    class Settings extends Notifier<null> {
+      protected build() {
+        return null;
+      }
+      changed() {
+        this.ref.invalidate(p);
+      }
+    }
+    const store = createAppStore();
+    const settings = store.get(notifierProvider(() => new Settings()).notifier);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    settings.changed();
+    await settle();
+    expect(loads()).toBe(0);
+
+    const unwatch = store.sub(p, () => {});
+    await settle();
+    settings.changed();
+    expect(store.get(p)).toEqual({ kind: 'data', value: 1, isRefreshing: true });
+    await settle();
+    expect(store.get(p)).toEqual(AsyncValue.data(2));
+
+    unwatch();
+    store.get(p);
+    await settle();
+    expect(loads()).toBe(3);
+    settings.changed();
+    await settle();
+    expect(loads()).toBe(3);
+    expect(store.get(p)).toEqual(AsyncValue.loading);
+  });
+
   it('refuses an invalidation from inside build, where no state may be set', () => {
     const other = notifierProvider(() => new CounterNotifier());
     class Eager extends Notifier<number> {

@@ -64,6 +64,10 @@ export interface Ref {
   read<T>(source: Atom<T>): T;
   /** Listens until the notifier is disposed. */
   listen<T>(source: Atom<T>, listener: (previous: T, next: T) => void): void;
+  /**
+   * Refreshes a watched notifier in place (an `AsyncNotifier` keeps its value, marked refreshing);
+   * an unwatched one is dropped so that its next reader builds it afresh; one never built is left alone.
+   */
   invalidate(target: NotifierProvider<AnyNotifier>): void;
   onDispose(callback: () => void): void;
 }
@@ -105,7 +109,7 @@ export abstract class Notifier<S> {
       invalidate: (target) => {
         // Invalidating sets state, which must not happen inside the container's read.
         if (this._building) throw new Error('invalidate is not allowed in build');
-        store.get(target.notifier).invalidate();
+        invalidators.get(target.notifier)?.(store);
       },
       onDispose: (callback) => {
         this._disposers.push(callback);
@@ -163,7 +167,10 @@ export type StateOf<N> = N extends Notifier<infer S> ? S : never;
 /** The state of a notifier, watched like any atom; `.notifier` yields the instance for its methods. */
 export type NotifierProvider<N extends AnyNotifier> = Atom<StateOf<N>> & { notifier: Atom<N> };
 
-const releaseNotifier = Symbol('release');
+type MountAction = 'mount' | 'unmount';
+
+/** How `Ref.invalidate` reaches a notifier provider in one store. */
+const invalidators = new WeakMap<Atom<unknown>, (store: Store) => void>();
 
 export function notifierProvider<N extends AnyNotifier>(
   create: () => N,
@@ -172,19 +179,37 @@ export function notifierProvider<N extends AnyNotifier>(
   type S = StateOf<N>;
   const generation = atom(0);
   const cells = new WeakMap<N, PrimitiveAtom<S>>();
-  const notifierAtom: WritableAtom<N, [typeof releaseNotifier], void> = atom(
+  // Per store: the instance last built and whether anything watches it.
+  const live = new WeakMap<Store, { notifier: N; watched: boolean }>();
+  const notifierAtom: WritableAtom<N, [MountAction], void> = atom(
     (get) => {
       get(generation);
       const store = get(storeProvider);
       const n = create();
       cells.set(n, n._attach(store, () => store.set(generation, (g) => g + 1)));
+      live.set(store, { notifier: n, watched: live.get(store)?.watched ?? false });
       return n;
     },
-    (get) => get(notifierAtom)._release(),
+    (get, _set, action) => {
+      const n = get(notifierAtom);
+      const entry = live.get(get(storeProvider));
+      if (entry) entry.watched = action === 'mount';
+      if (action === 'unmount' && !options.keepAlive) n._release();
+    },
   );
   // Mounted while anything watches the state or holds the instance. Released when the last of them
   // goes; the next reader builds a new notifier (nothing is built for nobody in between).
-  if (!options.keepAlive) notifierAtom.onMount = (release) => () => release(releaseNotifier);
+  notifierAtom.onMount = (dispatch) => {
+    dispatch('mount');
+    return () => dispatch('unmount');
+  };
+  invalidators.set(notifierAtom, (store) => {
+    const entry = live.get(store);
+    // Never built: there is nothing to refresh. Unwatched: dropped, so the next reader loads afresh.
+    if (!entry) return;
+    if (entry.watched) entry.notifier.invalidate();
+    else entry.notifier._release();
+  });
   const stateAtom = atom((get) => get(cells.get(get(notifierAtom)) as PrimitiveAtom<S>));
   return Object.assign(stateAtom, { notifier: notifierAtom as Atom<N> });
 }
