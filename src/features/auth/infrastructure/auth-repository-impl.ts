@@ -1,4 +1,4 @@
-import { AppError } from '@/core/error/app-error';
+import { AppError, NetworkError } from '@/core/error/app-error';
 import { mapHttpError } from '@/core/error/map-http-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
@@ -14,9 +14,6 @@ import type { AuthRemoteDataSource } from './auth-remote-data-source';
 const offlineTokenLifetimeMs = 31_536_000 * 1000;
 export const offlineLoginFailedText =
   'Offline-Login fehlgeschlagen. Bitte prüfe deine Zugangsdaten oder stelle eine Internetverbindung her.';
-
-/** The transport kinds that mean "no connection"; only these lead to the offline sign-in. */
-const unreachable = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
 
 // Every failure that is not a transport failure, reading failures of the JSON included, is an
 // `UnknownError` with its text here: the caller always receives a result.
@@ -37,8 +34,9 @@ export class AuthRepositoryImpl implements AuthRepository {
     try {
       return await this._signInWith(this.remote.signIn(email, password), (user) => this.cache.cacheLogin(password, user));
     } catch (error) {
-      if (error instanceof HttpClientException && unreachable.has(error.kind)) return this._tryOfflineLogin(email, password);
-      return toFailure(error);
+      const failure = toFailure(error);
+      // Only the transport kinds that mean "no connection" (time-outs, connection errors) go offline.
+      return failure.error instanceof NetworkError ? this._tryOfflineLogin(email, password) : failure;
     }
   }
 
