@@ -45,6 +45,19 @@ describe('signed out', () => {
 });
 
 describe('signed in', () => {
+  test('opening "/register" with a stored session leads to the catalogue tab, not the introduction', async () => {
+    const preview = await openPreview();
+    try {
+      await signIn(preview, 'reload-register@example.de');
+      await preview.page.goto(preview.url('/register'));
+      await preview.page.getByTestId('catalog.list.item').first().waitFor();
+      await preview.page.waitForTimeout(500);
+      expect(new URL(preview.page.url()).pathname).toBe('/');
+    } finally {
+      await preview.close();
+    }
+  });
+
   test.each(['light', 'dark'] as const)('the shell in the %s theme', async (colorScheme) => {
     const preview = await openPreview({ colorScheme });
     try {

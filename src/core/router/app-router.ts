@@ -2,7 +2,7 @@ import { authTokenStorageProvider } from '@/core/network/providers';
 import { provider, storeProvider, type Store } from '@/core/providers/container';
 import { authNotifierProvider } from '@/features/auth/providers';
 import type { AuthState } from '@/features/auth/presentation/auth-state';
-import { RedirectChain, mayShowProtected, redirectFor } from './redirect';
+import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
 
 export interface RouterSnapshot {
   readonly auth: AuthState;
@@ -71,6 +71,7 @@ export class AppRouter {
     }
     this.chain.settle();
     if (group === 'app' && !mayShowProtected(snapshot.auth, snapshot.storedSession)) return { kind: 'wait' };
+    if (group === 'auth' && !mayShowAuthPages(snapshot.auth, snapshot.storedSession)) return { kind: 'wait' };
     return { kind: 'show' };
   }
 

@@ -39,6 +39,15 @@ export function mayShowProtected(auth: AuthState, storedSession: boolean | undef
   }
 }
 
+/**
+ * Whether the account pages may be on screen now. While a stored session may still sign the user
+ * in automatically they wait, so that the registration page's arrival rule (a change to signed in
+ * leads to onboarding) never fires for an automatic sign-in after a reload.
+ */
+export function mayShowAuthPages(auth: AuthState, storedSession: boolean | undefined): boolean {
+  return auth.kind !== 'initial' || storedSession === false;
+}
+
 export const maxRedirects = 5;
 
 /**

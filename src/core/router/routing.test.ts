@@ -1,7 +1,7 @@
 import { User } from '@/features/auth/domain/user';
 import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/presentation/auth-state';
 import { _currentIndex } from '@/features/shell/presentation/tabs';
-import { RedirectChain, mayShowProtected, redirectFor } from './redirect';
+import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
 import { flashcardParams, learningParams, locationOf } from './routes';
 
 const user = new User('u1', 'erika@example.de', 'Erika');
@@ -41,6 +41,16 @@ describe('redirect', () => {
     [failed, true, false],
   ])('a signed-in-only screen while %s with stored session %p may show: %p', (auth, stored, shown) => {
     expect(mayShowProtected(auth, stored)).toBe(shown);
+  });
+
+  it.each<[AuthState, boolean | undefined, boolean]>([
+    [new AuthInitial(), undefined, false],
+    [new AuthInitial(), true, false],
+    [new AuthInitial(), false, true],
+    [new AuthLoading(), true, true],
+    [signedOut, true, true],
+  ])('an account page while %s with stored session %p may show: %p', (auth, stored, shown) => {
+    expect(mayShowAuthPages(auth, stored)).toBe(shown);
   });
 
   it('follows at most five redirects in a row and counts a repeated render once', () => {
