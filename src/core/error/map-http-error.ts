@@ -1,4 +1,4 @@
-import type { HttpClientException } from '@/core/network/http-client-exception';
+import { isNetworkKind, type HttpClientException } from '@/core/network/http-client-exception';
 import { AppError } from './app-error';
 
 /** The server's own explanation: "detail" when it is a text, else "title" when "detail" is absent or null. */
@@ -15,13 +15,7 @@ export function extractServerDetail(exception: HttpClientException): string | nu
 /** The one translation of a failed request into an `AppError`. Never throws. */
 export function mapHttpError(exception: HttpClientException): AppError {
   const detail = extractServerDetail(exception);
-  switch (exception.kind) {
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'sendTimeout':
-    case 'connectionError':
-      return AppError.network({ message: exception.transportMessage });
-  }
+  if (isNetworkKind(exception.kind)) return AppError.network({ message: exception.transportMessage });
   const status = exception.response?.statusCode ?? null;
   const message = detail ?? exception.transportMessage;
   switch (status) {

@@ -12,6 +12,16 @@ export type HttpClientExceptionKind =
   | 'connectionError'
   | 'unknown';
 
+const networkKinds: ReadonlySet<HttpClientExceptionKind> = new Set([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
+
+/** A time-out or a failed connection: the answer never arrived. */
+export const isNetworkKind = (kind: HttpClientExceptionKind): boolean => networkKinds.has(kind);
+
 export interface HttpResponseInfo {
   readonly statusCode: number | null;
   readonly data: unknown;

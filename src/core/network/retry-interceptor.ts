@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { exceptionKind, type RequestConfig } from './http-client';
+import { isNetworkKind } from './http-client-exception';
 
 export interface RetryTiming {
   /** Uniform in [0, 1), like Math.random. */
@@ -21,7 +22,7 @@ const notConnectedCodes = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EH
 export function isTransient(error: AxiosError): boolean {
   const kind = exceptionKind(error);
   if (kind === 'badResponse') return retriedStatuses.has(error.response?.status ?? 0);
-  return kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout' || kind === 'connectionError';
+  return isNetworkKind(kind);
 }
 
 /**
