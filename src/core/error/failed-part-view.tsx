@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
+import { font } from '@/core/theme/fonts';
 
 /** Stands in for a part of the screen that failed to render; the rest of the screen stays. */
 export function FailedPartView() {
@@ -16,6 +17,6 @@ export function FailedPartView() {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 16, fontWeight: '600', color: '#616161', textAlign: 'center' },
+  title: { fontSize: 16, ...font('600'), color: '#616161', textAlign: 'center' },
   hint: { fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import type { ControllerFieldState, ControllerRenderProps, FieldValues, Path } f
 import { ActivityIndicator, Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
 import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
 
 /** The message of a failed account action, shown above the buttons. */
@@ -85,7 +86,7 @@ export function SwitchAuthPageButton({ question, action, disabled, onPress }: { 
   return (
     <Button mode="text" onPress={onPress} disabled={disabled} accessibilityLabel={question + action}>
       <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant }}>{question}</Text>
-      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary, fontWeight: 'bold' }}>{action}</Text>
+      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary, ...font('700') }}>{action}</Text>
     </Button>
   );
 }

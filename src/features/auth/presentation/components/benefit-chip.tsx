@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { font } from '@/core/theme/fonts';
 
 export interface BenefitChipProps {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -21,5 +22,5 @@ export function _BenefitChip({ icon, label }: BenefitChipProps) {
 
 const styles = StyleSheet.create({
   chip: { alignItems: 'center', gap: 4 },
-  label: { fontWeight: '600' },
+  label: { ...font('600') },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { font } from '@/core/theme/fonts';
 
 export interface OnboardingPageProps {
   visual: ReactNode;
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 32 },
   above: { flex: 2 },
   below: { flex: 3 },
-  title: { marginTop: 32, fontWeight: '800', letterSpacing: -0.3, textAlign: 'center' },
+  title: { marginTop: 32, ...font('800'), letterSpacing: -0.3, textAlign: 'center' },
   body: { marginTop: 16, textAlign: 'center' },
 });
