@@ -16,12 +16,18 @@ async function main(): Promise<void> {
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Invalid port: ${portText}`);
   const staticDir = values.static ?? process.env.STATIC_DIR;
+  const ttlText = process.env.DEV_ACCESS_TOKEN_TTL_SECONDS;
+  const accessTokenTtlSeconds = ttlText ? Number(ttlText) : undefined;
+  if (accessTokenTtlSeconds !== undefined && !(Number.isInteger(accessTokenTtlSeconds) && accessTokenTtlSeconds > 0)) {
+    throw new Error(`Invalid DEV_ACCESS_TOKEN_TTL_SECONDS: ${ttlText}`);
+  }
 
   const backend = await createDevBackend({
     port,
     host: values.host ?? process.env.HOST,
     staticDir: staticDir ? path.resolve(staticDir) : undefined,
     googleDevKey: process.env.DEV_GOOGLE_KEY || undefined,
+    accessTokenTtlSeconds,
     log: (line) => console.log(`[DevBackend] ${line}`),
   });
 
