@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useNotifier } from '@/core/providers/react';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { authNotifierProvider, googleAuthClientProvider } from '../providers';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -15,13 +16,7 @@ export function useGoogleSignIn(): () => Promise<void> {
   const client = useAtomValue(googleAuthClientProvider);
   const auth = useNotifier(authNotifierProvider);
   const snackBar = useSnackBar();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   return useCallback(async () => {
     try {
@@ -35,5 +30,5 @@ export function useGoogleSignIn(): () => Promise<void> {
     } catch (error) {
       if (shown.current) snackBar.show(`Google Sign-In fehlgeschlagen: ${errorText(error)}`);
     }
-  }, [client, auth, snackBar]);
+  }, [client, auth, snackBar, shown]);
 }

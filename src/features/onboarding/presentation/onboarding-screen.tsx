@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Easing,
   FlatList,
@@ -17,6 +17,7 @@ import { useAppNavigator } from '@/core/router/navigation';
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { _GradientIconCircle } from './components/gradient-icon-circle';
 import { OnboardingPage } from './components/onboarding-page';
 import { PageIndicator } from './components/page-indicator';
@@ -70,15 +71,14 @@ export function OnboardingScreen() {
   const [changingPage, setChangingPage] = useState(false);
   const [current, setCurrent] = useState(0);
   const list = useRef<FlatList<PageContent>>(null);
-  const shown = useRef(true);
+  const shown = useShownRef();
   const animation = useRef<number | null>(null);
   const offset = useRef(0);
   const isLast = current === pages.length - 1;
 
+  // A page change in flight stops with the screen.
   useEffect(() => {
-    shown.current = true;
     return () => {
-      shown.current = false;
       if (animation.current !== null) cancelAnimationFrame(animation.current);
     };
   }, []);
@@ -116,7 +116,7 @@ export function OnboardingScreen() {
     animation.current = requestAnimationFrame(step);
   };
 
-  const finish = useCallback(async () => {
+  const finish = async () => {
     try {
       await settings.setBool(StorageKeys.onboardingComplete, true);
     } catch (error) {
@@ -124,7 +124,7 @@ export function OnboardingScreen() {
       console.log(`[Onboarding] Could not store the completion: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (shown.current) navigator.go('/');
-  }, [settings, navigator]);
+  };
 
   return (
     <View style={styles.screen}>
