@@ -3,8 +3,8 @@ import { UnauthorizedError } from '@/core/error/app-error';
 import { crashReporterProvider } from '@/core/error/providers';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import type { AppNavigator } from '@/core/router/navigation';
 import { navigatorProvider } from '@/core/router/navigation';
+import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { ScriptedGoogleAuthClient, type ScriptedGoogleOutcome } from '@/platform/google-sign-in/scripted-google-auth-client';
@@ -39,18 +39,6 @@ class FakeAuthRepository implements AuthRepository {
   async signOut(): Promise<Result<void>> {
     return new Success(undefined);
   }
-}
-
-class RecordingNavigator implements AppNavigator {
-  readonly went: string[] = [];
-  go(location: string) {
-    this.went.push(location);
-  }
-  push(location: string) {
-    this.went.push(`push ${location}`);
-  }
-  pop() {}
-  goNamed() {}
 }
 
 function mount(screenElement: React.ReactElement, outcome: ScriptedGoogleOutcome = { kind: 'cancelled' }) {

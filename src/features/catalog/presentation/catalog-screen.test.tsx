@@ -5,7 +5,8 @@ import { crashReporterProvider } from '@/core/error/providers';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider, type AppNavigator } from '@/core/router/navigation';
+import { navigatorProvider } from '@/core/router/navigation';
+import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
@@ -40,16 +41,6 @@ class RecordingAuthRepository implements AuthRepository {
     this.signOuts++;
     return new Success(undefined);
   }
-}
-
-class RecordingNavigator implements AppNavigator {
-  readonly pushed: string[] = [];
-  go() {}
-  push(location: string) {
-    this.pushed.push(location);
-  }
-  pop() {}
-  goNamed() {}
 }
 
 function mount(...answers: Answer[]) {
@@ -163,7 +154,7 @@ describe('CatalogScreen', () => {
   it('opens the track page on a tap and reloads on a pull', async () => {
     const { navigator, catalog } = mount(items(catalogItem({ id: 'track 1/a', name: 'Drohne' })), never);
     fireEvent.press(await screen.findByText('Drohne'));
-    expect(navigator.pushed).toEqual(['/license/track%201%2Fa']);
+    expect(navigator.went).toEqual(['push /license/track%201%2Fa']);
 
     const list = screen.getByTestId('catalog.list');
     await act(async () => {

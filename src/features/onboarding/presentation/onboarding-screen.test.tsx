@@ -1,20 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { override } from '@/core/providers/container';
-import { navigatorProvider, type AppNavigator } from '@/core/router/navigation';
+import { navigatorProvider } from '@/core/router/navigation';
+import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
 import { OnboardingScreen } from './onboarding-screen';
-
-class RecordingNavigator implements AppNavigator {
-  readonly went: string[] = [];
-  go(location: string) {
-    this.went.push(location);
-  }
-  push() {}
-  pop() {}
-  goNamed() {}
-}
 
 function mount(secureStore = new MemorySecureStore()) {
   const navigator = new RecordingNavigator();
