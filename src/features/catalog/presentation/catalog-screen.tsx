@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifier } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
 import { locationOf } from '@/core/router/routes';
@@ -12,6 +13,7 @@ import { EmptyView } from '@/core/widgets/empty-view';
 import { ErrorView } from '@/core/widgets/error-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
 import { authNotifierProvider } from '@/features/auth/providers';
+import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
 import { catalogNotifierProvider } from '../providers';
 import { CatalogItemCard } from './components/catalog-item-card';
@@ -74,7 +76,7 @@ export function CatalogScreen() {
   );
 }
 
-function _TrackList({
+const _TrackList = function TrackList({
   state,
   onRefresh,
   onOpen,
@@ -83,6 +85,7 @@ function _TrackList({
   onRefresh: () => void;
   onOpen: (item: CatalogItem) => void;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <FlatList
       data={state.items}
@@ -94,14 +97,15 @@ function _TrackList({
         </AnimatedListItem>
       )}
       ItemSeparatorComponent={_Gap}
-      contentContainerStyle={styles.list}
+      // The bottom bar lies over the list; the last card must scroll clear of it.
+      contentContainerStyle={[styles.list, { paddingBottom: navBarHeight + insets.bottom }]}
       // retry() switches to loading at once, so the skeleton replaces the list until the new state
       // arrives: the control needs no spinner state of its own.
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       testID="catalog.list"
     />
   );
-}
+};
 
 const _Gap = () => <View style={styles.gap} />;
 
