@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/core/storage/storage-keys';
-import { asObject, readString } from '@/core/utils/json-reader';
+import { asObject, parseJson, readString } from '@/core/utils/json-reader';
 import type { RandomSource } from '@/platform/random/random-source';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import { User } from '../domain/user';
@@ -28,7 +28,7 @@ export class AuthLocalCache {
   async getCachedUser(): Promise<User | null> {
     const text = await this.store.getItem(StorageKeys.cachedUser);
     if (text === null) return null;
-    const json = asObject(JSON.parse(text), 'cached user');
+    const json = asObject(parseJson(text, 'cached user'), 'cached user');
     return new User(readString(json, 'id'), readString(json, 'email'), readString(json, 'displayName'));
   }
 
