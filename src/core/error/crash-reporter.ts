@@ -1,4 +1,5 @@
 import { show } from '@/core/utils/equality';
+import { debugLog, type LogLine } from '@/core/utils/log';
 
 /** Where errors that escaped the app's own handling end up. */
 export interface CrashReporter {
@@ -36,7 +37,7 @@ export class LocalCrashReporter implements CrashReporter {
 
   constructor(
     private readonly now: () => Date = () => new Date(),
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: LogLine = debugLog,
   ) {}
 
   get reports(): readonly CrashReport[] {

@@ -2,6 +2,7 @@ import { HttpClientException } from '@/core/network/http-client-exception';
 import { AppError } from './app-error';
 import { JsonReadError } from './json-read-error';
 import { mapHttpError } from './map-http-error';
+import { errorText } from '@/core/utils/log';
 
 /** Programming errors that repositories never turn into failure values. */
 export function isProgrammingError(error: unknown): boolean {
@@ -15,5 +16,5 @@ export function isProgrammingError(error: unknown): boolean {
 export function toAppError(error: unknown): AppError {
   if (error instanceof HttpClientException) return mapHttpError(error);
   if (isProgrammingError(error)) throw error;
-  return AppError.unknown({ message: error instanceof Error ? error.message : String(error) });
+  return AppError.unknown({ message: errorText(error) });
 }

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { HttpClientException, type HttpClientExceptionKind } from './http-client-exception';
 import type { TokenRefreshMutex } from './token-refresh-mutex';
+import { debugLog, type LogLine } from '@/core/utils/log';
 
 /** What feature data sources see: paths under "/api/", decoded and unwrapped bodies, `HttpClientException` on failure. */
 export interface HttpClient {
@@ -41,7 +42,7 @@ export interface HttpClientSetup {
   readonly onRefreshFailed: () => void;
   /** The retry interceptor's slot, last in the chain. */
   readonly retry?: ErrorInterceptor;
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
 }
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -76,7 +77,7 @@ function withBearer(config: RequestConfig, token: string | null, extra: RequestE
 
 export function createHttpClient(setup: HttpClientSetup): HttpClient {
   const { tokens, refreshMutex } = setup;
-  const log = setup.log ?? console.log;
+  const log = setup.log ?? debugLog;
   const instance = axios.create({ baseURL: setup.baseUrl, timeout: timeoutMs, headers: jsonHeaders });
 
   // Steps through which the refresh runs: a plain client, no interceptors.

@@ -1,4 +1,5 @@
 import type { LocalNotifications, NotificationChannelSpec } from '@/platform/notifications/local-notifications';
+import { debugLog, type LogLine } from '@/core/utils/log';
 
 const reminderId = '0';
 
@@ -38,7 +39,7 @@ export class NotificationService {
   constructor(
     private readonly platform: LocalNotifications,
     private readonly now: () => Date = () => new Date(),
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: LogLine = debugLog,
   ) {}
 
   // JavaScript dates already follow the device's time zone: there is no zone database to load.

@@ -3,6 +3,7 @@ import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { createNotificationService } from '@/core/notifications/create-notification-service';
 import { installErrorHooks } from '@/platform/error-hooks/default-error-hooks';
 import { setProcessCrashReporter, setProcessNotificationService } from './app-process';
+import { debugLog, errorText } from '@/core/utils/log';
 
 let started: Promise<void> | null = null;
 
@@ -32,6 +33,6 @@ async function run(): Promise<void> {
     await notifications.initialize();
   } catch (error) {
     // The app starts anyway; the service stays uninitialised and does nothing.
-    console.log(`[Notifications] Initialisation failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`[Notifications] Initialisation failed: ${errorText(error)}`);
   }
 }

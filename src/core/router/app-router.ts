@@ -3,6 +3,7 @@ import { provider, storeProvider, type Store } from '@/core/providers/container'
 import { authNotifierProvider } from '@/features/auth/providers';
 import type { AuthState } from '@/features/auth/presentation/auth-state';
 import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
+import { debugLog } from '@/core/utils/log';
 
 export interface RouterSnapshot {
   readonly auth: AuthState;
@@ -66,7 +67,7 @@ export class AppRouter {
     const target = redirectFor(location, snapshot.auth);
     if (target !== null) {
       if (this.chain.follow(location, target)) return { kind: 'redirect', to: target };
-      console.log(`[Router] More than five redirects in a row from ${location}; not followed`);
+      debugLog(`[Router] More than five redirects in a row from ${location}; not followed`);
       return { kind: 'wait' };
     }
     this.chain.settle();

@@ -7,6 +7,7 @@ import {
 } from '@/platform/sqlite/sqlite-driver';
 import { creationStatements, schemaVersion, upgradeStatements, wipeOrder } from './database-schema';
 import type { EncryptionKeyService } from './encryption-key-service';
+import { debugLog, type LogLine } from '@/core/utils/log';
 
 export const databaseName = 'quendral.db';
 
@@ -30,7 +31,7 @@ export class LocalDatabase {
   constructor(
     private readonly keys: EncryptionKeyService,
     private readonly driver: SqliteDriver,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: LogLine = debugLog,
   ) {}
 
   /** The open connection. Concurrent first calls share one opening (and so one key). */

@@ -10,6 +10,7 @@ import type { AuthResponseDto } from './auth-dto';
 import type { AuthLocalCache } from './auth-local-cache';
 import { AuthMapper } from './auth-mapper';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
+import { errorText } from '@/core/utils/log';
 
 const offlineTokenLifetimeMs = 31_536_000 * 1000;
 export const offlineLoginFailedText =
@@ -19,7 +20,7 @@ export const offlineLoginFailedText =
 // `UnknownError` with its text here: the caller always receives a result.
 function toFailure(error: unknown): Failure {
   if (error instanceof HttpClientException) return new Failure(mapHttpError(error));
-  return new Failure(AppError.unknown({ message: error instanceof Error ? error.message : String(error) }));
+  return new Failure(AppError.unknown({ message: errorText(error) }));
 }
 
 export class AuthRepositoryImpl implements AuthRepository {

@@ -12,6 +12,7 @@ import type { SignInUseCase } from '../application/sign-in-use-case';
 import type { SignOutUseCase } from '../application/sign-out-use-case';
 import { User } from '../domain/user';
 import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+import { debugLog, errorText, type LogLine } from '@/core/utils/log';
 
 /** The cached login as the notifier uses it (the account feature's local cache). */
 export interface CachedLoginStore {
@@ -44,7 +45,7 @@ export interface AuthNotifierDeps {
   readonly localDatabase: Atom<WipeableDatabase | null>;
   /** Raised by the HTTP client for every failed token refresh. */
   readonly forceLogoutCounter: Atom<number>;
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
 }
 
 const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
@@ -54,11 +55,11 @@ const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
  * first await: the router and the forms rely on it. Callers do not wait for the actions.
  */
 export class AuthNotifier extends Notifier<AuthState> {
-  private readonly log: (line: string) => void;
+  private readonly log: LogLine;
 
   constructor(private readonly deps: AuthNotifierDeps) {
     super();
-    this.log = deps.log ?? console.log;
+    this.log = deps.log ?? debugLog;
   }
 
   protected build(): AuthState {
@@ -121,7 +122,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this._set(new AuthAuthenticated(user));
       this._setCrashUser(user.id);
     } catch (error) {
-      this.log(`[Auth] Sign-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.log(`[Auth] Sign-in failed: ${errorText(error)}`);
       if (signedIn && tokens) await this._clearTokensStoredSince(tokens, tokenBefore);
       this._set(new AuthError(unknownFailureText, true));
     }

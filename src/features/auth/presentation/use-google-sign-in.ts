@@ -4,8 +4,8 @@ import { useNotifier } from '@/core/providers/react';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { authNotifierProvider, googleAuthClientProvider } from '../providers';
+import { errorText } from '@/core/utils/log';
 
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The Google button of both account pages. A cancelled dialog shows nothing; a missing identity token

@@ -21,6 +21,7 @@ import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { _GradientIconCircle } from './components/gradient-icon-circle';
 import { OnboardingPage } from './components/onboarding-page';
 import { PageIndicator } from './components/page-indicator';
+import { debugLog, errorText } from '@/core/utils/log';
 
 const logo = require('../../../../assets/images/logo.png');
 
@@ -121,7 +122,7 @@ export function OnboardingScreen() {
       await settings.setBool(StorageKeys.onboardingComplete, true);
     } catch (error) {
       // Nothing reads the flag yet; a failed write must not keep the user on the last page.
-      console.log(`[Onboarding] Could not store the completion: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`[Onboarding] Could not store the completion: ${errorText(error)}`);
     }
     if (shown.current) navigator.go('/');
   };
