@@ -1,15 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { override, type Override } from '@/core/providers/container';
+import { createAppStore, override, type Override } from '@/core/providers/container';
 import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
-import { randomSourceProvider, secureStorageProvider, sqliteDriverProvider } from '../providers';
+import type { LocalDatabase } from '../local-database';
+import { localDatabaseProvider, randomSourceProvider, secureStorageProvider, sqliteDriverProvider } from '../providers';
 
 /**
  * A real encrypted database for Node tests: a fresh temporary folder, the Node SQLCipher driver and
- * an in-memory secure store. Pass `overrides` to `createAppStore`; call `remove` after the test.
+ * an in-memory secure store. Pass `overrides` to `createAppStore`, or take `localDatabase()` for a data
+ * source under test; call `remove` after the test.
  */
 export function createTestDatabaseEnv() {
   const directory = mkdtempSync(join(tmpdir(), 'quendral-db-'));
@@ -25,6 +27,12 @@ export function createTestDatabaseEnv() {
     driver,
     secureStore,
     overrides,
+    /** The app's `LocalDatabase` over this folder, from a fresh store. */
+    localDatabase(): LocalDatabase {
+      const database = createAppStore(overrides).get(localDatabaseProvider);
+      if (!database) throw new Error('no database');
+      return database;
+    },
     remove: () => rmSync(directory, { recursive: true, force: true }),
   };
 }

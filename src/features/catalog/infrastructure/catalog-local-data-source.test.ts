@@ -1,7 +1,5 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { createAppStore } from '@/core/providers/container';
 import type { LocalDatabase } from '@/core/storage/local-database';
-import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { catalogJson } from '../testing/catalog-fixtures';
 import { CatalogItemDto } from './catalog-item-dto';
@@ -19,10 +17,7 @@ const rows = async () =>
 
 beforeEach(() => {
   env = createTestDatabaseEnv();
-  const store = createAppStore(env.overrides);
-  const opened = store.get(localDatabaseProvider);
-  if (!opened) throw new Error('no database');
-  database = opened;
+  database = env.localDatabase();
   clock = 1_750_000_000_000;
   local = new CatalogLocalDataSource(database, () => clock++);
 });

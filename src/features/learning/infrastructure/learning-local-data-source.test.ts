@@ -8,7 +8,6 @@ import { moduleJson, questionJson, questionsJson } from '../testing/learning-fix
 import { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningModuleDto } from './learning-module-dto';
 import { QuestionDto } from './question-dto';
-import { localDatabaseProvider } from '@/core/storage/providers';
 
 let env: ReturnType<typeof createTestDatabaseEnv>;
 let database: LocalDatabase;
@@ -27,10 +26,7 @@ async function answerAt(time: Date, correct = true, questionId = 'q') {
 
 beforeEach(() => {
   env = createTestDatabaseEnv();
-  const store = createAppStore(env.overrides);
-  const opened = store.get(localDatabaseProvider);
-  if (!opened) throw new Error('no database');
-  database = opened;
+  database = env.localDatabase();
   clock = new Date(2025, 5, 11, 10, 0).getTime();
   local = new LearningLocalDataSource(database, () => clock);
 });
