@@ -6,6 +6,21 @@ import type { SqlConnection, SqliteDriver, SqlParams } from './sqlite-driver';
 
 const bind = (params: SqlParams) => params.map((p) => (p instanceof Uint8Array ? Buffer.from(p) : p));
 
+/**
+ * The native addon builds its errors with the error class of the first module instance that loaded
+ * it. Test runners give each file fresh globals, so such an error is no `Error` there: rethrow it as
+ * one of this realm, with the same message and SQLite code.
+ */
+function sqliteCall<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { code });
+  }
+}
+
 export const sqlQuote = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 /**
@@ -20,27 +35,34 @@ export class NodeSqliteDriver implements SqliteDriver {
   }
 
   async open(name: string, key: string | null): Promise<SqlConnection> {
-    const db = new Database(this.pathOf(name));
-    if (key !== null) {
-      db.pragma(`cipher=${sqlQuote('sqlcipher')}`);
-      db.pragma('legacy=4');
-      db.pragma(`key=${sqlQuote(key)}`);
-    }
-    // This build switches foreign keys on by default; the device's SQLite leaves them off.
-    db.pragma('foreign_keys = OFF');
+    const db = await sqliteCall(() => {
+      const opened = new Database(this.pathOf(name));
+      if (key !== null) {
+        opened.pragma(`cipher=${sqlQuote('sqlcipher')}`);
+        opened.pragma('legacy=4');
+        opened.pragma(`key=${sqlQuote(key)}`);
+      }
+      // This build switches foreign keys on by default; the device's SQLite leaves them off.
+      opened.pragma('foreign_keys = OFF');
+      return opened;
+    });
     const raw: RawConnection = {
-      exec: async (sql) => {
-        db.exec(sql);
-      },
-      run: async (sql, params) => {
-        const r = db.prepare(sql).run(...bind(params));
-        return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
-      },
-      all: async <T>(sql: string, params: SqlParams) => db.prepare(sql).all(...bind(params)) as T[],
-      get: async <T>(sql: string, params: SqlParams) => (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null,
-      close: async () => {
-        db.close();
-      },
+      exec: (sql) =>
+        sqliteCall(() => {
+          db.exec(sql);
+        }),
+      run: (sql, params) =>
+        sqliteCall(() => {
+          const r = db.prepare(sql).run(...bind(params));
+          return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+        }),
+      all: <T>(sql: string, params: SqlParams) => sqliteCall(() => db.prepare(sql).all(...bind(params)) as T[]),
+      get: <T>(sql: string, params: SqlParams) =>
+        sqliteCall(() => (db.prepare(sql).get(...bind(params)) as T | undefined) ?? null),
+      close: () =>
+        sqliteCall(() => {
+          db.close();
+        }),
     };
     return new SerialConnection(raw);
   }
