@@ -131,7 +131,7 @@ describe('provider container', () => {
       constructor(private readonly key: string) { super(); }
       protected build() { return this.key; }
     }
-    const family = notifierFamily((key: string) => new Keyed(key));
+    const family = notifierFamily((_get, key: string) => new Keyed(key));
     const a = createAppStore();
     const b = createAppStore();
     expect(family('x')).toBe(family('x'));

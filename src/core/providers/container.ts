@@ -172,8 +172,12 @@ type MountAction = 'mount' | 'unmount';
 /** How `Ref.invalidate` reaches a notifier provider in one store. */
 const invalidators = new WeakMap<Atom<unknown>, (store: Store) => void>();
 
+/**
+ * `create` receives the container's `get`, like `provider`: a notifier takes the services it uses,
+ * read when it is built (atoms only where it listens to them).
+ */
 export function notifierProvider<N extends AnyNotifier>(
-  create: () => N,
+  create: (get: Getter) => N,
   options: { keepAlive?: boolean } = {},
 ): NotifierProvider<N> {
   type S = StateOf<N>;
@@ -185,7 +189,7 @@ export function notifierProvider<N extends AnyNotifier>(
     (get) => {
       get(generation);
       const store = get(storeProvider);
-      const n = create();
+      const n = create(get);
       cells.set(n, n._attach(store, () => store.set(generation, (g) => g + 1)));
       live.set(store, { notifier: n, watched: live.get(store)?.watched ?? false });
       return n;
@@ -215,7 +219,7 @@ export function notifierProvider<N extends AnyNotifier>(
 }
 
 export function notifierFamily<K, N extends AnyNotifier>(
-  create: (key: K) => N,
+  create: (get: Getter, key: K) => N,
   options: { keepAlive?: boolean } = {},
 ): (key: K) => NotifierProvider<N> {
   const byKey = new Map<string, NotifierProvider<N>>();
@@ -223,7 +227,7 @@ export function notifierFamily<K, N extends AnyNotifier>(
     const id = JSON.stringify(key);
     let p = byKey.get(id);
     if (!p) {
-      p = notifierProvider(() => create(key), options);
+      p = notifierProvider((get) => create(get, key), options);
       byKey.set(id, p);
     }
     return p;

@@ -24,5 +24,5 @@ export const catalogRepositoryProvider = provider(
 
 export const getCatalogUseCaseProvider = provider((get) => new GetCatalogUseCase(get(catalogRepositoryProvider)));
 
-export const catalogNotifierProvider = notifierProvider(() => new CatalogNotifier(getCatalogUseCaseProvider));
+export const catalogNotifierProvider = notifierProvider((get) => new CatalogNotifier(get(getCatalogUseCaseProvider)));
 catalogNotifierProvider.debugLabel = 'catalogNotifierProvider';

@@ -35,6 +35,6 @@ describe('CatalogItemDto', () => {
         moduleCount: 4,
       }),
     );
-    expect(Object.keys(items[0].toJson())).toEqual(['id', 'name', 'description', 'iconUrl', 'type', 'moduleCount']);
+    expect(Object.keys(items[0].fields())).toEqual(['id', 'name', 'description', 'iconUrl', 'type', 'moduleCount']);
   });
 });

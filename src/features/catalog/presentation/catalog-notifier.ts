@@ -1,4 +1,4 @@
-import { AsyncNotifier, type Provider } from '@/core/providers/container';
+import { AsyncNotifier } from '@/core/providers/container';
 import type { GetCatalogUseCase } from '../application/get-catalog-use-case';
 import { CatalogEmpty, CatalogError, CatalogLoaded, type CatalogState } from './catalog-state';
 
@@ -7,9 +7,7 @@ import { CatalogEmpty, CatalogError, CatalogLoaded, type CatalogState } from './
  * throws (malformed data) becomes the async value's error, not a `CatalogError`.
  */
 export class CatalogNotifier extends AsyncNotifier<CatalogState> {
-  // The use case comes in as a provider so that the notifier reads it per load and the providers file
-  // stays the only place that knows both.
-  constructor(private readonly useCase: Provider<GetCatalogUseCase>) {
+  constructor(private readonly getCatalog: GetCatalogUseCase) {
     super();
   }
 
@@ -23,7 +21,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
   }
 
   private async _loadCatalog(): Promise<CatalogState> {
-    const { value, failure } = await this.ref.read(this.useCase).call();
+    const { value, failure } = await this.getCatalog.call();
     if (failure) return new CatalogError(failure.message, failure.isRetryable);
     return value && value.length > 0 ? new CatalogLoaded(value) : new CatalogEmpty();
   }
