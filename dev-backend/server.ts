@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CommunityBoard, postContentProblem, type CommunityPostJson } from './community';
 import { AccountStore, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
 import { loadSampleContent, type SampleContent } from './content';
 import { createStaticHandler } from './static-files';
@@ -24,12 +25,22 @@ export interface RecordedRequest {
   method: string;
   /** The path without the query. */
   path: string;
+  /** The query parameters, decoded. */
+  query: Record<string, string>;
   headers: Record<string, string | undefined>;
   /** The decoded JSON body, the raw text when it is no JSON, undefined when empty. */
   body: unknown;
 }
 
 export type CatalogMode = 'normal' | 'empty' | 'malformed' | { status: number; body?: unknown };
+
+/** A fault of a community endpoint: an error status, a body the app cannot read, or a late answer. */
+export interface CommunityFault {
+  status?: number;
+  malformed?: boolean;
+  /** The answer is made when the request arrives and sent this much later. */
+  delayMs?: number;
+}
 
 export interface DevBackend {
   url: string;
@@ -48,6 +59,10 @@ export interface DevBackend {
     expireAccessTokens(): void;
     /** The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists (default none). */
     setQuarantinedIds(ids: (string | number)[]): void;
+    /** Applies to every later request of the endpoint until it is set to null. */
+    setCommunityFault(endpoint: 'list' | 'create', fault: CommunityFault | null): void;
+    /** A post by someone else, for example with an old date. */
+    seedCommunityPost(post: CommunityPostJson): void;
   };
 }
 
@@ -60,6 +75,7 @@ interface Reply {
 
 interface RequestContext {
   body: unknown;
+  query: URLSearchParams;
   params: string[];
   accessToken: string;
   accountId: string;
@@ -175,6 +191,21 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   let healthFailing = false;
   let catalogMode: CatalogMode = 'normal';
   let quarantinedIds: (string | number)[] = [];
+  const community = new CommunityBoard();
+  const communityFaults: Partial<Record<'list' | 'create', CommunityFault>> = {};
+
+  /** The fault switched on for the endpoint, else the normal answer; a delay holds the answer made on arrival. */
+  async function withCommunityFault(endpoint: 'list' | 'create', answer: () => Reply): Promise<Reply> {
+    const fault = communityFaults[endpoint];
+    let reply: Reply;
+    if (fault?.status !== undefined) reply = problem(fault.status, 'Die Community ist gerade nicht erreichbar.');
+    else if (fault?.malformed) reply = data(endpoint === 'list' ? [{ id: 'post-kaputt', authorName: 'Ohne Inhalt' }] : { id: 'post-kaputt' });
+    else reply = answer();
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    return reply;
+  }
+
+  const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
 
   const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
 
@@ -293,9 +324,35 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       authenticated: true,
       handle: () => data(quarantinedIds),
     },
+    {
+      method: 'GET',
+      pattern: /^\/api\/licenses\/([^/]+)\/community\/posts$/,
+      authenticated: true,
+      handle: ({ params: [trackId], query }) =>
+        withCommunityFault('list', () => {
+          const page = positiveInt(query.get('page'), 1);
+          const pageSize = positiveInt(query.get('pageSize'), 20);
+          if (Number.isNaN(page) || Number.isNaN(pageSize)) return problem(400, 'Seite und Seitengröße müssen positive ganze Zahlen sein.');
+          return data(community.list(trackId, page, pageSize));
+        }),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/licenses\/([^/]+)\/community\/posts$/,
+      authenticated: true,
+      handle: ({ params: [trackId], body, accountId }) =>
+        withCommunityFault('create', () => {
+          const { content } = asObject(body);
+          const invalid = postContentProblem(content);
+          if (invalid) return problem(400, invalid);
+          const account = accounts.findById(accountId);
+          if (!account) return problem(404, 'Benutzer nicht gefunden.');
+          return data(community.add(trackId, account, content as string), 201);
+        }),
+    },
   ];
 
-  async function answerApi(req: IncomingMessage, pathname: string): Promise<Reply> {
+  async function answerApi(req: IncomingMessage, pathname: string, query: URLSearchParams): Promise<Reply> {
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
     let body: unknown;
@@ -308,7 +365,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         badJson = true;
       }
     }
-    requests.push({ method, path: pathname, headers: recordHeaders(req), body });
+    requests.push({ method, path: pathname, query: Object.fromEntries(query), headers: recordHeaders(req), body });
     if (raw === undefined) return problem(413, 'Die Anfrage ist zu groß.');
     if (badJson) return problem(400, 'Der Inhalt der Anfrage ist kein gültiges JSON.');
 
@@ -333,18 +390,18 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         return { ...problem(401, 'Nicht angemeldet oder Sitzung abgelaufen.'), headers: { 'WWW-Authenticate': 'Bearer' } };
       }
     }
-    return route.handle({ body, params, accessToken, accountId });
+    return route.handle({ body, query, params, accessToken, accountId });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const { pathname, searchParams } = new URL(req.url ?? '/', 'http://localhost');
     const isApi = pathname === '/health' || pathname === '/api' || pathname.startsWith('/api/');
     if (!isApi && serveStatic) {
       await serveStatic(req, res, pathname);
       log(`${req.method} ${pathname} ${res.statusCode}`);
       return;
     }
-    const reply = isApi ? await answerApi(req, pathname) : problem(404, 'Diesen Endpunkt gibt es nicht.');
+    const reply = isApi ? await answerApi(req, pathname, searchParams) : problem(404, 'Diesen Endpunkt gibt es nicht.');
     sendReply(res, reply);
     log(`${req.method} ${pathname} ${reply.status}`);
   }
@@ -395,6 +452,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       setQuarantinedIds: (ids) => {
         quarantinedIds = [...ids];
       },
+      setCommunityFault: (endpoint, fault) => {
+        if (fault) communityFaults[endpoint] = { ...fault };
+        else delete communityFaults[endpoint];
+      },
+      seedCommunityPost: (post) => community.seed(post),
     },
   };
 }
