@@ -9,7 +9,7 @@ import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-st
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import { User } from '../domain/user';
-import { authNotifierDeps, authRepositoryProvider } from '../providers';
+import { authNotifierServices, authRepositoryProvider } from '../providers';
 import { AuthNotifier } from './auth-notifier';
 import { accountEntries, alice, bob, createAuthTestStore, googleDevKey, type RecordingCrashReporter } from '../testing/auth-test-env';
 import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
@@ -27,7 +27,7 @@ function connectTo(url: string, stored?: Record<string, string>) {
 }
 
 // The app's wiring, with the debug lines collected.
-const authNotifierProvider = notifierProvider(() => new AuthNotifier({ ...authNotifierDeps, log: (line) => logLines.push(line) }));
+const authNotifierProvider = notifierProvider((get) => new AuthNotifier({ ...authNotifierServices(get), log: (line) => logLines.push(line) }));
 
 /** Mounts the notifier as the router does and records every state after the first. */
 function watch() {

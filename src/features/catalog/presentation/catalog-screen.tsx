@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -15,24 +14,22 @@ import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
 import { authNotifierProvider } from '@/features/auth/providers';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
-import { catalogNotifierProvider } from '../providers';
 import { CatalogItemCard } from './components/catalog-item-card';
 import type { CatalogLoaded } from './catalog-state';
+import { useCatalog } from './use-catalog';
 
 const logo = require('../../../../assets/images/logo_small.png');
 
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
-  const value = useAtomValue(catalogNotifierProvider);
-  const catalog = useNotifier(catalogNotifierProvider);
+  const { value, retry } = useCatalog();
   const auth = useNotifier(authNotifierProvider);
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
-  const retry = useCallback(() => catalog.retry(), [catalog]);
   const pullToRefresh = useCallback(async () => {
-    await catalog.retry();
-  }, [catalog]);
+    await retry();
+  }, [retry]);
   const open = useCallback((item: CatalogItem) => navigator.push(locationOf('licenseDetail', { id: item.id })), [navigator]);
 
   let body;
