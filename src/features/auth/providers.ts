@@ -1,6 +1,7 @@
 import { crashReporterProvider } from '@/core/error/providers';
 import { authForceLogoutProvider, authTokenStorageProvider, httpClientProvider } from '@/core/network/providers';
-import { notifierProvider, provider } from '@/core/providers/container';
+import { notifierProvider, override, provider } from '@/core/providers/container';
+import { sessionProvider } from '@/core/session/session';
 import type { Getter } from 'jotai';
 import { localDatabaseProvider, randomSourceProvider, secureStorageProvider } from '@/core/storage/providers';
 import { GoogleSignInUseCase } from './application/google-sign-in-use-case';
@@ -46,9 +47,12 @@ export const authNotifierServices = (get: Getter): AuthNotifierServices => ({
   forceLogoutCounter: authForceLogoutProvider,
 });
 
-/** Released when unwatched; the router watches it for the whole run. A new build runs the auto-login again. */
-export const authNotifierProvider = notifierProvider((get) => new AuthNotifier(authNotifierServices(get)));
+/** Lives for the run: built (and the auto-login run) when the router first reads the session. */
+export const authNotifierProvider = notifierProvider((get) => new AuthNotifier(authNotifierServices(get)), { keepAlive: true });
 authNotifierProvider.debugLabel = 'authNotifierProvider';
+
+/** Makes this notifier the session's owner; the app's store and the screen tests' stores get it. */
+export const sessionOverride = override(sessionProvider, authNotifierProvider);
 
 /** The platform's Google sign-in dialog; tests replace it with a scripted client. */
 export const googleAuthClientProvider = provider(() => createPlatformGoogleAuthClient());

@@ -2,7 +2,6 @@ import type { CrashReporter } from '@/core/error/crash-reporter';
 import type { UseCaseResult } from '@/core/error/feature-failure';
 import type { HttpClient } from '@/core/network/http-client';
 import { HttpClientException } from '@/core/network/http-client-exception';
-import { Notifier } from '@/core/providers/container';
 import { asObject, readString } from '@/core/utils/json-reader';
 import type { Atom } from 'jotai';
 import { AuthFailure } from '../application/auth-failure';
@@ -10,9 +9,10 @@ import type { GoogleSignInUseCase } from '../application/google-sign-in-use-case
 import type { RegisterUseCase } from '../application/register-use-case';
 import type { SignInUseCase } from '../application/sign-in-use-case';
 import type { SignOutUseCase } from '../application/sign-out-use-case';
-import { User } from '../domain/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { SessionNotifier } from '@/core/session/session';
 
 /** The cached login as the notifier uses it (the account feature's local cache). */
 export interface CachedLoginStore {
@@ -54,7 +54,7 @@ const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
  * The one owner of the authentication state. Every action sets `AuthLoading` synchronously before its
  * first await: the router and the forms rely on it. Callers do not wait for the actions.
  */
-export class AuthNotifier extends Notifier<AuthState> {
+export class AuthNotifier extends SessionNotifier {
   private readonly log: LogLine;
 
   constructor(private readonly services: AuthNotifierServices) {
@@ -82,7 +82,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /** The repository has removed the tokens and the cached login even when this ends in `AuthError`. */
-  async signOut(): Promise<void> {
+  override async signOut(): Promise<void> {
     this._set(new AuthLoading());
     let failure: AuthFailure | null;
     try {

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNotifier } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useSession } from '@/core/session/session';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -11,7 +11,6 @@ import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { ErrorView } from '@/core/widgets/error-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
-import { authNotifierProvider } from '@/features/auth/providers';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
 import { CatalogItemCard } from './components/catalog-item-card';
@@ -23,7 +22,7 @@ const logo = require('../../../../assets/images/logo_small.png');
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
   const { value, retry } = useCatalog();
-  const auth = useNotifier(authNotifierProvider);
+  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
@@ -49,7 +48,7 @@ export function CatalogScreen() {
             message={state.message}
             isRetryable={state.isRetryable}
             onRetry={retry}
-            onReLogin={() => void auth.signOut()}
+            onReLogin={() => void signOut()}
           />
         );
         break;
