@@ -6,7 +6,7 @@ import { QuestionDto } from '@/features/learning/infrastructure/question-dto';
 import { examQuestionLimit, type ExamQuestion } from '../domain/exam';
 import { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import type { ExamStore, NewExamAttempt } from '../domain/exam-store';
-import { ExamMapper } from './exam-mapper';
+import { examQuestionFromDto } from './exam-mapper';
 
 interface CachedQuestionsRow {
   id: string;
@@ -49,7 +49,7 @@ export class ExamLocalDataSource implements ExamStore {
     }
     const questions = [...byId.values()];
     shuffle(questions, this.random);
-    return questions.slice(0, examQuestionLimit).map(ExamMapper.fromQuestionDto);
+    return questions.slice(0, examQuestionLimit).map(examQuestionFromDto);
   }
 
   async saveExamAttempt(attempt: NewExamAttempt): Promise<void> {

@@ -1,16 +1,16 @@
 import { QuestionDto } from '@/features/learning/infrastructure/question-dto';
 import { questionJson } from '@/features/learning/testing/learning-fixtures';
 import { ExamOption, ExamQuestion } from '../domain/exam';
-import { ExamMapper } from './exam-mapper';
+import { examQuestionFromDto } from './exam-mapper';
 
 const options = (...marks: (boolean | undefined)[]) =>
   marks.map((isCorrect, i) => ({ id: 'ABCD'[i], text: `Antwort ${'ABCD'[i]}`, isCorrect }));
 const convert = (opts: object[]) =>
-  ExamMapper.fromQuestionDto(QuestionDto.fromJson({ id: 'q', text: 'Frage', options: opts, moduleId: 'm' }));
+  examQuestionFromDto(QuestionDto.fromJson({ id: 'q', text: 'Frage', options: opts, moduleId: 'm' }));
 
-describe('ExamMapper.fromQuestionDto', () => {
+describe('examQuestionFromDto', () => {
   it('copies the question and its options in order, without the marks', () => {
-    expect(ExamMapper.fromQuestionDto(QuestionDto.fromJson(questionJson.height))).toEqual(
+    expect(examQuestionFromDto(QuestionDto.fromJson(questionJson.height))).toEqual(
       new ExamQuestion({
         id: 'q-height',
         text: questionJson.height.text,
