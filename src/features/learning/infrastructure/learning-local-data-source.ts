@@ -2,8 +2,8 @@ import type { LocalDatabase } from '@/core/storage/local-database';
 import { parseJson } from '@/core/utils/json-reader';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
 import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
-import { LearningModuleDto } from './learning-module-dto';
-import { QuestionDto } from './question-dto';
+import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
+import { readQuestionDtoList, type QuestionDto } from './question-dto';
 
 interface CachedRow {
   id: string;
@@ -14,7 +14,7 @@ interface CachedRow {
 
 const activityWindowMs = 90 * 86_400_000;
 
-const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(parseJson(row.data, 'Cached question list'));
+const decodeQuestions = (row: CachedRow) => readQuestionDtoList(parseJson(row.data, 'Cached question list'));
 
 /**
  * The five learning tables: cached questions and modules of downloaded tracks, the withdrawn-question
@@ -34,7 +34,7 @@ export class LearningLocalDataSource {
     await db.run('INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
       moduleId,
       trackId,
-      JSON.stringify(questions.map((q) => q.toJson())),
+      JSON.stringify(questions),
       this.now(),
     ]);
   }
@@ -76,7 +76,7 @@ export class LearningLocalDataSource {
         await tx.run('INSERT INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
           module.id,
           trackId,
-          JSON.stringify(module.toJson()),
+          JSON.stringify(module),
           cachedAt,
         ]);
       }
@@ -88,7 +88,7 @@ export class LearningLocalDataSource {
     const db = await this.database.database();
     const rows = await db.all<CachedRow>('SELECT * FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
     if (rows.length === 0) return null;
-    return rows.map((row) => LearningModuleDto.fromJson(parseJson(row.data, 'Cached module')));
+    return rows.map((row) => readLearningModuleDto(parseJson(row.data, 'Cached module')));
   }
 
   /** Questions and modules of the track; the answer log, scores and withdrawn list stay. */
