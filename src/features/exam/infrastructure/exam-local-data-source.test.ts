@@ -4,7 +4,7 @@ import type { LocalDatabase } from '@/core/storage/local-database';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { LearningLocalDataSource } from '@/features/learning/infrastructure/learning-local-data-source';
-import { QuestionDto } from '@/features/learning/infrastructure/question-dto';
+import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
 import { questionsJson } from '@/features/learning/testing/learning-fixtures';
 import { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import { examLocalDataSourceProvider } from '../providers';
@@ -18,7 +18,7 @@ let clock: number;
 let logged: string[];
 
 const cache = (moduleId: string, count: number, trackId = 'track-drone') =>
-  learning.cacheQuestions(moduleId, trackId, QuestionDto.listFromJson(questionsJson(moduleId, count)));
+  learning.cacheQuestions(moduleId, trackId, readQuestionDtoList(questionsJson(moduleId, count)));
 /** A module row exactly as given, bypassing the learning store's writer. */
 async function cacheRaw(moduleId: string, data: string, trackId = 'track-drone') {
   const db = await database.database();

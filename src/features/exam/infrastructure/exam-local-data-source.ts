@@ -2,7 +2,7 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { asArray, parseJson } from '@/core/utils/json-reader';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
-import { QuestionDto } from '@/features/learning/infrastructure/question-dto';
+import { readQuestionDto, type QuestionDto } from '@/features/learning/infrastructure/question-dto';
 import { examQuestionLimit, type ExamQuestion } from '../domain/exam';
 import { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import type { ExamStore, NewExamAttempt } from '../domain/exam-store';
@@ -81,7 +81,7 @@ export class ExamLocalDataSource implements ExamStore {
     }
     return items.flatMap((item, index) => {
       try {
-        const question = QuestionDto.fromJson(item);
+        const question = readQuestionDto(item);
         if (question.options.length > 0) return [question];
         this.log(`[Exam] Skipped question ${question.id} of module ${row.id}: it has no options`);
       } catch (error) {

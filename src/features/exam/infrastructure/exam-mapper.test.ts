@@ -1,4 +1,4 @@
-import { QuestionDto } from '@/features/learning/infrastructure/question-dto';
+import { readQuestionDto } from '@/features/learning/infrastructure/question-dto';
 import { questionJson } from '@/features/learning/testing/learning-fixtures';
 import { ExamOption, ExamQuestion } from '../domain/exam';
 import { examQuestionFromDto } from './exam-mapper';
@@ -6,11 +6,11 @@ import { examQuestionFromDto } from './exam-mapper';
 const options = (...marks: (boolean | undefined)[]) =>
   marks.map((isCorrect, i) => ({ id: 'ABCD'[i], text: `Antwort ${'ABCD'[i]}`, isCorrect }));
 const convert = (opts: object[]) =>
-  examQuestionFromDto(QuestionDto.fromJson({ id: 'q', text: 'Frage', options: opts, moduleId: 'm' }));
+  examQuestionFromDto(readQuestionDto({ id: 'q', text: 'Frage', options: opts, moduleId: 'm' }));
 
 describe('examQuestionFromDto', () => {
   it('copies the question and its options in order, without the marks', () => {
-    expect(examQuestionFromDto(QuestionDto.fromJson(questionJson.height))).toEqual(
+    expect(examQuestionFromDto(readQuestionDto(questionJson.height))).toEqual(
       new ExamQuestion({
         id: 'q-height',
         text: questionJson.height.text,

@@ -40,9 +40,9 @@ afterEach(() => {
 describe('ExamNotifier start', () => {
   it('draws the exam and starts the countdown at 30:00 with the history before the run', async () => {
     examStore.attempts.push(...(await seeded()));
-    expect(state()).toEqual(new ExamInitial({}));
+    expect(state()).toEqual(new ExamInitial());
     const started = notifier().startExam('track-drone');
-    expect(state()).toEqual(new ExamLoading({}));
+    expect(state()).toEqual(new ExamLoading());
     await started;
     expect(state()).toEqual(
       new ExamInProgress({
@@ -104,7 +104,7 @@ describe('ExamNotifier start', () => {
     const newer = notifier().startExam('track-boat');
     releaseOlder();
     await older;
-    expect(state()).toEqual(new ExamLoading({}));
+    expect(state()).toEqual(new ExamLoading());
     expect(jest.getTimerCount()).toBe(0);
     releaseNewer();
     await newer;

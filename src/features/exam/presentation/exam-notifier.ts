@@ -35,7 +35,7 @@ export class ExamNotifier extends Notifier<ExamState> {
 
   protected build(): ExamState {
     this.ref.onDispose(() => this._disposeTimer());
-    return new ExamInitial({});
+    return new ExamInitial();
   }
 
   /** Draws a new exam from the track's cached questions; from any state, also as the error's retry. */
@@ -44,7 +44,7 @@ export class ExamNotifier extends Notifier<ExamState> {
     const current = () => this.mounted && run === this.run;
     this.handingIn = false;
     this._disposeTimer();
-    this.state = new ExamLoading({});
+    this.state = new ExamLoading();
     const store = this.examStore;
     if (!store) {
       this.state = new ExamError({ message: examErrorTexts.noDatabase, isRetryable: false });

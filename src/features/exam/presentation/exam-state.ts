@@ -6,16 +6,14 @@ import type { ExamResult } from '../domain/exam-result';
 /** One run of the mock exam, as the exam and the result screen see it. */
 export type ExamState = ExamInitial | ExamLoading | ExamInProgress | ExamFinished | ExamError;
 
-type NoFields = Record<never, never>;
-
-export class ExamInitial extends Value<NoFields>('ExamState.initial', {}) {
+export class ExamInitial extends Value<object>('ExamState.initial', {}) {
   get kind(): 'initial' {
     return 'initial';
   }
 }
 
 /** The questions are being drawn. */
-export class ExamLoading extends Value<NoFields>('ExamState.loading', {}) {
+export class ExamLoading extends Value<object>('ExamState.loading', {}) {
   get kind(): 'loading' {
     return 'loading';
   }
