@@ -15,6 +15,8 @@ interface CachedRow {
 const activityWindowMs = 90 * 86_400_000;
 
 const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(parseJson(row.data, 'Cached question list'));
+const questionsText = (questions: readonly QuestionDto[]) => JSON.stringify(questions.map((q) => q.toJson()));
+const insertQuestions = 'INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)';
 
 /**
  * The five learning tables: cached questions and modules of downloaded tracks, the withdrawn-question
@@ -31,12 +33,23 @@ export class LearningLocalDataSource {
 
   async cacheQuestions(moduleId: string, trackId: string, questions: readonly QuestionDto[]): Promise<void> {
     const db = await this.database.database();
-    await db.run('INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
-      moduleId,
-      trackId,
-      JSON.stringify(questions.map((q) => q.toJson())),
-      this.now(),
-    ]);
+    await db.run(insertQuestions, [moduleId, trackId, questionsText(questions), this.now()]);
+  }
+
+  /**
+   * Replaces the track's questions and modules by the given question lists in one transaction, so a
+   * fresh download takes the place of the old one only as a whole.
+   */
+  async replaceTrackQuestions(trackId: string, modules: readonly (readonly [moduleId: string, questions: readonly QuestionDto[]])[]): Promise<void> {
+    const cachedAt = this.now();
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM cached_questions WHERE license_track_id = ?', [trackId]);
+      await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
+      for (const [moduleId, questions] of modules) {
+        await tx.run(insertQuestions, [moduleId, trackId, questionsText(questions), cachedAt]);
+      }
+    });
   }
 
   /** Null when the module has no row; a module stored with an empty array gives the empty list. */
@@ -64,8 +77,9 @@ export class LearningLocalDataSource {
   }
 
   /**
-   * Replaces the track's module rows in one transaction; a list with a duplicate module id (or an id
-   * that another track holds) fails and leaves the previous rows.
+   * Replaces the track's module rows in one transaction. Each module id is stored once: a later
+   * duplicate in the list, or an id another track holds, replaces the earlier row. A plain insert
+   * would fail the whole write on the key and leave the track without cached modules.
    */
   async cacheModules(trackId: string, modules: readonly LearningModuleDto[]): Promise<void> {
     const cachedAt = this.now();
@@ -73,7 +87,7 @@ export class LearningLocalDataSource {
     await db.transaction(async (tx) => {
       await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
       for (const module of modules) {
-        await tx.run('INSERT INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+        await tx.run('INSERT OR REPLACE INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
           module.id,
           trackId,
           JSON.stringify(module.toJson()),
