@@ -7,10 +7,12 @@ import type { LearningRepository } from './domain/learning-repository';
 import { LearningLocalDataSource } from './infrastructure/learning-local-data-source';
 import { LearningRemoteDataSource } from './infrastructure/learning-remote-data-source';
 import { LearningRepositoryImpl } from './infrastructure/learning-repository-impl';
+import { LearningNotifier } from './presentation/learning-notifier';
 import { ModulesNotifier } from './presentation/modules-notifier';
 import { QuarantineSyncNotifier } from './presentation/quarantine-sync-notifier';
 
 // The data side lives for the run; so do the module lists (until invalidated) and the withdrawn-list sync.
+// The session engine is released with its screen.
 
 export const learningRemoteDataSourceProvider = provider((get) => new LearningRemoteDataSource(get(httpClientProvider)));
 
@@ -41,3 +43,22 @@ export const syncQuarantinedIdsProvider = notifierProvider(
   { keepAlive: true },
 );
 syncQuarantinedIdsProvider.debugLabel = 'syncQuarantinedIdsProvider';
+
+/** The unseeded random source that shuffles sessions; tests pin it. */
+export const sessionRandomProvider = provider((): (() => number) => Math.random);
+
+/** The session engine of a track, released when no screen watches it. */
+export const learningNotifierProvider = notifierFamily(
+  (get, trackId: string) =>
+    new LearningNotifier(
+      {
+        getModules: get(getModulesUseCaseProvider),
+        getQuestions: get(getQuestionsUseCaseProvider),
+        repository: get(learningRepositoryProvider),
+        answerLog: get(learningLocalDataSourceProvider),
+        random: get(sessionRandomProvider),
+        now: Date.now,
+      },
+      trackId,
+    ),
+);

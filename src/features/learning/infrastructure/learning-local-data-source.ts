@@ -1,6 +1,7 @@
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { parseJson } from '@/core/utils/json-reader';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
+import type { AnswerLog } from '../domain/answer-log';
 import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
 import { LearningModuleDto } from './learning-module-dto';
 import { QuestionDto } from './question-dto';
@@ -16,6 +17,22 @@ const activityWindowMs = 90 * 86_400_000;
 
 const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(parseJson(row.data, 'Cached question list'));
 const questionsText = (questions: readonly QuestionDto[]) => JSON.stringify(questions.map((q) => q.toJson()));
+const insertAttempt =
+  'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)';
+const saveScore =
+  'INSERT OR REPLACE INTO question_scores (question_id, module_id, total_attempts, correct_attempts, consecutive_correct, last_attempt_at, difficulty_score) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const scoreArguments = (score: QuestionScore) => {
+  const row = score.toMap();
+  return [
+    row.question_id,
+    row.module_id,
+    row.total_attempts,
+    row.correct_attempts,
+    row.consecutive_correct,
+    row.last_attempt_at,
+    row.difficulty_score,
+  ];
+};
 const insertQuestions = 'INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)';
 
 /**
@@ -23,7 +40,7 @@ const insertQuestions = 'INSERT OR REPLACE INTO cached_questions (id, license_tr
  * list, the answer log and the per-question scores, plus the statistics the dashboard shows.
  * Nothing is caught here: open, statement and decoding failures reach the caller.
  */
-export class LearningLocalDataSource {
+export class LearningLocalDataSource implements AnswerLog {
   constructor(
     private readonly database: LocalDatabase,
     private readonly now: () => number = Date.now,
@@ -148,10 +165,22 @@ export class LearningLocalDataSource {
 
   async recordAttempt(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
     const db = await this.database.database();
-    await db.run(
-      'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)',
-      [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, this.now()],
-    );
+    await db.run(insertAttempt, [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, this.now()]);
+  }
+
+  /**
+   * The attempt row and the score update in one transaction: a failing second write must not leave
+   * an answer logged without its score, which a repeated confirmation would then log twice.
+   */
+  async recordAnswer(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
+    const now = this.now();
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run(insertAttempt, [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, now]);
+      const row = await tx.get<QuestionScoreRow>('SELECT * FROM question_scores WHERE question_id = ?', [questionId]);
+      const score = row ? QuestionScore.fromMap(row) : new QuestionScore(questionId, moduleId);
+      await tx.run(saveScore, scoreArguments(score.recordAttempt(isCorrect, new Date(now))));
+    });
   }
 
   async getQuestionScore(questionId: string): Promise<QuestionScore | null> {
@@ -161,20 +190,8 @@ export class LearningLocalDataSource {
   }
 
   async saveQuestionScore(score: QuestionScore): Promise<void> {
-    const row = score.toMap();
     const db = await this.database.database();
-    await db.run(
-      'INSERT OR REPLACE INTO question_scores (question_id, module_id, total_attempts, correct_attempts, consecutive_correct, last_attempt_at, difficulty_score) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [
-        row.question_id,
-        row.module_id,
-        row.total_attempts,
-        row.correct_attempts,
-        row.consecutive_correct,
-        row.last_attempt_at,
-        row.difficulty_score,
-      ],
-    );
+    await db.run(saveScore, scoreArguments(score));
   }
 
   async getAllScores(): Promise<Map<string, QuestionScore>> {

@@ -1,13 +1,10 @@
 import { NetworkError, NotFoundError, ServerError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
-import { authTokenStorageProvider, environmentProvider, httpClientProvider, retryInterceptorProvider } from '@/core/network/providers';
-import { RetryInterceptor } from '@/core/network/retry-interceptor';
-import { createAppStore, override, type Store } from '@/core/providers/container';
-import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import type { DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { learningLocalDataSourceProvider, learningRemoteDataSourceProvider, learningRepositoryProvider } from '../providers';
+import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
 import { moduleJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
@@ -17,52 +14,26 @@ const track = 'drohne-a1-a3';
 const sample = loadSampleContent();
 const moduleIds = sample.modulesByTrack[track].map((m) => m.id);
 const [m1, m2, m3] = moduleIds;
-const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };
 
+let env: LearningBackendEnv;
 let backend: DevBackend;
-let env: ReturnType<typeof createTestDatabaseEnv>;
-let store: Store;
 let repository: LearningRepositoryImpl;
 let local: LearningLocalDataSource;
-let online: boolean;
 
-async function goOffline() {
-  online = false;
-  await backend.close();
-}
-
-/** Requests to the content endpoints since the last call, as "GET path". */
-let seen = 0;
-function newRequests(): string[] {
-  const fresh = backend.requests.slice(seen).filter((r) => r.path.startsWith('/api/licenses') || r.path.startsWith('/api/modules') || r.path.startsWith('/api/dmca'));
-  seen = backend.requests.length;
-  return fresh.map((r) => r.path);
-}
-
+const goOffline = () => env.goOffline();
+const newRequests = () => env.newRequests();
 const ids = <T extends { id: string }>(result: Result<T[]>) => (result instanceof Success ? result.data.map((i) => i.id) : result);
 const errorOf = (result: Result<unknown>) => (result as Failure).error;
 
 beforeEach(async () => {
-  backend = await createDevBackend();
-  online = true;
-  env = createTestDatabaseEnv();
-  store = createAppStore([
-    ...env.overrides,
-    override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
-    // Offline tests need no back-off between the sends.
-    override(retryInterceptorProvider, new RetryInterceptor({ random: () => 0, sleep: async () => {} })),
-  ]);
-  backend.control.createUser(account);
-  const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
-  await store.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
-  repository = store.get(learningRepositoryProvider) as LearningRepositoryImpl;
-  local = store.get(learningLocalDataSourceProvider)!;
-  seen = backend.requests.length;
+  env = await createLearningBackendEnv();
+  backend = env.backend;
+  repository = env.store.get(learningRepositoryProvider) as LearningRepositoryImpl;
+  local = env.store.get(learningLocalDataSourceProvider)!;
 });
 afterEach(async () => {
   await repository.backgroundRefreshesSettled();
-  if (online) await backend.close();
-  env.remove();
+  await env.remove();
 });
 
 describe('LearningRepositoryImpl modules', () => {
@@ -220,7 +191,7 @@ describe('LearningRepositoryImpl whole-track download', () => {
 
 describe('LearningRepositoryImpl without a local store', () => {
   it('fetches every time and keeps nothing', async () => {
-    const uncached = new LearningRepositoryImpl(store.get(learningRemoteDataSourceProvider), null);
+    const uncached = new LearningRepositoryImpl(env.store.get(learningRemoteDataSourceProvider), null);
     expect(ids(await uncached.getQuestions(m1, track))).toEqual(sample.questionsByModule[m1].map((q) => q.id));
     await uncached.getQuestions(m1, track);
     expect(newRequests()).toHaveLength(2);
