@@ -1,12 +1,10 @@
-/** The signed-in account. */
-export class User {
-  constructor(
-    readonly id: string,
-    readonly email: string,
-    readonly displayName: string,
-  ) {}
+import { Value } from '@/core/values/value';
 
-  toString(): string {
-    return `User(id: ${this.id}, email: ${this.email}, displayName: ${this.displayName})`;
-  }
-}
+export type UserFields = {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName: string;
+};
+
+/** The signed-in account. */
+export class User extends Value<UserFields>('User', { id: true, email: true, displayName: true }) {}

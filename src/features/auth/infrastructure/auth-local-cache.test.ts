@@ -4,7 +4,7 @@ import { User } from '../domain/user';
 import { AuthLocalCache } from './auth-local-cache';
 import { parseIsoDateTime } from './auth-mapper';
 
-const user = new User('u1', 'alice@example.de', 'Alice');
+const user = new User({ id: 'u1', email: 'alice@example.de', displayName: 'Alice' });
 
 describe('AuthLocalCache', () => {
   it('draws a fresh salt for every cached login; both values verify', async () => {

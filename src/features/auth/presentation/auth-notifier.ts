@@ -88,11 +88,11 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       failure = await this.ref.read(this.deps.signOutUseCase).call();
     } catch {
-      failure = new AuthFailure(unknownFailureText, true);
+      failure = new AuthFailure({ message: unknownFailureText, isRetryable: true });
     }
     // Signed out in effect either way: the reports no longer belong to the user.
     this._setCrashUser(null);
-    this._set(failure ? new AuthError(failure.message, failure.isRetryable) : new AuthUnauthenticated());
+    this._set(failure ? new AuthError({ message: failure.message, isRetryable: failure.isRetryable }) : new AuthUnauthenticated());
   }
 
   /** After the account deletion, which has cleared the storage itself. Touches no storage. */
@@ -113,18 +113,18 @@ export class AuthNotifier extends Notifier<AuthState> {
       tokenBefore = await tokens.getAccessToken();
       const { value: user, failure } = await run();
       if (failure) {
-        this._set(new AuthError(failure.message, failure.isRetryable));
+        this._set(new AuthError({ message: failure.message, isRetryable: failure.isRetryable }));
         return;
       }
       signedIn = true;
       await this._wipeIfUserChanged(lastUserId, user);
       if (lastUserId !== user.id) await cache.setLastUserId(user.id);
-      this._set(new AuthAuthenticated(user));
+      this._set(new AuthAuthenticated({ user }));
       this._setCrashUser(user.id);
     } catch (error) {
       this.log(`[Auth] Sign-in failed: ${errorText(error)}`);
       if (signedIn && tokens) await this._clearTokensStoredSince(tokens, tokenBefore);
-      this._set(new AuthError(unknownFailureText, true));
+      this._set(new AuthError({ message: unknownFailureText, isRetryable: true }));
     }
   }
 
@@ -172,7 +172,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         await this._afterFailedAutoLogin(failure, tokens);
         return;
       }
-      this._set(new AuthAuthenticated(user));
+      this._set(new AuthAuthenticated({ user }));
       this._setCrashUser(user.id);
     } catch {
       // A failing store read must not leave the router on the start screen.
@@ -201,7 +201,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     const cached = await cache.getCachedUser();
     if (cached) {
       this._setCrashUser(cached.id);
-      this._set(new AuthAuthenticated(cached));
+      this._set(new AuthAuthenticated({ user: cached }));
       return;
     }
     await tokens.clearTokens();
@@ -230,5 +230,5 @@ export class AuthNotifier extends Notifier<AuthState> {
 /** Only "id", "email" and "displayName" of the profile record are read here. */
 function userFromProfile(body: unknown): User {
   const json = asObject(body, 'profile');
-  return new User(readString(json, 'id'), readString(json, 'email'), readString(json, 'displayName'));
+  return new User({ id: readString(json, 'id'), email: readString(json, 'email'), displayName: readString(json, 'displayName') });
 }

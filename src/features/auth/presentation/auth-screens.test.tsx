@@ -18,8 +18,8 @@ import { RecordingCrashReporter } from '../testing/auth-test-env';
 import { RegisterScreen } from './register-screen';
 import { SignInScreen } from './sign-in-screen';
 
-const anna = new User('u-anna', 'anna@example.de', 'Anna');
-const session = (user: User): AuthSession => ({ token: new AuthToken('access', 'refresh', new Date(Date.UTC(2030, 0, 1))), user });
+const anna = new User({ id: 'u-anna', email: 'anna@example.de', displayName: 'Anna' });
+const session = (user: User): AuthSession => ({ token: new AuthToken({ accessToken: 'access', refreshToken: 'refresh', expiresAt: new Date(Date.UTC(2030, 0, 1)) }), user });
 
 /** Signs in everyone except an empty Google token, which the backend refuses. */
 class FakeAuthRepository implements AuthRepository {
@@ -30,7 +30,7 @@ class FakeAuthRepository implements AuthRepository {
   }
   async register(displayName: string, email: string, password: string): Promise<Result<AuthSession>> {
     this.calls.push(`register ${displayName} ${email} ${password}`);
-    return new Success(session(new User('u-new', email, displayName)));
+    return new Success(session(new User({ id: 'u-new', email, displayName })));
   }
   async signInWithGoogle(idToken: string): Promise<Result<AuthSession>> {
     this.calls.push(`google ${JSON.stringify(idToken)}`);

@@ -17,7 +17,7 @@ export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
   protected async load(): Promise<DailyStats> {
     const store = this.ref.read(this.statistics);
     const settings = this.ref.read(this.settings);
-    if (!store) return new DailyStats(0, 0, await settings.getDailyGoal(), 0);
+    if (!store) return new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: await settings.getDailyGoal(), streak: 0 });
     // All four in flight together; any failure fails the whole value, no partial figures.
     const [todayQuestions, todayCorrect, streak, dailyGoal] = await Promise.all([
       store.getTodayQuestionCount(),
@@ -25,7 +25,7 @@ export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
       store.getStreak(),
       settings.getDailyGoal(),
     ]);
-    return new DailyStats(todayQuestions, todayCorrect, dailyGoal, streak);
+    return new DailyStats({ todayQuestions, todayCorrect, dailyGoal, streak });
   }
 }
 

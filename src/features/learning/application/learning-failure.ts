@@ -1,16 +1,13 @@
 import type { AppError } from '@/core/error/app-error';
-import { failureTable, FeatureFailureValue } from '@/core/error/feature-failure';
+import { failureTable, featureFailureFields, type FeatureFailure } from '@/core/error/feature-failure';
+import { Value } from '@/core/values/value';
 
 /** Why learning content could not be loaded, in words for the user. */
-export class LearningFailure extends FeatureFailureValue {
-  protected get typeName(): string {
-    return 'LearningFailure';
-  }
-}
+export class LearningFailure extends Value<FeatureFailure>('LearningFailure', featureFailureFields) {}
 
 /** The fixed table; the error's own message is never shown. */
 export const learningFailureFor: (error: AppError) => LearningFailure = failureTable(
-  (message, isRetryable) => new LearningFailure(message, isRetryable),
+  LearningFailure,
   { notFound: 'Inhalt nicht gefunden.' },
 );
 

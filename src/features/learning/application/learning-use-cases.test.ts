@@ -34,7 +34,7 @@ describe('learning use cases', () => {
     [AppError.network({ message: 'ECONNREFUSED' }), 'Keine Internetverbindung. Bitte versuche es erneut.', true],
   ])('both turn %s into its fixed failure', async (error, message, isRetryable) => {
     for (const result of await Promise.all(useCases(error))) {
-      expect(result).toEqual({ value: null, failure: new LearningFailure(message, isRetryable) });
+      expect(result).toEqual({ value: null, failure: new LearningFailure({ message, isRetryable }) });
     }
   });
 
@@ -49,6 +49,6 @@ describe('learning use cases', () => {
   });
 
   it('names the failure and its fields in its text form', () => {
-    expect(String(new LearningFailure('Inhalt nicht gefunden.', false))).toBe('LearningFailure(message: Inhalt nicht gefunden., isRetryable: false)');
+    expect(String(new LearningFailure({ message: 'Inhalt nicht gefunden.', isRetryable: false }))).toBe('LearningFailure(message: Inhalt nicht gefunden., isRetryable: false)');
   });
 });

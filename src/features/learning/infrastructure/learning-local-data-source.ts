@@ -3,8 +3,8 @@ import { parseJson } from '@/core/utils/json-reader';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
 import type { AnswerLog } from '../domain/answer-log';
 import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
-import { LearningModuleDto } from './learning-module-dto';
-import { QuestionDto } from './question-dto';
+import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
+import { readQuestionDtoList, type QuestionDto } from './question-dto';
 
 interface CachedRow {
   id: string;
@@ -15,8 +15,8 @@ interface CachedRow {
 
 const activityWindowMs = 90 * 86_400_000;
 
-const decodeQuestions = (row: CachedRow) => QuestionDto.listFromJson(parseJson(row.data, 'Cached question list'));
-const questionsText = (questions: readonly QuestionDto[]) => JSON.stringify(questions.map((q) => q.toJson()));
+const decodeQuestions = (row: CachedRow) => readQuestionDtoList(parseJson(row.data, 'Cached question list'));
+const questionsText = (questions: readonly QuestionDto[]) => JSON.stringify(questions);
 const insertAttempt =
   'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)';
 const saveScore =
@@ -107,7 +107,7 @@ export class LearningLocalDataSource implements AnswerLog {
         await tx.run('INSERT OR REPLACE INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
           module.id,
           trackId,
-          JSON.stringify(module.toJson()),
+          JSON.stringify(module),
           cachedAt,
         ]);
       }
@@ -119,7 +119,7 @@ export class LearningLocalDataSource implements AnswerLog {
     const db = await this.database.database();
     const rows = await db.all<CachedRow>('SELECT * FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
     if (rows.length === 0) return null;
-    return rows.map((row) => LearningModuleDto.fromJson(parseJson(row.data, 'Cached module')));
+    return rows.map((row) => readLearningModuleDto(parseJson(row.data, 'Cached module')));
   }
 
   /** Questions and modules of the track; the answer log, scores and withdrawn list stay. */
@@ -178,7 +178,7 @@ export class LearningLocalDataSource implements AnswerLog {
     await db.transaction(async (tx) => {
       await tx.run(insertAttempt, [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, now]);
       const row = await tx.get<QuestionScoreRow>('SELECT * FROM question_scores WHERE question_id = ?', [questionId]);
-      const score = row ? QuestionScore.fromMap(row) : new QuestionScore(questionId, moduleId);
+      const score = row ? QuestionScore.fromMap(row) : new QuestionScore({ questionId, moduleId });
       await tx.run(saveScore, scoreArguments(score.recordAttempt(isCorrect, new Date(now))));
     });
   }

@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/core/network/http-client';
 import { asArray } from '@/core/utils/json-reader';
-import { LearningModuleDto } from './learning-module-dto';
-import { QuestionDto } from './question-dto';
+import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
+import { readQuestionDtoList, type QuestionDto } from './question-dto';
 
 /**
  * The three content endpoints. Ids are path segments taken from routes that a browser address or a
@@ -14,11 +14,11 @@ export class LearningRemoteDataSource {
 
   async getModules(trackId: string): Promise<LearningModuleDto[]> {
     const body = await this.http.get(`/api/licenses/${encodeURIComponent(trackId)}/modules`);
-    return asArray(body, 'module list').map((entry) => LearningModuleDto.fromJson(entry));
+    return asArray(body, 'module list').map(readLearningModuleDto);
   }
 
   async getQuestions(moduleId: string): Promise<QuestionDto[]> {
-    return QuestionDto.listFromJson(await this.http.get(`/api/modules/${encodeURIComponent(moduleId)}/questions`));
+    return readQuestionDtoList(await this.http.get(`/api/modules/${encodeURIComponent(moduleId)}/questions`));
   }
 
   /** Each id in its text form: the backend lists some as numbers (17 gives "17"). */

@@ -8,7 +8,7 @@ import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/le
 import { moduleJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
-import { QuestionDto } from './question-dto';
+import { readQuestionDtoList } from './question-dto';
 
 const track = 'drohne-a1-a3';
 const sample = loadSampleContent();
@@ -168,8 +168,8 @@ describe('LearningRepositoryImpl whole-track download', () => {
 
   it('forceRefresh online downloads every module again and drops the cached modules', async () => {
     await repository.getModules(track);
-    await local.cacheQuestions(m1, track, QuestionDto.listFromJson(questionsJson(m1, 1)));
-    await local.cacheQuestions('gone', track, QuestionDto.listFromJson(questionsJson('gone', 1)));
+    await local.cacheQuestions(m1, track, readQuestionDtoList(questionsJson(m1, 1)));
+    await local.cacheQuestions('gone', track, readQuestionDtoList(questionsJson('gone', 1)));
     newRequests();
     await expect(repository.ensureAllQuestionsCached(track, [m1, m2], { forceRefresh: true })).resolves.toBe(true);
     expect(newRequests()).toEqual([`/api/modules/${m1}/questions`, `/api/modules/${m2}/questions`]);
@@ -179,7 +179,7 @@ describe('LearningRepositoryImpl whole-track download', () => {
 
   it('deletes one track or all and keeps the withdrawn list', async () => {
     await repository.ensureAllQuestionsCached(track, [m1]);
-    await local.cacheQuestions('boat-1', 'boat', QuestionDto.listFromJson(questionsJson('boat-1', 2)));
+    await local.cacheQuestions('boat-1', 'boat', readQuestionDtoList(questionsJson('boat-1', 2)));
     await repository.syncQuarantinedIds();
     await repository.deleteTrackData(track);
     await expect(repository.getDownloadedTrackIds()).resolves.toEqual(['boat']);

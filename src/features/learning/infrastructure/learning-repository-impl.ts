@@ -5,7 +5,7 @@ import type { LearningModule } from '../domain/learning-module';
 import type { LearningRepository } from '../domain/learning-repository';
 import type { Question } from '../domain/question';
 import type { LearningLocalDataSource } from './learning-local-data-source';
-import { LearningMapper } from './learning-mapper';
+import { learningModuleFromDto, questionFromDto } from './learning-mapper';
 import type { LearningRemoteDataSource } from './learning-remote-data-source';
 import type { QuestionDto } from './question-dto';
 
@@ -22,18 +22,18 @@ export class LearningRepositoryImpl implements LearningRepository {
     const cached = this.local ? await this.local.getCachedModules(trackId) : null;
     if (cached && cached.length > 0) {
       this._refreshModulesInBackground(trackId);
-      return new Success(LearningMapper.fromModuleDtoList(cached));
+      return new Success(cached.map(learningModuleFromDto));
     }
     return this.fetched(async () => {
       const modules = await this.remote.getModules(trackId);
       await this.cacheQuietly(() => this.local?.cacheModules(trackId, modules));
-      return LearningMapper.fromModuleDtoList(modules);
+      return modules.map(learningModuleFromDto);
     });
   }
 
   async getQuestions(moduleId: string, trackId: string): Promise<Result<Question[]>> {
     const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
-    if (cached && cached.length > 0) return new Success(LearningMapper.fromQuestionDtoList(await this._filterQuarantined(cached)));
+    if (cached && cached.length > 0) return new Success((await this._filterQuarantined(cached)).map(questionFromDto));
     const fetched = await this.fetched(async () => {
       const questions = await this.remote.getQuestions(moduleId);
       await this.cacheQuietly(() => this.local?.cacheQuestions(moduleId, trackId, questions));
@@ -41,12 +41,12 @@ export class LearningRepositoryImpl implements LearningRepository {
     });
     if (!fetched.ok) return fetched;
     // Stored as sent, but shown without the withdrawn ones, as the cached copy will be.
-    return new Success(LearningMapper.fromQuestionDtoList(await this._filterQuarantined(fetched.data)));
+    return new Success((await this._filterQuarantined(fetched.data)).map(questionFromDto));
   }
 
   async getAllQuestions(trackId: string): Promise<Question[]> {
     if (!this.local) return [];
-    return LearningMapper.fromQuestionDtoList(await this._filterQuarantined(await this.local.getAllCachedQuestions(trackId)));
+    return (await this._filterQuarantined(await this.local.getAllCachedQuestions(trackId))).map(questionFromDto);
   }
 
   async ensureAllQuestionsCached(

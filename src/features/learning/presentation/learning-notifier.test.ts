@@ -5,7 +5,7 @@ import { loadSampleContent } from '../../../../dev-backend/content';
 import { LearningMode, type LearningSession } from '../domain/learning-session';
 import { QuestionScore } from '../domain/question-score';
 import type { LearningLocalDataSource } from '../infrastructure/learning-local-data-source';
-import { QuestionDto } from '../infrastructure/question-dto';
+import { readQuestionDtoList } from '../infrastructure/question-dto';
 import { learningLocalDataSourceProvider, learningNotifierProvider, sessionRandomProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
 import { questionsJson } from '../testing/learning-fixtures';
@@ -19,7 +19,7 @@ import {
 } from './learning-state';
 
 const track = 'drohne-a1-a3';
-const questions = (json: unknown) => QuestionDto.listFromJson(json);
+const questions = (json: unknown) => readQuestionDtoList(json);
 const sample = loadSampleContent();
 const moduleIds = sample.modulesByTrack[track].map((m) => m.id);
 const [m1, m2] = moduleIds;
@@ -113,8 +113,8 @@ describe('LearningNotifier starts', () => {
     await local.cacheQuestions('m-big', track, track100);
     // 70 easy, 25 never answered, 5 at 0.9: the 25 unscored come first, then the five.
     for (const [i, q] of track100.entries()) {
-      if (i < 70) await local.saveQuestionScore(new QuestionScore(q.id, 'm-big', 2, 2, 2, null, 0.1));
-      else if (i >= 95) await local.saveQuestionScore(new QuestionScore(q.id, 'm-big', 2, 1, 0, null, 0.9));
+      if (i < 70) await local.saveQuestionScore(new QuestionScore({ questionId: q.id, moduleId: 'm-big', totalAttempts: 2, correctAttempts: 2, consecutiveCorrect: 2, difficultyScore: 0.1 }));
+      else if (i >= 95) await local.saveQuestionScore(new QuestionScore({ questionId: q.id, moduleId: 'm-big', totalAttempts: 2, correctAttempts: 1, difficultyScore: 0.9 }));
     }
     await engine.startSmartSession();
     const asked = session().questions.map((q) => q.id);

@@ -59,7 +59,7 @@ describe('modulesProvider', () => {
     const error = (value as { error: LearningFailureError }).error;
     expect([error.message, error.failure]).toEqual([
       'Keine Internetverbindung. Bitte versuche es erneut.',
-      new LearningFailure('Keine Internetverbindung. Bitte versuche es erneut.', true),
+      new LearningFailure({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true }),
     ]);
   });
 });
