@@ -278,6 +278,53 @@ describe('content', () => {
     expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
   });
 
+  it('lists a number and a text id as withdrawn by default', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const ids = (await call('GET', '/api/dmca/quarantined-ids', { token })).body.data;
+    expect(ids.map((id: unknown) => typeof id).sort()).toEqual(['number', 'string']);
+  });
+
+  it.each([
+    ['modules', '/api/licenses/drohne-a1-a3/modules', 'drohne-a1-a3'],
+    ['questions', '/api/modules/drohne-a1-a3-luftrecht/questions', 'drohne-a1-a3-luftrecht'],
+    ['quarantinedIds', '/api/dmca/quarantined-ids', undefined],
+    ['communityPosts', '/api/licenses/drohne-a1-a3/community/posts', 'drohne-a1-a3'],
+  ] as const)('switches the %s endpoint between its modes', async (endpoint, path, id) => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const get = () => call('GET', path, { token });
+    const normal = (await get()).body;
+
+    backend.control.setContentMode(endpoint, { status: 503 }, id);
+    const failing = await get();
+    expect([failing.status, failing.body.detail]).toEqual([503, expect.any(String)]);
+
+    backend.control.setContentMode(endpoint, 'malformed', id);
+    const malformed = await get();
+    expect(malformed.status).toBe(200);
+    expect(malformed.body).not.toEqual(normal);
+
+    backend.control.setContentMode(endpoint, 'empty', id);
+    expect((await get()).body).toEqual({ data: [] });
+
+    backend.control.setContentMode(endpoint, 'drop', id);
+    await expect(get()).rejects.toThrow();
+
+    backend.control.setContentMode(endpoint, { delayMs: 150 }, id);
+    const started = Date.now();
+    expect((await get()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('switches one module’s questions without touching the others', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    backend.control.setContentMode('questions', { status: 500 }, 'drohne-a1-a3-luftraum');
+    expect((await call('GET', '/api/modules/drohne-a1-a3-luftraum/questions', { token })).status).toBe(500);
+    expect((await call('GET', '/api/modules/drohne-a1-a3-luftrecht/questions', { token })).status).toBe(200);
+  });
+
   it('answers in each catalogue mode', async () => {
     await start();
     const { accessToken: token } = await signedIn();
@@ -351,24 +398,23 @@ describe('community', () => {
     expect((await posts(accessToken, 'a')).body.data).toEqual([]);
   });
 
-  it('answers with the fault switched on per endpoint until it is cleared', async () => {
+  it('switches the sending of a post by track, and a slow list answers with the posts of when it was asked', async () => {
     await start();
     const { accessToken } = await signedIn();
-    backend.control.setCommunityFault('list', { status: 503 });
-    expect((await posts(accessToken)).status).toBe(503);
-    expect((await send(accessToken, 'Hallo')).status).toBe(201);
-    backend.control.setCommunityFault('create', { malformed: true });
-    expect((await send(accessToken, 'Hallo')).body).toEqual({ data: { id: 'post-kaputt' } });
-    backend.control.setCommunityFault('list', { malformed: true });
-    expect((await posts(accessToken)).body.data[0]).not.toHaveProperty('content');
+    backend.control.setContentMode('newCommunityPost', { status: 503 }, 'sbf-see');
+    expect((await send(accessToken, 'Hallo')).status).toBe(503);
+    expect((await send(accessToken, 'Hallo', 'fischereischein')).status).toBe(201);
+    backend.control.setContentMode('newCommunityPost', 'malformed', 'sbf-see');
+    expect((await send(accessToken, 'Hallo')).body.data).not.toHaveProperty('content');
+    expect((await posts(accessToken, 'sbf-see')).body.data).toEqual([]);
 
-    backend.control.setCommunityFault('list', { delayMs: 150 });
-    const started = Date.now();
-    expect((await posts(accessToken)).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    backend.control.setCommunityFault('list', null);
-    expect((await posts(accessToken)).body.data).toHaveLength(2);
-    expect((await call('GET', '/api/licenses/drohne-a1-a3/community/posts')).status).toBe(401);
+    backend.control.setContentMode('communityPosts', { delayMs: 200 }, 'fischereischein');
+    const slow = posts(accessToken, 'fischereischein');
+    await new Promise((r) => setTimeout(r, 50));
+    backend.control.setContentMode('communityPosts', 'normal', 'fischereischein');
+    await send(accessToken, 'Noch einer', 'fischereischein');
+    expect((await slow).body.data).toHaveLength(2);
+    expect((await posts(accessToken, 'fischereischein')).body.data).toHaveLength(3);
   });
 });
 

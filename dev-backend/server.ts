@@ -32,15 +32,23 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type CatalogMode = 'normal' | 'empty' | 'malformed' | { status: number; body?: unknown };
+/**
+ * How a content endpoint answers: as usual, with an empty list, with items that break the app's
+ * readers, by closing the connection without an answer, after a delay, or with a status (a given
+ * body is sent as it is, without envelope; without one the status comes with a problem body).
+ */
+export type ContentMode =
+  | 'normal'
+  | 'empty'
+  | 'malformed'
+  | 'drop'
+  | { delayMs: number }
+  | { status: number; body?: unknown };
 
-/** A fault of a community endpoint: an error status, a body the app cannot read, or a late answer. */
-export interface CommunityFault {
-  status?: number;
-  malformed?: boolean;
-  /** The answer is made when the request arrives and sent this much later. */
-  delayMs?: number;
-}
+export type CatalogMode = ContentMode;
+
+/** The community's are keyed by track id: the list of posts and the sending of one. */
+export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds' | 'communityPosts' | 'newCommunityPost';
 
 export interface DevBackend {
   url: string;
@@ -57,10 +65,13 @@ export interface DevBackend {
     createUser(input: { email: string; password: string; displayName: string }): void;
     signGoogleIdToken(claims: { email: string; name: string; sub?: string }): string;
     expireAccessTokens(): void;
-    /** The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists (default none). */
+    /**
+     * The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists. The default mixes a
+     * number with a text id, as the real list does.
+     */
     setQuarantinedIds(ids: (string | number)[]): void;
-    /** Applies to every later request of the endpoint until it is set to null. */
-    setCommunityFault(endpoint: 'list' | 'create', fault: CommunityFault | null): void;
+    /** The mode of a content endpoint; with `id` (a track or module id) only for that one. */
+    setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
     /** A post by someone else, for example with an old date. */
     seedCommunityPost(post: CommunityPostJson): void;
   };
@@ -68,6 +79,8 @@ export interface DevBackend {
 
 interface Reply {
   status: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
   body?: unknown;
   problem?: boolean;
   headers?: Record<string, string>;
@@ -133,11 +146,41 @@ function registrationProblem(email: unknown, password: unknown, displayName: unk
 const publicUser = (account: Account) => ({ id: account.id, email: account.email, displayName: account.displayName });
 const authResponse = (account: Account, tokens: TokenTriple) => ({ ...tokens, user: publicUser(account) });
 
-// Items that break the catalogue item JSON: missing required keys and a number where a text belongs.
+// Items that break the app's readers of each list: missing required keys and a number where a text belongs.
 const malformedCatalog = [
   { licenseTrackId: 'drohne-a1-a3', name: 'Drohnenführerschein A1/A3' },
   { licenseTrackId: 42, name: 'Fischereischein', description: 'Ohne Typ', moduleCount: '3' },
 ];
+const malformedModules = [{ id: 'modul-ohne-titel', totalQuestionCount: '16', orderIndex: 1 }];
+const malformedQuestions = [{ id: 'frage-ohne-optionen', text: 'Ohne Optionen', moduleId: 7 }];
+// Not a list at all: the withdrawn ids are read as an array of any values.
+const malformedQuarantinedIds = { ids: [17] };
+
+export const defaultQuarantinedIds: (string | number)[] = [17, 'fischereischein-fischkunde-q16'];
+
+// Posts that break the post JSON: a missing text and a number where a text belongs.
+const malformedPosts = [
+  { id: 'post-kaputt', authorName: 'Ohne Inhalt', createdAt: '2026-03-01T10:00:00Z', likesCount: 0 },
+  { id: 42, authorName: 'Zahl', content: 'Hallo', createdAt: '2026-03-01T10:00:00Z', likesCount: 0 },
+];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The reply of a content endpoint in `mode`; `normal` gives the usual answer. */
+async function contentReply(mode: ContentMode, normal: () => Reply, malformed: unknown, detail: string): Promise<Reply> {
+  if (mode === 'normal') return normal();
+  if (mode === 'empty') return data([]);
+  if (mode === 'malformed') return data(malformed);
+  if (mode === 'drop') return { status: 0, drop: true };
+  if ('delayMs' in mode) {
+    // Made on arrival, sent later: a slow answer shows the state of when it was asked for.
+    const reply = normal();
+    await wait(mode.delayMs);
+    return reply;
+  }
+  if (mode.body !== undefined) return { status: mode.status, body: mode.body };
+  return problem(mode.status, detail);
+}
 
 function recordHeaders(req: IncomingMessage): Record<string, string | undefined> {
   const headers: Record<string, string | undefined> = {};
@@ -189,23 +232,20 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
   const log = options.log ?? (() => {});
   let healthFailing = false;
-  let catalogMode: CatalogMode = 'normal';
-  let quarantinedIds: (string | number)[] = [];
+  let catalogMode: ContentMode = 'normal';
+  let quarantinedIds: (string | number)[] = [...defaultQuarantinedIds];
+  // Per endpoint: the mode for every id ('*') and for single ids.
+  const contentModes: Record<ContentEndpoint, Map<string, ContentMode>> = {
+    modules: new Map(),
+    questions: new Map(),
+    quarantinedIds: new Map(),
+    communityPosts: new Map(),
+    newCommunityPost: new Map(),
+  };
   const community = new CommunityBoard();
-  const communityFaults: Partial<Record<'list' | 'create', CommunityFault>> = {};
-
-  /** The fault switched on for the endpoint, else the normal answer; a delay holds the answer made on arrival. */
-  async function withCommunityFault(endpoint: 'list' | 'create', answer: () => Reply): Promise<Reply> {
-    const fault = communityFaults[endpoint];
-    let reply: Reply;
-    if (fault?.status !== undefined) reply = problem(fault.status, 'Die Community ist gerade nicht erreichbar.');
-    else if (fault?.malformed) reply = data(endpoint === 'list' ? [{ id: 'post-kaputt', authorName: 'Ohne Inhalt' }] : { id: 'post-kaputt' });
-    else reply = answer();
-    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    return reply;
-  }
-
   const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
+  const modeOf = (endpoint: ContentEndpoint, id = '*') =>
+    contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
 
   const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
 
@@ -292,63 +332,86 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       method: 'GET',
       pattern: /^\/api\/catalog$/,
       authenticated: true,
-      handle: () => {
-        if (catalogMode === 'normal') return data(content.catalog);
-        if (catalogMode === 'empty') return data([]);
-        if (catalogMode === 'malformed') return data(malformedCatalog);
-        if (catalogMode.body !== undefined) return { status: catalogMode.status, body: catalogMode.body };
-        return problem(catalogMode.status, 'Der Katalog kann gerade nicht geladen werden.');
-      },
+      handle: () =>
+        contentReply(catalogMode, () => data(content.catalog), malformedCatalog, 'Der Katalog kann gerade nicht geladen werden.'),
     },
     {
       method: 'GET',
       pattern: /^\/api\/licenses\/([^/]+)\/modules$/,
       authenticated: true,
-      handle: ({ params: [trackId] }) => {
-        const modules = content.modulesByTrack[trackId];
-        return modules ? data(modules) : problem(404, 'Lizenz nicht gefunden.');
-      },
+      handle: ({ params: [trackId] }) =>
+        contentReply(
+          modeOf('modules', trackId),
+          () => {
+            const modules = content.modulesByTrack[trackId];
+            return modules ? data(modules) : problem(404, 'Lizenz nicht gefunden.');
+          },
+          malformedModules,
+          'Die Module können gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'GET',
       pattern: /^\/api\/modules\/([^/]+)\/questions$/,
       authenticated: true,
-      handle: ({ params: [moduleId] }) => {
-        const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
-        return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
-      },
+      handle: ({ params: [moduleId] }) =>
+        contentReply(
+          modeOf('questions', moduleId),
+          () => {
+            const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
+            return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
+          },
+          malformedQuestions,
+          'Die Fragen können gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'GET',
       pattern: /^\/api\/dmca\/quarantined-ids$/,
       authenticated: true,
-      handle: () => data(quarantinedIds),
+      handle: () =>
+        contentReply(
+          modeOf('quarantinedIds'),
+          () => data(quarantinedIds),
+          malformedQuarantinedIds,
+          'Die Liste kann gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'GET',
       pattern: /^\/api\/licenses\/([^/]+)\/community\/posts$/,
       authenticated: true,
       handle: ({ params: [trackId], query }) =>
-        withCommunityFault('list', () => {
-          const page = positiveInt(query.get('page'), 1);
-          const pageSize = positiveInt(query.get('pageSize'), 20);
-          if (Number.isNaN(page) || Number.isNaN(pageSize)) return problem(400, 'Seite und Seitengröße müssen positive ganze Zahlen sein.');
-          return data(community.list(trackId, page, pageSize));
-        }),
+        contentReply(
+          modeOf('communityPosts', trackId),
+          () => {
+            const page = positiveInt(query.get('page'), 1);
+            const pageSize = positiveInt(query.get('pageSize'), 20);
+            if (Number.isNaN(page) || Number.isNaN(pageSize)) return problem(400, 'Seite und Seitengröße müssen positive ganze Zahlen sein.');
+            return data(community.list(trackId, page, pageSize));
+          },
+          malformedPosts,
+          'Die Beiträge können gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'POST',
       pattern: /^\/api\/licenses\/([^/]+)\/community\/posts$/,
       authenticated: true,
       handle: ({ params: [trackId], body, accountId }) =>
-        withCommunityFault('create', () => {
-          const { content } = asObject(body);
-          const invalid = postContentProblem(content);
-          if (invalid) return problem(400, invalid);
-          const account = accounts.findById(accountId);
-          if (!account) return problem(404, 'Benutzer nicht gefunden.');
-          return data(community.add(trackId, account, content as string), 201);
-        }),
+        contentReply(
+          modeOf('newCommunityPost', trackId),
+          () => {
+            const { content } = asObject(body);
+            const invalid = postContentProblem(content);
+            if (invalid) return problem(400, invalid);
+            const account = accounts.findById(accountId);
+            if (!account) return problem(404, 'Benutzer nicht gefunden.');
+            return data(community.add(trackId, account, content as string), 201);
+          },
+          malformedPosts[0],
+          'Der Beitrag kann gerade nicht gespeichert werden.',
+        ),
     },
   ];
 
@@ -402,6 +465,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       return;
     }
     const reply = isApi ? await answerApi(req, pathname, searchParams) : problem(404, 'Diesen Endpunkt gibt es nicht.');
+    if (reply.drop) {
+      req.socket.destroy();
+      log(`${req.method} ${pathname} dropped`);
+      return;
+    }
     sendReply(res, reply);
     log(`${req.method} ${pathname} ${reply.status}`);
   }
@@ -452,9 +520,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       setQuarantinedIds: (ids) => {
         quarantinedIds = [...ids];
       },
-      setCommunityFault: (endpoint, fault) => {
-        if (fault) communityFaults[endpoint] = { ...fault };
-        else delete communityFaults[endpoint];
+      setContentMode: (endpoint, mode, id = '*') => {
+        contentModes[endpoint].set(id, mode);
       },
       seedCommunityPost: (post) => community.seed(post),
     },

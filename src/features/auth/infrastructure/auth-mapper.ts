@@ -1,8 +1,8 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { DateTime, DateTimeFormatError } from '@/core/values/date-time';
 import { AuthToken } from '../domain/auth-token';
-import { User } from '../domain/user';
-import type { AuthResponseDto } from './auth-dto';
+import { User } from '@/core/session/user';
+import type { AuthResponseDto, AuthUserDto } from './auth-dto';
 
 /** The expiry as an instant; a text that is not ISO-8601 makes the answer malformed. */
 function readExpiry(text: string): Date {
@@ -14,8 +14,10 @@ function readExpiry(text: string): Date {
   }
 }
 
-export const AuthMapper = {
-  userFromDto: (dto: AuthResponseDto): User => new User(dto.user.id, dto.user.email, dto.user.displayName),
-  tokenFromDto: (dto: AuthResponseDto): AuthToken =>
-    new AuthToken(dto.accessToken, dto.refreshToken, readExpiry(dto.expiresAt)),
-};
+export function userFromDto(dto: AuthUserDto): User {
+  return new User(dto);
+}
+
+export function tokenFromDto({ accessToken, refreshToken, expiresAt }: AuthResponseDto): AuthToken {
+  return new AuthToken({ accessToken, refreshToken, expiresAt: readExpiry(expiresAt) });
+}

@@ -35,7 +35,7 @@ describe('community use cases', () => {
     [AppError.network({ message: 'ECONNREFUSED' }), 'Keine Internetverbindung. Bitte versuche es erneut.', true],
   ])('%s gives its fixed failure for loading and posting', async (error, message, isRetryable) => {
     const repository = new AnsweringRepository(new Failure(error));
-    const failure = new CommunityFailure(message, isRetryable);
+    const failure = new CommunityFailure({ message, isRetryable });
     await expect(new GetPostsUseCase(repository).call('t')).resolves.toEqual({ value: null, failure });
     await expect(new CreatePostUseCase(repository).call('t', 'x')).resolves.toEqual({ value: null, failure });
     expect(String(failure)).toBe(`CommunityFailure(message: ${message}, isRetryable: ${isRetryable})`);

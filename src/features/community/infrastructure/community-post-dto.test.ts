@@ -2,16 +2,17 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { DateTime, DateTimeFormatError } from '@/core/values/date-time';
 import { CommunityPost } from '../domain/community-post';
 import { malformedPosts, postJson } from '../testing/community-fixtures';
-import { CommunityMapper } from './community-mapper';
+import { communityPostFromDto } from './community-mapper';
 import { readCommunityPostDto } from './community-post-dto';
 
 describe('readCommunityPostDto', () => {
-  it('reads a post into the entity, ignoring other keys, with a UTC date', () => {
-    const post = CommunityMapper.toDomain(readCommunityPostDto({ ...postJson, replies: [] }));
+  it('reads a post into the entity with its seven fields, ignoring other keys, with a UTC date', () => {
+    const post = communityPostFromDto(readCommunityPostDto({ ...postJson, replies: [] }));
     expect(post).toEqual(
       new CommunityPost({ ...postJson, createdAt: DateTime.parseIso('2026-03-05T09:07:00Z') }),
     );
     expect(post.createdAt.isUtc).toBe(true);
+    expect(Object.keys(post.fields())).toEqual(['id', 'licenseTrackId', 'authorId', 'authorName', 'content', 'createdAt', 'likesCount']);
     expect(String(post)).toBe(
       'CommunityPost(id: post-1, licenseTrackId: drohne-a1-a3, authorId: user-7, authorName: Mira Schulte, ' +
         'content: Heute bestanden!, createdAt: 2026-03-05T09:07:00.000Z, likesCount: 12)',
@@ -36,8 +37,4 @@ describe('readCommunityPostDto', () => {
     expect(() => readCommunityPostDto({ ...postJson, createdAt: '05.03.2026 09:07' })).toThrow(DateTimeFormatError);
   });
 
-  it('maps a list keeping its order', () => {
-    const dtos = ['a', 'b', 'c'].map((id) => readCommunityPostDto({ ...postJson, id }));
-    expect(CommunityMapper.toDomainList(dtos).map((p) => p.id)).toEqual(['a', 'b', 'c']);
-  });
 });

@@ -67,15 +67,15 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
   });
 
   it.each([
-    ['list', (r: CommunityRepository) => r.getPosts('sbf-see')],
-    ['create', (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
+    ['communityPosts', (r: CommunityRepository) => r.getPosts('sbf-see')],
+    ['newCommunityPost', (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
   ] as const)('lets a malformed %s answer through as a programming error', async (endpoint, run) => {
-    backend.control.setCommunityFault(endpoint, { malformed: true });
+    backend.control.setContentMode(endpoint, 'malformed');
     await expect(run(repository)).rejects.toThrow(JsonReadError);
   });
 
   it('maps refusals and a missing connection to their failures', async () => {
-    backend.control.setCommunityFault('list', { status: 404 });
+    backend.control.setContentMode('communityPosts', { status: 404 });
     expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NotFoundError);
     expect(errorOf(await repository.createPost('sbf-see', '   '))).toBeInstanceOf(ValidationError);
     online = false;

@@ -59,7 +59,7 @@ describe('CommunityNotifier against the dev backend', () => {
     [
       'a refused load',
       async () => {
-        backend.control.setCommunityFault('list', { status: 404 });
+        backend.control.setContentMode('communityPosts', { status: 404 });
         await notifier().retry();
       },
       new CommunityError({ message: 'Beiträge nicht gefunden.', isRetryable: false }),
@@ -73,16 +73,16 @@ describe('CommunityNotifier against the dev backend', () => {
   });
 
   it.each([
-    ['the reload after a post', 'list', () => notifier().createPost('Hallo'), 'loaded Hallo'],
-    ['a retry', 'list', () => notifier().retry(), 'empty'],
-    ['the answer to a post', 'create', () => notifier().createPost('Hallo'), 'empty'],
+    ['the reload after a post', 'communityPosts', () => notifier().createPost('Hallo'), 'loaded Hallo'],
+    ['a retry', 'communityPosts', () => notifier().retry(), 'empty'],
+    ['the answer to a post', 'newCommunityPost', () => notifier().createPost('Hallo'), 'empty'],
   ] as const)('ends a malformed answer to %s in the error value, which a retry mends', async (_, endpoint, run, mended) => {
     const { seen } = watch();
     await settled();
-    backend.control.setCommunityFault(endpoint, { malformed: true });
+    backend.control.setContentMode(endpoint, 'malformed');
     await run();
     expect(value()).toMatchObject({ kind: 'error', error: expect.any(JsonReadError) });
-    backend.control.setCommunityFault(endpoint, null);
+    backend.control.setContentMode(endpoint, 'normal');
     await notifier().retry();
     expect(seen.at(-1)).toBe(mended);
   });
@@ -90,10 +90,10 @@ describe('CommunityNotifier against the dev backend', () => {
   it('ignores an older, slower load that ends after the reload holding the new post', async () => {
     const { seen } = watch();
     await settled();
-    backend.control.setCommunityFault('list', { delayMs: 400 });
+    backend.control.setContentMode('communityPosts', { delayMs: 400 });
     const slow = notifier().retry();
     await arrived(2);
-    backend.control.setCommunityFault('list', null);
+    backend.control.setContentMode('communityPosts', 'normal');
     await notifier().createPost('Neu hier');
     await slow;
     expect(seen).toEqual(['loading', 'empty', 'loading', 'loaded Neu hier']);

@@ -2,14 +2,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNotifier } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
-import { authNotifierProvider } from '@/features/auth/providers';
 import type { CommunityPost } from '../domain/community-post';
 import { NewPostDialog } from './components/new-post-dialog';
 import { PostCard } from './components/post-card';
@@ -21,7 +20,7 @@ const accent = '#2196F3';
 /** The community board of one track: its newest posts and a dialog to write one. */
 export function CommunityScreen({ trackId }: { trackId: string }) {
   const { value, retry, createPost } = useCommunity(trackId);
-  const auth = useNotifier(authNotifierProvider);
+  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -50,7 +49,7 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
         break;
       case 'error':
         body = (
-          <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void retry()} onReLogin={() => void auth.signOut()} />
+          <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void retry()} onReLogin={() => void signOut()} />
         );
         break;
       case 'loaded':

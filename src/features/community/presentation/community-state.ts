@@ -4,22 +4,14 @@ import type { CommunityPost } from '../domain/community-post';
 /** What the community page shows. A load that throws is not a state: it is the async value's error. */
 export type CommunityState = CommunityLoaded | CommunityEmpty | CommunityError;
 
-/** The posts in display order (newest first), as a frozen list. */
+/** The posts in display order, newest first. */
 export class CommunityLoaded extends Value<{ readonly posts: readonly CommunityPost[] }>('CommunityState.loaded', { posts: true }) {
-  constructor(fields: { readonly posts: readonly CommunityPost[] }) {
-    super({ posts: Object.freeze([...fields.posts]) });
-  }
-
   get kind(): 'loaded' {
     return 'loaded';
   }
 }
 
-export class CommunityEmpty extends Value<Record<never, never>>('CommunityState.empty', {}) {
-  constructor() {
-    super({});
-  }
-
+export class CommunityEmpty extends Value<object>('CommunityState.empty', {}) {
   get kind(): 'empty' {
     return 'empty';
   }
