@@ -1,4 +1,4 @@
-import { openPreview, type Preview } from './support';
+import { openPreview, signInWithForm, type Preview } from './support';
 
 const account = { email: 'community@example.de', password: 'Geheim123', displayName: 'Kim Community' };
 
@@ -30,10 +30,7 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await page.goto(preview.url('/'));
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').first().waitFor();
 
   await page.goto(preview.url('/community/drohne-a1-a3'));

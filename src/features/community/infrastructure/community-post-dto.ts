@@ -1,16 +1,9 @@
 import { asObject, readNumber, readOptionalString, readString, truncateInt } from '@/core/utils/json-reader';
 import { DateTime } from '@/core/values/date-time';
+import type { CommunityPostFields } from '../domain/community-post';
 
-/** One post as the backend sends it. */
-export type CommunityPostDto = {
-  readonly id: string;
-  readonly licenseTrackId: string;
-  readonly authorId: string;
-  readonly authorName: string;
-  readonly content: string;
-  readonly createdAt: DateTime;
-  readonly likesCount: number;
-};
+/** One post as the backend sends it: the entity's seven fields under the same keys. */
+export type CommunityPostDto = CommunityPostFields;
 
 /**
  * Throws `JsonReadError` for a missing, null or mistyped required field, and `DateTimeFormatError`

@@ -13,6 +13,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { DateTime } from '@/core/values/date-time';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
+import { pressButton, textsOf } from '../../../../test/screen';
 import type { CommunityPost } from '../domain/community-post';
 import type { CommunityRepository } from '../domain/community-repository';
 import { communityRepositoryProvider } from '../providers';
@@ -55,19 +56,10 @@ function mount(...answers: Answer[]) {
 const never: Answer = () => new Promise(() => {});
 const posts = (...list: CommunityPost[]): Answer => () => new Success(list);
 const failing = (error: AppError): Answer => () => new Failure(error);
-const texts = (element: ReactTestInstance) =>
-  within(element)
-    .queryAllByText(/./)
-    .map((t) => t.props.children)
-    .filter((c): c is string => typeof c === 'string' && c !== '');
-const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? texts(b).join(''));
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? textsOf(b).join(''));
 
 const open = async (name: 'Beitrag' | 'Beitrag erstellen') => {
-  await press(name);
+  await pressButton(name);
   return screen.getByTestId('community.dialog.field');
 };
 const postButton = () => screen.getByRole('button', { name: 'Posten' });
@@ -135,7 +127,7 @@ describe('CommunityScreen', () => {
       () => new Promise((r) => (release = () => r(new Success([communityPost({ content: 'Frisch' })])))),
     );
     await screen.findByText('Serverfehler. Bitte versuche es später erneut.');
-    await press('Erneut versuchen');
+    await pressButton('Erneut versuchen');
     expect(await screen.findByText('Hallo')).toBeTruthy();
     await act(async () => {
       screen.getByTestId('community.list').props.refreshControl.props.onRefresh();
@@ -156,7 +148,7 @@ describe('CommunityScreen', () => {
     expect(postButton()).toBeDisabled();
     fireEvent.changeText(field, '  Wer lernt mit?  ');
     expect(counter()).toHaveTextContent('18 / 2000');
-    await press('Posten');
+    await pressButton('Posten');
     expect(screen.queryByTestId('community.dialog')).toBeNull();
     expect(repository.sent).toEqual([['drohne', 'Wer lernt mit?']]);
     expect(await screen.findByText('Wer lernt mit?')).toBeTruthy();
@@ -167,7 +159,7 @@ describe('CommunityScreen', () => {
     const repository = mount(posts(communityPost()));
     await screen.findByText('Hallo');
     fireEvent.changeText(await open('Beitrag'), 'Entwurf');
-    await press('Abbrechen');
+    await pressButton('Abbrechen');
     expect(screen.queryByTestId('community.dialog')).toBeNull();
     expect((await open('Beitrag')).props.value).toBe('');
     expect(repository.sent).toEqual([]);
