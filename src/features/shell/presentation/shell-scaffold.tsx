@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
@@ -24,7 +24,12 @@ const _OfflineBanner = function OfflineBanner({ visible, topInset }: { visible: 
   }, [visible, shown]);
   const height = useAnimatedStyle(() => ({ height: shown.value * full }));
   return (
-    <Animated.View style={[styles.banner, height]} accessibilityElementsHidden={!visible} importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}>
+    <Animated.View
+      style={[styles.banner, height]}
+      aria-hidden={!visible}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={[styles.bannerRow, { marginTop: topInset }]} testID={visible ? 'shell.offline-banner' : undefined}>
         <MaterialIcons name="wifi-off" size={16} color="#FFFFFF" />
         <Text style={styles.bannerText}>Keine Internetverbindung</Text>
