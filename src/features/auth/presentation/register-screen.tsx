@@ -1,22 +1,21 @@
-import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { listen } from '@/core/providers/container';
-import { useAppStore, useNotifier } from '@/core/providers/react';
+import { useAppStore } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
 import { authNotifierProvider } from '../providers';
 import { AuthPage } from './components/auth-page';
 import { _RegisterForm } from './components/register-form';
+import { useAuth } from './use-auth';
 import { useFormAuthState } from './use-form-auth-state';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/register". A sign-in of any kind while this page is shown leads into the introduction. */
 export function RegisterScreen() {
-  const state = useAtomValue(authNotifierProvider);
-  const auth = useNotifier(authNotifierProvider);
+  const auth = useAuth();
   const store = useAppStore();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();
-  const form = useFormAuthState(state);
+  const form = useFormAuthState(auth.state);
 
   // Synchronous with the state change, so it navigates before the router's redirect to "/" runs.
   useEffect(

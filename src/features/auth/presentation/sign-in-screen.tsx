@@ -1,21 +1,18 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useNotifier } from '@/core/providers/react';
-import { authNotifierProvider } from '../providers';
 import { AuthPage } from './components/auth-page';
 import { _BenefitChip } from './components/benefit-chip';
 import { _SignInForm } from './components/sign-in-form';
+import { useAuth } from './use-auth';
 import { useFormAuthState } from './use-form-auth-state';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/sign-in". Never navigates on success: the router leaves the page when the state turns signed in. */
 export function SignInScreen() {
-  const state = useAtomValue(authNotifierProvider);
-  const auth = useNotifier(authNotifierProvider);
+  const auth = useAuth();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();
-  const form = useFormAuthState(state);
+  const form = useFormAuthState(auth.state);
 
   return (
     <AuthPage testID="auth.signIn.screen">

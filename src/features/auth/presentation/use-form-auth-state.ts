@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AuthUnauthenticated, type AuthState } from './auth-state';
+import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 
 /**
  * The account state as one page's form shows it: a failure only after an action started on this

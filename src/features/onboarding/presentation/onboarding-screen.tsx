@@ -81,9 +81,9 @@ export function OnboardingScreen() {
   const isLast = current === pages.length - 1;
 
   useAnimatedReaction(
-    () => changeOffset.value,
+    () => changeOffset.get(),
     (x) => {
-      if (changing.value) scrollTo(list, x, 0, false);
+      if (changing.get()) scrollTo(list, x, 0, false);
     },
   );
 
@@ -112,12 +112,14 @@ export function OnboardingScreen() {
     if (changingPage) return;
     const index = current + 1;
     setChangingPage(true);
-    changeOffset.value = offset.current;
-    changing.value = true;
-    changeOffset.value = withTiming(index * pageWidth, { duration: pageChangeMs, easing: easeInOut }, (finished) => {
-      changing.value = false;
-      if (finished) scheduleOnRN(pageChanged, index);
-    });
+    changeOffset.set(offset.current);
+    changing.set(true);
+    changeOffset.set(
+      withTiming(index * pageWidth, { duration: pageChangeMs, easing: easeInOut }, (finished) => {
+        changing.set(false);
+        if (finished) scheduleOnRN(pageChanged, index);
+      }),
+    );
   };
 
   const finish = async () => {
