@@ -1,7 +1,7 @@
 import { openPreview, type Preview } from './support';
 
 const account = { email: 'katalog@example.de', password: 'Geheim123', displayName: 'Kim Katalog' };
-const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein See'];
+const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein Binnen'];
 
 let preview: Preview;
 beforeAll(async () => {
