@@ -44,8 +44,12 @@ test('a new user registers, pages through the introduction and arrives on the ca
   await page.getByText('Willkommen bei Quendral').waitFor();
   await page.waitForTimeout(500);
   await preview.screenshot('auth-onboarding-1');
+  // A second tap during the page change does not move a second page.
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.waitForTimeout(250);
   await page.getByRole('button', { name: 'Weiter' }).click();
   await page.waitForTimeout(500); // the page change takes 350 ms
+  expect(await page.getByRole('button', { name: 'Überspringen' }).count()).toBe(1);
   await preview.screenshot('auth-onboarding-2');
   await page.getByRole('button', { name: 'Weiter' }).click();
   await page.getByRole('button', { name: "Los geht's" }).waitFor();
