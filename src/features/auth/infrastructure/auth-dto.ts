@@ -1,4 +1,4 @@
-import { asObject, readString, type JsonObject } from '@/core/utils/json-reader';
+import { asObject, readNonEmptyString, readString, type JsonObject } from '@/core/utils/json-reader';
 
 /** The "user" member of an account response. */
 export class AuthUserDto {
@@ -31,8 +31,9 @@ export class AuthResponseDto {
   static fromJson(value: unknown): AuthResponseDto {
     const json = asObject(value, 'account response');
     return new AuthResponseDto(
-      readString(json, 'accessToken'),
-      readString(json, 'refreshToken'),
+      // An empty token is as malformed as a missing one.
+      readNonEmptyString(json, 'accessToken'),
+      readNonEmptyString(json, 'refreshToken'),
       readString(json, 'expiresAt'),
       AuthUserDto.fromJson(json.user),
     );
