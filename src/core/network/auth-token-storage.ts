@@ -2,7 +2,7 @@ import { StorageKeys } from '@/core/storage/storage-keys';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 
 /** The stored tokens as one consistent reading, with the session they belong to. */
-export interface StoredTokens {
+export interface TokenSnapshot {
   /** Changes whenever the tokens are cleared or replaced by a sign-in; a token refresh keeps it. */
   readonly generation: number;
   readonly accessToken: string | null;
@@ -55,7 +55,7 @@ export class AuthTokenStorage {
     });
   }
 
-  read(): Promise<StoredTokens> {
+  read(): Promise<TokenSnapshot> {
     return this.inTurn(async () => {
       const generation = this.generation;
       const accessToken = await this.store.getItem(StorageKeys.accessToken);
