@@ -1,30 +1,18 @@
-import { deepEqual } from '@/core/utils/equality';
+import type { FieldOrder } from '@/core/values/value';
 import type { AppError, AppErrorKind } from './app-error';
 import type { Result } from './result';
 
 /** What a use case reports when its repository failed: a German text and whether a retry can help. */
-export interface FeatureFailure {
+export type FeatureFailure = {
   readonly message: string;
   readonly isRetryable: boolean;
-}
+};
 
-/** Base of each feature's failure value: structural equality and the text form "Name(message: …, isRetryable: …)". */
-export abstract class FeatureFailureValue implements FeatureFailure {
-  constructor(
-    readonly message: string,
-    readonly isRetryable: boolean,
-  ) {}
-
-  protected abstract get typeName(): string;
-
-  equals(other: unknown): boolean {
-    return deepEqual(this, other);
-  }
-
-  toString(): string {
-    return `${this.typeName}(message: ${this.message}, isRetryable: ${this.isRetryable})`;
-  }
-}
+/**
+ * The fields of each feature's failure value, whose text form is "Name(message: …, isRetryable: …)":
+ * `class CatalogFailure extends Value<FeatureFailure>('CatalogFailure', featureFailureFields) {}`.
+ */
+export const featureFailureFields: FieldOrder<FeatureFailure> = { message: true, isRetryable: true };
 
 export const sharedFailureTexts = {
   network: 'Keine Internetverbindung. Bitte versuche es erneut.',
@@ -51,14 +39,14 @@ const retryable: Record<AppErrorKind, boolean> = {
  * error's own message when it has one.
  */
 export function failureTable<F extends FeatureFailure>(
-  make: (message: string, isRetryable: boolean) => F,
+  Failure: new (fields: FeatureFailure) => F,
   texts: { notFound: string } & Partial<Record<AppErrorKind, string>>,
   keepMessage: readonly AppErrorKind[] = [],
 ): (error: AppError) => F {
   const table: Record<AppErrorKind, string> = { ...sharedFailureTexts, ...texts };
   return (error) => {
     const own = keepMessage.includes(error.kind) ? error.message : null;
-    return make(own || table[error.kind], retryable[error.kind]);
+    return new Failure({ message: own || table[error.kind], isRetryable: retryable[error.kind] });
   };
 }
 

@@ -1,13 +1,13 @@
-import { User } from '@/features/auth/domain/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/presentation/auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { _currentIndex } from '@/features/shell/presentation/tabs';
 import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
 import { flashcardParams, learningParams, locationOf } from './routes';
 
-const user = new User('u1', 'erika@example.de', 'Erika');
-const signedIn = new AuthAuthenticated(user);
+const user = new User({ id: 'u1', email: 'erika@example.de', displayName: 'Erika' });
+const signedIn = new AuthAuthenticated({ user });
 const signedOut = new AuthUnauthenticated();
-const failed = new AuthError('E-Mail oder Passwort ist falsch.', false);
+const failed = new AuthError({ message: 'E-Mail oder Passwort ist falsch.', isRetryable: false });
 
 describe('redirect', () => {
   it.each<[string, AuthState, string | null]>([

@@ -10,6 +10,9 @@ class Point extends Value<PointFields>('Point', { x: true, label: true, tags: tr
 
 class OtherPoint extends Value<PointFields>('OtherPoint', { x: true, label: true, tags: true }) {}
 
+class Idle extends Value<object>('Idle', {}) {}
+class Busy extends Value<object>('Busy', {}) {}
+
 describe('Value', () => {
   const p = new Point({ x: 1, label: null, tags: ['a', 'b'] });
 
@@ -32,9 +35,19 @@ describe('Value', () => {
     expect(String(p)).toBe('Point(x: 1, label: null, tags: [a, b])');
   });
 
-  it('is frozen and keeps no field it was not declared with', () => {
-    const extra = new Point({ x: 1, label: null, tags: [], y: 5 } as PointFields);
+  it('is frozen, keeps no field it was not declared with, and holds a frozen copy of each array', () => {
+    const tags = ['a'];
+    const extra = new Point({ x: 1, label: null, tags, y: 5 } as PointFields);
+    tags.push('b');
     expect(Object.keys(extra)).toEqual(['x', 'label', 'tags']);
     expect(Object.isFrozen(extra)).toBe(true);
+    expect(extra.tags).toEqual(['a']);
+    expect(Object.isFrozen(extra.tags)).toBe(true);
+  });
+
+  it('makes toEqual tell apart values without fields', () => {
+    expect(new Idle()).toEqual(new Idle());
+    expect(new Idle()).not.toEqual(new Busy());
+    expect(String(new Idle())).toBe('Idle()');
   });
 });

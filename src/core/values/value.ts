@@ -14,7 +14,15 @@ export interface ValueMethods<F> {
   toString(): string;
 }
 
-export type ValueClass<F extends object> = new (fields: F) => Readonly<F> & ValueMethods<F>;
+/** A value without fields is built with no argument. */
+export type ValueClass<F extends object> = new (
+  ...fields: object extends F ? [fields?: F] : [fields: F]
+) => Readonly<F> & ValueMethods<F>;
+
+/** Common root of every value class, so that tests can compare values with their own `equals`. */
+export abstract class AnyValue {
+  abstract equals(other: unknown): boolean;
+}
 
 /**
  * Base for immutable values with structural equality, copy-with and a text form. The type name is
@@ -22,14 +30,19 @@ export type ValueClass<F extends object> = new (fields: F) => Readonly<F> & Valu
  *
  *     export class CatalogItem extends Value<CatalogItemFields>('CatalogItem', { id: true, name: true }) {}
  *
- * Subclasses may add getters and methods but no fields of their own.
+ * Subclasses may add getters, methods and a constructor that fills defaults, but no fields of their
+ * own. Array fields are copied and frozen, so a value never changes under its holder.
  */
 export function Value<F extends object>(typeName: string, order: FieldOrder<F>): ValueClass<F> {
   const keys = Object.keys(order) as (keyof F & string)[];
-  class ValueBase {
-    constructor(fields: F) {
+  class ValueBase extends AnyValue {
+    constructor(fields: F = {} as F) {
+      super();
       const self = this as unknown as Record<string, unknown>;
-      for (const key of keys) self[key] = fields[key];
+      for (const key of keys) {
+        const value: unknown = fields[key];
+        self[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+      }
       Object.freeze(this);
     }
 
@@ -38,7 +51,7 @@ export function Value<F extends object>(typeName: string, order: FieldOrder<F>):
       return new Self({ ...this.fields(), ...changes });
     }
 
-    equals(other: unknown): boolean {
+    override equals(other: unknown): boolean {
       return deepEqual(this, other);
     }
 
@@ -49,7 +62,7 @@ export function Value<F extends object>(typeName: string, order: FieldOrder<F>):
       return out;
     }
 
-    toString(): string {
+    override toString(): string {
       const self = this as unknown as Record<string, unknown>;
       return `${typeName}(${keys.map((key) => `${key}: ${show(self[key])}`).join(', ')})`;
     }

@@ -1,6 +1,6 @@
 import { AppError } from '@/core/error/app-error';
-import { User } from '../domain/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated } from '../presentation/auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
 import { AuthFailure, mapAuthFailure } from './auth-failure';
 
 // Each case once without and once with a message of its own: only three show the server's words.
@@ -13,14 +13,14 @@ test.each([
   [AppError.server({ statusCode: 502 }), AppError.server({ statusCode: 502, message: 'Wartung' }), 'Serverfehler. Bitte versuche es später erneut.', 'Wartung', true],
   [AppError.network(), AppError.network({ message: 'Offline-Login fehlgeschlagen.' }), 'Keine Internetverbindung. Bitte versuche es erneut.', null, true],
 ])('%s → its fixed text; with a message → the message where the table keeps it', (bare, withMessage, text, kept, isRetryable) => {
-  expect(mapAuthFailure(bare)).toEqual(new AuthFailure(text, isRetryable));
-  expect(mapAuthFailure(withMessage)).toEqual(new AuthFailure(kept ?? text, isRetryable));
+  expect(mapAuthFailure(bare)).toEqual(new AuthFailure({ message: text, isRetryable }));
+  expect(mapAuthFailure(withMessage)).toEqual(new AuthFailure({ message: kept ?? text, isRetryable }));
 });
 
 test('text forms of the failure, the user and every state', () => {
-  const user = new User('u1', 'a@b.de', 'Anna');
-  expect(String(new AuthFailure('Zugriff verweigert.', false))).toBe('AuthFailure(message: Zugriff verweigert., isRetryable: false)');
-  expect([new AuthInitial(), new AuthLoading(), new AuthAuthenticated(user), new AuthUnauthenticated(), new AuthError('Weg', true)].map(String)).toEqual([
+  const user = new User({ id: 'u1', email: 'a@b.de', displayName: 'Anna' });
+  expect(String(new AuthFailure({ message: 'Zugriff verweigert.', isRetryable: false }))).toBe('AuthFailure(message: Zugriff verweigert., isRetryable: false)');
+  expect([new AuthInitial(), new AuthLoading(), new AuthAuthenticated({ user }), new AuthUnauthenticated(), new AuthError({ message: 'Weg', isRetryable: true })].map(String)).toEqual([
     'AuthState.initial()',
     'AuthState.loading()',
     'AuthState.authenticated(user: User(id: u1, email: a@b.de, displayName: Anna))',

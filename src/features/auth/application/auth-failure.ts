@@ -1,16 +1,13 @@
 import type { AppError } from '@/core/error/app-error';
-import { failureTable, FeatureFailureValue } from '@/core/error/feature-failure';
+import { failureTable, featureFailureFields, type FeatureFailure } from '@/core/error/feature-failure';
+import { Value } from '@/core/values/value';
 
 /** Why an account action failed, in words for the sign-in and registration forms. */
-export class AuthFailure extends FeatureFailureValue {
-  protected get typeName(): string {
-    return 'AuthFailure';
-  }
-}
+export class AuthFailure extends Value<FeatureFailure>('AuthFailure', featureFailureFields) {}
 
 /** The server's own words are shown for invalid input, refused credentials and server errors. */
 export const mapAuthFailure: (error: AppError) => AuthFailure = failureTable(
-  (message, isRetryable) => new AuthFailure(message, isRetryable),
+  AuthFailure,
   {
     notFound: 'Der angeforderte Dienst wurde nicht gefunden.',
     validation: 'Ungültige Eingabe. Bitte überprüfe deine Daten.',

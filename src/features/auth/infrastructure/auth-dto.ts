@@ -1,45 +1,34 @@
-import { asObject, readNonEmptyString, readString, type JsonObject } from '@/core/utils/json-reader';
+import { asObject, readNonEmptyString, readString } from '@/core/utils/json-reader';
 
-/** The "user" member of an account response. */
-export class AuthUserDto {
-  constructor(
-    readonly id: string,
-    readonly email: string,
-    readonly displayName: string,
-  ) {}
+/** The "user" member of an account response, the profile's account fields and the cached user. */
+export type AuthUserDto = {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName: string;
+};
 
-  static fromJson(value: unknown): AuthUserDto {
-    const json = asObject(value, 'user');
-    return new AuthUserDto(readString(json, 'id'), readString(json, 'email'), readString(json, 'displayName'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, email: this.email, displayName: this.displayName };
-  }
+/** Reads only "id", "email" and "displayName"; other members (a whole profile record) are ignored. */
+export function readAuthUserDto(value: unknown, what = 'user'): AuthUserDto {
+  const json = asObject(value, what);
+  return { id: readString(json, 'id'), email: readString(json, 'email'), displayName: readString(json, 'displayName') };
 }
 
 /** Body of the login, registration and Google endpoints; every member is required. */
-export class AuthResponseDto {
-  constructor(
-    readonly accessToken: string,
-    readonly refreshToken: string,
-    /** Kept as received; the tokens are stored with this very text. */
-    readonly expiresAt: string,
-    readonly user: AuthUserDto,
-  ) {}
+export type AuthResponseDto = {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** Kept as received; the tokens are stored with this very text. */
+  readonly expiresAt: string;
+  readonly user: AuthUserDto;
+};
 
-  static fromJson(value: unknown): AuthResponseDto {
-    const json = asObject(value, 'account response');
-    return new AuthResponseDto(
-      // An empty token is as malformed as a missing one.
-      readNonEmptyString(json, 'accessToken'),
-      readNonEmptyString(json, 'refreshToken'),
-      readString(json, 'expiresAt'),
-      AuthUserDto.fromJson(json.user),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { accessToken: this.accessToken, refreshToken: this.refreshToken, expiresAt: this.expiresAt, user: this.user.toJson() };
-  }
+export function readAuthResponseDto(value: unknown): AuthResponseDto {
+  const json = asObject(value, 'account response');
+  return {
+    // An empty token is as malformed as a missing one.
+    accessToken: readNonEmptyString(json, 'accessToken'),
+    refreshToken: readNonEmptyString(json, 'refreshToken'),
+    expiresAt: readString(json, 'expiresAt'),
+    user: readAuthUserDto(json.user),
+  };
 }

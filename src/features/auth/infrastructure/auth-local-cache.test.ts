@@ -1,10 +1,10 @@
 import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { User } from '../domain/user';
+import { User } from '@/core/session/user';
 import { AuthLocalCache } from './auth-local-cache';
 import { parseIsoDateTime } from './auth-mapper';
 
-const user = new User('u1', 'alice@example.de', 'Alice');
+const user = new User({ id: 'u1', email: 'alice@example.de', displayName: 'Alice' });
 
 describe('AuthLocalCache', () => {
   it('draws a fresh salt for every cached login; both values verify', async () => {

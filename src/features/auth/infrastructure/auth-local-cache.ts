@@ -1,8 +1,10 @@
 import { StorageKeys } from '@/core/storage/storage-keys';
-import { asObject, parseJson, readString } from '@/core/utils/json-reader';
+import { parseJson } from '@/core/utils/json-reader';
 import type { RandomSource } from '@/platform/random/random-source';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
-import { User } from '../domain/user';
+import type { User } from '@/core/session/user';
+import { readAuthUserDto } from './auth-dto';
+import { userFromDto } from './auth-mapper';
 import { makeOfflineCheckValue, verifyOfflineCheckValue } from './offline-check-value';
 
 /**
@@ -16,7 +18,7 @@ export class AuthLocalCache {
   ) {}
 
   async cacheUser(user: User): Promise<void> {
-    await this.store.setItem(StorageKeys.cachedUser, JSON.stringify({ id: user.id, email: user.email, displayName: user.displayName }));
+    await this.store.setItem(StorageKeys.cachedUser, JSON.stringify(user.fields()));
   }
 
   async cacheLogin(password: string, user: User): Promise<void> {
@@ -28,8 +30,7 @@ export class AuthLocalCache {
   async getCachedUser(): Promise<User | null> {
     const text = await this.store.getItem(StorageKeys.cachedUser);
     if (text === null) return null;
-    const json = asObject(parseJson(text, 'cached user'), 'cached user');
-    return new User(readString(json, 'id'), readString(json, 'email'), readString(json, 'displayName'));
+    return userFromDto(readAuthUserDto(parseJson(text, 'cached user'), 'cached user'));
   }
 
   /** The cached user when the e-mail matches it exactly (case-sensitive) and the password matches its check value. */

@@ -1,7 +1,7 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { AuthToken } from '../domain/auth-token';
-import { User } from '../domain/user';
-import type { AuthResponseDto } from './auth-dto';
+import { User } from '@/core/session/user';
+import type { AuthResponseDto, AuthUserDto } from './auth-dto';
 
 // Date, "T", time with optional seconds and fraction, optional zone. Checked by hand because
 // `Date.parse` also takes non-ISO forms ("Dec 31 2026") and differs between engines.
@@ -29,8 +29,10 @@ export function parseIsoDateTime(text: string): Date {
   return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000);
 }
 
-export const AuthMapper = {
-  userFromDto: (dto: AuthResponseDto): User => new User(dto.user.id, dto.user.email, dto.user.displayName),
-  tokenFromDto: (dto: AuthResponseDto): AuthToken =>
-    new AuthToken(dto.accessToken, dto.refreshToken, parseIsoDateTime(dto.expiresAt)),
-};
+export function userFromDto(dto: AuthUserDto): User {
+  return new User(dto);
+}
+
+export function tokenFromDto({ accessToken, refreshToken, expiresAt }: AuthResponseDto): AuthToken {
+  return new AuthToken({ accessToken, refreshToken, expiresAt: parseIsoDateTime(expiresAt) });
+}

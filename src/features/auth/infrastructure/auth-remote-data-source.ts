@@ -1,6 +1,6 @@
 import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import type { HttpClient } from '@/core/network/http-client';
-import { AuthResponseDto } from './auth-dto';
+import { readAuthResponseDto, type AuthResponseDto } from './auth-dto';
 
 /**
  * The account endpoints. Transport failures arrive as `HttpClientException`; a body that is absent or
@@ -13,15 +13,15 @@ export class AuthRemoteDataSource {
   ) {}
 
   async signIn(email: string, password: string): Promise<AuthResponseDto> {
-    return AuthResponseDto.fromJson(await this.http.post('/api/auth/login', { email, password }));
+    return readAuthResponseDto(await this.http.post('/api/auth/login', { email, password }));
   }
 
   async register(email: string, password: string, displayName: string): Promise<AuthResponseDto> {
-    return AuthResponseDto.fromJson(await this.http.post('/api/auth/register', { email, password, displayName }));
+    return readAuthResponseDto(await this.http.post('/api/auth/register', { email, password, displayName }));
   }
 
   async signInWithGoogle(idToken: string): Promise<AuthResponseDto> {
-    return AuthResponseDto.fromJson(await this.http.post('/api/auth/google', { idToken }));
+    return readAuthResponseDto(await this.http.post('/api/auth/google', { idToken }));
   }
 
   /**

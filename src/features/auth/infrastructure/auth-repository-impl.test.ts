@@ -8,7 +8,7 @@ import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scrip
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession } from '../domain/auth-repository';
 import { AuthToken } from '../domain/auth-token';
-import { User } from '../domain/user';
+import { User } from '@/core/session/user';
 import { authLocalCacheProvider, authRemoteDataSourceProvider } from '../providers';
 import { accountEntries, alice, bob, createAuthTestStore, googleDevKey } from '../testing/auth-test-env';
 import { AuthRepositoryImpl, offlineLoginFailedText } from './auth-repository-impl';
@@ -58,7 +58,7 @@ describe('e-mail sign-in', () => {
   it('stores the three tokens, then the cached user, then the check value, and returns the user and token', async () => {
     const result = await repository.signIn(alice.email, alice.password);
     const { user, token } = session(result);
-    expect(user).toEqual(new User(user.id, alice.email, alice.displayName));
+    expect(user).toEqual(new User({ id: user.id, email: alice.email, displayName: alice.displayName }));
     expect(secureStore.writes).toEqual([
       'set auth_access_token',
       'set auth_refresh_token',
@@ -79,11 +79,11 @@ describe('e-mail sign-in', () => {
   it('signs in offline with the same e-mail and password: the cached user, empty tokens, a year of validity, no writes', async () => {
     await signInThenGoOffline();
     const before = accountEntries(secureStore);
-    const cachedUser = new User(JSON.parse(before.auth_cached_user).id, alice.email, alice.displayName);
+    const cachedUser = new User({ id: JSON.parse(before.auth_cached_user).id, email: alice.email, displayName: alice.displayName });
 
     const result = await repository.signIn(alice.email, alice.password);
 
-    expect(session(result)).toEqual({ token: new AuthToken('', '', offlineExpiry), user: cachedUser });
+    expect(session(result)).toEqual({ token: new AuthToken({ accessToken: '', refreshToken: '', expiresAt: offlineExpiry }), user: cachedUser });
     expect(secureStore.writes).toEqual([]);
     expect(accountEntries(secureStore)).toEqual(before);
   });
@@ -276,7 +276,7 @@ describe('against scripted answers', () => {
 
   it('reads a body without the data envelope', async () => {
     await answering({ status: 200, body: validBody });
-    expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(new User('u1', alice.email, 'A'));
+    expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(new User({ id: 'u1', email: alice.email, displayName: 'A' }));
   });
 
   it.each([

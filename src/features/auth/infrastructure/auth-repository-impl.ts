@@ -5,10 +5,10 @@ import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import { HttpClientException } from '@/core/network/http-client-exception';
 import type { AuthRepository, AuthSession } from '../domain/auth-repository';
 import { AuthToken } from '../domain/auth-token';
-import type { User } from '../domain/user';
+import type { User } from '@/core/session/user';
 import type { AuthResponseDto } from './auth-dto';
 import type { AuthLocalCache } from './auth-local-cache';
-import { AuthMapper } from './auth-mapper';
+import { tokenFromDto, userFromDto } from './auth-mapper';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
 
@@ -84,8 +84,8 @@ export class AuthRepositoryImpl implements AuthRepository {
    */
   private async _signInWith(request: Promise<AuthResponseDto>, cacheLogin: (user: User) => Promise<void>): Promise<Result<AuthSession>> {
     const dto = await request;
-    const user = AuthMapper.userFromDto(dto);
-    const token = AuthMapper.tokenFromDto(dto);
+    const user = userFromDto(dto.user);
+    const token = tokenFromDto(dto);
     try {
       await this.tokens.saveTokens(dto.accessToken, dto.refreshToken, dto.expiresAt);
       await cacheLogin(user);
@@ -101,7 +101,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     try {
       const user = await this.cache.verifyOffline(email, password);
       if (!user) return new Failure(AppError.network({ message: offlineLoginFailedText }));
-      return new Success({ token: new AuthToken('', '', new Date(this.now() + offlineTokenLifetimeMs)), user });
+      return new Success({ token: new AuthToken({ accessToken: '', refreshToken: '', expiresAt: new Date(this.now() + offlineTokenLifetimeMs) }), user });
     } catch (error) {
       return toFailure(error);
     }

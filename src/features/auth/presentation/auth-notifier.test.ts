@@ -8,11 +8,11 @@ import { webRandomSource } from '@/platform/random/web-random-source';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import { startAccountServer, startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
-import { User } from '../domain/user';
-import { authNotifierDeps, authRepositoryProvider } from '../providers';
+import { User } from '@/core/session/user';
+import { authNotifierServices, authRepositoryProvider } from '../providers';
 import { AuthNotifier } from './auth-notifier';
 import { accountEntries, alice, bob, createAuthTestStore, googleDevKey, type RecordingCrashReporter } from '../testing/auth-test-env';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 
 let backend: DevBackend;
 let store: Store;
@@ -27,7 +27,7 @@ function connectTo(url: string, stored?: Record<string, string>) {
 }
 
 // The app's wiring, with the debug lines collected.
-const authNotifierProvider = notifierProvider(() => new AuthNotifier({ ...authNotifierDeps, log: (line) => logLines.push(line) }));
+const authNotifierProvider = notifierProvider((get) => new AuthNotifier({ ...authNotifierServices(get), log: (line) => logLines.push(line) }));
 
 /** Mounts the notifier as the router does and records every state after the first. */
 function watch() {
@@ -72,7 +72,7 @@ describe('auto-login', () => {
     const user = await earlierSignIn();
     backend.requests.length = 0;
     watch();
-    expect(await settled()).toEqual(new AuthAuthenticated(user));
+    expect(await settled()).toEqual(new AuthAuthenticated({ user }));
     expect(backend.requests.map((r) => r.path)).toEqual(['/api/me/profile']);
     expect(crashReporter.userId).toBe(user.id);
   });
@@ -110,7 +110,7 @@ describe('auto-login', () => {
     const before = accountEntries(secureStore);
     await backend.close();
     watch();
-    expect(await settled()).toEqual(new AuthAuthenticated(user));
+    expect(await settled()).toEqual(new AuthAuthenticated({ user }));
     expect(accountEntries(secureStore)).toEqual(before);
     expect(crashReporter.userId).toBe(user.id);
   });
@@ -143,7 +143,7 @@ describe('auto-login', () => {
     await secureStore.deleteItem('auth_refresh_token');
     backend.control.expireAccessTokens();
     watch();
-    expect(await settled()).toEqual(new AuthAuthenticated(user));
+    expect(await settled()).toEqual(new AuthAuthenticated({ user }));
     expect(accountEntries(secureStore).auth_access_token).toBeDefined();
     expect(store.get(authForceLogoutProvider)).toBe(0);
   });
@@ -164,15 +164,15 @@ describe('account actions', () => {
     expect(state()).toEqual(new AuthLoading());
     await done;
     const user = (state() as AuthAuthenticated).user;
-    expect(user).toEqual(new User(user.id, alice.email, alice.displayName));
+    expect(user).toEqual(new User({ id: user.id, email: alice.email, displayName: alice.displayName }));
     expect(crashReporter.userId).toBe(user.id);
     expect(secureStore.values.get('auth_last_user_id')).toBe(user.id);
   });
 
   it.each([
-    ['signIn', (n: ReturnType<typeof watch>) => n.signIn(alice.email, 'Falsch123'), new AuthError('E-Mail-Adresse oder Passwort ist falsch.', false)],
-    ['register', (n: ReturnType<typeof watch>) => n.register('Al', alice.email, 'Geheim123'), new AuthError('Für diese E-Mail-Adresse gibt es bereits ein Konto.', true)],
-    ['signInWithGoogle', (n: ReturnType<typeof watch>) => n.signInWithGoogle(''), new AuthError('Die Google-Anmeldung ist ungültig oder abgelaufen.', false)],
+    ['signIn', (n: ReturnType<typeof watch>) => n.signIn(alice.email, 'Falsch123'), new AuthError({ message: 'E-Mail-Adresse oder Passwort ist falsch.', isRetryable: false })],
+    ['register', (n: ReturnType<typeof watch>) => n.register('Al', alice.email, 'Geheim123'), new AuthError({ message: 'Für diese E-Mail-Adresse gibt es bereits ein Konto.', isRetryable: true })],
+    ['signInWithGoogle', (n: ReturnType<typeof watch>) => n.signInWithGoogle(''), new AuthError({ message: 'Die Google-Anmeldung ist ungültig oder abgelaufen.', isRetryable: false })],
   ])('%s shows the refusal as AuthError', async (_name, act, expected) => {
     const notifier = watch();
     await settled();
@@ -262,9 +262,10 @@ describe('a token refresh in flight when the session ends', () => {
     held.release();
     expect(await request).toMatchObject({ response: { statusCode: 401 } });
 
-    expect(state()).toEqual(new AuthAuthenticated(new User(ben.id, ben.email, ben.displayName)));
+    const signedInBen = new AuthAuthenticated({ user: new User({ id: ben.id, email: ben.email, displayName: ben.displayName }) });
+    expect(state()).toEqual(signedInBen);
     expect(await store.get(httpClientProvider).get('/api/me/profile')).toMatchObject({ id: ben.id });
-    expect(await nextStart()).toEqual(new AuthAuthenticated(new User(ben.id, ben.email, ben.displayName)));
+    expect(await nextStart()).toEqual(signedInBen);
   });
 });
 
@@ -283,7 +284,7 @@ describe('texts of refusals without a usable detail or title', () => {
       const notifier = watch();
       await settled();
       await (action === 'signIn' ? notifier.signIn(alice.email, alice.password) : notifier.register('Al', alice.email, alice.password));
-      expect(state()).toEqual(new AuthError(text, isRetryable));
+      expect(state()).toEqual(new AuthError({ message: text, isRetryable }));
     } finally {
       await server.close();
     }
@@ -401,7 +402,7 @@ describe('user change with the real encrypted database', () => {
 
     await notifier.signIn(bob.email, bob.password);
 
-    expect(state()).toEqual(new AuthError('Ein unbekannter Fehler ist aufgetreten.', true));
+    expect(state()).toEqual(new AuthError({ message: 'Ein unbekannter Fehler ist aufgetreten.', isRetryable: true }));
     expect(accountEntries(secureStore).auth_access_token).toBeUndefined();
     expect(secureStore.values.get('auth_last_user_id')).toBe(aliceId);
   });

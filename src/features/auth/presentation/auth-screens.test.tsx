@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnauthorizedError } from '@/core/error/app-error';
-import { crashReporterProvider } from '@/core/error/providers';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { ScriptedGoogleAuthClient, type ScriptedGoogleOutcome } from '@/platform/google-sign-in/scripted-google-auth-client';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
 import { AuthToken } from '../domain/auth-token';
 import type { AuthRepository, AuthSession } from '../domain/auth-repository';
-import { User } from '../domain/user';
+import { User } from '@/core/session/user';
 import { authNotifierProvider, authRepositoryProvider, googleAuthClientProvider } from '../providers';
-import { RecordingCrashReporter } from '../testing/auth-test-env';
 import { RegisterScreen } from './register-screen';
 import { SignInScreen } from './sign-in-screen';
 
-const anna = new User('u-anna', 'anna@example.de', 'Anna');
-const session = (user: User): AuthSession => ({ token: new AuthToken('access', 'refresh', new Date(Date.UTC(2030, 0, 1))), user });
+const anna = new User({ id: 'u-anna', email: 'anna@example.de', displayName: 'Anna' });
+const session = (user: User): AuthSession => ({ token: new AuthToken({ accessToken: 'access', refreshToken: 'refresh', expiresAt: new Date(Date.UTC(2030, 0, 1)) }), user });
 
 /** Signs in everyone except an empty Google token, which the backend refuses. */
 class FakeAuthRepository implements AuthRepository {
@@ -30,7 +24,7 @@ class FakeAuthRepository implements AuthRepository {
   }
   async register(displayName: string, email: string, password: string): Promise<Result<AuthSession>> {
     this.calls.push(`register ${displayName} ${email} ${password}`);
-    return new Success(session(new User('u-new', email, displayName)));
+    return new Success(session(new User({ id: 'u-new', email, displayName })));
   }
   async signInWithGoogle(idToken: string): Promise<Result<AuthSession>> {
     this.calls.push(`google ${JSON.stringify(idToken)}`);
@@ -44,15 +38,8 @@ class FakeAuthRepository implements AuthRepository {
 function mount(screenElement: React.ReactElement, outcome: ScriptedGoogleOutcome = { kind: 'cancelled' }) {
   const repository = new FakeAuthRepository();
   const google = new ScriptedGoogleAuthClient(outcome);
-  const navigator = new RecordingNavigator();
-  const { store } = renderWithApp(screenElement, {
-    overrides: [
-      override(secureStorageProvider, new MemorySecureStore()),
-      override(authRepositoryProvider, repository),
-      override(googleAuthClientProvider, google),
-      override(navigatorProvider, navigator),
-      override(crashReporterProvider, new RecordingCrashReporter()),
-    ],
+  const { store, navigator } = renderWithApp(screenElement, {
+    overrides: [override(authRepositoryProvider, repository), override(googleAuthClientProvider, google)],
   });
   return { store, repository, google, navigator };
 }

@@ -1,13 +1,13 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { CatalogItem } from '../domain/catalog-item';
 import { catalogJson, malformedCatalogEntries } from '../testing/catalog-fixtures';
-import { CatalogItemDto } from './catalog-item-dto';
-import { CatalogMapper } from './catalog-mapper';
+import { readCatalogItemDto } from './catalog-item-dto';
+import { catalogItemFromDto } from './catalog-mapper';
 
-describe('CatalogItemDto', () => {
+describe('readCatalogItemDto', () => {
   it('reads an entry, ignores other keys, and writes the keys in their fixed order', () => {
-    const dto = CatalogItemDto.fromJson({ ...catalogJson.drone, featured: true });
-    expect(JSON.stringify(dto.toJson())).toBe(JSON.stringify(catalogJson.drone));
+    const dto = readCatalogItemDto({ ...catalogJson.drone, featured: true });
+    expect(JSON.stringify(dto)).toBe(JSON.stringify(catalogJson.drone));
   });
 
   it.each([
@@ -15,15 +15,15 @@ describe('CatalogItemDto', () => {
     [-2.5, -2],
     [0, 0],
   ])('truncates a module count of %p to %p', (moduleCount, expected) => {
-    expect(CatalogItemDto.fromJson({ ...catalogJson.boat, moduleCount }).moduleCount).toBe(expected);
+    expect(readCatalogItemDto({ ...catalogJson.boat, moduleCount }).moduleCount).toBe(expected);
   });
 
   it.each(malformedCatalogEntries)('rejects %s as a programming error', (_, entry) => {
-    expect(() => CatalogItemDto.fromJson(entry)).toThrow(JsonReadError);
+    expect(() => readCatalogItemDto(entry)).toThrow(JsonReadError);
   });
 
   it('maps to the entity with the track id as id, keeping the order', () => {
-    const items = CatalogMapper.fromDtoList([catalogJson.fishing, catalogJson.boat].map((j) => CatalogItemDto.fromJson(j)));
+    const items = [catalogJson.fishing, catalogJson.boat].map((j) => catalogItemFromDto(readCatalogItemDto(j)));
     expect(items.map((i) => i.id)).toEqual(['track-fishing', 'track-boat']);
     expect(items[0]).toEqual(
       new CatalogItem({

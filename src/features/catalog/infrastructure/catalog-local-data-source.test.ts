@@ -2,7 +2,7 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { catalogJson } from '../testing/catalog-fixtures';
-import { CatalogItemDto } from './catalog-item-dto';
+import { readCatalogItemDto } from './catalog-item-dto';
 import { CatalogLocalDataSource } from './catalog-local-data-source';
 
 let env: ReturnType<typeof createTestDatabaseEnv>;
@@ -10,7 +10,7 @@ let database: LocalDatabase;
 let local: CatalogLocalDataSource;
 let clock: number;
 
-const dto = (json: object) => CatalogItemDto.fromJson(json);
+const dto = (json: object) => readCatalogItemDto(json);
 const rows = async () =>
   (await database.database()).all<{ id: string; data: string; cached_at: number }>('SELECT * FROM cached_catalog ORDER BY rowid');
 

@@ -1,6 +1,6 @@
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { parseJson } from '@/core/utils/json-reader';
-import { CatalogItemDto } from './catalog-item-dto';
+import { readCatalogItemDto, type CatalogItemDto } from './catalog-item-dto';
 
 interface CachedCatalogRow {
   id: string;
@@ -20,7 +20,7 @@ export class CatalogLocalDataSource {
     const db = await this.database.database();
     const rows = await db.all<CachedCatalogRow>('SELECT * FROM cached_catalog');
     if (rows.length === 0) return null;
-    return rows.map((row) => CatalogItemDto.fromJson(parseJson(row.data, 'Cached catalogue entry')));
+    return rows.map((row) => readCatalogItemDto(parseJson(row.data, 'Cached catalogue entry')));
   }
 
   /**
@@ -35,7 +35,7 @@ export class CatalogLocalDataSource {
       for (const item of items) {
         await tx.run('INSERT INTO cached_catalog (id, data, cached_at) VALUES (?, ?, ?)', [
           item.licenseTrackId,
-          JSON.stringify(item.toJson()),
+          JSON.stringify(item),
           cachedAt,
         ]);
       }

@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/core/network/http-client';
 import { asArray } from '@/core/utils/json-reader';
-import { CatalogItemDto } from './catalog-item-dto';
+import { readCatalogItemDto, type CatalogItemDto } from './catalog-item-dto';
 
 export class CatalogRemoteDataSource {
   constructor(private readonly http: HttpClient) {}
@@ -8,6 +8,6 @@ export class CatalogRemoteDataSource {
   /** Transport failures arrive as `HttpClientException`; a body that is not a list of entries throws `JsonReadError`. */
   async getCatalog(): Promise<CatalogItemDto[]> {
     const body = await this.http.get('/api/catalog');
-    return asArray(body, 'catalogue').map((entry) => CatalogItemDto.fromJson(entry));
+    return asArray(body, 'catalogue').map(readCatalogItemDto);
   }
 }

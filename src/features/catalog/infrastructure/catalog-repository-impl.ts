@@ -5,7 +5,7 @@ import type { CatalogItem } from '../domain/catalog-item';
 import type { CatalogRepository } from '../domain/catalog-repository';
 import type { CatalogItemDto } from './catalog-item-dto';
 import type { CatalogLocalDataSource } from './catalog-local-data-source';
-import { CatalogMapper } from './catalog-mapper';
+import { catalogItemFromDto } from './catalog-mapper';
 import type { CatalogRemoteDataSource } from './catalog-remote-data-source';
 
 export class CatalogRepositoryImpl implements CatalogRepository {
@@ -25,7 +25,7 @@ export class CatalogRepositoryImpl implements CatalogRepository {
       // A failing cache read is not caught here either.
       if (error instanceof NetworkError && this.local) {
         const cached = await this.local.getCachedCatalog();
-        if (cached && cached.length > 0) return new Success(CatalogMapper.fromDtoList(cached));
+        if (cached && cached.length > 0) return new Success(cached.map(catalogItemFromDto));
       }
       return new Failure(error);
     }
@@ -37,6 +37,6 @@ export class CatalogRepositoryImpl implements CatalogRepository {
         if (isProgrammingError(exception)) throw exception;
       }
     }
-    return new Success(CatalogMapper.fromDtoList(dtos));
+    return new Success(dtos.map(catalogItemFromDto));
   }
 }

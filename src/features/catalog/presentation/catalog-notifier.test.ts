@@ -49,10 +49,10 @@ const value = () => store.get(catalogNotifierProvider);
 
 describe('CatalogNotifier', () => {
   it.each([
-    ['a list', () => new Success([drone, boat]), new CatalogLoaded([boat, drone])],
+    ['a list', () => new Success([drone, boat]), new CatalogLoaded({ items: [boat, drone] })],
     ['an empty list', () => new Success([]), new CatalogEmpty()],
-    ['a server failure', () => new Failure(AppError.server({ statusCode: 500 })), new CatalogError('Serverfehler. Bitte versuche es später erneut.', true)],
-    ['a missing catalogue', () => new Failure(AppError.notFound()), new CatalogError('Katalog nicht gefunden.', false)],
+    ['a server failure', () => new Failure(AppError.server({ statusCode: 500 })), new CatalogError({ message: 'Serverfehler. Bitte versuche es später erneut.', isRetryable: true })],
+    ['a missing catalogue', () => new Failure(AppError.notFound()), new CatalogError({ message: 'Katalog nicht gefunden.', isRetryable: false })],
   ])('turns %s into its state', async (_, answer, state) => {
     watch();
     expect(value()).toEqual(AsyncValue.loading);
@@ -76,7 +76,7 @@ describe('CatalogNotifier', () => {
     expect(value()).toEqual(AsyncValue.loading);
     await repository.answer(offline);
     await retried;
-    expect(value()).toEqual(AsyncValue.data(new CatalogError('Keine Internetverbindung. Bitte versuche es erneut.', true)));
+    expect(value()).toEqual(AsyncValue.data(new CatalogError({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true })));
   });
 
   it('retry after a thrown load recovers, and a thrown retry gives the error value again', async () => {
@@ -88,7 +88,7 @@ describe('CatalogNotifier', () => {
     const first = store.get(catalogNotifierProvider.notifier).retry();
     await repository.answer(() => new Success([drone]));
     await first;
-    expect(value()).toEqual(AsyncValue.data(new CatalogLoaded([drone])));
+    expect(value()).toEqual(AsyncValue.data(new CatalogLoaded({ items: [drone] })));
     const second = store.get(catalogNotifierProvider.notifier).retry();
     await repository.answer(malformed);
     await second;
@@ -99,9 +99,9 @@ describe('CatalogNotifier', () => {
     watch();
     await repository.answer(() => new Success([drone]));
     store.get(catalogNotifierProvider.notifier).invalidate();
-    expect(value()).toEqual({ kind: 'data', value: new CatalogLoaded([drone]), isRefreshing: true });
+    expect(value()).toEqual({ kind: 'data', value: new CatalogLoaded({ items: [drone] }), isRefreshing: true });
     await repository.answer(() => new Success([drone, boat]));
-    expect(value()).toEqual(AsyncValue.data(new CatalogLoaded([boat, drone])));
+    expect(value()).toEqual(AsyncValue.data(new CatalogLoaded({ items: [boat, drone] })));
   });
 
   it('is dropped when nobody watches and loads again for the next watcher', async () => {
@@ -112,17 +112,17 @@ describe('CatalogNotifier', () => {
     expect(value()).toEqual(AsyncValue.loading);
     await repository.answer(() => new Success([boat]));
     expect(repository.calls).toBe(2);
-    expect(value()).toEqual(AsyncValue.data(new CatalogLoaded([boat])));
+    expect(value()).toEqual(AsyncValue.data(new CatalogLoaded({ items: [boat] })));
   });
 });
 
 describe('CatalogState', () => {
   it('compares by value and names its variant and fields', () => {
-    expect(new CatalogLoaded([drone]).equals(new CatalogLoaded([drone.copyWith({})]))).toBe(true);
-    expect(new CatalogLoaded([drone, boat]).equals(new CatalogLoaded([boat, drone]))).toBe(false);
+    expect(new CatalogLoaded({ items: [drone] }).equals(new CatalogLoaded({ items: [drone.copyWith({})] }))).toBe(true);
+    expect(new CatalogLoaded({ items: [drone, boat] }).equals(new CatalogLoaded({ items: [boat, drone] }))).toBe(false);
     expect(new CatalogEmpty().equals(new CatalogEmpty())).toBe(true);
     expect(String(new CatalogEmpty())).toBe('CatalogState.empty()');
-    expect(String(new CatalogError('Zugriff verweigert.', false))).toBe('CatalogState.error(message: Zugriff verweigert., isRetryable: false)');
-    expect(Object.isFrozen(new CatalogLoaded([drone]).items)).toBe(true);
+    expect(String(new CatalogError({ message: 'Zugriff verweigert.', isRetryable: false }))).toBe('CatalogState.error(message: Zugriff verweigert., isRetryable: false)');
+    expect(Object.isFrozen(new CatalogLoaded({ items: [drone] }).items)).toBe(true);
   });
 });

@@ -22,7 +22,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
 
   private async _loadCatalog(): Promise<CatalogState> {
     const { value, failure } = await this.getCatalog.call();
-    if (failure) return new CatalogError(failure.message, failure.isRetryable);
-    return value && value.length > 0 ? new CatalogLoaded(value) : new CatalogEmpty();
+    if (failure) return new CatalogError({ message: failure.message, isRetryable: failure.isRetryable });
+    return value && value.length > 0 ? new CatalogLoaded({ items: value }) : new CatalogEmpty();
   }
 }

@@ -1,4 +1,4 @@
-import { CatalogItem } from '../domain/catalog-item';
+import { CatalogItem, type CatalogItemFields } from '../domain/catalog-item';
 
 /** Catalogue entries as the backend sends them; shared by the reader, data-source and screen tests. */
 export const catalogJson = {
@@ -39,7 +39,7 @@ export const malformedCatalogEntries: readonly [string, unknown][] = [
 ];
 
 /** A catalogue entity with defaults; pass only what the test is about. */
-export function catalogItem(fields: Partial<ConstructorParameters<typeof CatalogItem>[0]> = {}): CatalogItem {
+export function catalogItem(fields: Partial<CatalogItemFields> = {}): CatalogItem {
   return new CatalogItem({
     id: 'track-1',
     name: 'Kurs',

@@ -1,20 +1,25 @@
-import { deepEqual } from '@/core/utils/equality';
+import { Value } from '@/core/values/value';
+
+export type DailyStatsFields = {
+  /** Answers since local midnight. */
+  readonly todayQuestions: number;
+  /** Correct answers since local midnight; carried along, no screen shows it. */
+  readonly todayCorrect: number;
+  /** The goal as stored (not clamped). */
+  readonly dailyGoal: number;
+  /** Consecutive local days with answers, ending today or, while today has none yet, yesterday. */
+  readonly streak: number;
+};
 
 /** Today's figures against the daily goal, all from the local answer log and the settings. */
-export class DailyStats {
+export class DailyStats extends Value<DailyStatsFields>('DailyStats', {
+  todayQuestions: true,
+  todayCorrect: true,
+  dailyGoal: true,
+  streak: true,
+}) {
   /** No answers, goal 10, no streak. */
-  static readonly initial = new DailyStats(0, 0, 10, 0);
-
-  constructor(
-    /** Answers since local midnight. */
-    readonly todayQuestions: number,
-    /** Correct answers since local midnight; carried along, no screen shows it. */
-    readonly todayCorrect: number,
-    /** The goal as stored (not clamped). */
-    readonly dailyGoal: number,
-    /** Consecutive local days with answers, ending today or, while today has none yet, yesterday. */
-    readonly streak: number,
-  ) {}
+  static readonly initial = new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 });
 
   /** Share of the goal reached, 0 to 1; a goal below 1 gives 0. */
   get goalProgress(): number {
@@ -25,17 +30,6 @@ export class DailyStats {
   /** A goal of 0 or less counts as reached. */
   get goalReached(): boolean {
     return this.todayQuestions >= this.dailyGoal;
-  }
-
-  equals(other: unknown): boolean {
-    return deepEqual(this, other);
-  }
-
-  toString(): string {
-    return (
-      `DailyStats(todayQuestions: ${this.todayQuestions}, todayCorrect: ${this.todayCorrect}, ` +
-      `dailyGoal: ${this.dailyGoal}, streak: ${this.streak})`
-    );
   }
 }
 

@@ -84,7 +84,7 @@ describe('dailyStatsProvider', () => {
     await env.secureStore.setItem(StorageKeys.dailyGoal, '25');
     const store = storeWith([override(learningLocalDataSourceProvider, learning)]);
     const { value } = await watched<DailyStats>(store, dailyStatsProvider);
-    expect(value()).toEqual(AsyncValue.data(new DailyStats(2, 1, 25, 2)));
+    expect(value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 2, todayCorrect: 1, dailyGoal: 25, streak: 2 })));
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('dailyStatsProvider', () => {
     const store = storeWith([override(localDatabaseProvider, null)]);
     expect(store.get(learningLocalDataSourceProvider)).toBeNull();
     const { value } = await watched<DailyStats>(store, dailyStatsProvider);
-    expect(value()).toEqual(AsyncValue.data(new DailyStats(0, 0, goal, 0)));
+    expect(value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: goal, streak: 0 })));
   });
 
   it('starts all four reads before any of them answers', async () => {
@@ -111,7 +111,7 @@ describe('dailyStatsProvider', () => {
     gated.release();
     settings.release();
     await settle();
-    expect(value()).toEqual(AsyncValue.data(new DailyStats(0, 0, 10, 0)));
+    expect(value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 })));
   });
 
   it('fails as a whole when one read fails', async () => {
@@ -133,7 +133,7 @@ describe('dailyStatsProvider', () => {
     store.get(dailyStatsProvider.notifier).invalidate();
     expect(first.value()).toEqual({ kind: 'data', value: DailyStats.initial, isRefreshing: true });
     await settle();
-    expect(first.value()).toEqual(AsyncValue.data(new DailyStats(0, 0, 30, 0)));
+    expect(first.value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 30, streak: 0 })));
 
     first.stop();
     await answer(now - 1, true);
@@ -141,7 +141,7 @@ describe('dailyStatsProvider', () => {
     expect(store.get(dailyStatsProvider)).toEqual(AsyncValue.loading);
     await settle();
     await settle();
-    expect(store.get(dailyStatsProvider)).toEqual(AsyncValue.data(new DailyStats(1, 1, 30, 1)));
+    expect(store.get(dailyStatsProvider)).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 1, todayCorrect: 1, dailyGoal: 30, streak: 1 })));
     again();
   });
 });
@@ -165,13 +165,13 @@ describe('DailyStats', () => {
     [3, 0, 0, true],
     [3, -2, 0, true],
   ])('%p answers against a goal of %p: progress %p, reached %p', (today, goal, progress, reached) => {
-    const stats = new DailyStats(today, 0, goal, 0);
+    const stats = new DailyStats({ todayQuestions: today, todayCorrect: 0, dailyGoal: goal, streak: 0 });
     expect(stats.goalProgress).toBe(progress);
     expect(stats.goalReached).toBe(reached);
   });
 
   it('defaults to no answers, goal 10, no streak, and compares by value', () => {
-    expect(DailyStats.initial.equals(new DailyStats(0, 0, 10, 0))).toBe(true);
+    expect(DailyStats.initial.equals(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 }))).toBe(true);
     expect(String(DailyStats.initial)).toBe('DailyStats(todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0)');
   });
 });

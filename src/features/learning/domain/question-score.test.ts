@@ -7,7 +7,7 @@ const at = (hours: number) => new Date(start.getTime() + hours * hour);
 
 /** Replays answers given at the given hours after `start`, from a new score. */
 function replay(answers: readonly [correct: boolean, atHour: number][]): QuestionScore {
-  return answers.reduce((score, [correct, h]) => score.recordAttempt(correct, at(h)), new QuestionScore('q', 'm'));
+  return answers.reduce((score, [correct, h]) => score.recordAttempt(correct, at(h)), new QuestionScore({ questionId: 'q', moduleId: 'm' }));
 }
 
 describe('QuestionScore.recordAttempt', () => {
@@ -31,9 +31,9 @@ describe('QuestionScore.recordAttempt', () => {
   });
 
   it('counts the answer, keeps the receiver and ignores the previous difficulty', () => {
-    const old = new QuestionScore('q', 'm', 4, 2, 1, at(0), 0.01);
+    const old = new QuestionScore({ questionId: 'q', moduleId: 'm', totalAttempts: 4, correctAttempts: 2, consecutiveCorrect: 1, lastAttemptAt: at(0), difficultyScore: 0.01 });
     const next = old.recordAttempt(true, at(1));
-    expect(next).toEqual(new QuestionScore('q', 'm', 5, 3, 2, at(1), (1 - 3 / 5) * 0.6));
+    expect(next).toEqual(new QuestionScore({ questionId: 'q', moduleId: 'm', totalAttempts: 5, correctAttempts: 3, consecutiveCorrect: 2, lastAttemptAt: at(1), difficultyScore: (1 - 3 / 5) * 0.6 }));
     expect(old.totalAttempts).toBe(4);
     expect(old.recordAttempt(false, at(1))).toMatchObject({ consecutiveCorrect: 0, correctAttempts: 2, difficultyScore: 0.6 });
   });
@@ -41,7 +41,7 @@ describe('QuestionScore.recordAttempt', () => {
 
 describe('QuestionScore rows', () => {
   it('writes the seven columns in order and reads them back', () => {
-    const score = new QuestionScore('q-1', 'mod-1', 3, 2, 1, new Date(1_750_000_000_123), 0.4);
+    const score = new QuestionScore({ questionId: 'q-1', moduleId: 'mod-1', totalAttempts: 3, correctAttempts: 2, consecutiveCorrect: 1, lastAttemptAt: new Date(1_750_000_000_123), difficultyScore: 0.4 });
     const row = score.toMap();
     expect(Object.entries(row)).toEqual([
       ['question_id', 'q-1'],
@@ -64,7 +64,7 @@ describe('QuestionScore rows', () => {
       last_attempt_at: null,
       difficulty_score: null,
     });
-    expect(score).toEqual(new QuestionScore('q', 'm', 0, 0, 0, null, 1));
+    expect(score).toEqual(new QuestionScore({ questionId: 'q', moduleId: 'm', totalAttempts: 0, correctAttempts: 0, consecutiveCorrect: 0, lastAttemptAt: null, difficultyScore: 1 }));
     expect(score.recordAttempt(true, at(10_000)).difficultyScore).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { readString, truncateInt } from '@/core/utils/json-reader';
+import { Value } from '@/core/values/value';
 
 /** A `question_scores` row as the database returns it. */
 export type QuestionScoreRow = Record<string, unknown>;
@@ -15,34 +16,51 @@ function optionalNumber(row: QuestionScoreRow, key: string): number | null {
 
 const count = (row: QuestionScoreRow, key: string) => truncateInt(optionalNumber(row, key) ?? 0);
 
+export type QuestionScoreFields = {
+  readonly questionId: string;
+  /** The question's own module, never a mixed-session marker. */
+  readonly moduleId: string;
+  readonly totalAttempts: number;
+  readonly correctAttempts: number;
+  /** Correct answers in a row up to the last answer; 0 after a wrong one. */
+  readonly consecutiveCorrect: number;
+  readonly lastAttemptAt: Date | null;
+  readonly difficultyScore: number;
+};
+
+type ScoreKey = Pick<QuestionScoreFields, 'questionId' | 'moduleId'>;
+
+const unanswered = { totalAttempts: 0, correctAttempts: 0, consecutiveCorrect: 0, lastAttemptAt: null, difficultyScore: 1.0 };
+
 /**
  * How one question has gone so far, and its difficulty from 0 (easy) to 1 (hard). A question without
  * a score counts as difficulty 1.0 wherever difficulties are compared.
  */
-export class QuestionScore {
-  constructor(
-    readonly questionId: string,
-    /** The question's own module, never a mixed-session marker. */
-    readonly moduleId: string,
-    readonly totalAttempts: number = 0,
-    readonly correctAttempts: number = 0,
-    /** Correct answers in a row up to the last answer; 0 after a wrong one. */
-    readonly consecutiveCorrect: number = 0,
-    readonly lastAttemptAt: Date | null = null,
-    readonly difficultyScore: number = 1.0,
-  ) {}
+export class QuestionScore extends Value<QuestionScoreFields>('QuestionScore', {
+  questionId: true,
+  moduleId: true,
+  totalAttempts: true,
+  correctAttempts: true,
+  consecutiveCorrect: true,
+  lastAttemptAt: true,
+  difficultyScore: true,
+}) {
+  /** Fields left out are those of a question never answered. */
+  constructor(fields: ScoreKey & Partial<QuestionScoreFields>) {
+    super({ ...unanswered, ...fields });
+  }
 
   static fromMap(row: QuestionScoreRow): QuestionScore {
     const last = optionalNumber(row, 'last_attempt_at');
-    return new QuestionScore(
-      readString(row, 'question_id'),
-      readString(row, 'module_id'),
-      count(row, 'total_attempts'),
-      count(row, 'correct_attempts'),
-      count(row, 'consecutive_correct'),
-      last === null ? null : new Date(last),
-      optionalNumber(row, 'difficulty_score') ?? 1.0,
-    );
+    return new QuestionScore({
+      questionId: readString(row, 'question_id'),
+      moduleId: readString(row, 'module_id'),
+      totalAttempts: count(row, 'total_attempts'),
+      correctAttempts: count(row, 'correct_attempts'),
+      consecutiveCorrect: count(row, 'consecutive_correct'),
+      lastAttemptAt: last === null ? null : new Date(last),
+      difficultyScore: optionalNumber(row, 'difficulty_score') ?? 1.0,
+    });
   }
 
   toMap(): {
@@ -85,14 +103,12 @@ export class QuestionScore {
       else if (days > 3) difficulty += 0.1;
     }
 
-    return new QuestionScore(
-      this.questionId,
-      this.moduleId,
-      total,
-      correctCount,
-      run,
-      now,
-      Math.min(1, Math.max(0, difficulty)),
-    );
+    return this.copyWith({
+      totalAttempts: total,
+      correctAttempts: correctCount,
+      consecutiveCorrect: run,
+      lastAttemptAt: now,
+      difficultyScore: Math.min(1, Math.max(0, difficulty)),
+    });
   }
 }

@@ -2,24 +2,24 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { LearningModule } from '../domain/learning-module';
 import { Question, QuestionOption } from '../domain/question';
 import { moduleJson, question, questionJson } from '../testing/learning-fixtures';
-import { LearningMapper } from './learning-mapper';
-import { LearningModuleDto } from './learning-module-dto';
-import { QuestionDto, QuestionOptionDto } from './question-dto';
+import { learningModuleFromDto, questionFromDto } from './learning-mapper';
+import { readLearningModuleDto } from './learning-module-dto';
+import { readQuestionDto, readQuestionDtoList, readQuestionOptionDto } from './question-dto';
 
 const compact = (value: unknown) => JSON.stringify(value);
 
 describe('learning JSON', () => {
   it.each([
-    ['an option without "isCorrect" as wrong', () => QuestionOptionDto.fromJson({ id: 'a', text: 'A' }).toJson(), { id: 'a', text: 'A', isCorrect: false }],
-    ['an option with "isCorrect": null as wrong', () => QuestionOptionDto.fromJson({ id: 'a', text: 'A', isCorrect: null }).toJson(), { id: 'a', text: 'A', isCorrect: false }],
+    ['an option without "isCorrect" as wrong', () => readQuestionOptionDto({ id: 'a', text: 'A' }), { id: 'a', text: 'A', isCorrect: false }],
+    ['an option with "isCorrect": null as wrong', () => readQuestionOptionDto({ id: 'a', text: 'A', isCorrect: null }), { id: 'a', text: 'A', isCorrect: false }],
     [
       'a question without explanation and track, written back with both as null',
-      () => QuestionDto.fromJson({ id: 'q', text: 'T', options: [], moduleId: 'm', extra: 1 }).toJson(),
+      () => readQuestionDto({ id: 'q', text: 'T', options: [], moduleId: 'm', extra: 1 }),
       { id: 'q', text: 'T', options: [], moduleId: 'm', explanation: null, licenseTrackId: null },
     ],
     [
       'a module with real counts truncated toward zero and extra keys dropped',
-      () => LearningModuleDto.fromJson({ ...moduleJson.basics, totalQuestionCount: 12.7, orderIndex: -0.5, icon: 'x' }).toJson(),
+      () => readLearningModuleDto({ ...moduleJson.basics, totalQuestionCount: 12.7, orderIndex: -0.5, icon: 'x' }),
       { id: 'mod-basics', title: 'Grundlagen', description: 'Luftrecht und Begriffe', totalQuestionCount: 12, orderIndex: 0 },
     ],
   ])('reads %s', (_, read, written) => {
@@ -38,7 +38,7 @@ describe('learning JSON', () => {
     ['an option with "isCorrect": "true"', { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: 'true' }] }],
     ['a numeric explanation', { ...questionJson.height, explanation: 1 }],
   ])('rejects %s as a programming error', (_, json) => {
-    expect(() => QuestionDto.fromJson(json)).toThrow(JsonReadError);
+    expect(() => readQuestionDto(json)).toThrow(JsonReadError);
   });
 
   it.each([
@@ -46,20 +46,20 @@ describe('learning JSON', () => {
     ['a count as text', { ...moduleJson.basics, totalQuestionCount: '3' }],
     ['a boolean order', { ...moduleJson.basics, orderIndex: true }],
   ])('rejects a module with %s', (_, json) => {
-    expect(() => LearningModuleDto.fromJson(json)).toThrow(JsonReadError);
+    expect(() => readLearningModuleDto(json)).toThrow(JsonReadError);
   });
 
   it('fails a whole question array when one element is malformed', () => {
-    expect(() => QuestionDto.listFromJson([questionJson.height, { ...questionJson.sparse, options: [7] }])).toThrow(JsonReadError);
-    expect(() => QuestionDto.listFromJson({ data: [] })).toThrow(JsonReadError);
+    expect(() => readQuestionDtoList([questionJson.height, { ...questionJson.sparse, options: [7] }])).toThrow(JsonReadError);
+    expect(() => readQuestionDtoList({ data: [] })).toThrow(JsonReadError);
   });
 
   it('writes a question array compactly and reads back equal questions, options in order', () => {
-    const dtos = QuestionDto.listFromJson([questionJson.height, questionJson.sparse]);
-    const stored = JSON.stringify(dtos.map((d) => d.toJson()));
+    const dtos = readQuestionDtoList([questionJson.height, questionJson.sparse]);
+    const stored = JSON.stringify(dtos);
     expect(stored).not.toMatch(/\s"|":\s|,\s"/);
-    const again = LearningMapper.fromQuestionDtoList(QuestionDto.listFromJson(JSON.parse(stored)));
-    expect(again).toEqual(LearningMapper.fromQuestionDtoList(dtos));
+    const again = readQuestionDtoList(JSON.parse(stored)).map(questionFromDto);
+    expect(again).toEqual(dtos.map(questionFromDto));
     expect(again[0].options.map((o) => o.id)).toEqual(['q-height-a', 'q-height-b', 'q-height-c']);
     expect(again[1]).toEqual(
       new Question({
@@ -78,7 +78,7 @@ describe('learning JSON', () => {
   });
 
   it('maps modules field by field, keeping the order', () => {
-    const modules = LearningMapper.fromModuleDtoList([moduleJson.weather, moduleJson.basics].map((j) => LearningModuleDto.fromJson(j)));
+    const modules = [moduleJson.weather, moduleJson.basics].map((j) => learningModuleFromDto(readLearningModuleDto(j)));
     expect(modules).toEqual([new LearningModule(moduleJson.weather), new LearningModule(moduleJson.basics)]);
   });
 });

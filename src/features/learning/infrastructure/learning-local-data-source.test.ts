@@ -6,16 +6,16 @@ import { QuestionScore } from '../domain/question-score';
 import { learningLocalDataSourceProvider } from '../providers';
 import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import { LearningLocalDataSource } from './learning-local-data-source';
-import { LearningModuleDto } from './learning-module-dto';
-import { QuestionDto } from './question-dto';
+import { readLearningModuleDto } from './learning-module-dto';
+import { readQuestionDtoList } from './question-dto';
 
 let env: ReturnType<typeof createTestDatabaseEnv>;
 let database: LocalDatabase;
 let local: LearningLocalDataSource;
 let clock: number;
 
-const questions = (moduleId: string, count: number) => QuestionDto.listFromJson(questionsJson(moduleId, count));
-const modules = (...json: object[]) => json.map((j) => LearningModuleDto.fromJson(j));
+const questions = (moduleId: string, count: number) => readQuestionDtoList(questionsJson(moduleId, count));
+const modules = (...json: object[]) => json.map(readLearningModuleDto);
 const sql = async <T>(query: string) => (await database.database()).all<T>(query);
 
 /** Records an answer at the given local time. */
@@ -44,11 +44,11 @@ describe('LearningLocalDataSource content cache', () => {
   });
 
   it('stores the compact question array per module and replaces it on the next write', async () => {
-    const dtos = QuestionDto.listFromJson([questionJson.height, questionJson.sparse]);
+    const dtos = readQuestionDtoList([questionJson.height, questionJson.sparse]);
     await local.cacheQuestions('mod-basics', 'track-drone', dtos);
     await local.cacheQuestions('mod-basics', 'track-drone', dtos.slice(1));
     expect(await sql('SELECT * FROM cached_questions')).toEqual([
-      { id: 'mod-basics', license_track_id: 'track-drone', data: JSON.stringify([dtos[1].toJson()]), cached_at: clock },
+      { id: 'mod-basics', license_track_id: 'track-drone', data: JSON.stringify([dtos[1]]), cached_at: clock },
     ]);
     await expect(local.getCachedQuestions('mod-basics')).resolves.toEqual(dtos.slice(1));
   });
@@ -65,13 +65,33 @@ describe('LearningLocalDataSource content cache', () => {
     expect((await local.getDownloadedTrackIds()).sort()).toEqual(['track-a', 'track-b']);
   });
 
-  it('replaces a track’s modules as a set and keeps the previous set when a duplicate id fails the write', async () => {
+  it('replaces a track’s modules as a set and stores a duplicate id once, the later entry winning', async () => {
     await expect(local.getCachedModules('track-drone')).resolves.toBeNull();
     await local.cacheModules('track-drone', modules(moduleJson.basics, moduleJson.weather));
     await local.cacheModules('track-drone', modules(moduleJson.weather));
     await expect(local.getCachedModules('track-drone')).resolves.toEqual(modules(moduleJson.weather));
-    await expect(local.cacheModules('track-drone', modules(moduleJson.basics, moduleJson.basics))).rejects.toThrow(/UNIQUE/);
-    await expect(local.getCachedModules('track-drone')).resolves.toEqual(modules(moduleJson.weather));
+    const renamed = { ...moduleJson.basics, title: 'Grundlagen II' };
+    await local.cacheModules('track-drone', modules(moduleJson.basics, renamed));
+    await expect(local.getCachedModules('track-drone')).resolves.toEqual(modules(renamed));
+  });
+
+  it('moves a module id that another track held to the track written last', async () => {
+    await local.cacheModules('track-a', modules(moduleJson.basics, moduleJson.weather));
+    await local.cacheModules('track-b', modules(moduleJson.basics));
+    await expect(local.getCachedModules('track-a')).resolves.toEqual(modules(moduleJson.weather));
+    await expect(local.getCachedModules('track-b')).resolves.toEqual(modules(moduleJson.basics));
+  });
+
+  it('replaces a track’s questions and modules as a whole and leaves other tracks', async () => {
+    await local.cacheQuestions('m1', 'track-a', questions('m1', 2));
+    await local.cacheQuestions('m2', 'track-a', questions('m2', 2));
+    await local.cacheQuestions('m9', 'track-b', questions('m9', 1));
+    await local.cacheModules('track-a', modules({ ...moduleJson.basics, id: 'm1' }));
+    await local.replaceTrackQuestions('track-a', [['m1', questions('m1', 3)]]);
+    await expect(local.getCachedQuestionCount('track-a')).resolves.toBe(3);
+    await expect(local.getCachedQuestions('m2')).resolves.toBeNull();
+    await expect(local.getCachedModules('track-a')).resolves.toBeNull();
+    await expect(local.getCachedQuestionCount('track-b')).resolves.toBe(1);
   });
 
   it('deletes one track’s content and keeps other tracks, answers and scores', async () => {
@@ -80,7 +100,7 @@ describe('LearningLocalDataSource content cache', () => {
     await local.cacheModules('track-a', modules({ ...moduleJson.basics, id: 'm1' }));
     await local.cacheModules('track-b', modules({ ...moduleJson.basics, id: 'm2' }));
     await local.recordAttempt('m1-q1', 'm1', 'a', true);
-    await local.saveQuestionScore(new QuestionScore('m1-q1', 'm1').recordAttempt(true));
+    await local.saveQuestionScore(new QuestionScore({ questionId: 'm1-q1', moduleId: 'm1' }).recordAttempt(true));
     await local.deleteTrackData('track-a');
     await expect(local.getDownloadedTrackIds()).resolves.toEqual(['track-b']);
     await expect(local.getCachedModules('track-a')).resolves.toBeNull();
@@ -122,15 +142,15 @@ describe('LearningLocalDataSource answer log and scores', () => {
 
   it('saves, replaces and reads scores', async () => {
     await expect(local.getQuestionScore('q-1')).resolves.toBeNull();
-    const first = new QuestionScore('q-1', 'mod-1').recordAttempt(false, new Date(clock));
+    const first = new QuestionScore({ questionId: 'q-1', moduleId: 'mod-1' }).recordAttempt(false, new Date(clock));
     await local.saveQuestionScore(first);
     const second = first.recordAttempt(true, new Date(clock + 1000));
     await local.saveQuestionScore(second);
-    await local.saveQuestionScore(new QuestionScore('q-2', 'mod-1'));
+    await local.saveQuestionScore(new QuestionScore({ questionId: 'q-2', moduleId: 'mod-1' }));
     await expect(local.getQuestionScore('q-1')).resolves.toEqual(second);
     const all = await local.getAllScores();
     expect([...all.keys()].sort()).toEqual(['q-1', 'q-2']);
-    expect(all.get('q-2')).toEqual(new QuestionScore('q-2', 'mod-1', 0, 0, 0, null, 1));
+    expect(all.get('q-2')).toEqual(new QuestionScore({ questionId: 'q-2', moduleId: 'mod-1', totalAttempts: 0, correctAttempts: 0, consecutiveCorrect: 0, lastAttemptAt: null, difficultyScore: 1 }));
   });
 });
 

@@ -1,40 +1,14 @@
 import { LearningModule } from '../domain/learning-module';
 import { Question, QuestionOption } from '../domain/question';
 import type { LearningModuleDto } from './learning-module-dto';
-import type { QuestionDto, QuestionOptionDto } from './question-dto';
+import type { QuestionDto } from './question-dto';
 
-/** Transfer objects to entities, every field copied unchanged and lists kept in order. */
-export const LearningMapper = {
-  fromModuleDto(dto: LearningModuleDto): LearningModule {
-    return new LearningModule({
-      id: dto.id,
-      title: dto.title,
-      description: dto.description,
-      totalQuestionCount: dto.totalQuestionCount,
-      orderIndex: dto.orderIndex,
-    });
-  },
+// Transfer objects to entities, every field copied unchanged and lists kept in order.
 
-  fromModuleDtoList(dtos: readonly LearningModuleDto[]): LearningModule[] {
-    return dtos.map(LearningMapper.fromModuleDto);
-  },
+export function learningModuleFromDto(dto: LearningModuleDto): LearningModule {
+  return new LearningModule(dto);
+}
 
-  fromQuestionDto(dto: QuestionDto): Question {
-    return new Question({
-      id: dto.id,
-      text: dto.text,
-      options: dto.options.map(LearningMapper.fromOptionDto),
-      moduleId: dto.moduleId,
-      explanation: dto.explanation,
-      licenseTrackId: dto.licenseTrackId,
-    });
-  },
-
-  fromQuestionDtoList(dtos: readonly QuestionDto[]): Question[] {
-    return dtos.map(LearningMapper.fromQuestionDto);
-  },
-
-  fromOptionDto(dto: QuestionOptionDto): QuestionOption {
-    return new QuestionOption({ id: dto.id, text: dto.text, isCorrect: dto.isCorrect });
-  },
-};
+export function questionFromDto(dto: QuestionDto): Question {
+  return new Question({ ...dto, options: dto.options.map((option) => new QuestionOption(option)) });
+}

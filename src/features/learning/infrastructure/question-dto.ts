@@ -1,69 +1,51 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { asArray, asObject, readArray, readOptionalString, readString } from '@/core/utils/json-reader';
 
-/** One answer option; a missing or null "isCorrect" is a wrong option. */
-export class QuestionOptionDto {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-    readonly isCorrect: boolean,
-  ) {}
+/** One answer option. */
+export type QuestionOptionDto = {
+  readonly id: string;
+  readonly text: string;
+  readonly isCorrect: boolean;
+};
 
-  static fromJson(value: unknown): QuestionOptionDto {
-    const json = asObject(value, 'option');
-    const isCorrect = json.isCorrect ?? false;
-    if (typeof isCorrect !== 'boolean') {
-      throw new JsonReadError(`"isCorrect": expected a boolean or null, got ${JSON.stringify(isCorrect)}`);
-    }
-    return new QuestionOptionDto(readString(json, 'id'), readString(json, 'text'), isCorrect);
+/** A missing or null "isCorrect" is a wrong option. */
+export function readQuestionOptionDto(value: unknown): QuestionOptionDto {
+  const json = asObject(value, 'option');
+  const isCorrect = json.isCorrect ?? false;
+  if (typeof isCorrect !== 'boolean') {
+    throw new JsonReadError(`"isCorrect": expected a boolean or null, got ${JSON.stringify(isCorrect)}`);
   }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, text: this.text, isCorrect: this.isCorrect };
-  }
+  return { id: readString(json, 'id'), text: readString(json, 'text'), isCorrect };
 }
 
 /**
  * A question as the backend sends it. Its JSON is also the stored form: `cached_questions.data` holds
- * one array of these per module, and collections and mock exams read that array with `fromJson`.
+ * one array of these per module, and collections and mock exams read that array with
+ * `readQuestionDtoList`. An absent explanation or track id is null, so both keys are always written.
  */
-export class QuestionDto {
-  constructor(
-    readonly id: string,
-    readonly text: string,
-    readonly options: readonly QuestionOptionDto[],
-    readonly moduleId: string,
-    readonly explanation: string | null,
-    readonly licenseTrackId: string | null,
-  ) {}
+export type QuestionDto = {
+  readonly id: string;
+  readonly text: string;
+  readonly options: readonly QuestionOptionDto[];
+  readonly moduleId: string;
+  readonly explanation: string | null;
+  readonly licenseTrackId: string | null;
+};
 
-  /** Throws `JsonReadError` for a malformed question or any malformed option; other keys are dropped. */
-  static fromJson(value: unknown): QuestionDto {
-    const json = asObject(value, 'question');
-    return new QuestionDto(
-      readString(json, 'id'),
-      readString(json, 'text'),
-      readArray(json, 'options', QuestionOptionDto.fromJson),
-      readString(json, 'moduleId'),
-      readOptionalString(json, 'explanation'),
-      readOptionalString(json, 'licenseTrackId'),
-    );
-  }
+/** Throws `JsonReadError` for a malformed question or any malformed option; other keys are dropped. */
+export function readQuestionDto(value: unknown): QuestionDto {
+  const json = asObject(value, 'question');
+  return {
+    id: readString(json, 'id'),
+    text: readString(json, 'text'),
+    options: readArray(json, 'options', readQuestionOptionDto),
+    moduleId: readString(json, 'moduleId'),
+    explanation: readOptionalString(json, 'explanation'),
+    licenseTrackId: readOptionalString(json, 'licenseTrackId'),
+  };
+}
 
-  /** A whole array, all or nothing: one malformed question fails the call. */
-  static listFromJson(value: unknown): QuestionDto[] {
-    return asArray(value, 'question list').map(QuestionDto.fromJson);
-  }
-
-  /** Absent explanation and track id are written as null: the keys are always present. */
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      text: this.text,
-      options: this.options.map((option) => option.toJson()),
-      moduleId: this.moduleId,
-      explanation: this.explanation,
-      licenseTrackId: this.licenseTrackId,
-    };
-  }
+/** A whole array, all or nothing: one malformed question fails the call. */
+export function readQuestionDtoList(value: unknown): QuestionDto[] {
+  return asArray(value, 'question list').map(readQuestionDto);
 }

@@ -1,5 +1,5 @@
-import { LearningModule } from '../domain/learning-module';
-import { Question, QuestionOption } from '../domain/question';
+import { LearningModule, type LearningModuleFields } from '../domain/learning-module';
+import { Question, QuestionOption, type QuestionFields } from '../domain/question';
 
 /** Module and question JSON as the backend sends it; shared by the reader, mapper and store tests. */
 export const moduleJson = {
@@ -34,7 +34,7 @@ export const questionJson = {
 } as const;
 
 /** A question entity with defaults; pass only what the test is about. */
-export function question(fields: Partial<ConstructorParameters<typeof Question>[0]> = {}): Question {
+export function question(fields: Partial<QuestionFields> = {}): Question {
   return new Question({
     id: 'q-1',
     text: 'Frage',
@@ -49,7 +49,7 @@ export function question(fields: Partial<ConstructorParameters<typeof Question>[
   });
 }
 
-export function learningModule(fields: Partial<ConstructorParameters<typeof LearningModule>[0]> = {}): LearningModule {
+export function learningModule(fields: Partial<LearningModuleFields> = {}): LearningModule {
   return new LearningModule({ id: 'mod-1', title: 'Modul', description: '', totalQuestionCount: 0, orderIndex: 0, ...fields });
 }
 

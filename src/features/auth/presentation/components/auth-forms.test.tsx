@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderWithApp } from '../../../../../test/render';
-import { User } from '../../domain/user';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '../auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { _RegisterForm } from './register-form';
 import { _SignInForm } from './sign-in-form';
 
@@ -80,10 +80,10 @@ describe('sign-in form', () => {
   });
 
   test('the error box shows the message of an AuthError only', () => {
-    signInForm(new AuthError('Ungültige Anmeldedaten. Bitte versuche es erneut.', false));
+    signInForm(new AuthError({ message: 'Ungültige Anmeldedaten. Bitte versuche es erneut.', isRetryable: false }));
     expect(within(screen.getByTestId('auth.form.error')).getByText('Ungültige Anmeldedaten. Bitte versuche es erneut.')).toBeTruthy();
     screen.unmount();
-    signInForm(new AuthAuthenticated(new User('u1', 'a@b.de', 'Anna')));
+    signInForm(new AuthAuthenticated({ user: new User({ id: 'u1', email: 'a@b.de', displayName: 'Anna' }) }));
     expect(screen.queryByTestId('auth.form.error')).toBeNull();
   });
 
