@@ -51,19 +51,22 @@ test('the sign-in screen loads within 3 MB the first time and within 100 KB on a
   try {
     const { page } = fresh;
     const sizes: Promise<number>[] = [];
+    const fetched: string[] = [];
     // Responses from the browser's cache report their header size negated: they count as 0.
     page.context().on('requestfinished', (request) => {
+      fetched.push(request.url());
       sizes.push(request.sizes().then((s) => Math.max(0, s.responseBodySize + s.responseHeadersSize)));
     });
     const transferred = async () => {
       await page.getByText('Melde dich an, um fortzufahren.').waitFor();
       await page.waitForLoadState('networkidle');
-      const total = (await Promise.all(sizes.splice(0))).reduce((sum, n) => sum + n, 0);
-      return total;
+      return (await Promise.all(sizes.splice(0))).reduce((sum, n) => sum + n, 0);
     };
 
     await page.goto(fresh.url('/sign-in'));
     const first = await transferred();
+    expect(fetched.filter((url, i) => fetched.indexOf(url) !== i)).toEqual([]);
+    expect(fetched.filter((url) => url.includes('/Inter_')).length).toBeLessThanOrEqual(5);
     await page.reload();
     const reload = await transferred();
 
