@@ -278,6 +278,17 @@ describe('content', () => {
     expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
   });
 
+  it('fails the questions of the modules set through the control, and only those', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const questions = (moduleId: string) => call('GET', `/api/modules/${moduleId}/questions`, { token });
+    backend.control.setQuestionsFailing(['drohne-a1-a3-luftraum']);
+    expect((await questions('drohne-a1-a3-luftraum')).status).toBe(503);
+    expect((await questions('drohne-a1-a3-luftrecht')).status).toBe(200);
+    backend.control.setQuestionsFailing([]);
+    expect((await questions('drohne-a1-a3-luftraum')).status).toBe(200);
+  });
+
   it('answers in each catalogue mode', async () => {
     await start();
     const { accessToken: token } = await signedIn();

@@ -48,6 +48,8 @@ export interface DevBackend {
     expireAccessTokens(): void;
     /** The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists (default none). */
     setQuarantinedIds(ids: (string | number)[]): void;
+    /** The questions of these modules answer 503 until the list is set again (default none). */
+    setQuestionsFailing(moduleIds: string[]): void;
   };
 }
 
@@ -175,6 +177,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   let healthFailing = false;
   let catalogMode: CatalogMode = 'normal';
   let quarantinedIds: (string | number)[] = [];
+  let failingModules = new Set<string>();
 
   const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
 
@@ -284,6 +287,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       authenticated: true,
       handle: ({ params: [moduleId] }) => {
         const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
+        if (failingModules.has(moduleId)) return problem(503, 'Die Fragen können gerade nicht geladen werden.');
         return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
       },
     },
@@ -394,6 +398,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       expireAccessTokens: () => accounts.expireAccessTokens(),
       setQuarantinedIds: (ids) => {
         quarantinedIds = [...ids];
+      },
+      setQuestionsFailing: (moduleIds) => {
+        failingModules = new Set(moduleIds);
       },
     },
   };
