@@ -278,15 +278,50 @@ describe('content', () => {
     expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
   });
 
-  it('fails the questions of the modules set through the control, and only those', async () => {
+  it('lists a number and a text id as withdrawn by default', async () => {
     await start();
     const { accessToken: token } = await signedIn();
-    const questions = (moduleId: string) => call('GET', `/api/modules/${moduleId}/questions`, { token });
-    backend.control.setQuestionsFailing(['drohne-a1-a3-luftraum']);
-    expect((await questions('drohne-a1-a3-luftraum')).status).toBe(503);
-    expect((await questions('drohne-a1-a3-luftrecht')).status).toBe(200);
-    backend.control.setQuestionsFailing([]);
-    expect((await questions('drohne-a1-a3-luftraum')).status).toBe(200);
+    const ids = (await call('GET', '/api/dmca/quarantined-ids', { token })).body.data;
+    expect(ids.map((id: unknown) => typeof id).sort()).toEqual(['number', 'string']);
+  });
+
+  it.each([
+    ['modules', '/api/licenses/drohne-a1-a3/modules', 'drohne-a1-a3'],
+    ['questions', '/api/modules/drohne-a1-a3-luftrecht/questions', 'drohne-a1-a3-luftrecht'],
+    ['quarantinedIds', '/api/dmca/quarantined-ids', undefined],
+  ] as const)('switches the %s endpoint between its modes', async (endpoint, path, id) => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const get = () => call('GET', path, { token });
+    const normal = (await get()).body;
+
+    backend.control.setContentMode(endpoint, { status: 503 }, id);
+    const failing = await get();
+    expect([failing.status, failing.body.detail]).toEqual([503, expect.any(String)]);
+
+    backend.control.setContentMode(endpoint, 'malformed', id);
+    const malformed = await get();
+    expect(malformed.status).toBe(200);
+    expect(malformed.body).not.toEqual(normal);
+
+    backend.control.setContentMode(endpoint, 'empty', id);
+    expect((await get()).body).toEqual({ data: [] });
+
+    backend.control.setContentMode(endpoint, 'drop', id);
+    await expect(get()).rejects.toThrow();
+
+    backend.control.setContentMode(endpoint, { delayMs: 150 }, id);
+    const started = Date.now();
+    expect((await get()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('switches one module’s questions without touching the others', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    backend.control.setContentMode('questions', { status: 500 }, 'drohne-a1-a3-luftraum');
+    expect((await call('GET', '/api/modules/drohne-a1-a3-luftraum/questions', { token })).status).toBe(500);
+    expect((await call('GET', '/api/modules/drohne-a1-a3-luftrecht/questions', { token })).status).toBe(200);
   });
 
   it('answers in each catalogue mode', async () => {

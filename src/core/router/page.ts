@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent } from 'react';
 import { useAppNavigator } from './navigation';
 
 /**
@@ -8,10 +8,9 @@ import { useAppNavigator } from './navigation';
  */
 export function usePageShown(onShown: () => void): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(onShown);
-  latest.current = onShown;
+  const shown = useEffectEvent(onShown);
   useEffect(() => {
-    latest.current();
+    shown();
     if (!navigation) return;
     // Only a focus after a blur is a return: the navigator also reports the first focus.
     let away = false;
@@ -21,7 +20,7 @@ export function usePageShown(onShown: () => void): void {
     const offFocus = navigation.addListener('focus', () => {
       if (!away) return;
       away = false;
-      latest.current();
+      shown();
     });
     return () => {
       offBlur();

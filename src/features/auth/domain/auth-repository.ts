@@ -1,6 +1,6 @@
 import type { Result } from '@/core/error/result';
 import type { AuthToken } from './auth-token';
-import type { User } from './user';
+import type { User } from '@/core/session/user';
 
 /** What a successful sign-in or registration yields. */
 export interface AuthSession {

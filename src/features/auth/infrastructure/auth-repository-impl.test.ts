@@ -8,7 +8,7 @@ import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scrip
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession } from '../domain/auth-repository';
 import { AuthToken } from '../domain/auth-token';
-import { User } from '../domain/user';
+import { User } from '@/core/session/user';
 import { authLocalCacheProvider, authRemoteDataSourceProvider } from '../providers';
 import { accountEntries, alice, bob, createAuthTestStore, googleDevKey } from '../testing/auth-test-env';
 import { AuthRepositoryImpl, offlineLoginFailedText } from './auth-repository-impl';

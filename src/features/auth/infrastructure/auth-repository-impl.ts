@@ -5,7 +5,7 @@ import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import { HttpClientException } from '@/core/network/http-client-exception';
 import type { AuthRepository, AuthSession } from '../domain/auth-repository';
 import { AuthToken } from '../domain/auth-token';
-import type { User } from '../domain/user';
+import type { User } from '@/core/session/user';
 import type { AuthResponseDto } from './auth-dto';
 import type { AuthLocalCache } from './auth-local-cache';
 import { tokenFromDto, userFromDto } from './auth-mapper';

@@ -8,11 +8,11 @@ import { webRandomSource } from '@/platform/random/web-random-source';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import { startScriptedServer } from '../../../../test/scripted-server';
-import { User } from '../domain/user';
-import { authNotifierDeps, authRepositoryProvider } from '../providers';
+import { User } from '@/core/session/user';
+import { authNotifierServices, authRepositoryProvider } from '../providers';
 import { AuthNotifier } from './auth-notifier';
 import { accountEntries, alice, bob, createAuthTestStore, googleDevKey, type RecordingCrashReporter } from '../testing/auth-test-env';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 
 let backend: DevBackend;
 let store: Store;
@@ -27,7 +27,7 @@ function connectTo(url: string, stored?: Record<string, string>) {
 }
 
 // The app's wiring, with the debug lines collected.
-const authNotifierProvider = notifierProvider(() => new AuthNotifier({ ...authNotifierDeps, log: (line) => logLines.push(line) }));
+const authNotifierProvider = notifierProvider((get) => new AuthNotifier({ ...authNotifierServices(get), log: (line) => logLines.push(line) }));
 
 /** Mounts the notifier as the router does and records every state after the first. */
 function watch() {

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppError } from '@/core/error/app-error';
-import { LocalCrashReporter } from '@/core/error/crash-reporter';
-import { crashReporterProvider } from '@/core/error/providers';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -46,15 +40,8 @@ class RecordingAuthRepository implements AuthRepository {
 function mount(...answers: Answer[]) {
   const catalog = new ScriptedCatalogRepository(answers);
   const auth = new RecordingAuthRepository();
-  const navigator = new RecordingNavigator();
-  renderWithApp(<CatalogScreen />, {
-    overrides: [
-      override(catalogRepositoryProvider, catalog),
-      override(authRepositoryProvider, auth),
-      override(navigatorProvider, navigator),
-      override(secureStorageProvider, new MemorySecureStore()),
-      override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
-    ],
+  const { navigator } = renderWithApp(<CatalogScreen />, {
+    overrides: [override(catalogRepositoryProvider, catalog), override(authRepositoryProvider, auth)],
   });
   return { catalog, auth, navigator };
 }

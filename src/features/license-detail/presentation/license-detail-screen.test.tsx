@@ -216,7 +216,7 @@ describe('LicenseDetailScreen', () => {
   it('badges a module with its order index plus one, wherever it stands', async () => {
     mount({ modules: new Success([learningModule({ id: 'x', title: 'Später', orderIndex: 4 })]) });
     await screen.findByText('Später');
-    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('5', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the modules’ failure with a retry that reloads them', async () => {

@@ -77,7 +77,7 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
   );
 }
 
-function _DetailContent({ trackId, modules }: { trackId: string; modules: readonly LearningModule[] }) {
+const _DetailContent = function DetailContent({ trackId, modules }: { trackId: string; modules: readonly LearningModule[] }) {
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   const { sync, download } = useTrackSync(trackId, modules);
@@ -170,7 +170,7 @@ function _DetailContent({ trackId, modules }: { trackId: string; modules: readon
       ) : null}
     </>
   );
-}
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -63,11 +63,11 @@ describe('TrackSyncNotifier on the dev backend and the encrypted database', () =
   });
 
   it('a failure at the second module gives the error; the retry fetches only what is missing', async () => {
-    backend.control.setQuestionsFailing([m2]);
+    backend.control.setContentMode('questions', { status: 503 }, m2);
     await notifier().download(moduleIds);
     expect(sync()).toEqual(TrackSync.failed(downloadFailedText));
     expect(await cachedModules()).toEqual([m1]);
-    backend.control.setQuestionsFailing([]);
+    backend.control.setContentMode('questions', 'normal', m2);
     const before = questionRequests().length;
     await notifier().download(moduleIds);
     expect(sync()).toEqual(TrackSync.of('ready'));

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
 import { catalogNotifierProvider } from '@/features/catalog/providers';
@@ -39,10 +39,10 @@ export function useTrackSync(trackId: string, modules: readonly LearningModule[]
   const provider = trackSyncProvider(trackId);
   const sync = useAtomValue(provider);
   const notifier = useNotifier(provider);
-  const moduleIds = useRef<string[]>([]);
-  moduleIds.current = modules.map((module) => module.id);
+  const moduleIds = useMemo(() => modules.map((module) => module.id), [modules]);
+  const check = useEffectEvent(() => void notifier.checkCache(moduleIds));
   // Once per page: the notifier is new on every visit.
-  useEffect(() => void notifier.checkCache(moduleIds.current), [notifier]);
-  const download = useCallback(() => void notifier.download(moduleIds.current), [notifier]);
+  useEffect(() => check(), [notifier]);
+  const download = useCallback(() => void notifier.download(moduleIds), [notifier, moduleIds]);
   return { sync, download };
 }

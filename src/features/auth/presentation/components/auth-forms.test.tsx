@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderWithApp } from '../../../../../test/render';
-import { User } from '../../domain/user';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '../auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { _RegisterForm } from './register-form';
 import { _SignInForm } from './sign-in-form';
 

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
 import { GradientTile } from './gradient-tile';
 import { trackPalette } from './palette';
+import { PressableCard } from './pressable-card';
 
 /** One module: the card starts it in order, the shuffle button in random order. */
 export function CompactModuleCard({
@@ -22,15 +23,26 @@ export function CompactModuleCard({
   const theme = useAppTheme();
   const count = `${module.totalQuestionCount} Fragen`;
   return (
-    <Card
-      mode="contained"
-      style={theme.app.card}
-      onPress={onStart}
+    <PressableCard
+      label={`${module.title}, ${count}`}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`${module.title}, ${count}`}
-      accessibilityState={{ disabled }}
+      onPress={onStart}
       testID="licenseDetail.module"
+      trailing={
+        <View style={styles.trailing}>
+          <Tooltip title="Zufällige Reihenfolge">
+            <IconButton
+              icon="shuffle"
+              size={20}
+              mode="contained-tonal"
+              onPress={onStartRandom}
+              disabled={disabled}
+              accessibilityLabel="Zufällige Reihenfolge"
+            />
+          </Tooltip>
+          <MaterialIcons name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+      }
     >
       <View style={styles.row}>
         <GradientTile color={trackPalette.blue} size={36} vertical>
@@ -46,24 +58,14 @@ export function CompactModuleCard({
             {count}
           </Text>
         </View>
-        <Tooltip title="Zufällige Reihenfolge">
-          <IconButton
-            icon="shuffle"
-            size={20}
-            mode="contained-tonal"
-            onPress={onStartRandom}
-            disabled={disabled}
-            accessibilityLabel="Zufällige Reihenfolge"
-          />
-        </Tooltip>
-        <MaterialIcons name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
       </View>
-    </Card>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, paddingRight: 8, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, gap: 12 },
+  trailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   badge: { color: '#FFFFFF' },
   texts: { flex: 1, gap: 2 },
 });

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
 import { GradientTile } from './gradient-tile';
 import { trackPalette } from './palette';
+import { PressableCard } from './pressable-card';
 
 /** The exam's rules until there is an attempt, then the local attempts (newest first) in one line. */
 export function examCardSubtitle(history: readonly ExamAttemptRecord[]): string {
@@ -27,16 +28,7 @@ export function ExamActionCard({
   const theme = useAppTheme();
   const subtitle = examCardSubtitle(history);
   return (
-    <Card
-      mode="contained"
-      style={theme.app.card}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`Prüfung simulieren, ${subtitle}`}
-      accessibilityState={{ disabled }}
-      testID="licenseDetail.exam"
-    >
+    <PressableCard label={`Prüfung simulieren, ${subtitle}`} disabled={disabled} onPress={onPress} testID="licenseDetail.exam">
       <View style={styles.row}>
         <GradientTile color={trackPalette.orange} size={48} shadow>
           <MaterialIcons name="quiz" size={26} color="#FFFFFF" />
@@ -51,7 +43,7 @@ export function ExamActionCard({
         </View>
         <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
       </View>
-    </Card>
+    </PressableCard>
   );
 }
 

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { Text } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import { GradientTile } from './gradient-tile';
+import { PressableCard } from './pressable-card';
 
 export function QuickActionTile({
   icon,
@@ -19,17 +19,8 @@ export function QuickActionTile({
   disabled: boolean;
   onPress: () => void;
 }) {
-  const theme = useAppTheme();
   return (
-    <Card
-      mode="contained"
-      style={[theme.app.card, styles.card]}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-    >
+    <PressableCard label={label} disabled={disabled} onPress={onPress}>
       <View style={styles.content}>
         <GradientTile color={color} size={40} shadow>
           <MaterialIcons name={icon} size={22} color="#FFFFFF" />
@@ -38,12 +29,11 @@ export function QuickActionTile({
           {label}
         </Text>
       </View>
-    </Card>
+    </PressableCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8, gap: 8 },
   label: { textAlign: 'center' },
 });
