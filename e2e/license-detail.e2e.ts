@@ -33,9 +33,12 @@ test('a track opened from the catalogue is downloaded, then practised with the c
   await page.getByText(ready).waitFor();
   expect(preview.backend.requests.filter((r) => r.path.endsWith('/questions'))).toHaveLength(3);
   await preview.screenshot('license-detail-downloaded');
+  await page.getByRole('button', { name: /^Technik/ }).scrollIntoViewIfNeeded();
+  await preview.screenshot('license-detail-modules');
 
-  // The content endpoints are gone: the page comes back from the device alone.
-  await page.route(/\/api\/(licenses|modules)\//, (route) => route.abort('connectionrefused'));
+  // The backend's content is switched off: the page comes back from the device alone.
+  preview.backend.control.setContentMode('modules', 'drop');
+  preview.backend.control.setContentMode('questions', 'drop');
   await page.reload();
   await page.getByText(ready).waitFor();
   await page.getByRole('button', { name: /^Luftrecht/ }).click();
