@@ -1,4 +1,4 @@
-import { openPreview, type Preview } from './support';
+import { openPreview, signInWithForm, type Preview } from './support';
 
 const account = { email: 'offline-kurs@example.de', password: 'Geheim123', displayName: 'Olga Offline' };
 const ready = 'Alle 48 Fragen verfügbar — auch offline.';
@@ -15,10 +15,7 @@ test('a track opened from the catalogue is downloaded, then practised with the c
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await page.goto(preview.url('/'));
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
 
   await page.waitForURL(/\/license\/drohne-a1-a3$/);
