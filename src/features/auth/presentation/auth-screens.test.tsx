@@ -6,7 +6,7 @@ import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { ScriptedGoogleAuthClient, type ScriptedGoogleOutcome } from '@/platform/google-sign-in/scripted-google-auth-client';
 import { renderWithApp } from '../../../../test/render';
 import { AuthToken } from '../domain/auth-token';
-import type { AuthRepository, AuthSession } from '../domain/auth-repository';
+import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
 import { User } from '@/core/session/user';
 import { authNotifierProvider, authRepositoryProvider, googleAuthClientProvider } from '../providers';
 import { RegisterScreen } from './register-screen';
@@ -32,6 +32,9 @@ class FakeAuthRepository implements AuthRepository {
   }
   async signOut(): Promise<Result<void>> {
     return new Success(undefined);
+  }
+  async getProfile(): Promise<ProfileOutcome> {
+    return { kind: 'user', user: anna };
   }
 }
 
