@@ -5,7 +5,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction } from '@/core/router/page';
-import { locationOf, type Query, type RouteName } from '@/core/router/routes';
+import { locationOf, type Query } from '@/core/router/routes';
 import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
@@ -88,7 +88,7 @@ const _DetailContent = function DetailContent({ trackId, modules }: { trackId: s
   const ready = sync.status === 'ready';
   const collapsible = modules.length > collapsedModuleCount;
   const shown = showAllModules || !collapsible ? modules : modules.slice(0, collapsedModuleCount);
-  const open = (route: RouteName & (TrackRoute | 'exam'), query?: Query) => navigator.push(locationOf(route, { trackId }, query));
+  const open = (route: TrackRoute | 'exam', query?: Query) => navigator.push(locationOf(route, { trackId }, query));
   const startModule = (module: LearningModule, query?: Query) =>
     navigator.push(locationOf('learning', { trackId, moduleId: module.id }, query));
   const muted = { color: theme.colors.onSurfaceVariant };
