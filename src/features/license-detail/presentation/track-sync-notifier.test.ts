@@ -74,6 +74,12 @@ describe('TrackSyncNotifier on the dev backend and the encrypted database', () =
     expect(questionRequests().slice(before)).toEqual(moduleIds.slice(1));
   });
 
+  it('malformed questions from the server end the download in the same error', async () => {
+    backend.control.setContentMode('questions', 'malformed', m1);
+    await notifier().download(moduleIds);
+    expect(sync()).toEqual(TrackSync.failed(downloadFailedText));
+  });
+
   it('a partly cached track offers the download; a fully cached one is ready', async () => {
     await store.get(learningRepositoryProvider).ensureAllQuestionsCached(track, [m1]);
     await notifier().checkCache(moduleIds);
