@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
@@ -82,6 +83,7 @@ describe('accounts', () => {
   it.each([
     ['no body at all', undefined, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['an e-mail without domain', { ...account, email: 'lena@' }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
+    ['an e-mail of 255 characters', { ...account, email: `${'l'.repeat(244)}@example.de` }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['a short password', { ...account, password: 'Ab1' }, 'Das Passwort muss mindestens 8 Zeichen lang sein.'],
     ['a password without digit', { ...account, password: 'SicherSicher' }, 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.'],
     ['a one-letter display name', { ...account, displayName: ' L ' }, 'Der Anzeigename muss mindestens 2 Zeichen lang sein.'],
@@ -111,6 +113,14 @@ describe('accounts', () => {
     const answer = await call('GET', '/api/me/profile', { token: accessToken });
     expect(answer.status).toBe(404);
     expect(answer.body.detail).toBe('Benutzer nicht gefunden.');
+  });
+
+  it('refuses a body over 16 KB with 413 at once, such as an 80 KB e-mail', async () => {
+    await start();
+    const started = Date.now();
+    expect((await register({ ...account, email: `a@${'.'.repeat(80_000)}@` })).status).toBe(413);
+    expect((await register({ ...account, email: `a@${'.'.repeat(15_000)}@` })).status).toBe(422);
+    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it('answers malformed JSON with 400', async () => {
@@ -455,13 +465,18 @@ describe('static web export', () => {
   afterEach(() => rmSync(base, { recursive: true, force: true }));
 
   /** A raw request, so that paths like "/../" reach the server unnormalised. */
-  function rawGet(pathText: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  function rawGet(
+    pathText: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET' }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+        });
       });
       req.on('error', reject);
       req.end();
@@ -488,6 +503,48 @@ describe('static web export', () => {
     const answer = await rawGet(pathText);
     expect(answer.status).toBe(404);
     expect(answer.body).not.toContain('secret');
+  });
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ] as const)('sends text-like files compressed with %s when the browser accepts it', async (encoding, decode) => {
+    const script = 'console.log("quendral");\n'.repeat(200);
+    writeFileSync(path.join(dir, 'entry-0123456789abcdef0123456789abcdef.js'), script);
+    await start({ staticDir: dir });
+    const answer = await rawGet('/entry-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': `deflate, ${encoding}` });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(answer.bytes.length).toBeLessThan(script.length / 10);
+    expect(decode(answer.bytes).toString('utf8')).toBe(script);
+  });
+
+  it('leaves images uncompressed', async () => {
+    writeFileSync(path.join(dir, 'logo.png'), Buffer.alloc(64, 1));
+    await start({ staticDir: dir });
+    const answer = await rawGet('/logo.png', { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.bytes).toEqual(Buffer.alloc(64, 1));
+  });
+
+  it.each([
+    ['a hashed bundle', '/entry-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['a hashed asset at a density', '/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['an unhashed file', '/main.js', 'no-cache'],
+  ])('caches %s (%s) as told and answers an unchanged one with 304', async (_case, pathText, cacheControl) => {
+    writeFileSync(path.join(dir, 'entry-0123456789abcdef0123456789abcdef.js'), 'x');
+    writeFileSync(path.join(dir, 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'x');
+    await start({ staticDir: dir });
+    const first = await rawGet(pathText);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    expect(first.headers['last-modified']).toEqual(expect.any(String));
+
+    const again = await rawGet(pathText, { 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect((await rawGet(pathText, { 'If-None-Match': 'W/"other"' })).status).toBe(200);
   });
 
   it('keeps API paths for the API and records no static requests', async () => {

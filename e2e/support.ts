@@ -62,7 +62,7 @@ export async function openPreview(
   };
 }
 
-/** Signs in on the sign-in page with e-mail and password, as a user types them. */
+/** Opens the app and signs in through the form, as a user would. */
 export async function signInWithForm(preview: Preview, account: { email: string; password: string }): Promise<void> {
   const { page } = preview;
   await page.goto(preview.url('/'));

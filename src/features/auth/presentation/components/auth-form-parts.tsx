@@ -6,6 +6,7 @@ import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } fr
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
+import { emailMaxLength } from '../auth-validators';
 
 /** The message of a failed account action, shown above the buttons. */
 export function AuthErrorBox({ message }: { message: string }) {
@@ -91,6 +92,15 @@ export function SwitchAuthPageButton({ question, action, disabled, onPress }: { 
   );
 }
 
+/** A field's leading icon only decorates: Tab skips it and screen readers do not announce it. */
+const decorative = {
+  focusable: false,
+  tabIndex: -1,
+  accessible: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
   label: string;
   icon: string;
@@ -113,7 +123,7 @@ export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthFi
         label={label}
         accessibilityLabel={label}
         error={error !== undefined}
-        left={<TextInput.Icon icon={icon} />}
+        left={<TextInput.Icon icon={icon} {...decorative} />}
         right={trailing}
         {...input}
       />
@@ -155,6 +165,7 @@ export const emailFieldProps = {
   textContentType: 'emailAddress',
   autoCapitalize: 'none',
   autoCorrect: false,
+  maxLength: emailMaxLength,
 } as const;
 
 /**
