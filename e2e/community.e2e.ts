@@ -31,9 +31,12 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   page.on('pageerror', (e) => errors.push(e.message));
 
   await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').first().waitFor();
-
-  await page.goto(preview.url('/community/drohne-a1-a3'));
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+  // The track page opens its tiles once the track's questions are on the device.
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+  await page.getByRole('button', { name: 'Community', exact: true }).click();
+  await page.waitForURL(/\/community\/drohne-a1-a3$/);
   const before = await cardTexts();
   expect(before).toHaveLength(2);
   expect(before[0]).toContain('Mira Schulte');
@@ -60,6 +63,9 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   expect(sent.map((r) => r.body)).toEqual([{ content: 'Wer lernt am Wochenende mit?' }]);
   await page.waitForTimeout(300);
   await preview.screenshot('community-listed');
+
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.waitForURL(/\/license\/drohne-a1-a3$/);
 
   expect(errors).toEqual([]);
 });

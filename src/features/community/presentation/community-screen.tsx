@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppNavigator } from '@/core/router/navigation';
+import { useBackAction } from '@/core/router/page';
 import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -21,7 +21,7 @@ const accent = '#2196F3';
 export function CommunityScreen({ trackId }: { trackId: string }) {
   const { value, retry, createPost } = useCommunity(trackId);
   const { signOut } = useSession();
-  const navigator = useAppNavigator();
+  const back = useBackAction();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [writing, setWriting] = useState(false);
@@ -61,8 +61,7 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        {/* The shell always lies below this route, also after a deep link, so there is a way back. */}
-        <Appbar.BackAction onPress={() => navigator.pop()} accessibilityLabel="Zurück" />
+        <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
         <Appbar.Content title="Community" titleStyle={theme.app.appBar.title} />
       </Appbar.Header>
       <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>{body}</View>
