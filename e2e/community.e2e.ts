@@ -67,5 +67,11 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.waitForURL(/\/license\/drohne-a1-a3$/);
 
+  // Another track's board is empty and offers to write the first post.
+  await page.goto(preview.url('/community/sbf-see'));
+  await page.getByRole('button', { name: 'Beitrag erstellen' }).waitFor();
+  await page.waitForTimeout(300);
+  await preview.screenshot('community-empty');
+
   expect(errors).toEqual([]);
 });
