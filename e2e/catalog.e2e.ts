@@ -1,4 +1,4 @@
-import { openPreview, type Preview } from './support';
+import { openPreview, signIn, type Preview } from './support';
 
 const account = { email: 'katalog@example.de', password: 'Geheim123', displayName: 'Kim Katalog' };
 const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein See'];
@@ -24,10 +24,7 @@ test('after signing in the catalogue lists the tracks, and offline a reload show
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await page.goto(preview.url('/'));
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await signIn(preview, account);
 
   expect(await cardNames()).toEqual(sortedNames);
   await page.getByText('Fliegen von Drohnen bis 25 kg').waitFor();

@@ -18,6 +18,7 @@ import { learningLocalDataSourceProvider, learningRepositoryProvider, sessionRan
 import { learningModule, question } from '../testing/learning-fixtures';
 import { ScriptedLearningRepository } from '../testing/scripted-learning-repository';
 import { LearningScreen, learningModeOf } from './learning-screen';
+import { isSwipeToNext } from './question-screen';
 
 const options = [
   new QuestionOption({ id: 'a', text: 'Erste', isCorrect: false }),
@@ -194,6 +195,18 @@ describe('LearningScreen with the question screen', () => {
   it('shows the module without questions as its fixed message', async () => {
     mount([]);
     expect(await screen.findByText('Keine Fragen für dieses Modul verfügbar.')).toBeTruthy();
+  });
+});
+
+describe('isSwipeToNext', () => {
+  it.each([
+    [true, -0.3, true],
+    [true, -0.2, false],
+    [true, -0.19, false],
+    [true, 0.5, false],
+    [false, -3, false],
+  ])('answered %p, %p px/ms: %p', (answered, velocity, next) => {
+    expect(isSwipeToNext(answered, velocity)).toBe(next);
   });
 });
 

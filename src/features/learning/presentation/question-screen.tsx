@@ -22,8 +22,11 @@ import { useLearningEngine } from './use-learning-session';
 const blue = '#2196F3';
 const green = '#43A047';
 const amber = '#FFB300';
-/** A left swipe faster than this (logical pixels per second) goes on, once the answer is shown. */
-const swipeVelocity = -200;
+/** A left swipe faster than 200 logical pixels per second goes on, once the answer is shown. */
+export function isSwipeToNext(isAnswered: boolean, velocityPxPerMs: number): boolean {
+  // PanResponder measures pixels per millisecond.
+  return isAnswered && velocityPxPerMs * 1000 < -200;
+}
 
 export interface QuestionScreenProps {
   trackId: string;
@@ -49,9 +52,8 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy),
-        // vx is in pixels per millisecond.
         onPanResponderRelease: (_, g) => {
-          if (isAnswered && g.vx * 1000 < swipeVelocity) engine.nextQuestion();
+          if (isSwipeToNext(isAnswered, g.vx)) engine.nextQuestion();
         },
       }),
     [engine, isAnswered],
