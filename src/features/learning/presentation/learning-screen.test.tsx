@@ -177,6 +177,16 @@ describe('LearningScreen with the question screen', () => {
     await waitFor(() => expect(navigator.went).toEqual(['pop']));
   });
 
+  it('goes to the catalogue from the result when it was opened alone, with nothing to go back to', async () => {
+    const { navigator } = mount(numbered(1));
+    navigator.poppable = false;
+    await screen.findByText('Frage Nummer 1');
+    await answer('Zweite');
+    await press('Ergebnis anzeigen');
+    await press('Zurück zur Modulübersicht');
+    expect(navigator.went).toEqual(['/']);
+  });
+
   it('shows an escaped error as the fixed text and its retry starts the session; after it "Beenden" still closes', async () => {
     const { repository, navigator } = mount(numbered(1));
     repository.questionsAnswer = () => {

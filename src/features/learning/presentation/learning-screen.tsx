@@ -50,7 +50,9 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
   };
 
   const popBack = () => {
-    if (shown.current) navigator.pop();
+    if (!shown.current) return;
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/');
   };
 
   const onValue = useEffectEvent((next: AsyncValue<LearningState>) => {
