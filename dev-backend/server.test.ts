@@ -82,6 +82,7 @@ describe('accounts', () => {
   it.each([
     ['no body at all', undefined, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['an e-mail without domain', { ...account, email: 'lena@' }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
+    ['an e-mail of 255 characters', { ...account, email: `${'l'.repeat(244)}@example.de` }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['a short password', { ...account, password: 'Ab1' }, 'Das Passwort muss mindestens 8 Zeichen lang sein.'],
     ['a password without digit', { ...account, password: 'SicherSicher' }, 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.'],
     ['a one-letter display name', { ...account, displayName: ' L ' }, 'Der Anzeigename muss mindestens 2 Zeichen lang sein.'],
@@ -111,6 +112,14 @@ describe('accounts', () => {
     const answer = await call('GET', '/api/me/profile', { token: accessToken });
     expect(answer.status).toBe(404);
     expect(answer.body.detail).toBe('Benutzer nicht gefunden.');
+  });
+
+  it('refuses a body over 16 KB with 413 at once, such as an 80 KB e-mail', async () => {
+    await start();
+    const started = Date.now();
+    expect((await register({ ...account, email: `a@${'.'.repeat(80_000)}@` })).status).toBe(413);
+    expect((await register({ ...account, email: `a@${'.'.repeat(15_000)}@` })).status).toBe(422);
+    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it('answers malformed JSON with 400', async () => {

@@ -94,7 +94,8 @@ interface Route {
   handle(context: RequestContext): Reply | Promise<Reply>;
 }
 
-const maxBodyBytes = 1024 * 1024;
+// Account and content requests are small; a larger body is refused before anything reads it.
+const maxBodyBytes = 16 * 1024;
 
 const titles: Record<number, string> = {
   400: 'Ungültige Anfrage',
@@ -118,7 +119,9 @@ const problem = (status: number, detail: string): Reply => ({
   body: { title: titles[status] ?? 'Fehler', status, detail },
 });
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The domain part takes its first dot deterministically: linear also on long input.
+const emailPattern = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
+const emailMaxLength = 254;
 
 function asObject(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -126,7 +129,9 @@ function asObject(body: unknown): Record<string, unknown> {
 
 /** The first rule a registration breaks, as the German text the app shows. */
 function registrationProblem(email: unknown, password: unknown, displayName: unknown): string | undefined {
-  if (typeof email !== 'string' || !emailPattern.test(email.trim())) return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  if (typeof email !== 'string' || email.trim().length > emailMaxLength || !emailPattern.test(email.trim())) {
+    return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  }
   if (typeof password !== 'string' || password.length < 8) return 'Das Passwort muss mindestens 8 Zeichen lang sein.';
   if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password)) {
     return 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.';

@@ -2,9 +2,16 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppStore, type Override, type Store } from '@/core/providers/container';
+import { LocalCrashReporter } from '@/core/error/crash-reporter';
+import { crashReporterProvider } from '@/core/error/providers';
+import { createAppStore, override, type Override, type Store } from '@/core/providers/container';
 import { AppProviders } from '@/core/providers/react';
+import { navigatorProvider } from '@/core/router/navigation';
+import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
+import { secureStorageProvider } from '@/core/storage/providers';
 import { AppTheme } from '@/core/theme/app-theme';
+import { sessionOverride } from '@/features/auth/providers';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 
 const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -12,23 +19,33 @@ const initialMetrics = {
 };
 
 export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** Providers replaced for this render, e.g. `[override(navigatorProvider, fake)]`. */
+  /** Providers replaced for this render, after the usual ones, e.g. `[override(catalogRepositoryProvider, fake)]`. */
   overrides?: readonly Override[];
-  /** Use this store instead of a fresh one (overrides are then ignored). */
+  /** Use this store instead of a fresh one (overrides and the usual ones are then ignored). */
   store?: Store;
   dark?: boolean;
 }
 
 /**
  * Renders a component as the app would: the app's theme, safe-area insets of a phone and a fresh
- * provider store per call. Returns the testing-library result plus the store, so a test can read
- * providers or call notifiers.
+ * provider store per call. The store brings the usual test overrides: the account feature as the
+ * session's owner, an in-memory secure store, a crash recorder that logs nothing and a recording
+ * navigator (returned as `navigator` and `secureStore`); `overrides` replace any of them. Returns the
+ * testing-library result plus the store, so a test can read providers or call notifiers.
  *
- *   const { store } = renderWithApp(<ErrorView … />, { overrides: [override(navigatorProvider, nav)] });
+ *   const { navigator } = renderWithApp(<CatalogScreen />, { overrides: [override(catalogRepositoryProvider, fake)] });
  */
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}) {
   const { overrides = [], store: given, dark = false, ...rest } = options;
-  const store = given ?? createAppStore(overrides);
+  const navigator = new RecordingNavigator();
+  const secureStore = new MemorySecureStore();
+  const usual = [
+    sessionOverride,
+    override(secureStorageProvider, secureStore),
+    override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
+    override(navigatorProvider, navigator),
+  ];
+  const store = given ?? createAppStore([...usual, ...overrides]);
   const result = render(
     <AppProviders store={store}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -37,5 +54,5 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
     </AppProviders>,
     rest,
   );
-  return { ...result, store };
+  return { ...result, store, navigator, secureStore };
 }

@@ -1,1 +1,4 @@
-export { RootLayout as default } from '@/core/root/root-layout';
+import { createRootLayout } from '@/core/root/root-layout';
+import { sessionOverride } from '@/features/auth/providers';
+
+export default createRootLayout([sessionOverride]);

@@ -1,4 +1,4 @@
-import type { AuthState } from '@/features/auth/presentation/auth-state';
+import type { AuthState } from '@/core/session/auth-state';
 
 const authPages = new Set(['/sign-in', '/register']);
 

@@ -1,5 +1,5 @@
-import { User } from '@/features/auth/domain/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/presentation/auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { _currentIndex } from '@/features/shell/presentation/tabs';
 import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
 import { flashcardParams, learningParams, locationOf } from './routes';

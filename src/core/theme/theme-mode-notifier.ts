@@ -1,5 +1,6 @@
 import { AsyncNotifier, notifierProvider } from '@/core/providers/container';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
+import type { UserSettingsService } from '@/core/storage/user-settings-service';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -9,15 +10,21 @@ export function themeModeFromText(text: string): ThemeMode {
 }
 
 export class ThemeModeNotifier extends AsyncNotifier<ThemeMode> {
+  constructor(private readonly settings: UserSettingsService) {
+    super();
+  }
+
   protected async load(): Promise<ThemeMode> {
-    return themeModeFromText(await this.ref.read(userSettingsServiceProvider).getThemeMode());
+    return themeModeFromText(await this.settings.getThemeMode());
   }
 
   /** A failed write reaches the caller and keeps the previous mode. */
   async setMode(mode: ThemeMode): Promise<void> {
-    await this.ref.read(userSettingsServiceProvider).setThemeMode(mode);
+    await this.settings.setThemeMode(mode);
     this.setValue(mode);
   }
 }
 
-export const themeModeProvider = notifierProvider(() => new ThemeModeNotifier(), { keepAlive: true });
+export const themeModeProvider = notifierProvider((get) => new ThemeModeNotifier(get(userSettingsServiceProvider)), {
+  keepAlive: true,
+});

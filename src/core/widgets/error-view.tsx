@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useNotifier } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { authNotifierProvider } from '@/features/auth/providers';
 import { useShownRef } from './use-shown-ref';
 
 export interface ErrorViewProps {
@@ -37,13 +36,13 @@ export function _isAuthError(message: string): boolean {
 /** The error state of a screen; its three buttons depend on independent conditions. */
 export function ErrorView({ message, isRetryable, onRetry, onReLogin }: ErrorViewProps) {
   const theme = useAppTheme();
-  const auth = useNotifier(authNotifierProvider);
+  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const shown = useShownRef();
 
   const session = _isAuthError(message);
   const toSignIn = () => {
-    void auth.signOut();
+    void signOut();
     if (shown.current) navigator.go('/sign-in');
   };
   const button = { style: [styles.button, theme.app.filledButton.style], labelStyle: theme.app.filledButton.labelStyle };

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
-import { crashReporterProvider } from '@/core/error/providers';
 import { Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
 import { AppTheme } from '@/core/theme/app-theme';
-import type { AuthRepository, AuthSession } from '@/features/auth/domain/auth-repository';
+import type { AuthRepository, AuthSession, ProfileOutcome } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
-import { RecordingCrashReporter } from '@/features/auth/testing/auth-test-env';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../test/render';
 import { listItemDelayMs } from './animated-list-item';
 import { EmptyView } from './empty-view';
@@ -31,6 +25,9 @@ class SignOutRecorder implements AuthRepository {
   signInWithGoogle(): Promise<Result<AuthSession>> {
     throw new Error('not used');
   }
+  getProfile(): Promise<ProfileOutcome> {
+    throw new Error('not used');
+  }
   async signOut(): Promise<Result<void>> {
     this.signOuts++;
     return new Success(undefined);
@@ -39,7 +36,6 @@ class SignOutRecorder implements AuthRepository {
 
 function mountErrorView(message: string, isRetryable: boolean, withReLogin: boolean) {
   const repository = new SignOutRecorder();
-  const navigator = new RecordingNavigator();
   const calls: string[] = [];
   const result = renderWithApp(
     <ErrorView
@@ -49,15 +45,10 @@ function mountErrorView(message: string, isRetryable: boolean, withReLogin: bool
       onReLogin={withReLogin ? () => calls.push('relogin') : undefined}
     />,
     {
-      overrides: [
-        override(authRepositoryProvider, repository),
-        override(navigatorProvider, navigator),
-        override(secureStorageProvider, new MemorySecureStore()),
-        override(crashReporterProvider, new RecordingCrashReporter()),
-      ],
+      overrides: [override(authRepositoryProvider, repository)],
     },
   );
-  return { ...result, repository, navigator, calls };
+  return { ...result, repository, calls };
 }
 
 const offline = 'Keine Internetverbindung. Bitte versuche es erneut.';

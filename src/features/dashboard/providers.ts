@@ -6,8 +6,10 @@ import { ActivityMapNotifier, DailyStatsNotifier } from './presentation/dashboar
 // Both are computed from the local answer log when first watched and released when nothing watches
 // them; an invalidation (pull-to-refresh, a changed goal) keeps the old value visible while it reloads.
 
-export const dailyStatsProvider = notifierProvider(() => new DailyStatsNotifier(learningLocalDataSourceProvider, userSettingsServiceProvider));
+export const dailyStatsProvider = notifierProvider(
+  (get) => new DailyStatsNotifier(get(learningLocalDataSourceProvider), get(userSettingsServiceProvider)),
+);
 dailyStatsProvider.debugLabel = 'dailyStatsProvider';
 
-export const activityMapProvider = notifierProvider(() => new ActivityMapNotifier(learningLocalDataSourceProvider));
+export const activityMapProvider = notifierProvider((get) => new ActivityMapNotifier(get(learningLocalDataSourceProvider)));
 activityMapProvider.debugLabel = 'activityMapProvider';

@@ -1,6 +1,6 @@
 import { AppError } from '@/core/error/app-error';
-import { User } from '../domain/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated } from '../presentation/auth-state';
+import { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
 import { AuthFailure, mapAuthFailure } from './auth-failure';
 
 // Each case once without and once with a message of its own: only three show the server's words.

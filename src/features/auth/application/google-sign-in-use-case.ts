@@ -1,6 +1,6 @@
 import { toUseCaseResult, type UseCaseResult } from '@/core/error/feature-failure';
 import type { AuthRepository } from '../domain/auth-repository';
-import type { User } from '../domain/user';
+import type { User } from '@/core/session/user';
 import { mapAuthFailure, type AuthFailure } from './auth-failure';
 
 /** Signs in with the identity token of the platform's Google sign-in; never offline. */

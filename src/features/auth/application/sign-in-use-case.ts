@@ -1,6 +1,6 @@
 import { toUseCaseResult, type UseCaseResult } from '@/core/error/feature-failure';
 import type { AuthRepository } from '../domain/auth-repository';
-import type { User } from '../domain/user';
+import type { User } from '@/core/session/user';
 import { mapAuthFailure, type AuthFailure } from './auth-failure';
 
 /** E-mail sign-in, offline against the cached login when the backend cannot be reached. */

@@ -1,6 +1,6 @@
 import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { User } from '../domain/user';
+import { User } from '@/core/session/user';
 import { AuthLocalCache } from './auth-local-cache';
 import { parseIsoDateTime } from './auth-mapper';
 

@@ -2,7 +2,7 @@ import { StorageKeys } from '@/core/storage/storage-keys';
 import { parseJson } from '@/core/utils/json-reader';
 import type { RandomSource } from '@/platform/random/random-source';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
-import type { User } from '../domain/user';
+import type { User } from '@/core/session/user';
 import { readAuthUserDto } from './auth-dto';
 import { userFromDto } from './auth-mapper';
 import { makeOfflineCheckValue, verifyOfflineCheckValue } from './offline-check-value';

@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { AuthToken } from '../domain/auth-token';
-import { User } from '../domain/user';
+import { User } from '@/core/session/user';
 import type { AuthResponseDto, AuthUserDto } from './auth-dto';
 
 // Date, "T", time with optional seconds and fraction, optional zone. Checked by hand because

@@ -1,6 +1,6 @@
 import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import type { HttpClient } from '@/core/network/http-client';
-import { readAuthResponseDto, type AuthResponseDto } from './auth-dto';
+import { readAuthResponseDto, readAuthUserDto, type AuthResponseDto, type AuthUserDto } from './auth-dto';
 
 /**
  * The account endpoints. Transport failures arrive as `HttpClientException`; a body that is absent or
@@ -24,9 +24,20 @@ export class AuthRemoteDataSource {
     return readAuthResponseDto(await this.http.post('/api/auth/google', { idToken }));
   }
 
-  /** The answer is not read. */
+  /** Only "id", "email" and "displayName" of the profile record are read. */
+  async getProfile(): Promise<AuthUserDto> {
+    return readAuthUserDto(await this.http.get('/api/me/profile'), 'profile');
+  }
+
+  /**
+   * The answer is not read. The body is read at every send: a logout repeated after a token refresh
+   * names the rotated refresh token, not the spent one.
+   */
   async signOut(): Promise<void> {
-    const refreshToken = await this.tokens.getRefreshToken();
-    await this.http.post('/api/auth/logout', refreshToken === null ? undefined : { refreshToken });
+    const bodyOnSend = async () => {
+      const refreshToken = await this.tokens.getRefreshToken();
+      return refreshToken === null ? undefined : { refreshToken };
+    };
+    await this.http.post('/api/auth/logout', undefined, { bodyOnSend });
   }
 }

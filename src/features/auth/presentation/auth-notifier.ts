@@ -1,18 +1,16 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import type { UseCaseResult } from '@/core/error/feature-failure';
-import type { HttpClient } from '@/core/network/http-client';
-import { HttpClientException } from '@/core/network/http-client-exception';
-import { Notifier } from '@/core/providers/container';
-import { asObject, readString } from '@/core/utils/json-reader';
 import type { Atom } from 'jotai';
 import { AuthFailure } from '../application/auth-failure';
 import type { GoogleSignInUseCase } from '../application/google-sign-in-use-case';
 import type { RegisterUseCase } from '../application/register-use-case';
 import type { SignInUseCase } from '../application/sign-in-use-case';
 import type { SignOutUseCase } from '../application/sign-out-use-case';
-import { User } from '../domain/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { User } from '@/core/session/user';
+import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { SessionNotifier } from '@/core/session/session';
 
 /** The cached login as the notifier uses it (the account feature's local cache). */
 export interface CachedLoginStore {
@@ -32,18 +30,19 @@ export interface WipeableDatabase {
   wipeAllData(): Promise<void>;
 }
 
-/** Everything the notifier reads, as providers (read-only views): the feature's providers file wires them. */
-export interface AuthNotifierDeps {
-  readonly signInUseCase: Atom<SignInUseCase>;
-  readonly registerUseCase: Atom<RegisterUseCase>;
-  readonly googleSignInUseCase: Atom<GoogleSignInUseCase>;
-  readonly signOutUseCase: Atom<SignOutUseCase>;
-  readonly localCache: Atom<CachedLoginStore>;
-  readonly tokenStorage: Atom<StoredTokens>;
-  readonly httpClient: Atom<HttpClient>;
-  readonly crashReporter: Atom<CrashReporter>;
-  readonly localDatabase: Atom<WipeableDatabase | null>;
-  /** Raised by the HTTP client for every failed token refresh. */
+/** The services the notifier uses; the feature's providers file wires them. */
+export interface AuthNotifierServices {
+  readonly signInUseCase: SignInUseCase;
+  readonly registerUseCase: RegisterUseCase;
+  readonly googleSignInUseCase: GoogleSignInUseCase;
+  readonly signOutUseCase: SignOutUseCase;
+  readonly localCache: CachedLoginStore;
+  readonly tokenStorage: StoredTokens;
+  /** Where the auto-login asks for the stored session's account. */
+  readonly accounts: Pick<AuthRepository, 'getProfile'>;
+  readonly crashReporter: CrashReporter;
+  readonly localDatabase: WipeableDatabase | null;
+  /** Raised by the HTTP client for every failed token refresh; the one atom the notifier listens to. */
   readonly forceLogoutCounter: Atom<number>;
   readonly log?: LogLine;
 }
@@ -54,39 +53,39 @@ const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
  * The one owner of the authentication state. Every action sets `AuthLoading` synchronously before its
  * first await: the router and the forms rely on it. Callers do not wait for the actions.
  */
-export class AuthNotifier extends Notifier<AuthState> {
+export class AuthNotifier extends SessionNotifier {
   private readonly log: LogLine;
 
-  constructor(private readonly deps: AuthNotifierDeps) {
+  constructor(private readonly services: AuthNotifierServices) {
     super();
-    this.log = deps.log ?? debugLog;
+    this.log = services.log ?? debugLog;
   }
 
   protected build(): AuthState {
-    this.ref.listen(this.deps.forceLogoutCounter, (previous, next) => this._onForceLogoutCounter(previous, next));
+    this.ref.listen(this.services.forceLogoutCounter, (previous, next) => this._onForceLogoutCounter(previous, next));
     // Deferred: the state cannot be set while the container is still building it.
     void Promise.resolve().then(() => this._tryAutoLogin());
     return new AuthInitial();
   }
 
   signIn(email: string, password: string): Promise<void> {
-    return this._runAccountAction(() => this.ref.read(this.deps.signInUseCase).call(email, password));
+    return this._runAccountAction(() => this.services.signInUseCase.call(email, password));
   }
 
   register(displayName: string, email: string, password: string): Promise<void> {
-    return this._runAccountAction(() => this.ref.read(this.deps.registerUseCase).call(displayName, email, password));
+    return this._runAccountAction(() => this.services.registerUseCase.call(displayName, email, password));
   }
 
   signInWithGoogle(idToken: string): Promise<void> {
-    return this._runAccountAction(() => this.ref.read(this.deps.googleSignInUseCase).call(idToken));
+    return this._runAccountAction(() => this.services.googleSignInUseCase.call(idToken));
   }
 
   /** The repository has removed the tokens and the cached login even when this ends in `AuthError`. */
-  async signOut(): Promise<void> {
+  override async signOut(): Promise<void> {
     this._set(new AuthLoading());
     let failure: AuthFailure | null;
     try {
-      failure = await this.ref.read(this.deps.signOutUseCase).call();
+      failure = await this.services.signOutUseCase.call();
     } catch {
       failure = new AuthFailure({ message: unknownFailureText, isRetryable: true });
     }
@@ -107,8 +106,8 @@ export class AuthNotifier extends Notifier<AuthState> {
     let tokenBefore: string | null = null;
     let signedIn = false;
     try {
-      tokens = this.ref.read(this.deps.tokenStorage);
-      const cache = this.ref.read(this.deps.localCache);
+      tokens = this.services.tokenStorage;
+      const cache = this.services.localCache;
       const lastUserId = await cache.getLastUserId();
       tokenBefore = await tokens.getAccessToken();
       const { value: user, failure } = await run();
@@ -135,7 +134,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   private async _wipeIfUserChanged(lastUserId: string | null, user: User): Promise<void> {
     if (lastUserId === null || lastUserId === user.id) return;
     this.log(`[Auth] User changed (${lastUserId} -> ${user.id}) — wiping local data`);
-    const database = this.ref.read(this.deps.localDatabase);
+    const database = this.services.localDatabase;
     if (database) await database.wipeAllData();
   }
 
@@ -154,26 +153,24 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (this.state instanceof AuthUnauthenticated) return;
     this._setCrashUser(null);
     // The HTTP client has cleared the tokens already.
-    void this.ref.read(this.deps.localCache).clear().catch(() => {});
+    void this.services.localCache.clear().catch(() => {});
     this._set(new AuthUnauthenticated());
   }
 
   private async _tryAutoLogin(): Promise<void> {
     try {
-      const tokens = this.ref.read(this.deps.tokenStorage);
+      const tokens = this.services.tokenStorage;
       if (!(await tokens.getAccessToken())) {
         this._set(new AuthUnauthenticated());
         return;
       }
-      let user: User;
-      try {
-        user = userFromProfile(await this.ref.read(this.deps.httpClient).get('/api/me/profile'));
-      } catch (failure) {
-        await this._afterFailedAutoLogin(failure, tokens);
+      const outcome = await this.services.accounts.getProfile();
+      if (outcome.kind === 'user') {
+        this._set(new AuthAuthenticated({ user: outcome.user }));
+        this._setCrashUser(outcome.user.id);
         return;
       }
-      this._set(new AuthAuthenticated({ user }));
-      this._setCrashUser(user.id);
+      await this._afterFailedAutoLogin(outcome.kind === 'userGone', tokens);
     } catch {
       // A failing store read must not leave the router on the start screen.
       if (!(this.state instanceof AuthUnauthenticated)) this._set(new AuthUnauthenticated());
@@ -181,7 +178,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /** The first row that matches decides. */
-  private async _afterFailedAutoLogin(failure: unknown, tokens: StoredTokens): Promise<void> {
+  private async _afterFailedAutoLogin(userGone: boolean, tokens: StoredTokens): Promise<void> {
     // The forced-logout handler acted while the request ran.
     if (this.state instanceof AuthUnauthenticated) return;
     const [access, refresh] = [await tokens.getAccessToken(), await tokens.getRefreshToken()];
@@ -189,8 +186,8 @@ export class AuthNotifier extends Notifier<AuthState> {
       this._set(new AuthUnauthenticated());
       return;
     }
-    const cache = this.ref.read(this.deps.localCache);
-    if (this._isUserGoneError(failure)) {
+    const cache = this.services.localCache;
+    if (userGone) {
       this.log('[AutoLogin] User no longer exists on server — forcing logout');
       await tokens.clearTokens();
       await cache.clear();
@@ -208,27 +205,11 @@ export class AuthNotifier extends Notifier<AuthState> {
     this._set(new AuthUnauthenticated());
   }
 
-  private _isUserGoneError(failure: unknown): boolean {
-    if (!(failure instanceof HttpClientException) || !failure.response) return false;
-    const { statusCode, data } = failure.response;
-    if (statusCode === 404 || statusCode === 403) return true;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-    const detail = (data as Record<string, unknown>).detail;
-    const text = typeof detail === 'string' ? detail.toLowerCase() : '';
-    return text.includes('not found') || text.includes('nicht gefunden');
-  }
-
   private _set(state: AuthState): void {
     if (this.mounted) this.state = state;
   }
 
   private _setCrashUser(id: string | null): void {
-    void this.ref.read(this.deps.crashReporter).setUserId(id).catch(() => {});
+    void this.services.crashReporter.setUserId(id).catch(() => {});
   }
-}
-
-/** Only "id", "email" and "displayName" of the profile record are read here. */
-function userFromProfile(body: unknown): User {
-  const json = asObject(body, 'profile');
-  return new User({ id: readString(json, 'id'), email: readString(json, 'email'), displayName: readString(json, 'displayName') });
 }

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnauthorizedError } from '@/core/error/app-error';
-import { crashReporterProvider } from '@/core/error/providers';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { ScriptedGoogleAuthClient, type ScriptedGoogleOutcome } from '@/platform/google-sign-in/scripted-google-auth-client';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
 import { AuthToken } from '../domain/auth-token';
-import type { AuthRepository, AuthSession } from '../domain/auth-repository';
-import { User } from '../domain/user';
+import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
+import { User } from '@/core/session/user';
 import { authNotifierProvider, authRepositoryProvider, googleAuthClientProvider } from '../providers';
-import { RecordingCrashReporter } from '../testing/auth-test-env';
 import { RegisterScreen } from './register-screen';
 import { SignInScreen } from './sign-in-screen';
 
@@ -39,20 +33,16 @@ class FakeAuthRepository implements AuthRepository {
   async signOut(): Promise<Result<void>> {
     return new Success(undefined);
   }
+  async getProfile(): Promise<ProfileOutcome> {
+    return { kind: 'user', user: anna };
+  }
 }
 
 function mount(screenElement: React.ReactElement, outcome: ScriptedGoogleOutcome = { kind: 'cancelled' }) {
   const repository = new FakeAuthRepository();
   const google = new ScriptedGoogleAuthClient(outcome);
-  const navigator = new RecordingNavigator();
-  const { store } = renderWithApp(screenElement, {
-    overrides: [
-      override(secureStorageProvider, new MemorySecureStore()),
-      override(authRepositoryProvider, repository),
-      override(googleAuthClientProvider, google),
-      override(navigatorProvider, navigator),
-      override(crashReporterProvider, new RecordingCrashReporter()),
-    ],
+  const { store, navigator } = renderWithApp(screenElement, {
+    overrides: [override(authRepositoryProvider, repository), override(googleAuthClientProvider, google)],
   });
   return { store, repository, google, navigator };
 }

@@ -1,17 +1,16 @@
-import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { listen } from '@/core/providers/container';
-import { useAppStore, useNotifier } from '@/core/providers/react';
+import { useAppStore } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
 import { authNotifierProvider } from '../providers';
 import { AuthPage } from './components/auth-page';
 import { _RegisterForm } from './components/register-form';
+import { useAuth } from './use-auth';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/register". A sign-in of any kind while this page is shown leads into the introduction. */
 export function RegisterScreen() {
-  const state = useAtomValue(authNotifierProvider);
-  const auth = useNotifier(authNotifierProvider);
+  const auth = useAuth();
   const store = useAppStore();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();
@@ -28,7 +27,7 @@ export function RegisterScreen() {
   return (
     <AuthPage testID="auth.register.screen">
       <_RegisterForm
-        state={state}
+        state={auth.state}
         onRegister={(displayName, email, password) => void auth.register(displayName, email, password)}
         onGoogleSignIn={() => void googleSignIn()}
         onSignIn={() => navigator.go('/sign-in')}

@@ -1,17 +1,14 @@
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useNotifier } from '@/core/providers/react';
-import { authNotifierProvider } from '../providers';
 import { AuthPage } from './components/auth-page';
 import { _BenefitChip } from './components/benefit-chip';
 import { _SignInForm } from './components/sign-in-form';
+import { useAuth } from './use-auth';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/sign-in". Never navigates on success: the router leaves the page when the state turns signed in. */
 export function SignInScreen() {
-  const state = useAtomValue(authNotifierProvider);
-  const auth = useNotifier(authNotifierProvider);
+  const auth = useAuth();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();
 
@@ -23,7 +20,7 @@ export function SignInScreen() {
         <_BenefitChip icon="verified" label="Prüfungsnah" />
       </View>
       <_SignInForm
-        state={state}
+        state={auth.state}
         onSignIn={(email, password) => void auth.signIn(email, password)}
         onGoogleSignIn={() => void googleSignIn()}
         onRegister={() => navigator.go('/register')}

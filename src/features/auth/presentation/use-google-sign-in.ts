@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
-import { useNotifier } from '@/core/providers/react';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
-import { authNotifierProvider, googleAuthClientProvider } from '../providers';
+import { googleAuthClientProvider } from '../providers';
+import { useAuthActions } from './use-auth';
 import { errorText } from '@/core/utils/log';
 
 
@@ -14,7 +14,7 @@ import { errorText } from '@/core/utils/log';
  */
 export function useGoogleSignIn(): () => Promise<void> {
   const client = useAtomValue(googleAuthClientProvider);
-  const auth = useNotifier(authNotifierProvider);
+  const auth = useAuthActions();
   const snackBar = useSnackBar();
   const shown = useShownRef();
 

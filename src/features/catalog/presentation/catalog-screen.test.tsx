@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppError } from '@/core/error/app-error';
-import { LocalCrashReporter } from '@/core/error/crash-reporter';
-import { crashReporterProvider } from '@/core/error/providers';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -37,6 +31,7 @@ class RecordingAuthRepository implements AuthRepository {
   signIn = () => Promise.reject(new Error('not used'));
   register = () => Promise.reject(new Error('not used'));
   signInWithGoogle = () => Promise.reject(new Error('not used'));
+  getProfile = () => Promise.reject(new Error('not used'));
   async signOut(): Promise<Result<void>> {
     this.signOuts++;
     return new Success(undefined);
@@ -46,15 +41,8 @@ class RecordingAuthRepository implements AuthRepository {
 function mount(...answers: Answer[]) {
   const catalog = new ScriptedCatalogRepository(answers);
   const auth = new RecordingAuthRepository();
-  const navigator = new RecordingNavigator();
-  renderWithApp(<CatalogScreen />, {
-    overrides: [
-      override(catalogRepositoryProvider, catalog),
-      override(authRepositoryProvider, auth),
-      override(navigatorProvider, navigator),
-      override(secureStorageProvider, new MemorySecureStore()),
-      override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
-    ],
+  const { navigator } = renderWithApp(<CatalogScreen />, {
+    overrides: [override(catalogRepositoryProvider, catalog), override(authRepositoryProvider, auth)],
   });
   return { catalog, auth, navigator };
 }

@@ -1,10 +1,9 @@
-import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNotifier } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useSession } from '@/core/session/session';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -12,27 +11,24 @@ import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { ErrorView } from '@/core/widgets/error-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
-import { authNotifierProvider } from '@/features/auth/providers';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
-import { catalogNotifierProvider } from '../providers';
 import { CatalogItemCard } from './components/catalog-item-card';
 import type { CatalogLoaded } from './catalog-state';
+import { useCatalog } from './use-catalog';
 
 const logo = require('../../../../assets/images/logo_small.png');
 
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
-  const value = useAtomValue(catalogNotifierProvider);
-  const catalog = useNotifier(catalogNotifierProvider);
-  const auth = useNotifier(authNotifierProvider);
+  const { value, retry } = useCatalog();
+  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
-  const retry = useCallback(() => catalog.retry(), [catalog]);
   const pullToRefresh = useCallback(async () => {
-    await catalog.retry();
-  }, [catalog]);
+    await retry();
+  }, [retry]);
   const open = useCallback((item: CatalogItem) => navigator.push(locationOf('licenseDetail', { id: item.id })), [navigator]);
 
   let body;
@@ -52,7 +48,7 @@ export function CatalogScreen() {
             message={state.message}
             isRetryable={state.isRetryable}
             onRetry={retry}
-            onReLogin={() => void auth.signOut()}
+            onReLogin={() => void signOut()}
           />
         );
         break;

@@ -1,4 +1,3 @@
-import type { Atom } from 'jotai';
 import { AsyncNotifier } from '@/core/providers/container';
 import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../domain/daily-stats';
 
@@ -8,21 +7,20 @@ import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../do
  */
 export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
   constructor(
-    private readonly statistics: Atom<LearningStatistics | null>,
-    private readonly settings: Atom<DailyGoalSource>,
+    private readonly statistics: LearningStatistics | null,
+    private readonly settings: DailyGoalSource,
   ) {
     super();
   }
 
   protected async load(): Promise<DailyStats> {
-    const store = this.ref.read(this.statistics);
-    const settings = this.ref.read(this.settings);
-    if (!store) return new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: await settings.getDailyGoal(), streak: 0 });
+    const { statistics, settings } = this;
+    if (!statistics) return new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: await settings.getDailyGoal(), streak: 0 });
     // All four in flight together; any failure fails the whole value, no partial figures.
     const [todayQuestions, todayCorrect, streak, dailyGoal] = await Promise.all([
-      store.getTodayQuestionCount(),
-      store.getTodayCorrectCount(),
-      store.getStreak(),
+      statistics.getTodayQuestionCount(),
+      statistics.getTodayCorrectCount(),
+      statistics.getStreak(),
       settings.getDailyGoal(),
     ]);
     return new DailyStats({ todayQuestions, todayCorrect, dailyGoal, streak });
@@ -31,12 +29,11 @@ export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
 
 /** Answers per local day over the last 90 days; empty without a learning store. */
 export class ActivityMapNotifier extends AsyncNotifier<ReadonlyMap<string, number>> {
-  constructor(private readonly statistics: Atom<LearningStatistics | null>) {
+  constructor(private readonly statistics: LearningStatistics | null) {
     super();
   }
 
   protected async load(): Promise<ReadonlyMap<string, number>> {
-    const store = this.ref.read(this.statistics);
-    return store ? store.getActivityMap() : new Map();
+    return this.statistics ? this.statistics.getActivityMap() : new Map();
   }
 }

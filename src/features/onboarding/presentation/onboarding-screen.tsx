@@ -14,7 +14,6 @@ import {
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
-import { StorageKeys } from '@/core/storage/storage-keys';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -119,7 +118,7 @@ export function OnboardingScreen() {
 
   const finish = async () => {
     try {
-      await settings.setBool(StorageKeys.onboardingComplete, true);
+      await settings.set('onboardingComplete', true);
     } catch (error) {
       // Nothing reads the flag yet; a failed write must not keep the user on the last page.
       debugLog(`[Onboarding] Could not store the completion: ${errorText(error)}`);

@@ -1,7 +1,6 @@
 import { Redirect, Stack, usePathname, useSegments } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useSyncExternalStore } from 'react';
-import { routerProvider } from '@/core/router/app-router';
+import { routerProvider, routerStateProvider } from '@/core/router/app-router';
 import { mayShowProtected } from '@/core/router/redirect';
 
 /**
@@ -11,16 +10,16 @@ import { mayShowProtected } from '@/core/router/redirect';
  */
 export function RouteGate({ group }: { group: 'auth' | 'app' }) {
   const router = useAtomValue(routerProvider);
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const state = useAtomValue(routerStateProvider);
   const location = usePathname();
   const segments = useSegments();
   const stack = <Stack screenOptions={{ headerShown: false }} />;
 
   // A group below the shown one only keeps its screens while they may be shown.
   if (segments[0] !== `(${group})`) {
-    return group === 'auth' || mayShowProtected(snapshot.auth, snapshot.storedSession) ? stack : null;
+    return group === 'auth' || mayShowProtected(state.auth, state.storedSession) ? stack : null;
   }
-  const decision = router.decide(location, group, snapshot);
+  const decision = router.decide(location, group, state);
   if (decision.kind === 'redirect') return <Redirect href={decision.to as never} />;
   if (decision.kind === 'wait') return null;
   return stack;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AuthState } from '../auth-state';
+import type { AuthState } from '@/core/session/auth-state';
 import { validateEmail, validateSignInPassword } from '../auth-validators';
 import {
   AuthErrorBox,

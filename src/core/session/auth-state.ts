@@ -1,5 +1,5 @@
 import { Value } from '@/core/values/value';
-import type { User } from '../domain/user';
+import type { User } from './user';
 
 /** Who is signed in, as the router, the account screens and the profile see it. */
 export type AuthState = AuthInitial | AuthLoading | AuthAuthenticated | AuthUnauthenticated | AuthError;
