@@ -5,7 +5,6 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
 import { storeReviewProvider } from '@/core/device/providers';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
-import { StorageKeys } from '@/core/storage/storage-keys';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 
@@ -18,9 +17,9 @@ export const ReviewPrompt = {
    * neither counts nor asks again.
    */
   async maybePrompt(settings: UserSettingsService, isShown: () => boolean, show: () => void): Promise<void> {
-    if (await settings.getBool(StorageKeys.reviewPrompted)) return;
-    const count = (await settings.getInt(StorageKeys.completedSessions)) + 1;
-    await settings.setInt(StorageKeys.completedSessions, count);
+    if (await settings.get('reviewPrompted')) return;
+    const count = (await settings.get('completedSessions')) + 1;
+    await settings.set('completedSessions', count);
     if (count >= sessionsBeforePrompt && isShown()) show();
   },
 };
@@ -40,7 +39,7 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
     [settings, shown],
   );
   const answer = (rate: boolean) => {
-    void settings.setBool(StorageKeys.reviewPrompted, true);
+    void settings.set('reviewPrompted', true);
     setVisible(false);
     if (rate) void storeReview.requestReview().catch(() => {});
   };
