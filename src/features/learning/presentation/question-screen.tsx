@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboardProvider, hapticsProvider } from '@/core/device/providers';
@@ -189,28 +189,37 @@ const _FeedbackBanner = function FeedbackBanner({ isCorrect }: { isCorrect: bool
 const _ExpandableExplanation = function ExpandableExplanation({ explanation }: { explanation: string }) {
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(true);
+  const [turn] = useState(() => new Animated.Value(1));
+  const toggle = () => {
+    Animated.timing(turn, { toValue: expanded ? 0 : 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+    setExpanded(!expanded);
+  };
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View>
-      <Pressable
-        onPress={() => setExpanded((e) => !e)}
-        style={styles.explanationHeader}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel="Erklärung"
-      >
+      <Pressable onPress={toggle} style={styles.explanationHeader} accessibilityRole="button" accessibilityState={{ expanded }} accessibilityLabel="Erklärung">
         <MaterialIcons name="lightbulb" size={18} color={amber} accessibilityElementsHidden importantForAccessibility="no" />
         <Text variant="labelLarge" style={{ color: theme.colors.onSurface, flex: 1 }}>
           Erklärung
         </Text>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialIcons name="keyboard-arrow-down" size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        </Animated.View>
       </Pressable>
-      {expanded ? (
-        <View style={[styles.explanation, { backgroundColor: colorAt(amber, 10) }]}>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
-            {explanation}
-          </Text>
-        </View>
-      ) : null}
+      {expanded ? <_ExplanationText key="text" explanation={explanation} /> : null}
+    </View>
+  );
+};
+
+/** The explanation's box, faded in over 250 ms whenever it opens. */
+const _ExplanationText = function ExplanationText({ explanation }: { explanation: string }) {
+  const theme = useAppTheme();
+  const opacity = useTimeline(250);
+  return (
+    <View style={[styles.explanation, { backgroundColor: colorAt(amber, 10), opacity }]}>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+        {explanation}
+      </Text>
     </View>
   );
 };

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { shownPercentage } from '@/core/utils/percentage';
+import { useColorTransition } from '@/core/widgets/use-color-transition';
 
 const blue = '#2196F3';
 const lightBlue = '#64B5F6';
@@ -45,20 +46,18 @@ const _SegmentedProgressBar = function SegmentedProgressBar({ currentIndex, tota
   return (
     <View style={styles.segments} testID="learning.progress.segments">
       {Array.from({ length: totalCount }, (_, i) => (
-        <View
+        <_Segment
           key={i}
-          testID="learning.progress.segment"
-          style={[
-            styles.segment,
-            {
-              backgroundColor:
-                i === currentIndex ? blue : i < currentIndex ? colorAt(lightBlue, 50) : colorAt(theme.colors.outline, 25),
-            },
-          ]}
+          color={i === currentIndex ? colorAt(blue, 100) : i < currentIndex ? colorAt(lightBlue, 50) : colorAt(theme.colors.outline, 25)}
         />
       ))}
     </View>
   );
+};
+
+const _Segment = function Segment({ color }: { color: string }) {
+  const backgroundColor = useColorTransition(color, 300);
+  return <Animated.View testID="learning.progress.segment" style={[styles.segment, { backgroundColor }]} />;
 };
 
 const styles = StyleSheet.create({

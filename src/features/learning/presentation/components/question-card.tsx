@@ -7,6 +7,8 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { useColorTransition } from '@/core/widgets/use-color-transition';
+import { useTimeline } from '@/core/widgets/use-timeline';
 import type { Haptics } from '@/platform/haptics/haptics';
 import type { Question } from '../../domain/question';
 
@@ -53,70 +55,117 @@ export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect
     wasAnswered.current = isAnswered;
   }, [isAnswered, isCorrect, haptics, shake]);
 
-  const answerColor = isCorrect ? green : theme.colors.error;
-  const strip: [string, string] = !isAnswered
-    ? [blue, '#64B5F6']
-    : isCorrect
-      ? [green, '#81C784']
-      : [theme.colors.error, colorAt(theme.colors.error, 50)];
   const translateX = shake.interpolate({ inputRange: shakeSteps, outputRange: shakeOffsets });
 
   return (
     <Animated.View style={[styles.card, theme.app.card, { transform: [{ translateX }] }]} testID="question.card">
-      <LinearGradient colors={strip} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.strip} />
+      <View style={styles.strip}>
+        <LinearGradient colors={[blue, '#64B5F6']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+        {isAnswered ? (
+          <_AnswerStrip colors={isCorrect ? [green, '#81C784'] : [theme.colors.error, colorAt(theme.colors.error, 50)]} />
+        ) : null}
+      </View>
       <View style={styles.content}>
         <Text variant="titleMedium" style={[styles.question, { color: theme.colors.onSurface }]} accessibilityRole="header">
           {question.text}
         </Text>
         <View style={styles.options}>
-          {question.options.map((option, index) => {
-            const chosen = option.id === selectedOptionId;
-            const marked = chosen && isAnswered;
-            const color = marked ? answerColor : chosen ? blue : theme.colors.outline;
-            const letter = String.fromCharCode(65 + index);
-            return (
-              <Pressable
-                key={`${index}:${option.id}`}
-                onPress={
-                  onOptionSelected
-                    ? () => {
-                        haptics.selectionClick();
-                        onOptionSelected(option.id);
-                      }
-                    : undefined
-                }
-                disabled={!onOptionSelected}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen, disabled: !onOptionSelected }}
-                accessibilityLabel={`${letter}: ${option.text}${marked ? (isCorrect ? ', richtig' : ', falsch') : ''}`}
-                testID="question.option"
-                style={[
-                  styles.option,
-                  {
-                    backgroundColor: marked ? colorAt(answerColor, 10) : chosen ? colorAt(blue, 8) : theme.colors.surfaceContainerLow,
-                    borderColor: chosen ? color : colorAt(theme.colors.outline, 30),
-                    borderWidth: marked ? 2 : 1,
-                  },
-                  chosen && !isAnswered ? styles.chosenShadow : null,
-                ]}
-              >
-                <View style={[styles.letter, { backgroundColor: chosen ? color : theme.colors.surfaceContainerHighest }]}>
-                  {marked ? (
-                    <MaterialIcons name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" testID={isCorrect ? 'question.option.check' : 'question.option.cross'} />
-                  ) : (
-                    <Text style={[styles.letterText, { color: chosen ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>{letter}</Text>
-                  )}
-                </View>
-                <Text style={[styles.optionText, { color: marked ? answerColor : theme.colors.onSurface }, marked ? font('700') : null]}>{option.text}</Text>
-              </Pressable>
-            );
-          })}
+          {question.options.map((option, index) => (
+            <_OptionButton
+              key={`${index}:${option.id}`}
+              letter={String.fromCharCode(65 + index)}
+              text={option.text}
+              chosen={option.id === selectedOptionId}
+              isAnswered={isAnswered}
+              isCorrect={isCorrect}
+              onPress={
+                onOptionSelected
+                  ? () => {
+                      haptics.selectionClick();
+                      onOptionSelected(option.id);
+                    }
+                  : undefined
+              }
+            />
+          ))}
         </View>
         <_QuestionIdBar id={question.id} onCopy={onCopyId} onReport={onReport} />
       </View>
     </Animated.View>
   );
 }
+
+/** One option; only the chosen one changes, to blue before the answer and to right or wrong after it. */
+const _OptionButton = function OptionButton({
+  letter,
+  text,
+  chosen,
+  isAnswered,
+  isCorrect,
+  onPress,
+}: {
+  letter: string;
+  text: string;
+  chosen: boolean;
+  isAnswered: boolean;
+  isCorrect: boolean | null;
+  onPress?: () => void;
+}) {
+  const theme = useAppTheme();
+  const marked = chosen && isAnswered;
+  const answerColor = isCorrect ? green : theme.colors.error;
+  const color = marked ? answerColor : chosen ? blue : theme.colors.outline;
+  const fill = useColorTransition(
+    marked ? colorAt(answerColor, 10) : chosen ? colorAt(blue, 8) : colorAt(theme.colors.surfaceContainerLow, 100),
+    300,
+  );
+  const border = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.outline, 30), 300);
+  const badge = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.surfaceContainerHighest, 100), 300);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen, disabled: !onPress }}
+      accessibilityLabel={`${letter}: ${text}${marked ? (isCorrect ? ', richtig' : ', falsch') : ''}`}
+      testID="question.option"
+      style={chosen && !isAnswered ? styles.chosenShadow : null}
+    >
+      <Animated.View style={[styles.option, { backgroundColor: fill, borderColor: border, borderWidth: marked ? 2 : 1 }]}>
+        <Animated.View style={[styles.letter, { backgroundColor: badge }]}>
+          {marked ? (
+            <_Mark key="mark" isCorrect={isCorrect === true} />
+          ) : (
+            <Text style={[styles.letterText, { color: chosen ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>{letter}</Text>
+          )}
+        </Animated.View>
+        <Text style={[styles.optionText, { color: marked ? answerColor : theme.colors.onSurface }, marked ? font('700') : null]}>{text}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+};
+
+/** The strip's colours after the answer, faded in over the blue over 400 ms. */
+const _AnswerStrip = function AnswerStrip({ colors }: { colors: [string, string] }) {
+  const theme = useAppTheme();
+  const opacity = useTimeline(400);
+  // On the card's own colour, so the translucent end does not mix with the blue below.
+  return (
+    <View style={[StyleSheet.absoluteFill, { opacity, backgroundColor: theme.colors.surface }]}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+};
+
+/** The check or cross that takes the letter's place, faded in over 300 ms. */
+const _Mark = function Mark({ isCorrect }: { isCorrect: boolean }) {
+  const opacity = useTimeline(300);
+  return (
+    <View style={{ opacity }}>
+      <MaterialIcons name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" testID={isCorrect ? 'question.option.check' : 'question.option.cross'} />
+    </View>
+  );
+};
 
 const _QuestionIdBar = function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: () => void; onReport: () => void }) {
   const theme = useAppTheme();
