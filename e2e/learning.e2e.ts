@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signIn, type Preview } from './support';
+import { openPreview, signInWithForm, type Preview } from './support';
 
 const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };
 const track = 'drohne-a1-a3';
@@ -18,7 +18,7 @@ test('a module session runs from its first question to the result page with the 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await signIn(preview, account);
+  await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').first().waitFor();
 
   await page.goto(preview.url(`/learning/${track}/${moduleId}`));

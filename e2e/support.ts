@@ -62,8 +62,8 @@ export async function openPreview(
   };
 }
 
-/** Opens the app and signs in with the account's e-mail and password through the form. */
-export async function signIn(preview: Preview, account: { email: string; password: string }): Promise<void> {
+/** Opens the app and signs in through the form, as a user would. */
+export async function signInWithForm(preview: Preview, account: { email: string; password: string }): Promise<void> {
   const { page } = preview;
   await page.goto(preview.url('/'));
   await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);

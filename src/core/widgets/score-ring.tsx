@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  figure: { fontSize: 40, ...font('900') },
+  figure: { fontSize: 40, ...font('800') },
 });
