@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { storeReviewProvider } from '@/core/device/providers';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
