@@ -55,9 +55,23 @@ test('a module session runs from its first question to the result page with the 
   await page.getByText(`${percentage}%`, { exact: true }).waitFor();
   await preview.screenshot('learning-session-complete');
 
-  // Every confirmed answer reached the answer log: a second visit of the wrong ones starts with them.
-  await page.getByRole('button', { name: `Falsche Fragen üben (${questions.length - correct})` }).click();
-  await page.getByText(`Frage 1 von ${questions.length - correct}`).waitFor();
+  // The wrong ones again, in a new order, this time all right.
+  const wrong = questions.length - correct;
+  await page.getByRole('button', { name: `Falsche Fragen üben (${wrong})` }).click();
+  for (let index = 0; index < wrong; index++) {
+    await page.getByText(`Frage ${index + 1} von ${wrong}`).waitFor();
+    const text = await page.getByTestId('question.card').getByRole('heading').innerText();
+    const question = questions.find((q) => q.text === text)!;
+    await page.getByRole('radio', { name: new RegExp(`: ${escape(question.options.find((o) => o.isCorrect)!.text)}$`) }).click();
+    await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
+    await page.getByText('Richtig!').waitFor();
+    await page.getByRole('button', { name: index === wrong - 1 ? 'Ergebnis anzeigen' : 'Weiter', exact: true }).click();
+  }
+  await page.getByText('Sehr gut!').waitFor();
+  await page.getByLabel(`Richtig: ${wrong}`).waitFor();
+  await page.getByLabel('Falsch: 0').waitFor();
+  await page.waitForTimeout(900); // the confetti mid-fall
+  await preview.screenshot('learning-practice-complete');
 
   expect(errors).toEqual([]);
 });

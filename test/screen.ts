@@ -12,7 +12,7 @@ export const textsOf = (element: ReactTestInstance): string[] =>
  * Presses the button with this accessible name. The handler's promise is not awaited: a retry may
  * wait for an answer the test gives later.
  */
-export const pressButton = (name: string) =>
+export const pressButton = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });

@@ -13,6 +13,7 @@ import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { MemoryStoreReview } from '@/platform/store-review/memory-store-review';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { renderWithApp } from '../../../../test/render';
+import { pressButton } from '../../../../test/screen';
 import { QuestionOption, type Question } from '../domain/question';
 import { learningLocalDataSourceProvider, learningRepositoryProvider, sessionRandomProvider } from '../providers';
 import { learningModule, question } from '../testing/learning-fixtures';
@@ -57,10 +58,7 @@ function mount(questions: Question[], { mode = 'sequential', moduleId = 'm1' as 
   return { ...result, repository, navigator, haptics, clipboard, storeReview, secureStore };
 }
 
-const press = (name: string | RegExp) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+const press = pressButton;
 const choose = (text: string) =>
   act(async () => {
     fireEvent.press(screen.getByRole('radio', { name: new RegExp(`: ${text}`) }));
