@@ -1,12 +1,15 @@
 import { notifierFamily, notifierProvider, provider } from '@/core/providers/container';
 import { httpClientProvider } from '@/core/network/providers';
 import { localDatabaseProvider } from '@/core/storage/providers';
+import { debugLog } from '@/core/utils/log';
 import { GetModulesUseCase } from './application/get-modules-use-case';
 import { GetQuestionsUseCase } from './application/get-questions-use-case';
+import { LearningContentChanges } from './domain/content-changes';
 import type { LearningRepository } from './domain/learning-repository';
 import { LearningLocalDataSource } from './infrastructure/learning-local-data-source';
 import { LearningRemoteDataSource } from './infrastructure/learning-remote-data-source';
 import { LearningRepositoryImpl } from './infrastructure/learning-repository-impl';
+import { FlashcardDeckNotifier, type FlashcardDeckKey } from './presentation/flashcard-deck-notifier';
 import { LearningNotifier } from './presentation/learning-notifier';
 import { ModulesNotifier } from './presentation/modules-notifier';
 import { QuarantineSyncNotifier } from './presentation/quarantine-sync-notifier';
@@ -22,9 +25,17 @@ export const learningLocalDataSourceProvider = provider((get): LearningLocalData
   return database ? new LearningLocalDataSource(database) : null;
 });
 
+/** Told whenever the stored content changes; what keeps content between visits listens to it. */
+export const learningContentChangesProvider = provider(() => new LearningContentChanges());
+
 export const learningRepositoryProvider = provider(
   (get): LearningRepository =>
-    new LearningRepositoryImpl(get(learningRemoteDataSourceProvider), get(learningLocalDataSourceProvider)),
+    new LearningRepositoryImpl(
+      get(learningRemoteDataSourceProvider),
+      get(learningLocalDataSourceProvider),
+      debugLog,
+      get(learningContentChangesProvider),
+    ),
 );
 
 export const getModulesUseCaseProvider = provider((get) => new GetModulesUseCase(get(learningRepositoryProvider)));
@@ -61,4 +72,14 @@ export const learningNotifierProvider = notifierFamily(
       },
       trackId,
     ),
+);
+
+/** The flip-card decks, kept for the run once loaded and reloaded when the stored content changes. */
+export const flashcardDeckProvider = notifierFamily(
+  (get, key: FlashcardDeckKey) =>
+    new FlashcardDeckNotifier(
+      { repository: get(learningRepositoryProvider), getQuestions: get(getQuestionsUseCaseProvider), changes: get(learningContentChangesProvider) },
+      key,
+    ),
+  { keepAlive: true },
 );

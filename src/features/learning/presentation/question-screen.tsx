@@ -4,20 +4,18 @@ import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { clipboardProvider, hapticsProvider } from '@/core/device/providers';
-import { useAppNavigator } from '@/core/router/navigation';
-import { locationOf } from '@/core/router/routes';
+import { hapticsProvider } from '@/core/device/providers';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
-import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
 import { QuestionCard } from './components/question-card';
 import type { LearningNotifier } from './learning-notifier';
 import { useLearningEngine } from './use-learning-session';
+import { useQuestionIdActions } from './use-question-id-actions';
 
 const blue = '#2196F3';
 const green = '#43A047';
@@ -40,9 +38,7 @@ export interface QuestionScreenProps {
 export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered, isCorrect }: QuestionScreenProps) {
   const engine = useLearningEngine(trackId);
   const haptics = useAtomValue(hapticsProvider);
-  const clipboard = useAtomValue(clipboardProvider);
-  const snackBar = useSnackBar();
-  const navigator = useAppNavigator();
+  const questionIdActions = useQuestionIdActions();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [exitShown, setExitShown] = useState(false);
@@ -61,14 +57,6 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
 
   if (!question) return null;
 
-  const copyId = () => {
-    clipboard.setText(question.id).then(
-      () => snackBar.show(`Frage-ID „${question.id}" kopiert`, { durationMs: 2000 }),
-      () => {},
-    );
-  };
-  const report = () =>
-    navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleId: question.moduleId }));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} {...swipe.panHandlers} testID="question.screen">
@@ -84,8 +72,8 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           isAnswered={isAnswered}
           isCorrect={isCorrect}
           onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
-          onCopyId={copyId}
-          onReport={report}
+          onCopyId={() => questionIdActions.copyId(question)}
+          onReport={() => questionIdActions.report(question)}
           haptics={haptics}
         />
       </ScrollView>

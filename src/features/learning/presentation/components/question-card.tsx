@@ -89,7 +89,7 @@ export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect
             />
           ))}
         </View>
-        <_QuestionIdBar id={question.id} onCopy={onCopyId} onReport={onReport} />
+        <QuestionIdBar id={question.id} onCopy={onCopyId} onReport={onReport} />
       </View>
     </Animated.View>
   );
@@ -167,7 +167,8 @@ const _Mark = function Mark({ isCorrect }: { isCorrect: boolean }) {
   );
 };
 
-const _QuestionIdBar = function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: () => void; onReport: () => void }) {
+/** The question's id, copied on a tap, and the way to report the question. */
+export const QuestionIdBar = function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: () => void; onReport: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.idBar}>
