@@ -93,7 +93,7 @@ export function DecorativeIcon({ name, color, size }: { name: keyof typeof Mater
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  area: { flex: 1, borderRadius: 20 },
   fill: { ...StyleSheet.absoluteFill },
   face: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', boxShadow: '0 4px 14px rgba(0, 0, 0, 0.10)' },
   back: { backgroundColor: '#EEF8EE', borderColor: '#43A047', transform: [{ rotateY: '180deg' }] },
