@@ -3,6 +3,7 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success } from '@/core/error/result';
 import { createHttpClient } from '@/core/network/http-client';
 import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { TokenRefreshMutex } from '@/core/network/token-refresh-mutex';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   backend = await createDevBackend();
   online = true;
   env = createTestDatabaseEnv();
-  store = createAppStore([...env.overrides, override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url })]);
+  store = createAppStore([...env.overrides, shortNetworkSettingsOverride, override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url })]);
   await signIn();
   repository = store.get(catalogRepositoryProvider);
 });
