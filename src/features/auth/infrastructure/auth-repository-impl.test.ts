@@ -245,6 +245,14 @@ describe('sign-out', () => {
     expect(accountEntries(secureStore)).toEqual({});
   });
 
+  it('still removes the cached login when the tokens cannot be removed, and reports that failure', async () => {
+    await repository.signIn(alice.email, alice.password);
+    secureStore.failing.delete = new Set(['auth_access_token']);
+    expect(await repository.signOut()).toEqual(new Failure(AppError.unknown({ message: 'Could not delete the value for key auth_access_token' })));
+    expect(accountEntries(secureStore).auth_cached_user).toBeUndefined();
+    expect(accountEntries(secureStore).auth_password_hash).toBeUndefined();
+  });
+
   it('is done once the device is cleared, also when the backend is unreachable; the failure is logged as text', async () => {
     await signInThenGoOffline();
     expect(await repository.signOut()).toEqual(new Success(undefined));
