@@ -177,4 +177,26 @@ describe('provider container', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(store.get(p)).toEqual(AsyncValue.data(2));
   });
+
+  it('never lets a superseded load replace a newer one, in whichever order they finish', async () => {
+    const releases: ((value: string) => void)[] = [];
+    class Slow extends AsyncNotifier<string> {
+      protected load() {
+        return new Promise<string>((resolve) => releases.push(resolve));
+      }
+    }
+    const p = notifierProvider(() => new Slow());
+    const store = createAppStore();
+    store.sub(p, () => {});
+    await new Promise((r) => setTimeout(r, 0));
+    store.get(p.notifier).invalidate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(releases).toHaveLength(2);
+
+    releases[1]('neu');
+    await new Promise((r) => setTimeout(r, 0));
+    releases[0]('alt');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get(p)).toEqual(AsyncValue.data('neu'));
+  });
 });
