@@ -49,8 +49,8 @@ describe('UserSettingsService', () => {
     const store = new MemorySecureStore();
     const settings = new UserSettingsService(store);
     await settings.setReminderTime(7, 5);
-    await settings.setBool(StorageKeys.reviewPrompted, true);
-    await settings.setInt(StorageKeys.completedSessions, 5);
+    await settings.set('reviewPrompted', true);
+    await settings.set('completedSessions', 5.9);
 
     expect(Object.fromEntries(store.values)).toEqual({
       [StorageKeys.reminderHour]: '7',
@@ -58,8 +58,19 @@ describe('UserSettingsService', () => {
       [StorageKeys.reviewPrompted]: 'true',
       [StorageKeys.completedSessions]: '5',
     });
-    expect(await settings.getBool(StorageKeys.reviewPrompted)).toBe(true);
-    expect(await settings.getInt(StorageKeys.completedSessions)).toBe(5);
-    expect(await settings.getInt('absent')).toBe(0);
+    expect(await settings.get('reviewPrompted')).toBe(true);
+    expect(await settings.get('completedSessions')).toBe(5);
+    expect(await new UserSettingsService(new MemorySecureStore()).get('completedSessions')).toBe(0);
+  });
+
+  it('clamps the goal and keeps the cache true through the generic setter too', async () => {
+    const store = new MemorySecureStore();
+    const settings = new UserSettingsService(store);
+    expect(await settings.getDailyGoal()).toBe(10);
+    await settings.set('dailyGoal', 500);
+    expect(store.values.get(StorageKeys.dailyGoal)).toBe('100');
+    expect(await settings.getDailyGoal()).toBe(100);
+    await settings.set('themeMode', 'dark');
+    expect(await settings.getThemeMode()).toBe('dark');
   });
 });

@@ -1,91 +1,117 @@
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import { StorageKeys } from './storage-keys';
 
-/** Only plain decimal integers count: "7abc" or "" read as absent. */
-function parseDecimal(text: string | null): number | null {
-  return text !== null && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+/** One setting: its key, its default, how its text reads and writes, and what a write may store. */
+interface Setting<T> {
+  readonly key: string;
+  readonly fallback: T;
+  /** Null when the stored text is not a value: the default stands in. */
+  readonly parse: (text: string) => T | null;
+  /** Applied on every write, never on reading. */
+  readonly normalise: (value: T) => T;
 }
 
-const defaults = { themeMode: 'system', dailyGoal: 10, reminderHour: 19, reminderMinute: 0 } as const;
+/** Only plain decimal integers count: "7abc" or "" read as absent. */
+const parseDecimal = (text: string): number | null => (/^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null);
+
+const text = (key: string, fallback: string): Setting<string> => ({ key, fallback, parse: (t) => t, normalise: (v) => v });
+const flag = (key: string): Setting<boolean> => ({ key, fallback: false, parse: (t) => t === 'true', normalise: (v) => v });
+const integer = (key: string, fallback: number, normalise = Math.trunc): Setting<number> => ({
+  key,
+  fallback,
+  parse: parseDecimal,
+  normalise: (v) => normalise(v) || 0,
+});
+
+type SettingTypes = {
+  themeMode: string;
+  dailyGoal: number;
+  reminderEnabled: boolean;
+  reminderHour: number;
+  reminderMinute: number;
+  onboardingComplete: boolean;
+  reviewPrompted: boolean;
+  completedSessions: number;
+};
+
+/** Every user setting. Values are stored as texts: integers in decimal, flags "true"/"false". */
+const settings: { readonly [N in keyof SettingTypes]: Setting<SettingTypes[N]> } = {
+  themeMode: text(StorageKeys.themeMode, 'system'),
+  // Stored as written; a goal written by an older version is read unclamped.
+  dailyGoal: integer(StorageKeys.dailyGoal, 10, (goal) => Math.min(100, Math.max(1, Math.trunc(goal)))),
+  reminderEnabled: flag(StorageKeys.reminderEnabled),
+  reminderHour: integer(StorageKeys.reminderHour, 19),
+  reminderMinute: integer(StorageKeys.reminderMinute, 0),
+  onboardingComplete: flag(StorageKeys.onboardingComplete),
+  reviewPrompted: flag(StorageKeys.reviewPrompted),
+  completedSessions: integer(StorageKeys.completedSessions, 0),
+};
+
+export type SettingName = keyof SettingTypes;
+export type SettingValue<N extends SettingName> = SettingTypes[N];
 
 /**
- * Typed access to the user's settings with their defaults. The five settings are cached for the run;
- * nothing else writes their keys, so the cache never goes stale.
+ * Typed access to the user's settings with their defaults. Each is cached for the run once read or
+ * written; every read and write goes through the one table, and nothing else writes their keys, so
+ * the cache never goes stale and no write skips the normalising (the goal's clamp).
  */
 export class UserSettingsService {
-  private themeMode: string | null = null;
-  private dailyGoal: number | null = null;
-  private reminderEnabled: boolean | null = null;
-  private reminderHour: number | null = null;
-  private reminderMinute: number | null = null;
+  private readonly cache = new Map<SettingName, unknown>();
 
   constructor(private readonly store: SecureStore) {}
 
-  async getThemeMode(): Promise<string> {
-    this.themeMode ??= (await this.store.getItem(StorageKeys.themeMode)) ?? defaults.themeMode;
-    return this.themeMode;
+  async get<N extends SettingName>(name: N): Promise<SettingValue<N>> {
+    if (this.cache.has(name)) return this.cache.get(name) as SettingValue<N>;
+    const setting = settings[name];
+    const stored = await this.store.getItem(setting.key);
+    const value = (stored === null ? null : setting.parse(stored)) ?? setting.fallback;
+    this.cache.set(name, value);
+    return value;
   }
 
-  async setThemeMode(mode: string): Promise<void> {
-    this.themeMode = mode;
-    await this.store.setItem(StorageKeys.themeMode, mode);
+  async set<N extends SettingName>(name: N, value: SettingValue<N>): Promise<void> {
+    const setting = settings[name];
+    const normalised = setting.normalise(value);
+    this.cache.set(name, normalised);
+    await this.store.setItem(setting.key, String(normalised));
   }
 
-  async getDailyGoal(): Promise<number> {
-    this.dailyGoal ??= await this.readInt(StorageKeys.dailyGoal, defaults.dailyGoal);
-    return this.dailyGoal;
+  getThemeMode(): Promise<string> {
+    return this.get('themeMode');
   }
 
-  async setDailyGoal(goal: number): Promise<void> {
-    const clamped = Math.min(100, Math.max(1, Math.trunc(goal)));
-    this.dailyGoal = clamped;
-    await this.store.setItem(StorageKeys.dailyGoal, String(clamped));
+  setThemeMode(mode: string): Promise<void> {
+    return this.set('themeMode', mode);
   }
 
-  async getReminderEnabled(): Promise<boolean> {
-    this.reminderEnabled ??= (await this.store.getItem(StorageKeys.reminderEnabled)) === 'true';
-    return this.reminderEnabled;
+  /** The goal as stored (not clamped on reading). */
+  getDailyGoal(): Promise<number> {
+    return this.get('dailyGoal');
   }
 
-  async setReminderEnabled(enabled: boolean): Promise<void> {
-    this.reminderEnabled = enabled;
-    await this.store.setItem(StorageKeys.reminderEnabled, String(enabled));
+  /** Clamped to 1–100. */
+  setDailyGoal(goal: number): Promise<void> {
+    return this.set('dailyGoal', goal);
   }
 
-  async getReminderHour(): Promise<number> {
-    this.reminderHour ??= await this.readInt(StorageKeys.reminderHour, defaults.reminderHour);
-    return this.reminderHour;
+  getReminderEnabled(): Promise<boolean> {
+    return this.get('reminderEnabled');
   }
 
-  async getReminderMinute(): Promise<number> {
-    this.reminderMinute ??= await this.readInt(StorageKeys.reminderMinute, defaults.reminderMinute);
-    return this.reminderMinute;
+  setReminderEnabled(enabled: boolean): Promise<void> {
+    return this.set('reminderEnabled', enabled);
+  }
+
+  getReminderHour(): Promise<number> {
+    return this.get('reminderHour');
+  }
+
+  getReminderMinute(): Promise<number> {
+    return this.get('reminderMinute');
   }
 
   async setReminderTime(hour: number, minute: number): Promise<void> {
-    this.reminderHour = hour;
-    this.reminderMinute = minute;
-    await this.store.setItem(StorageKeys.reminderHour, String(hour));
-    await this.store.setItem(StorageKeys.reminderMinute, String(minute));
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    await this.store.setItem(key, String(value));
-  }
-
-  async getBool(key: string): Promise<boolean> {
-    return (await this.store.getItem(key)) === 'true';
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    await this.store.setItem(key, String(Math.trunc(value)));
-  }
-
-  async getInt(key: string): Promise<number> {
-    return this.readInt(key, 0);
-  }
-
-  private async readInt(key: string, fallback: number): Promise<number> {
-    return parseDecimal(await this.store.getItem(key)) ?? fallback;
+    await this.set('reminderHour', hour);
+    await this.set('reminderMinute', minute);
   }
 }

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
 import { AppTheme } from '@/core/theme/app-theme';
-import type { AuthRepository, AuthSession } from '@/features/auth/domain/auth-repository';
+import type { AuthRepository, AuthSession, ProfileOutcome } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
 import { renderWithApp } from '../../../test/render';
 import { listItemDelayMs } from './animated-list-item';
@@ -23,6 +23,9 @@ class SignOutRecorder implements AuthRepository {
     throw new Error('not used');
   }
   signInWithGoogle(): Promise<Result<AuthSession>> {
+    throw new Error('not used');
+  }
+  getProfile(): Promise<ProfileOutcome> {
     throw new Error('not used');
   }
   async signOut(): Promise<Result<void>> {

@@ -41,7 +41,7 @@ export const authNotifierServices = (get: Getter): AuthNotifierServices => ({
   signOutUseCase: get(signOutUseCaseProvider),
   localCache: get(authLocalCacheProvider),
   tokenStorage: get(authTokenStorageProvider),
-  httpClient: get(httpClientProvider),
+  accounts: get(authRepositoryProvider),
   crashReporter: get(crashReporterProvider),
   localDatabase: get(localDatabaseProvider),
   forceLogoutCounter: authForceLogoutProvider,

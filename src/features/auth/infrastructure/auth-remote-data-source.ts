@@ -1,6 +1,6 @@
 import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import type { HttpClient } from '@/core/network/http-client';
-import { readAuthResponseDto, type AuthResponseDto } from './auth-dto';
+import { readAuthResponseDto, readAuthUserDto, type AuthResponseDto, type AuthUserDto } from './auth-dto';
 
 /**
  * The account endpoints. Transport failures arrive as `HttpClientException`; a body that is absent or
@@ -22,6 +22,11 @@ export class AuthRemoteDataSource {
 
   async signInWithGoogle(idToken: string): Promise<AuthResponseDto> {
     return readAuthResponseDto(await this.http.post('/api/auth/google', { idToken }));
+  }
+
+  /** Only "id", "email" and "displayName" of the profile record are read. */
+  async getProfile(): Promise<AuthUserDto> {
+    return readAuthUserDto(await this.http.get('/api/me/profile'), 'profile');
   }
 
   /**

@@ -1,4 +1,4 @@
-import { AppError, NetworkError, UnknownError } from '@/core/error/app-error';
+import { AppError, NetworkError, UnauthorizedError, UnknownError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { authTokenStorageProvider } from '@/core/network/providers';
 import type { Store } from '@/core/providers/container';
@@ -6,7 +6,7 @@ import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-st
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { mapAuthFailure } from '../application/auth-failure';
-import type { AuthRepository, AuthSession } from '../domain/auth-repository';
+import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
 import { AuthToken } from '../domain/auth-token';
 import { User } from '@/core/session/user';
 import { authLocalCacheProvider, authRemoteDataSourceProvider } from '../providers';
@@ -280,6 +280,23 @@ describe('against scripted answers', () => {
     expect(await repository.signOut()).toEqual(new Success(undefined));
     expect(accountEntries(secureStore)).toEqual({});
     expect(logLines).toEqual(['[Auth] Logout request failed: Request failed with status code 500']);
+  });
+
+  it.each<[string, ScriptedAnswer, ProfileOutcome]>([
+    ['a profile record', { status: 200, body: { data: { ...validBody.user, bio: 'Hallo' } } }, { kind: 'user', user: new User(validBody.user) }],
+    ['a 404', { status: 404, body: { detail: 'Weg' } }, { kind: 'userGone' }],
+    ['a 403', { status: 403, body: {} }, { kind: 'userGone' }],
+    ['a 400 whose detail says "nicht gefunden"', { status: 400, body: { detail: 'Benutzer NICHT GEFUNDEN' } }, { kind: 'userGone' }],
+    ['a 400 with another detail', { status: 400, body: { detail: 'Ungültig' } }, { kind: 'failure', error: AppError.validation({ message: 'Ungültig' }) }],
+    ['a 401 without a refresh', { status: 401, body: {} }, { kind: 'failure', error: expect.any(UnauthorizedError) }],
+    ['a profile without e-mail', { status: 200, body: { data: { id: 'u1', displayName: 'A' } } }, { kind: 'failure', error: expect.any(UnknownError) }],
+  ])('tells the auto-login what %s means, storing nothing', async (_case, answer, outcome) => {
+    await answering(answer);
+    await secureStore.deleteItem('auth_refresh_token');
+    secureStore.writes.length = 0;
+    expect(await repository.getProfile()).toEqual(outcome);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/me/profile']);
+    expect(secureStore.writes).toEqual([]);
   });
 
   it('reads a body without the data envelope', async () => {

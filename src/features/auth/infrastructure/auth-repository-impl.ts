@@ -3,7 +3,7 @@ import { mapHttpError } from '@/core/error/map-http-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import { HttpClientException } from '@/core/network/http-client-exception';
-import type { AuthRepository, AuthSession } from '../domain/auth-repository';
+import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
 import { AuthToken } from '../domain/auth-token';
 import type { User } from '@/core/session/user';
 import type { AuthResponseDto } from './auth-dto';
@@ -24,6 +24,17 @@ function toFailure(error: unknown): Failure {
     return new Failure(mapHttpError(new HttpClientException(error.kind, null, error.response, error.request)));
   }
   return new Failure(AppError.unknown({ message: errorText(error) }));
+}
+
+/** A refusal that means the account is gone: 404, 403, or a detail that says "not found". */
+function isUserGone(error: unknown): boolean {
+  if (!(error instanceof HttpClientException) || !error.response) return false;
+  const { statusCode, data } = error.response;
+  if (statusCode === 404 || statusCode === 403) return true;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const detail = (data as Record<string, unknown>).detail;
+  const text = typeof detail === 'string' ? detail.toLowerCase() : '';
+  return text.includes('not found') || text.includes('nicht gefunden');
 }
 
 export class AuthRepositoryImpl implements AuthRepository {
@@ -75,6 +86,14 @@ export class AuthRepositoryImpl implements AuthRepository {
       return toFailure(error);
     }
     return new Success(undefined);
+  }
+
+  async getProfile(): Promise<ProfileOutcome> {
+    try {
+      return { kind: 'user', user: userFromDto(await this.remote.getProfile()) };
+    } catch (error) {
+      return isUserGone(error) ? { kind: 'userGone' } : { kind: 'failure', error: toFailure(error).error };
+    }
   }
 
   /**

@@ -1,15 +1,13 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import type { UseCaseResult } from '@/core/error/feature-failure';
-import type { HttpClient } from '@/core/network/http-client';
-import { HttpClientException } from '@/core/network/http-client-exception';
-import { asObject, readString } from '@/core/utils/json-reader';
 import type { Atom } from 'jotai';
 import { AuthFailure } from '../application/auth-failure';
 import type { GoogleSignInUseCase } from '../application/google-sign-in-use-case';
 import type { RegisterUseCase } from '../application/register-use-case';
 import type { SignInUseCase } from '../application/sign-in-use-case';
 import type { SignOutUseCase } from '../application/sign-out-use-case';
-import { User } from '@/core/session/user';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { User } from '@/core/session/user';
 import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
 import { SessionNotifier } from '@/core/session/session';
@@ -40,7 +38,8 @@ export interface AuthNotifierServices {
   readonly signOutUseCase: SignOutUseCase;
   readonly localCache: CachedLoginStore;
   readonly tokenStorage: StoredTokens;
-  readonly httpClient: HttpClient;
+  /** Where the auto-login asks for the stored session's account. */
+  readonly accounts: Pick<AuthRepository, 'getProfile'>;
   readonly crashReporter: CrashReporter;
   readonly localDatabase: WipeableDatabase | null;
   /** Raised by the HTTP client for every failed token refresh; the one atom the notifier listens to. */
@@ -165,15 +164,13 @@ export class AuthNotifier extends SessionNotifier {
         this._set(new AuthUnauthenticated());
         return;
       }
-      let user: User;
-      try {
-        user = userFromProfile(await this.services.httpClient.get('/api/me/profile'));
-      } catch (failure) {
-        await this._afterFailedAutoLogin(failure, tokens);
+      const outcome = await this.services.accounts.getProfile();
+      if (outcome.kind === 'user') {
+        this._set(new AuthAuthenticated({ user: outcome.user }));
+        this._setCrashUser(outcome.user.id);
         return;
       }
-      this._set(new AuthAuthenticated({ user }));
-      this._setCrashUser(user.id);
+      await this._afterFailedAutoLogin(outcome.kind === 'userGone', tokens);
     } catch {
       // A failing store read must not leave the router on the start screen.
       if (!(this.state instanceof AuthUnauthenticated)) this._set(new AuthUnauthenticated());
@@ -181,7 +178,7 @@ export class AuthNotifier extends SessionNotifier {
   }
 
   /** The first row that matches decides. */
-  private async _afterFailedAutoLogin(failure: unknown, tokens: StoredTokens): Promise<void> {
+  private async _afterFailedAutoLogin(userGone: boolean, tokens: StoredTokens): Promise<void> {
     // The forced-logout handler acted while the request ran.
     if (this.state instanceof AuthUnauthenticated) return;
     const [access, refresh] = [await tokens.getAccessToken(), await tokens.getRefreshToken()];
@@ -190,7 +187,7 @@ export class AuthNotifier extends SessionNotifier {
       return;
     }
     const cache = this.services.localCache;
-    if (this._isUserGoneError(failure)) {
+    if (userGone) {
       this.log('[AutoLogin] User no longer exists on server — forcing logout');
       await tokens.clearTokens();
       await cache.clear();
@@ -208,16 +205,6 @@ export class AuthNotifier extends SessionNotifier {
     this._set(new AuthUnauthenticated());
   }
 
-  private _isUserGoneError(failure: unknown): boolean {
-    if (!(failure instanceof HttpClientException) || !failure.response) return false;
-    const { statusCode, data } = failure.response;
-    if (statusCode === 404 || statusCode === 403) return true;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-    const detail = (data as Record<string, unknown>).detail;
-    const text = typeof detail === 'string' ? detail.toLowerCase() : '';
-    return text.includes('not found') || text.includes('nicht gefunden');
-  }
-
   private _set(state: AuthState): void {
     if (this.mounted) this.state = state;
   }
@@ -225,10 +212,4 @@ export class AuthNotifier extends SessionNotifier {
   private _setCrashUser(id: string | null): void {
     void this.services.crashReporter.setUserId(id).catch(() => {});
   }
-}
-
-/** Only "id", "email" and "displayName" of the profile record are read here. */
-function userFromProfile(body: unknown): User {
-  const json = asObject(body, 'profile');
-  return new User({ id: readString(json, 'id'), email: readString(json, 'email'), displayName: readString(json, 'displayName') });
 }

@@ -31,6 +31,7 @@ class RecordingAuthRepository implements AuthRepository {
   signIn = () => Promise.reject(new Error('not used'));
   register = () => Promise.reject(new Error('not used'));
   signInWithGoogle = () => Promise.reject(new Error('not used'));
+  getProfile = () => Promise.reject(new Error('not used'));
   async signOut(): Promise<Result<void>> {
     this.signOuts++;
     return new Success(undefined);
