@@ -1,5 +1,5 @@
-import { authTokenStorageProvider, environmentProvider, httpClientProvider, retryInterceptorProvider } from '@/core/network/providers';
-import { RetryInterceptor } from '@/core/network/retry-interceptor';
+import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/features/learning/providers';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   store = createAppStore([
     ...env.overrides,
     override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
-    override(retryInterceptorProvider, new RetryInterceptor({ random: () => 0, sleep: async () => {} })),
+    shortNetworkSettingsOverride,
   ]);
   backend.control.createUser(account);
   const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
