@@ -1,7 +1,6 @@
 import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { createAppStore, override } from '@/core/providers/container';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
 import { isUniqueConstraintError, type SqlConnection, type SqliteDriver } from '@/platform/sqlite/sqlite-driver';
 import { creationStatements, wipeOrder } from './database-schema';
 import { EncryptionKeyService } from './encryption-key-service';
@@ -270,7 +269,7 @@ describe('isUniqueConstraintError', () => {
 
 describe('SerialConnection transaction', () => {
   it('holds back other statements until the transaction has ended', async () => {
-    const db = await new NodeSqliteDriver(env.directory).open('t.db', key);
+    const db = await env.driver.open('t.db', key);
     await db.exec('CREATE TABLE t (x TEXT)');
 
     const failed = db.transaction(async (tx) => {
@@ -287,7 +286,7 @@ describe('SerialConnection transaction', () => {
   });
 
   it('passes on the real error when SQLite has already rolled the transaction back itself', async () => {
-    const db = await new NodeSqliteDriver(env.directory).open('t.db', key);
+    const db = await env.driver.open('t.db', key);
     // RAISE(ROLLBACK) ends the whole transaction inside SQLite, as a full disk does.
     await db.exec("CREATE TABLE t (x TEXT); CREATE TRIGGER full BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
 
