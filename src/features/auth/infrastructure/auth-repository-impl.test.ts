@@ -3,7 +3,7 @@ import { Failure, Success, type Result } from '@/core/error/result';
 import { authTokenStorageProvider } from '@/core/network/providers';
 import type { Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
@@ -35,7 +35,7 @@ function connectTo(url: string, stored?: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  backend = await createDevBackend({ googleDevKey });
+  backend = await createDevBackend({ ...testBackendOptions, googleDevKey });
   backend.control.createUser(alice);
   connectTo(backend.url);
 });

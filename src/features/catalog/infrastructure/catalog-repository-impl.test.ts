@@ -8,7 +8,7 @@ import { TokenRefreshMutex } from '@/core/network/token-refresh-mutex';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { CatalogRepository } from '../domain/catalog-repository';
@@ -43,7 +43,7 @@ const cachedIds = async () => (await store.get(catalogLocalDataSourceProvider)!.
 const ids = (result: Awaited<ReturnType<CatalogRepository['getCatalog']>>) => (result instanceof Success ? result.data.map((i) => i.id) : result);
 
 beforeEach(async () => {
-  backend = await createDevBackend();
+  backend = await createDevBackend(testBackendOptions);
   online = true;
   env = createTestDatabaseEnv();
   store = createAppStore([...env.overrides, shortNetworkSettingsOverride, override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url })]);

@@ -2,7 +2,7 @@ import { authTokenStorageProvider, environmentProvider, httpClientProvider } fro
 import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { createAppStore, override, type Override, type Store } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 
 export interface LearningBackendEnv {
   backend: DevBackend;
@@ -20,7 +20,7 @@ export interface LearningBackendEnv {
  * temporary folder; retries come after short waits. `remove` after each test.
  */
 export async function createLearningBackendEnv(overrides: readonly Override[] = []): Promise<LearningBackendEnv> {
-  const backend = await createDevBackend();
+  const backend = await createDevBackend(testBackendOptions);
   const database = createTestDatabaseEnv();
   const store = createAppStore([
     ...database.overrides,

@@ -3,7 +3,7 @@ import { shortNetworkSettingsOverride } from '@/core/network/testing/short-netwo
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/features/learning/providers';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { trackSyncProvider } from '../providers';
 import { downloadFailedText } from './track-sync-notifier';
@@ -36,7 +36,7 @@ function watch() {
 }
 
 beforeEach(async () => {
-  backend = await createDevBackend();
+  backend = await createDevBackend(testBackendOptions);
   env = createTestDatabaseEnv();
   store = createAppStore([
     ...env.overrides,
