@@ -82,6 +82,7 @@ describe('accounts', () => {
   it.each([
     ['no body at all', undefined, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['an e-mail without domain', { ...account, email: 'lena@' }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
+    ['an e-mail of 255 characters', { ...account, email: `${'l'.repeat(244)}@example.de` }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['a short password', { ...account, password: 'Ab1' }, 'Das Passwort muss mindestens 8 Zeichen lang sein.'],
     ['a password without digit', { ...account, password: 'SicherSicher' }, 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.'],
     ['a one-letter display name', { ...account, displayName: ' L ' }, 'Der Anzeigename muss mindestens 2 Zeichen lang sein.'],
@@ -111,6 +112,14 @@ describe('accounts', () => {
     const answer = await call('GET', '/api/me/profile', { token: accessToken });
     expect(answer.status).toBe(404);
     expect(answer.body.detail).toBe('Benutzer nicht gefunden.');
+  });
+
+  it('refuses a body over 16 KB with 413 at once, such as an 80 KB e-mail', async () => {
+    await start();
+    const started = Date.now();
+    expect((await register({ ...account, email: `a@${'.'.repeat(80_000)}@` })).status).toBe(413);
+    expect((await register({ ...account, email: `a@${'.'.repeat(15_000)}@` })).status).toBe(422);
+    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it('answers malformed JSON with 400', async () => {
@@ -276,6 +285,52 @@ describe('content', () => {
     const { accessToken: token } = await signedIn();
     backend.control.setQuarantinedIds(['drohne-a1-a3-luftrecht-q01', 17]);
     expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
+  });
+
+  it('lists a number and a text id as withdrawn by default', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const ids = (await call('GET', '/api/dmca/quarantined-ids', { token })).body.data;
+    expect(ids.map((id: unknown) => typeof id).sort()).toEqual(['number', 'string']);
+  });
+
+  it.each([
+    ['modules', '/api/licenses/drohne-a1-a3/modules', 'drohne-a1-a3'],
+    ['questions', '/api/modules/drohne-a1-a3-luftrecht/questions', 'drohne-a1-a3-luftrecht'],
+    ['quarantinedIds', '/api/dmca/quarantined-ids', undefined],
+  ] as const)('switches the %s endpoint between its modes', async (endpoint, path, id) => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    const get = () => call('GET', path, { token });
+    const normal = (await get()).body;
+
+    backend.control.setContentMode(endpoint, { status: 503 }, id);
+    const failing = await get();
+    expect([failing.status, failing.body.detail]).toEqual([503, expect.any(String)]);
+
+    backend.control.setContentMode(endpoint, 'malformed', id);
+    const malformed = await get();
+    expect(malformed.status).toBe(200);
+    expect(malformed.body).not.toEqual(normal);
+
+    backend.control.setContentMode(endpoint, 'empty', id);
+    expect((await get()).body).toEqual({ data: [] });
+
+    backend.control.setContentMode(endpoint, 'drop', id);
+    await expect(get()).rejects.toThrow();
+
+    backend.control.setContentMode(endpoint, { delayMs: 150 }, id);
+    const started = Date.now();
+    expect((await get()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('switches one module’s questions without touching the others', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    backend.control.setContentMode('questions', { status: 500 }, 'drohne-a1-a3-luftraum');
+    expect((await call('GET', '/api/modules/drohne-a1-a3-luftraum/questions', { token })).status).toBe(500);
+    expect((await call('GET', '/api/modules/drohne-a1-a3-luftrecht/questions', { token })).status).toBe(200);
   });
 
   it('answers in each catalogue mode', async () => {

@@ -29,7 +29,22 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type CatalogMode = 'normal' | 'empty' | 'malformed' | { status: number; body?: unknown };
+/**
+ * How a content endpoint answers: as usual, with an empty list, with items that break the app's
+ * readers, by closing the connection without an answer, after a delay, or with a status (a given
+ * body is sent as it is, without envelope; without one the status comes with a problem body).
+ */
+export type ContentMode =
+  | 'normal'
+  | 'empty'
+  | 'malformed'
+  | 'drop'
+  | { delayMs: number }
+  | { status: number; body?: unknown };
+
+export type CatalogMode = ContentMode;
+
+export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds';
 
 export interface DevBackend {
   url: string;
@@ -46,13 +61,20 @@ export interface DevBackend {
     createUser(input: { email: string; password: string; displayName: string }): void;
     signGoogleIdToken(claims: { email: string; name: string; sub?: string }): string;
     expireAccessTokens(): void;
-    /** The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists (default none). */
+    /**
+     * The withdrawn question ids that GET "/api/dmca/quarantined-ids" lists. The default mixes a
+     * number with a text id, as the real list does.
+     */
     setQuarantinedIds(ids: (string | number)[]): void;
+    /** The mode of a content endpoint; with `id` (a track or module id) only for that one. */
+    setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
   };
 }
 
 interface Reply {
   status: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
   body?: unknown;
   problem?: boolean;
   headers?: Record<string, string>;
@@ -72,7 +94,8 @@ interface Route {
   handle(context: RequestContext): Reply | Promise<Reply>;
 }
 
-const maxBodyBytes = 1024 * 1024;
+// Account and content requests are small; a larger body is refused before anything reads it.
+const maxBodyBytes = 16 * 1024;
 
 const titles: Record<number, string> = {
   400: 'Ungültige Anfrage',
@@ -96,7 +119,9 @@ const problem = (status: number, detail: string): Reply => ({
   body: { title: titles[status] ?? 'Fehler', status, detail },
 });
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The domain part takes its first dot deterministically: linear also on long input.
+const emailPattern = /^[^\s@]+@[^\s@][^\s@.]*\.[^\s@]+$/;
+const emailMaxLength = 254;
 
 function asObject(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -104,7 +129,9 @@ function asObject(body: unknown): Record<string, unknown> {
 
 /** The first rule a registration breaks, as the German text the app shows. */
 function registrationProblem(email: unknown, password: unknown, displayName: unknown): string | undefined {
-  if (typeof email !== 'string' || !emailPattern.test(email.trim())) return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  if (typeof email !== 'string' || email.trim().length > emailMaxLength || !emailPattern.test(email.trim())) {
+    return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  }
   if (typeof password !== 'string' || password.length < 8) return 'Das Passwort muss mindestens 8 Zeichen lang sein.';
   if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password)) {
     return 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.';
@@ -117,11 +144,33 @@ function registrationProblem(email: unknown, password: unknown, displayName: unk
 const publicUser = (account: Account) => ({ id: account.id, email: account.email, displayName: account.displayName });
 const authResponse = (account: Account, tokens: TokenTriple) => ({ ...tokens, user: publicUser(account) });
 
-// Items that break the catalogue item JSON: missing required keys and a number where a text belongs.
+// Items that break the app's readers of each list: missing required keys and a number where a text belongs.
 const malformedCatalog = [
   { licenseTrackId: 'drohne-a1-a3', name: 'Drohnenführerschein A1/A3' },
   { licenseTrackId: 42, name: 'Fischereischein', description: 'Ohne Typ', moduleCount: '3' },
 ];
+const malformedModules = [{ id: 'modul-ohne-titel', totalQuestionCount: '16', orderIndex: 1 }];
+const malformedQuestions = [{ id: 'frage-ohne-optionen', text: 'Ohne Optionen', moduleId: 7 }];
+// Not a list at all: the withdrawn ids are read as an array of any values.
+const malformedQuarantinedIds = { ids: [17] };
+
+export const defaultQuarantinedIds: (string | number)[] = [17, 'fischereischein-fischkunde-q16'];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The reply of a content endpoint in `mode`; `normal` gives the usual answer. */
+async function contentReply(mode: ContentMode, normal: () => Reply, malformed: unknown, detail: string): Promise<Reply> {
+  if (mode === 'normal') return normal();
+  if (mode === 'empty') return data([]);
+  if (mode === 'malformed') return data(malformed);
+  if (mode === 'drop') return { status: 0, drop: true };
+  if ('delayMs' in mode) {
+    await wait(mode.delayMs);
+    return normal();
+  }
+  if (mode.body !== undefined) return { status: mode.status, body: mode.body };
+  return problem(mode.status, detail);
+}
 
 function recordHeaders(req: IncomingMessage): Record<string, string | undefined> {
   const headers: Record<string, string | undefined> = {};
@@ -173,8 +222,16 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
   const log = options.log ?? (() => {});
   let healthFailing = false;
-  let catalogMode: CatalogMode = 'normal';
-  let quarantinedIds: (string | number)[] = [];
+  let catalogMode: ContentMode = 'normal';
+  let quarantinedIds: (string | number)[] = [...defaultQuarantinedIds];
+  // Per endpoint: the mode for every id ('*') and for single ids.
+  const contentModes: Record<ContentEndpoint, Map<string, ContentMode>> = {
+    modules: new Map(),
+    questions: new Map(),
+    quarantinedIds: new Map(),
+  };
+  const modeOf = (endpoint: ContentEndpoint, id = '*') =>
+    contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
 
   const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
 
@@ -261,37 +318,50 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       method: 'GET',
       pattern: /^\/api\/catalog$/,
       authenticated: true,
-      handle: () => {
-        if (catalogMode === 'normal') return data(content.catalog);
-        if (catalogMode === 'empty') return data([]);
-        if (catalogMode === 'malformed') return data(malformedCatalog);
-        if (catalogMode.body !== undefined) return { status: catalogMode.status, body: catalogMode.body };
-        return problem(catalogMode.status, 'Der Katalog kann gerade nicht geladen werden.');
-      },
+      handle: () =>
+        contentReply(catalogMode, () => data(content.catalog), malformedCatalog, 'Der Katalog kann gerade nicht geladen werden.'),
     },
     {
       method: 'GET',
       pattern: /^\/api\/licenses\/([^/]+)\/modules$/,
       authenticated: true,
-      handle: ({ params: [trackId] }) => {
-        const modules = content.modulesByTrack[trackId];
-        return modules ? data(modules) : problem(404, 'Lizenz nicht gefunden.');
-      },
+      handle: ({ params: [trackId] }) =>
+        contentReply(
+          modeOf('modules', trackId),
+          () => {
+            const modules = content.modulesByTrack[trackId];
+            return modules ? data(modules) : problem(404, 'Lizenz nicht gefunden.');
+          },
+          malformedModules,
+          'Die Module können gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'GET',
       pattern: /^\/api\/modules\/([^/]+)\/questions$/,
       authenticated: true,
-      handle: ({ params: [moduleId] }) => {
-        const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
-        return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
-      },
+      handle: ({ params: [moduleId] }) =>
+        contentReply(
+          modeOf('questions', moduleId),
+          () => {
+            const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
+            return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
+          },
+          malformedQuestions,
+          'Die Fragen können gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'GET',
       pattern: /^\/api\/dmca\/quarantined-ids$/,
       authenticated: true,
-      handle: () => data(quarantinedIds),
+      handle: () =>
+        contentReply(
+          modeOf('quarantinedIds'),
+          () => data(quarantinedIds),
+          malformedQuarantinedIds,
+          'Die Liste kann gerade nicht geladen werden.',
+        ),
     },
   ];
 
@@ -345,6 +415,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       return;
     }
     const reply = isApi ? await answerApi(req, pathname) : problem(404, 'Diesen Endpunkt gibt es nicht.');
+    if (reply.drop) {
+      req.socket.destroy();
+      log(`${req.method} ${pathname} dropped`);
+      return;
+    }
     sendReply(res, reply);
     log(`${req.method} ${pathname} ${reply.status}`);
   }
@@ -394,6 +469,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       expireAccessTokens: () => accounts.expireAccessTokens(),
       setQuarantinedIds: (ids) => {
         quarantinedIds = [...ids];
+      },
+      setContentMode: (endpoint, mode, id = '*') => {
+        contentModes[endpoint].set(id, mode);
       },
     },
   };

@@ -1,6 +1,8 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { HttpClientException, type HttpClientExceptionKind } from './http-client-exception';
+import type { AuthTokenStorage } from './auth-token-storage';
 import type { TokenRefreshMutex } from './token-refresh-mutex';
+import { asObject, readNonEmptyString, readString } from '@/core/utils/json-reader';
 import { debugLog, type LogLine } from '@/core/utils/log';
 
 /** What feature data sources see: paths under "/api/", decoded and unwrapped bodies, `HttpClientException` on failure. */
@@ -13,6 +15,14 @@ export interface HttpClient {
 
 export interface RequestOptions {
   readonly params?: Record<string, string | number | boolean>;
+  /** A body built anew for every send (the first, each retry, the repeat after a token refresh). */
+  readonly bodyOnSend?: () => Promise<unknown>;
+}
+
+/** The session and the access token a request went out with. */
+interface SentWith {
+  readonly generation: number;
+  readonly accessToken: string | null;
 }
 
 /** Per-request bookkeeping carried along when a request is sent again. */
@@ -20,6 +30,8 @@ export interface RequestExtra {
   retryCount?: number;
   /** Set on the repeat after a token refresh: a request is refreshed at most once. */
   refreshed?: boolean;
+  sentWith?: SentWith;
+  bodyOnSend?: () => Promise<unknown>;
 }
 
 export type RequestConfig = InternalAxiosRequestConfig & { extra?: RequestExtra };
@@ -27,12 +39,8 @@ export type RequestConfig = InternalAxiosRequestConfig & { extra?: RequestExtra 
 /** An error-side interceptor that can answer a failure, given the shared client to send again through. */
 export type ErrorInterceptor = (error: AxiosError, client: AxiosInstance) => Promise<AxiosResponse>;
 
-export interface TokenStore {
-  getAccessToken(): Promise<string | null>;
-  getRefreshToken(): Promise<string | null>;
-  saveTokens(accessToken: string, refreshToken: string, expiresAt: string): Promise<void>;
-  clearTokens(): Promise<void>;
-}
+/** What the client needs of the token storage: consistent readings and writes bound to a session. */
+export type TokenStore = Pick<AuthTokenStorage, 'read' | 'saveRefreshedTokens' | 'clearTokensOf'>;
 
 export interface HttpClientSetup {
   readonly baseUrl: string;
@@ -59,20 +67,20 @@ export function unwrapEnvelope(body: unknown): unknown {
   return body;
 }
 
-function readRefreshedTokens(body: unknown): { accessToken: string; refreshToken: string; expiresAt: string } {
-  const inner = unwrapEnvelope(body);
-  if (typeof inner !== 'object' || inner === null) throw new Error('Unexpected refresh response');
-  const { accessToken, refreshToken, expiresAt } = inner as Record<string, unknown>;
-  if (typeof accessToken !== 'string' || typeof refreshToken !== 'string' || typeof expiresAt !== 'string') {
-    throw new Error('Unexpected refresh response');
-  }
-  return { accessToken, refreshToken, expiresAt };
+interface RefreshedTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly expiresAt: string;
 }
 
-function withBearer(config: RequestConfig, token: string | null, extra: RequestExtra): RequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  if (token) headers.set('Authorization', `Bearer ${token}`);
-  return { ...config, headers, extra: { ...config.extra, ...extra } };
+/** An empty token text is as malformed as a missing one. */
+function readRefreshedTokens(body: unknown): RefreshedTokens {
+  const json = asObject(unwrapEnvelope(body), 'refresh response');
+  return {
+    accessToken: readNonEmptyString(json, 'accessToken'),
+    refreshToken: readNonEmptyString(json, 'refreshToken'),
+    expiresAt: readString(json, 'expiresAt'),
+  };
 }
 
 export function createHttpClient(setup: HttpClientSetup): HttpClient {
@@ -83,10 +91,63 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
   // Steps through which the refresh runs: a plain client, no interceptors.
   const refreshClient = axios.create({ baseURL: setup.baseUrl, timeout: timeoutMs, headers: jsonHeaders });
 
-  instance.interceptors.request.use(async (config) => {
+  // Message and stack only: the error object and its config hold the refresh token.
+  const logFailure = (error: unknown) => {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    log(`[TokenRefresh] Failed: ${failure.message}\n${failure.stack ?? ''}`);
+  };
+
+  /** Whether a request that was answered 401 may now be repeated with the stored tokens. */
+  const refreshFor = async (sent: SentWith): Promise<boolean> => {
+    const stored = await tokens.read();
+    // A newer token is stored already (the 401 answers a send from before the last refresh): no new refresh.
+    if (stored.generation !== sent.generation || stored.accessToken !== sent.accessToken) return stored.accessToken !== null;
+    if (!stored.refreshToken) return false;
+    let fresh: RefreshedTokens;
+    try {
+      const response = await refreshClient.post('/api/auth/refresh', { refreshToken: stored.refreshToken });
+      fresh = readRefreshedTokens(response.data);
+      if (await tokens.saveRefreshedTokens(stored.generation, fresh.accessToken, fresh.refreshToken, fresh.expiresAt)) return true;
+    } catch (refreshError) {
+      logFailure(refreshError);
+      // Only the refreshed session ends: a sign-in since then keeps its tokens and its user.
+      let ended = true;
+      try {
+        ended = await tokens.clearTokensOf(stored.generation);
+      } finally {
+        if (ended) setup.onRefreshFailed();
+      }
+      return false;
+    }
+    // Signed out or signed in again while the answer travelled: it belongs to no session, so it is
+    // revoked rather than left alive on the server.
+    void refreshClient
+      .post('/api/auth/logout', { refreshToken: fresh.refreshToken }, { headers: { Authorization: `Bearer ${fresh.accessToken}` } })
+      .catch(() => {});
+    return false;
+  };
+
+  /** Claimed before the first await, so that 401s arriving together share one refresh. */
+  const startRefresh = (sent: SentWith): Promise<boolean> => {
+    const outcome = refreshMutex.start();
+    refreshFor(sent).then(
+      (ok) => refreshMutex.complete(ok),
+      (failure: unknown) => {
+        logFailure(failure);
+        refreshMutex.complete(false);
+      },
+    );
+    return outcome;
+  };
+
+  instance.interceptors.request.use(async (config: RequestConfig) => {
+    if (config.extra?.bodyOnSend) config.data = await config.extra.bodyOnSend();
     if (isAccountRequest(config)) return config;
-    const token = await tokens.getAccessToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const stored = await tokens.read();
+    // Set on every send: a repeat must not keep the header of an earlier one.
+    if (stored.accessToken) config.headers.set('Authorization', `Bearer ${stored.accessToken}`);
+    else config.headers.delete('Authorization');
+    config.extra = { ...config.extra, sentWith: { generation: stored.generation, accessToken: stored.accessToken } };
     return config;
   });
 
@@ -100,49 +161,14 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
   instance.interceptors.response.use(undefined, async (error: unknown) => {
     if (!(error instanceof AxiosError)) throw error;
     const config = error.config as RequestConfig | undefined;
-    if (!config || error.response?.status !== 401 || isAccountRequest(config) || config.extra?.refreshed) throw error;
-
-    const inFlight = refreshMutex.inFlight;
-    if (inFlight) {
-      if (!(await inFlight)) throw error;
-      return instance.request(withBearer(config, await tokens.getAccessToken(), { refreshed: true }));
-    }
-
-    // Claimed before any await, so two 401s arriving together cannot both start a refresh.
-    refreshMutex.start();
-    let refreshToken: string | null;
-    try {
-      refreshToken = await tokens.getRefreshToken();
-    } catch (readError) {
-      refreshMutex.complete(false);
-      throw readError;
-    }
-    if (!refreshToken) {
-      refreshMutex.complete(false);
-      throw error;
-    }
-
-    let accessToken: string;
-    try {
-      const response = await refreshClient.post('/api/auth/refresh', { refreshToken });
-      const fresh = readRefreshedTokens(response.data);
-      await tokens.saveTokens(fresh.accessToken, fresh.refreshToken, fresh.expiresAt);
-      accessToken = fresh.accessToken;
-    } catch (refreshError) {
-      // Message and stack only: the error object and its config hold the refresh token.
-      const failure = refreshError instanceof Error ? refreshError : new Error(String(refreshError));
-      log(`[TokenRefresh] Failed: ${failure.message}\n${failure.stack ?? ''}`);
-      refreshMutex.complete(false);
-      try {
-        await tokens.clearTokens();
-      } finally {
-        setup.onRefreshFailed();
-      }
-      throw error;
-    }
-    refreshMutex.complete(true);
+    const sent = config?.extra?.sentWith;
+    if (!config || !sent || error.response?.status !== 401 || isAccountRequest(config) || config.extra?.refreshed) throw error;
+    if (!(await (refreshMutex.inFlight ?? startRefresh(sent)))) throw error;
+    // Repeated only in the session it was sent in, never with the tokens of a later sign-in.
+    if ((await tokens.read()).generation !== sent.generation) throw error;
     // A failure of the repeat is that request's own failure; the user stays signed in.
-    return instance.request(withBearer(config, accessToken, { refreshed: true }));
+    const repeat: RequestConfig = { ...config, extra: { ...config.extra, refreshed: true } };
+    return instance.request(repeat);
   });
 
   // 3. Retries.
@@ -152,19 +178,20 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     return retry(error, instance);
   });
 
-  const send = async (config: { method: string; url: string; data?: unknown; params?: RequestOptions['params'] }) => {
+  const send = async (method: string, url: string, data: unknown, options: RequestOptions = {}) => {
+    const request: AxiosRequestConfig & { extra: RequestExtra } = { method, url, data, params: options.params, extra: { bodyOnSend: options.bodyOnSend } };
     try {
-      return (await instance.request(config)).data as unknown;
+      return (await instance.request(request)).data as unknown;
     } catch (e) {
-      throw e instanceof AxiosError ? toHttpClientException(e, config) : e;
+      throw e instanceof AxiosError ? toHttpClientException(e, { method, url }) : e;
     }
   };
 
   return {
-    get: (path, options) => send({ method: 'GET', url: path, params: options?.params }),
-    post: (path, body, options) => send({ method: 'POST', url: path, data: body, params: options?.params }),
-    patch: (path, body, options) => send({ method: 'PATCH', url: path, data: body, params: options?.params }),
-    delete: (path, options) => send({ method: 'DELETE', url: path, data: options?.body, params: options?.params }),
+    get: (path, options) => send('GET', path, undefined, options),
+    post: (path, body, options) => send('POST', path, body, options),
+    patch: (path, body, options) => send('PATCH', path, body, options),
+    delete: (path, options) => send('DELETE', path, options?.body, options),
   };
 }
 
@@ -176,20 +203,25 @@ const certificateCodes = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+// Node's adapter keeps the response of an answer whose body never completed (a reset mid-body), with
+// no data; the device's adapter reports it as a network failure. Both are no answer.
+const completeResponse = (error: AxiosError) => (error.response?.data === undefined ? null : error.response);
+
 export function exceptionKind(error: AxiosError): HttpClientExceptionKind {
   if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
-  if (error.response) return 'badResponse';
+  if (error.response) return completeResponse(error) ? 'badResponse' : 'connectionError';
   if (error.code && certificateCodes.has(error.code)) return 'badCertificate';
   if (error.request || error.code === AxiosError.ERR_NETWORK || error.code === 'ECONNREFUSED') return 'connectionError';
   return 'unknown';
 }
 
 function toHttpClientException(error: AxiosError, config: { method: string; url: string }): HttpClientException {
+  const response = completeResponse(error);
   return new HttpClientException(
     exceptionKind(error),
     error.message || null,
-    error.response ? { statusCode: error.response.status ?? null, data: error.response.data } : null,
+    response ? { statusCode: response.status ?? null, data: response.data } : null,
     { method: config.method, path: config.url },
   );
 }

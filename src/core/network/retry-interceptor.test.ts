@@ -97,6 +97,32 @@ describe('retries', () => {
     await client.get('/api/me/profile');
     expect(s.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok', 'Bearer tok']);
   });
+  it('a repeat after the tokens were cleared carries no Authorization header', async () => {
+    const tokens = new AuthTokenStorage(new MemorySecureStore({ auth_access_token: 'tok' }));
+    // The first send is answered 503 after a sign-out has cleared the tokens.
+    const s = await serve([
+      () => {
+        void tokens.clearTokens();
+        return { status: 503 };
+      },
+      { status: 200, body: {} },
+    ]);
+    const client = createHttpClient({
+      baseUrl: s.url,
+      tokens,
+      refreshMutex: new TokenRefreshMutex(),
+      onRefreshFailed: () => {},
+      retry: new RetryInterceptor({ random: () => 0, sleep: async () => {} }).onError,
+    });
+    await client.get('/api/me/profile');
+    expect(s.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok', undefined]);
+  });
+
+  it('an answer cut off in its body is sent again like a lost connection', async () => {
+    const s = await serve([{ status: 200, body: { data: 'halb' }, cutBody: true }, { status: 200, body: { data: 'ganz' } }]);
+    await expect(clientFor(s.url).get('/api/catalog')).resolves.toBe('ganz');
+    expect(waits).toHaveLength(1);
+  });
 });
 
 describe('writes are repeated only when the server cannot have acted on them', () => {

@@ -33,6 +33,12 @@ export function readString(json: JsonObject, key: string): string {
   return typeof value === 'string' ? value : fail(key, 'a text', value);
 }
 
+/** A text that must not be empty, such as a token. */
+export function readNonEmptyString(json: JsonObject, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' && value !== '' ? value : fail(key, 'a non-empty text', value);
+}
+
 export function readOptionalString(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;

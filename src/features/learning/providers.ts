@@ -1,11 +1,64 @@
-import { provider } from '@/core/providers/container';
+import { notifierFamily, notifierProvider, provider } from '@/core/providers/container';
+import { httpClientProvider } from '@/core/network/providers';
 import { localDatabaseProvider } from '@/core/storage/providers';
+import { GetModulesUseCase } from './application/get-modules-use-case';
+import { GetQuestionsUseCase } from './application/get-questions-use-case';
+import type { LearningRepository } from './domain/learning-repository';
 import { LearningLocalDataSource } from './infrastructure/learning-local-data-source';
+import { LearningRemoteDataSource } from './infrastructure/learning-remote-data-source';
+import { LearningRepositoryImpl } from './infrastructure/learning-repository-impl';
+import { LearningNotifier } from './presentation/learning-notifier';
+import { ModulesNotifier } from './presentation/modules-notifier';
+import { QuarantineSyncNotifier } from './presentation/quarantine-sync-notifier';
 
-// The data side lives for the run.
+// The data side lives for the run; so do the module lists (until invalidated) and the withdrawn-list sync.
+// The session engine is released with its screen.
+
+export const learningRemoteDataSourceProvider = provider((get) => new LearningRemoteDataSource(get(httpClientProvider)));
 
 /** The learning store over the shared database; null when there is no database (an empty store). */
 export const learningLocalDataSourceProvider = provider((get): LearningLocalDataSource | null => {
   const database = get(localDatabaseProvider);
   return database ? new LearningLocalDataSource(database) : null;
 });
+
+export const learningRepositoryProvider = provider(
+  (get): LearningRepository =>
+    new LearningRepositoryImpl(get(learningRemoteDataSourceProvider), get(learningLocalDataSourceProvider)),
+);
+
+export const getModulesUseCaseProvider = provider((get) => new GetModulesUseCase(get(learningRepositoryProvider)));
+
+export const getQuestionsUseCaseProvider = provider((get) => new GetQuestionsUseCase(get(learningRepositoryProvider)));
+
+/** A track's sorted modules; an entry keeps its list until it is invalidated (the track page's retry). */
+export const modulesProvider = notifierFamily(
+  (get, trackId: string) => new ModulesNotifier(get(getModulesUseCaseProvider), trackId),
+  { keepAlive: true },
+);
+
+/** Watch it to sync the withdrawn list once; invalidate it to sync again. */
+export const syncQuarantinedIdsProvider = notifierProvider(
+  (get) => new QuarantineSyncNotifier(get(learningRepositoryProvider)),
+  { keepAlive: true },
+);
+syncQuarantinedIdsProvider.debugLabel = 'syncQuarantinedIdsProvider';
+
+/** The unseeded random source that shuffles sessions; tests pin it. */
+export const sessionRandomProvider = provider((): (() => number) => Math.random);
+
+/** The session engine of a track, released when no screen watches it. */
+export const learningNotifierProvider = notifierFamily(
+  (get, trackId: string) =>
+    new LearningNotifier(
+      {
+        getModules: get(getModulesUseCaseProvider),
+        getQuestions: get(getQuestionsUseCaseProvider),
+        repository: get(learningRepositoryProvider),
+        answerLog: get(learningLocalDataSourceProvider),
+        random: get(sessionRandomProvider),
+        now: Date.now,
+      },
+      trackId,
+    ),
+);

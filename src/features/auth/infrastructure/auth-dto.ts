@@ -1,4 +1,4 @@
-import { asObject, readString } from '@/core/utils/json-reader';
+import { asObject, readNonEmptyString, readString } from '@/core/utils/json-reader';
 
 /** The "user" member of an account response, the profile's account fields and the cached user. */
 export type AuthUserDto = {
@@ -25,8 +25,9 @@ export type AuthResponseDto = {
 export function readAuthResponseDto(value: unknown): AuthResponseDto {
   const json = asObject(value, 'account response');
   return {
-    accessToken: readString(json, 'accessToken'),
-    refreshToken: readString(json, 'refreshToken'),
+    // An empty token is as malformed as a missing one.
+    accessToken: readNonEmptyString(json, 'accessToken'),
+    refreshToken: readNonEmptyString(json, 'refreshToken'),
     expiresAt: readString(json, 'expiresAt'),
     user: readAuthUserDto(json.user),
   };

@@ -29,9 +29,15 @@ export class AuthRemoteDataSource {
     return readAuthUserDto(await this.http.get('/api/me/profile'), 'profile');
   }
 
-  /** The answer is not read. */
+  /**
+   * The answer is not read. The body is read at every send: a logout repeated after a token refresh
+   * names the rotated refresh token, not the spent one.
+   */
   async signOut(): Promise<void> {
-    const refreshToken = await this.tokens.getRefreshToken();
-    await this.http.post('/api/auth/logout', refreshToken === null ? undefined : { refreshToken });
+    const bodyOnSend = async () => {
+      const refreshToken = await this.tokens.getRefreshToken();
+      return refreshToken === null ? undefined : { refreshToken };
+    };
+    await this.http.post('/api/auth/logout', undefined, { bodyOnSend });
   }
 }

@@ -17,17 +17,20 @@ let backend: DevBackend;
 let store: Store;
 let secureStore: MemorySecureStore;
 let repository: AuthRepository;
+let logLines: string[];
 
 const now = new Date('2026-03-29T01:30:00+01:00').getTime();
 const offlineExpiry = new Date(now + 365 * 24 * 60 * 60 * 1000);
 
 function connectTo(url: string, stored?: Record<string, string>) {
   ({ store, secureStore } = createAuthTestStore(url, { stored }));
+  logLines = [];
   repository = new AuthRepositoryImpl(
     store.get(authRemoteDataSourceProvider),
     store.get(authTokenStorageProvider),
     store.get(authLocalCacheProvider),
     () => now,
+    (line) => logLines.push(line),
   );
 }
 
@@ -224,11 +227,30 @@ describe('sign-out', () => {
     expect(accountEntries(secureStore)).toEqual({});
   });
 
-  it('clears everything and gives a retryable failure when the backend is unreachable', async () => {
-    await signInThenGoOffline();
-    const result = await repository.signOut();
-    expect(mapAuthFailure(error(result))).toMatchObject({ isRetryable: true });
+  it("with an expired access token also revokes the refresh token rotated by the logout's refresh", async () => {
+    await repository.signIn(alice.email, alice.password);
+    const { auth_refresh_token: spent } = accountEntries(secureStore);
+    backend.control.expireAccessTokens();
+
+    expect(await repository.signOut()).toEqual(new Success(undefined));
+
+    const logouts = backend.requests.filter((r) => r.path === '/api/auth/logout');
+    expect(logouts.map((r) => r.headers.authorization === undefined)).toEqual([false, false]);
+    const rotated = (logouts[1].body as { refreshToken: string }).refreshToken;
+    expect(rotated).not.toBe(spent);
+    for (const refreshToken of [spent, rotated]) {
+      const refresh = await fetch(`${backend.url}/api/auth/refresh`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+      expect(refresh.status).toBe(401);
+    }
     expect(accountEntries(secureStore)).toEqual({});
+  });
+
+  it('is done once the device is cleared, also when the backend is unreachable; the failure is logged as text', async () => {
+    await signInThenGoOffline();
+    expect(await repository.signOut()).toEqual(new Success(undefined));
+    expect(accountEntries(secureStore)).toEqual({});
+    // One line of text, not the error object with its config.
+    expect(logLines).toEqual([expect.stringMatching(/^\[Auth\] Logout request failed: [^{}\n]+$/)]);
   });
 });
 
@@ -244,13 +266,12 @@ describe('against scripted answers', () => {
     connectTo(server.url, stored);
   }
 
-  it('clears tokens and cached login on a 500 and gives a retryable server failure', async () => {
+  it('clears tokens and cached login on a 500 and reports the sign-out as done', async () => {
     await answering({ status: 500, body: { title: 'Wartung' } });
     await secureStore.setItem('auth_cached_user', '{"id":"u1","email":"a@b.de","displayName":"A"}');
-    const result = await repository.signOut();
-    expect(error(result)).toEqual(AppError.server({ statusCode: 500, message: 'Wartung' }));
-    expect(mapAuthFailure(error(result))).toMatchObject({ message: 'Wartung', isRetryable: true });
+    expect(await repository.signOut()).toEqual(new Success(undefined));
     expect(accountEntries(secureStore)).toEqual({});
+    expect(logLines).toEqual(['[Auth] Logout request failed: Request failed with status code 500']);
   });
 
   it.each<[string, ScriptedAnswer, ProfileOutcome]>([
@@ -279,7 +300,9 @@ describe('against scripted answers', () => {
     ['an expiry that is no ISO-8601 date-time', { ...validBody, expiresAt: 'morgen' }, /"expiresAt": expected an ISO-8601 date-time/],
     ['an impossible date', { ...validBody, expiresAt: '2026-02-30T10:00:00Z' }, /ISO-8601/],
     ['a date without time', { ...validBody, expiresAt: '2026-04-01' }, /ISO-8601/],
-    ['a missing refresh token', { ...validBody, refreshToken: undefined }, /"refreshToken": expected a text, got nothing/],
+    ['a missing refresh token', { ...validBody, refreshToken: undefined }, /"refreshToken": expected a non-empty text, got nothing/],
+    ['an empty access token', { ...validBody, accessToken: '' }, /"accessToken": expected a non-empty text, got ""/],
+    ['an empty refresh token', { ...validBody, refreshToken: '' }, /"refreshToken": expected a non-empty text, got ""/],
     ['a numeric user id', { ...validBody, user: { ...validBody.user, id: 7 } }, /"id": expected a text, got 7/],
     ['no user', { ...validBody, user: null }, /Expected user to be a JSON object/],
     ['an empty body', '', /Expected account response to be a JSON object/],

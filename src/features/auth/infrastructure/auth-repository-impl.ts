@@ -10,16 +10,19 @@ import type { AuthResponseDto } from './auth-dto';
 import type { AuthLocalCache } from './auth-local-cache';
 import { tokenFromDto, userFromDto } from './auth-mapper';
 import type { AuthRemoteDataSource } from './auth-remote-data-source';
-import { errorText } from '@/core/utils/log';
+import { debugLog, errorText, type LogLine } from '@/core/utils/log';
 
 const offlineTokenLifetimeMs = 31_536_000 * 1000;
 export const offlineLoginFailedText =
   'Offline-Login fehlgeschlagen. Bitte prüfe deine Zugangsdaten oder stelle eine Internetverbindung her.';
 
 // Every failure that is not a transport failure, reading failures of the JSON included, is an
-// `UnknownError` with its text here: the caller always receives a result.
+// `UnknownError` with its text here: the caller always receives a result. The forms show the
+// server's own words or the table's German text, never the transport's English one.
 function toFailure(error: unknown): Failure {
-  if (error instanceof HttpClientException) return new Failure(mapHttpError(error));
+  if (error instanceof HttpClientException) {
+    return new Failure(mapHttpError(new HttpClientException(error.kind, null, error.response, error.request)));
+  }
   return new Failure(AppError.unknown({ message: errorText(error) }));
 }
 
@@ -40,6 +43,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     private readonly tokens: AuthTokenStorage,
     private readonly cache: AuthLocalCache,
     private readonly now: () => number = Date.now,
+    private readonly log: LogLine = debugLog,
   ) {}
 
   async signIn(email: string, password: string): Promise<Result<AuthSession>> {
@@ -69,22 +73,19 @@ export class AuthRepositoryImpl implements AuthRepository {
     }
   }
 
+  /** Done for the user once the device is cleared, whatever became of the logout request. */
   async signOut(): Promise<Result<void>> {
-    let remoteError: unknown = null;
     try {
       await this.remote.signOut();
     } catch (error) {
-      remoteError = error;
+      this.log(`[Auth] Logout request failed: ${errorText(error)}`);
     }
     try {
       await this._clearLocal();
     } catch (error) {
       return toFailure(error);
     }
-    if (remoteError === null) return new Success(undefined);
-    // The refresh token was no good any more: the user is signed out all the same.
-    if (remoteError instanceof HttpClientException && remoteError.response?.statusCode === 401) return new Success(undefined);
-    return toFailure(remoteError);
+    return new Success(undefined);
   }
 
   async getProfile(): Promise<ProfileOutcome> {

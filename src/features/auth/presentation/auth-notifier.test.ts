@@ -1,4 +1,4 @@
-import { authForceLogoutProvider } from '@/core/network/providers';
+import { authForceLogoutProvider, httpClientProvider } from '@/core/network/providers';
 import { notifierProvider, type Store } from '@/core/providers/container';
 import { EncryptionKeyService } from '@/core/storage/encryption-key-service';
 import { LocalDatabase } from '@/core/storage/local-database';
@@ -7,7 +7,7 @@ import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { webRandomSource } from '@/platform/random/web-random-source';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
-import { startScriptedServer } from '../../../../test/scripted-server';
+import { startAccountServer, startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { User } from '@/core/session/user';
 import { authNotifierServices, authRepositoryProvider } from '../providers';
 import { AuthNotifier } from './auth-notifier';
@@ -189,7 +189,7 @@ describe('account actions', () => {
     expect((state() as AuthAuthenticated).user).toMatchObject({ email: 'carla@example.de', displayName: 'Carla Chen' });
   });
 
-  it('signOut clears the crash recorder user and ends signed out; failing, it still leaves nothing stored and clears the user', async () => {
+  it('signOut clears the crash recorder user and ends signed out, also when the logout request fails', async () => {
     const notifier = watch();
     await settled();
     await notifier.signIn(alice.email, alice.password);
@@ -199,13 +199,95 @@ describe('account actions', () => {
     expect(state()).toEqual(new AuthUnauthenticated());
     expect(crashReporter.userId).toBeNull();
 
+    // Signed out for the user once the device is cleared, even when the logout cannot reach the server.
     await notifier.signIn(alice.email, alice.password);
     await backend.close();
     await notifier.signOut();
-    expect(state()).toEqual(new AuthError({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true }));
+    expect(state()).toEqual(new AuthUnauthenticated());
     expect(accountEntries(secureStore)).toEqual({ auth_last_user_id: expect.any(String) });
     await settled();
     expect(crashReporter.userIds.slice(-2)).toEqual([expect.any(String), null]);
+  });
+});
+
+describe('a token refresh in flight when the session ends', () => {
+  const anna = { id: 'u-anna', ...alice };
+  const ben = { id: 'u-ben', ...bob };
+  let accounts: Awaited<ReturnType<typeof startAccountServer>>;
+
+  beforeEach(async () => {
+    accounts = await startAccountServer([anna, ben]);
+    connectTo(accounts.url);
+  });
+  afterEach(() => accounts.close());
+
+  /** Anna is signed in and her access token has run out; a request's 401 starts a refresh held at the server. */
+  async function annaWithHeldRefresh() {
+    const notifier = watch();
+    await settled();
+    await notifier.signIn(anna.email, anna.password);
+    accounts.expireAccessTokens();
+    const held = accounts.holdNextRefresh();
+    const request = store.get(httpClientProvider).get('/api/progress').catch((e: unknown) => e);
+    await held.arrived;
+    return { notifier, held, request };
+  }
+
+  /** The next run of the app on this device. */
+  async function nextStart() {
+    connectTo(accounts.url, Object.fromEntries(secureStore.values));
+    watch();
+    return settled();
+  }
+
+  it.each<[string, ScriptedAnswer]>([
+    ['500', { status: 500, body: { title: 'Wartung' } }],
+    ['204', { status: 204 }],
+  ])('a sign-out whose logout is answered %s stays signed out when the refresh answer comes later', async (_status, logout) => {
+    const { notifier, held, request } = await annaWithHeldRefresh();
+    accounts.answerLogoutWith(logout);
+    await notifier.signOut();
+    expect(state()).toEqual(new AuthUnauthenticated());
+    held.release();
+    expect(await request).toMatchObject({ response: { statusCode: 401 } });
+
+    expect(accountEntries(secureStore)).toEqual({ auth_last_user_id: anna.id });
+    expect(store.get(authForceLogoutProvider)).toBe(0);
+    expect(await nextStart()).toEqual(new AuthUnauthenticated());
+  });
+
+  it("another account's sign-in keeps its own tokens when the earlier refresh answer comes later", async () => {
+    const { notifier, held, request } = await annaWithHeldRefresh();
+    await notifier.signIn(ben.email, ben.password);
+    held.release();
+    expect(await request).toMatchObject({ response: { statusCode: 401 } });
+
+    const signedInBen = new AuthAuthenticated({ user: new User({ id: ben.id, email: ben.email, displayName: ben.displayName }) });
+    expect(state()).toEqual(signedInBen);
+    expect(await store.get(httpClientProvider).get('/api/me/profile')).toMatchObject({ id: ben.id });
+    expect(await nextStart()).toEqual(signedInBen);
+  });
+});
+
+describe('texts of refusals without a usable detail or title', () => {
+  const html = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+  it.each([
+    ['signIn', 400, {}, 'Ungültige Eingabe. Bitte überprüfe deine Daten.', false],
+    ['signIn', 401, undefined, 'Ungültige Anmeldedaten. Bitte versuche es erneut.', false],
+    ['register', 409, { detail: null }, 'Serverfehler. Bitte versuche es später erneut.', true],
+    ['signIn', 500, { title: 42 }, 'Serverfehler. Bitte versuche es später erneut.', true],
+    ['signIn', 502, html, 'Serverfehler. Bitte versuche es später erneut.', true],
+  ])('%s answered %p with %j shows the German text of the table', async (action, status, body, text, isRetryable) => {
+    const server = await startScriptedServer(() => ({ status, body }));
+    try {
+      connectTo(server.url);
+      const notifier = watch();
+      await settled();
+      await (action === 'signIn' ? notifier.signIn(alice.email, alice.password) : notifier.register('Al', alice.email, alice.password));
+      expect(state()).toEqual(new AuthError({ message: text, isRetryable }));
+    } finally {
+      await server.close();
+    }
   });
 });
 

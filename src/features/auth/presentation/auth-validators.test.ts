@@ -21,8 +21,18 @@ test.each<[string | undefined, string | undefined]>([
   ['an na@example.de', invalidEmail],
   ['@example.de', invalidEmail],
   ['anna@example.', invalidEmail],
+  ['anna@.de', invalidEmail],
+  ['anna@e.x.', undefined],
+  [`${'a'.repeat(243)}@example.de`, undefined],
+  [`${'a'.repeat(244)}@example.de`, invalidEmail],
 ])('e-mail %p → %p', (value, message) => {
   expect(validateEmail(value)).toBe(message);
+});
+
+test('a long pasted text is checked at once', () => {
+  const started = Date.now();
+  for (const pasted of [`a@${'.'.repeat(40_000)}@`, `a@${'a.'.repeat(20_000)}@`]) expect(validateEmail(pasted)).toBe(invalidEmail);
+  expect(Date.now() - started).toBeLessThan(200);
 });
 
 test.each<[string | undefined, string | undefined]>([

@@ -1,11 +1,16 @@
 // Messages shown under the fields of the sign-in and registration forms; undefined means valid.
 
-const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+// Something, "@", then a domain with a dot that is neither its first nor its last character; no
+// blanks, one "@". The domain part takes its first dot deterministically, so the check stays linear
+// on long pasted text (a domain part of `[^@\s]+\.[^@\s]+` backtracks quadratically).
+const emailPattern = /^[^@\s]+@[^@\s][^@\s.]*\.[^@\s]+$/;
+
+export const emailMaxLength = 254;
 
 export function validateEmail(value: string | undefined): string | undefined {
   const trimmed = (value ?? '').trim();
   if (trimmed === '') return 'Bitte gib deine E-Mail-Adresse ein.';
-  if (!emailPattern.test(trimmed)) return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  if (!emailPattern.test(trimmed) || trimmed.length > emailMaxLength) return 'Bitte gib eine gültige E-Mail-Adresse ein.';
   return undefined;
 }
 

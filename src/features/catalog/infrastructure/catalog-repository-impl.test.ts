@@ -1,12 +1,15 @@
 import { NetworkError, ServerError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success } from '@/core/error/result';
+import { createHttpClient } from '@/core/network/http-client';
 import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { TokenRefreshMutex } from '@/core/network/token-refresh-mutex';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
+import { startScriptedServer } from '../../../../test/scripted-server';
 import type { CatalogRepository } from '../domain/catalog-repository';
 import { catalogLocalDataSourceProvider, catalogRepositoryProvider } from '../providers';
 import { catalogJson } from '../testing/catalog-fixtures';
@@ -61,6 +64,18 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
     const online = await repository.getCatalog();
     await goOffline();
     await expect(repository.getCatalog()).resolves.toEqual(online);
+  });
+
+  it('answers from the cache when the answer is cut off in its body', async () => {
+    const online = await repository.getCatalog();
+    const cut = await startScriptedServer(() => ({ status: 200, body: { data: [catalogJson.boat] }, cutBody: true }));
+    try {
+      const http = createHttpClient({ baseUrl: cut.url, tokens: store.get(authTokenStorageProvider), refreshMutex: new TokenRefreshMutex(), onRefreshFailed: () => {} });
+      const viaCut = new CatalogRepositoryImpl(new CatalogRemoteDataSource(http), store.get(catalogLocalDataSourceProvider));
+      await expect(viaCut.getCatalog()).resolves.toEqual(online);
+    } finally {
+      await cut.close();
+    }
   });
 
   it('gives the network failure when the backend is unreachable and nothing is cached', async () => {

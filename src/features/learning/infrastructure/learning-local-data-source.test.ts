@@ -65,13 +65,33 @@ describe('LearningLocalDataSource content cache', () => {
     expect((await local.getDownloadedTrackIds()).sort()).toEqual(['track-a', 'track-b']);
   });
 
-  it('replaces a track’s modules as a set and keeps the previous set when a duplicate id fails the write', async () => {
+  it('replaces a track’s modules as a set and stores a duplicate id once, the later entry winning', async () => {
     await expect(local.getCachedModules('track-drone')).resolves.toBeNull();
     await local.cacheModules('track-drone', modules(moduleJson.basics, moduleJson.weather));
     await local.cacheModules('track-drone', modules(moduleJson.weather));
     await expect(local.getCachedModules('track-drone')).resolves.toEqual(modules(moduleJson.weather));
-    await expect(local.cacheModules('track-drone', modules(moduleJson.basics, moduleJson.basics))).rejects.toThrow(/UNIQUE/);
-    await expect(local.getCachedModules('track-drone')).resolves.toEqual(modules(moduleJson.weather));
+    const renamed = { ...moduleJson.basics, title: 'Grundlagen II' };
+    await local.cacheModules('track-drone', modules(moduleJson.basics, renamed));
+    await expect(local.getCachedModules('track-drone')).resolves.toEqual(modules(renamed));
+  });
+
+  it('moves a module id that another track held to the track written last', async () => {
+    await local.cacheModules('track-a', modules(moduleJson.basics, moduleJson.weather));
+    await local.cacheModules('track-b', modules(moduleJson.basics));
+    await expect(local.getCachedModules('track-a')).resolves.toEqual(modules(moduleJson.weather));
+    await expect(local.getCachedModules('track-b')).resolves.toEqual(modules(moduleJson.basics));
+  });
+
+  it('replaces a track’s questions and modules as a whole and leaves other tracks', async () => {
+    await local.cacheQuestions('m1', 'track-a', questions('m1', 2));
+    await local.cacheQuestions('m2', 'track-a', questions('m2', 2));
+    await local.cacheQuestions('m9', 'track-b', questions('m9', 1));
+    await local.cacheModules('track-a', modules({ ...moduleJson.basics, id: 'm1' }));
+    await local.replaceTrackQuestions('track-a', [['m1', questions('m1', 3)]]);
+    await expect(local.getCachedQuestionCount('track-a')).resolves.toBe(3);
+    await expect(local.getCachedQuestions('m2')).resolves.toBeNull();
+    await expect(local.getCachedModules('track-a')).resolves.toBeNull();
+    await expect(local.getCachedQuestionCount('track-b')).resolves.toBe(1);
   });
 
   it('deletes one track’s content and keeps other tracks, answers and scores', async () => {

@@ -1,6 +1,7 @@
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { parseJson } from '@/core/utils/json-reader';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
+import type { AnswerLog } from '../domain/answer-log';
 import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
 import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
 import { readQuestionDtoList, type QuestionDto } from './question-dto';
@@ -15,13 +16,31 @@ interface CachedRow {
 const activityWindowMs = 90 * 86_400_000;
 
 const decodeQuestions = (row: CachedRow) => readQuestionDtoList(parseJson(row.data, 'Cached question list'));
+const questionsText = (questions: readonly QuestionDto[]) => JSON.stringify(questions);
+const insertAttempt =
+  'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)';
+const saveScore =
+  'INSERT OR REPLACE INTO question_scores (question_id, module_id, total_attempts, correct_attempts, consecutive_correct, last_attempt_at, difficulty_score) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const scoreArguments = (score: QuestionScore) => {
+  const row = score.toMap();
+  return [
+    row.question_id,
+    row.module_id,
+    row.total_attempts,
+    row.correct_attempts,
+    row.consecutive_correct,
+    row.last_attempt_at,
+    row.difficulty_score,
+  ];
+};
+const insertQuestions = 'INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)';
 
 /**
  * The five learning tables: cached questions and modules of downloaded tracks, the withdrawn-question
  * list, the answer log and the per-question scores, plus the statistics the dashboard shows.
  * Nothing is caught here: open, statement and decoding failures reach the caller.
  */
-export class LearningLocalDataSource {
+export class LearningLocalDataSource implements AnswerLog {
   constructor(
     private readonly database: LocalDatabase,
     private readonly now: () => number = Date.now,
@@ -31,12 +50,23 @@ export class LearningLocalDataSource {
 
   async cacheQuestions(moduleId: string, trackId: string, questions: readonly QuestionDto[]): Promise<void> {
     const db = await this.database.database();
-    await db.run('INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
-      moduleId,
-      trackId,
-      JSON.stringify(questions),
-      this.now(),
-    ]);
+    await db.run(insertQuestions, [moduleId, trackId, questionsText(questions), this.now()]);
+  }
+
+  /**
+   * Replaces the track's questions and modules by the given question lists in one transaction, so a
+   * fresh download takes the place of the old one only as a whole.
+   */
+  async replaceTrackQuestions(trackId: string, modules: readonly (readonly [moduleId: string, questions: readonly QuestionDto[]])[]): Promise<void> {
+    const cachedAt = this.now();
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM cached_questions WHERE license_track_id = ?', [trackId]);
+      await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
+      for (const [moduleId, questions] of modules) {
+        await tx.run(insertQuestions, [moduleId, trackId, questionsText(questions), cachedAt]);
+      }
+    });
   }
 
   /** Null when the module has no row; a module stored with an empty array gives the empty list. */
@@ -64,8 +94,9 @@ export class LearningLocalDataSource {
   }
 
   /**
-   * Replaces the track's module rows in one transaction; a list with a duplicate module id (or an id
-   * that another track holds) fails and leaves the previous rows.
+   * Replaces the track's module rows in one transaction. Each module id is stored once: a later
+   * duplicate in the list, or an id another track holds, replaces the earlier row. A plain insert
+   * would fail the whole write on the key and leave the track without cached modules.
    */
   async cacheModules(trackId: string, modules: readonly LearningModuleDto[]): Promise<void> {
     const cachedAt = this.now();
@@ -73,7 +104,7 @@ export class LearningLocalDataSource {
     await db.transaction(async (tx) => {
       await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
       for (const module of modules) {
-        await tx.run('INSERT INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+        await tx.run('INSERT OR REPLACE INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
           module.id,
           trackId,
           JSON.stringify(module),
@@ -134,10 +165,22 @@ export class LearningLocalDataSource {
 
   async recordAttempt(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
     const db = await this.database.database();
-    await db.run(
-      'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)',
-      [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, this.now()],
-    );
+    await db.run(insertAttempt, [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, this.now()]);
+  }
+
+  /**
+   * The attempt row and the score update in one transaction: a failing second write must not leave
+   * an answer logged without its score, which a repeated confirmation would then log twice.
+   */
+  async recordAnswer(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
+    const now = this.now();
+    const db = await this.database.database();
+    await db.transaction(async (tx) => {
+      await tx.run(insertAttempt, [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, now]);
+      const row = await tx.get<QuestionScoreRow>('SELECT * FROM question_scores WHERE question_id = ?', [questionId]);
+      const score = row ? QuestionScore.fromMap(row) : new QuestionScore({ questionId, moduleId });
+      await tx.run(saveScore, scoreArguments(score.recordAttempt(isCorrect, new Date(now))));
+    });
   }
 
   async getQuestionScore(questionId: string): Promise<QuestionScore | null> {
@@ -147,20 +190,8 @@ export class LearningLocalDataSource {
   }
 
   async saveQuestionScore(score: QuestionScore): Promise<void> {
-    const row = score.toMap();
     const db = await this.database.database();
-    await db.run(
-      'INSERT OR REPLACE INTO question_scores (question_id, module_id, total_attempts, correct_attempts, consecutive_correct, last_attempt_at, difficulty_score) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [
-        row.question_id,
-        row.module_id,
-        row.total_attempts,
-        row.correct_attempts,
-        row.consecutive_correct,
-        row.last_attempt_at,
-        row.difficulty_score,
-      ],
-    );
+    await db.run(saveScore, scoreArguments(score));
   }
 
   async getAllScores(): Promise<Map<string, QuestionScore>> {

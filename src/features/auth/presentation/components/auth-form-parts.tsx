@@ -6,6 +6,7 @@ import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } fr
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
+import { emailMaxLength } from '../auth-validators';
 
 /** The message of a failed account action, shown above the buttons. */
 export function AuthErrorBox({ message }: { message: string }) {
@@ -155,6 +156,7 @@ export const emailFieldProps = {
   textContentType: 'emailAddress',
   autoCapitalize: 'none',
   autoCorrect: false,
+  maxLength: emailMaxLength,
 } as const;
 
 /**

@@ -122,8 +122,9 @@ describe('registration form', () => {
     expect(calls.register).toEqual([['Al', 'al@example.de', 'Abcdef12']]);
   });
 
-  test('the display name stops at 50 characters and counts them', () => {
+  test('the display name stops at 50 characters and counts them; the e-mail stops at 254', () => {
     registerForm();
+    expect(screen.getByLabelText('E-Mail').props.maxLength).toBe(254);
     expect(screen.getByLabelText('Anzeigename').props.maxLength).toBe(50);
     expect(screen.getByText('0/50')).toBeTruthy();
     type('Anzeigename', 'Anna');

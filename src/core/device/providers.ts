@@ -1,0 +1,12 @@
+import { provider } from '@/core/providers/container';
+import { createPlatformClipboard } from '@/platform/clipboard/default-clipboard';
+import { createPlatformHaptics } from '@/platform/haptics/default-haptics';
+import { createPlatformStoreReview } from '@/platform/store-review/default-store-review';
+
+// Device services for the whole run; tests override them with the memory implementations.
+
+export const hapticsProvider = provider(() => createPlatformHaptics());
+
+export const clipboardProvider = provider(() => createPlatformClipboard());
+
+export const storeReviewProvider = provider(() => createPlatformStoreReview());

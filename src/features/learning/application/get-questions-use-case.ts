@@ -1,0 +1,13 @@
+import { toUseCaseResult, type UseCaseResult } from '@/core/error/feature-failure';
+import type { LearningRepository } from '../domain/learning-repository';
+import type { Question } from '../domain/question';
+import { learningFailureFor, type LearningFailure } from './learning-failure';
+
+/** A module's questions in the repository's order, or the failure to show instead. */
+export class GetQuestionsUseCase {
+  constructor(private readonly repository: LearningRepository) {}
+
+  async call(moduleId: string, trackId: string): Promise<UseCaseResult<Question[], LearningFailure>> {
+    return toUseCaseResult(await this.repository.getQuestions(moduleId, trackId), learningFailureFor);
+  }
+}

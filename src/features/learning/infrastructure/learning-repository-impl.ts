@@ -1,0 +1,166 @@
+import { Failure, Success, type Result } from '@/core/error/result';
+import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
+import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import type { LearningModule } from '../domain/learning-module';
+import type { LearningRepository } from '../domain/learning-repository';
+import type { Question } from '../domain/question';
+import type { LearningLocalDataSource } from './learning-local-data-source';
+import { learningModuleFromDto, questionFromDto } from './learning-mapper';
+import type { LearningRemoteDataSource } from './learning-remote-data-source';
+import type { QuestionDto } from './question-dto';
+
+export class LearningRepositoryImpl implements LearningRepository {
+  private readonly refreshes = new Set<Promise<void>>();
+
+  constructor(
+    private readonly remote: LearningRemoteDataSource,
+    private readonly local: LearningLocalDataSource | null,
+    private readonly log: LogLine = debugLog,
+  ) {}
+
+  async getModules(trackId: string): Promise<Result<LearningModule[]>> {
+    const cached = this.local ? await this.local.getCachedModules(trackId) : null;
+    if (cached && cached.length > 0) {
+      this._refreshModulesInBackground(trackId);
+      return new Success(cached.map(learningModuleFromDto));
+    }
+    return this.fetched(async () => {
+      const modules = await this.remote.getModules(trackId);
+      await this.cacheQuietly(() => this.local?.cacheModules(trackId, modules));
+      return modules.map(learningModuleFromDto);
+    });
+  }
+
+  async getQuestions(moduleId: string, trackId: string): Promise<Result<Question[]>> {
+    const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
+    if (cached && cached.length > 0) return new Success((await this._filterQuarantined(cached)).map(questionFromDto));
+    const fetched = await this.fetched(async () => {
+      const questions = await this.remote.getQuestions(moduleId);
+      await this.cacheQuietly(() => this.local?.cacheQuestions(moduleId, trackId, questions));
+      return questions;
+    });
+    if (!fetched.ok) return fetched;
+    // Stored as sent, but shown without the withdrawn ones, as the cached copy will be.
+    return new Success((await this._filterQuarantined(fetched.data)).map(questionFromDto));
+  }
+
+  async getAllQuestions(trackId: string): Promise<Question[]> {
+    if (!this.local) return [];
+    return (await this._filterQuarantined(await this.local.getAllCachedQuestions(trackId))).map(questionFromDto);
+  }
+
+  async ensureAllQuestionsCached(
+    trackId: string,
+    moduleIds: readonly string[],
+    { forceRefresh = false }: { forceRefresh?: boolean } = {},
+  ): Promise<boolean> {
+    if (forceRefresh) return this.downloadAgain(trackId, moduleIds);
+    for (const moduleId of moduleIds) {
+      const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
+      if (cached && cached.length > 0) continue;
+      try {
+        const questions = await this.remote.getQuestions(moduleId);
+        await this.local?.cacheQuestions(moduleId, trackId, questions);
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        return false;
+      }
+    }
+    return true;
+  }
+
+  async hasLocalQuestions(moduleId: string): Promise<boolean> {
+    const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
+    return cached !== null && cached.length > 0;
+  }
+
+  async getCachedQuestionCount(trackId: string): Promise<number> {
+    return this.local ? this.local.getCachedQuestionCount(trackId) : 0;
+  }
+
+  async getDownloadedTrackIds(): Promise<string[]> {
+    return this.local ? this.local.getDownloadedTrackIds() : [];
+  }
+
+  async deleteTrackData(trackId: string): Promise<void> {
+    await this.local?.deleteTrackData(trackId);
+  }
+
+  async deleteAllTrackData(): Promise<void> {
+    await this.local?.deleteAllTrackData();
+  }
+
+  async syncQuarantinedIds(): Promise<void> {
+    try {
+      const ids = await this.remote.getQuarantinedQuestionIds();
+      await this.local?.syncQuarantinedQuestionIds(ids);
+    } catch (error) {
+      this.log(`[Learning] withdrawn list not synced: ${errorText(error)}`);
+    }
+  }
+
+  /** Resolves once every background refresh started so far has ended; for tests. */
+  async backgroundRefreshesSettled(): Promise<void> {
+    while (this.refreshes.size > 0) await Promise.all([...this.refreshes]);
+  }
+
+  /** Never rejects: nobody waits for it, and the caller has been answered from the cache. */
+  private _refreshModulesInBackground(trackId: string): void {
+    const refresh = (async () => {
+      try {
+        const modules = await this.remote.getModules(trackId);
+        await this.local?.cacheModules(trackId, modules);
+      } catch (error) {
+        this.log(`[Learning] background module refresh failed: ${errorText(error)}`);
+      }
+    })();
+    this.refreshes.add(refresh);
+    void refresh.finally(() => this.refreshes.delete(refresh));
+  }
+
+  private async _filterQuarantined(questions: QuestionDto[]): Promise<QuestionDto[]> {
+    const withdrawn = this.local ? await this.local.getQuarantinedQuestionIds() : new Set<string>();
+    return withdrawn.size === 0 ? questions : questions.filter((q) => !withdrawn.has(q.id));
+  }
+
+  /**
+   * Every module again, into memory first: the track's old data is replaced only when all of them
+   * arrived, so a download that fails (offline) leaves the track as it was.
+   */
+  private async downloadAgain(trackId: string, moduleIds: readonly string[]): Promise<boolean> {
+    const downloaded: [string, QuestionDto[]][] = [];
+    for (const moduleId of moduleIds) {
+      try {
+        downloaded.push([moduleId, await this.remote.getQuestions(moduleId)]);
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        return false;
+      }
+    }
+    try {
+      await this.local?.replaceTrackQuestions(trackId, downloaded);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return false;
+    }
+    return true;
+  }
+
+  /** A fetch whose transport failures become `Failure`; malformed data passes up. */
+  private async fetched<T>(fetch: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return new Success(await fetch());
+    } catch (exception) {
+      return new Failure(toAppError(exception));
+    }
+  }
+
+  /** A failing cache write does not change what the caller gets; programming errors still pass up. */
+  private async cacheQuietly(write: () => Promise<void> | undefined): Promise<void> {
+    try {
+      await write();
+    } catch (exception) {
+      if (isProgrammingError(exception)) throw exception;
+    }
+  }
+}

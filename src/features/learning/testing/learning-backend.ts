@@ -1,0 +1,56 @@
+import { authTokenStorageProvider, environmentProvider, httpClientProvider, retryInterceptorProvider } from '@/core/network/providers';
+import { RetryInterceptor } from '@/core/network/retry-interceptor';
+import { createAppStore, override, type Override, type Store } from '@/core/providers/container';
+import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
+import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+
+export interface LearningBackendEnv {
+  backend: DevBackend;
+  store: Store;
+  database: ReturnType<typeof createTestDatabaseEnv>;
+  /** Closes the backend: requests then fail with a connection error. */
+  goOffline(): Promise<void>;
+  /** Paths of the content requests since the last call. */
+  newRequests(): string[];
+  remove(): Promise<void>;
+}
+
+/**
+ * A signed-in store over the dev backend on a loopback port and a real encrypted database in a
+ * temporary folder; retries come without back-off. `remove` after each test.
+ */
+export async function createLearningBackendEnv(overrides: readonly Override[] = []): Promise<LearningBackendEnv> {
+  const backend = await createDevBackend();
+  const database = createTestDatabaseEnv();
+  const store = createAppStore([
+    ...database.overrides,
+    override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
+    override(retryInterceptorProvider, new RetryInterceptor({ random: () => 0, sleep: async () => {} })),
+    ...overrides,
+  ]);
+  const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };
+  backend.control.createUser(account);
+  const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
+  await store.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
+
+  let online = true;
+  let seen = backend.requests.length;
+  return {
+    backend,
+    store,
+    database,
+    async goOffline() {
+      online = false;
+      await backend.close();
+    },
+    newRequests() {
+      const fresh = backend.requests.slice(seen).filter((r) => /^\/api\/(licenses|modules|dmca)\//.test(r.path));
+      seen = backend.requests.length;
+      return fresh.map((r) => r.path);
+    },
+    async remove() {
+      if (online) await backend.close();
+      database.remove();
+    },
+  };
+}

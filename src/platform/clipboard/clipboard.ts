@@ -1,0 +1,4 @@
+/** The system clipboard, for copying texts such as a question id. */
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}

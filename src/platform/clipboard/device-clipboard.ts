@@ -1,0 +1,8 @@
+import * as ExpoClipboard from 'expo-clipboard';
+import type { Clipboard } from './clipboard';
+
+export const deviceClipboard = {
+  setText: async (text) => {
+    await ExpoClipboard.setStringAsync(text);
+  },
+} satisfies Clipboard;

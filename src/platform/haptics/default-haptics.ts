@@ -1,0 +1,4 @@
+import type { Haptics } from './haptics';
+import { deviceHaptics } from './device-haptics';
+
+export const createPlatformHaptics = (): Haptics => deviceHaptics;

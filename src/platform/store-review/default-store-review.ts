@@ -1,0 +1,4 @@
+import { deviceStoreReview } from './device-store-review';
+import type { StoreReview } from './store-review';
+
+export const createPlatformStoreReview = (): StoreReview => deviceStoreReview;
