@@ -19,9 +19,12 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'de',
+    favicon: './assets/images/logo.png',
   },
   plugins: [
-    'expo-router',
+    // No generated sitemap page: it would list the route files in an exported build.
+    ['expo-router', { sitemap: false }],
     ['expo-sqlite', { useSQLCipher: true }],
     ['expo-secure-store', { configureAndroidBackup: true }],
     ['expo-notifications', { defaultChannel: 'learning_reminder' }],

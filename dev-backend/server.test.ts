@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
 
@@ -396,13 +397,18 @@ describe('static web export', () => {
   afterEach(() => rmSync(base, { recursive: true, force: true }));
 
   /** A raw request, so that paths like "/../" reach the server unnormalised. */
-  function rawGet(pathText: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  function rawGet(
+    pathText: string,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET' }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+        });
       });
       req.on('error', reject);
       req.end();
@@ -429,6 +435,48 @@ describe('static web export', () => {
     const answer = await rawGet(pathText);
     expect(answer.status).toBe(404);
     expect(answer.body).not.toContain('secret');
+  });
+
+  it.each([
+    ['br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => gunzipSync(b)],
+  ] as const)('sends text-like files compressed with %s when the browser accepts it', async (encoding, decode) => {
+    const script = 'console.log("quendral");\n'.repeat(200);
+    writeFileSync(path.join(dir, 'entry-0123456789abcdef0123456789abcdef.js'), script);
+    await start({ staticDir: dir });
+    const answer = await rawGet('/entry-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': `deflate, ${encoding}` });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(answer.bytes.length).toBeLessThan(script.length / 10);
+    expect(decode(answer.bytes).toString('utf8')).toBe(script);
+  });
+
+  it('leaves images uncompressed', async () => {
+    writeFileSync(path.join(dir, 'logo.png'), Buffer.alloc(64, 1));
+    await start({ staticDir: dir });
+    const answer = await rawGet('/logo.png', { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.bytes).toEqual(Buffer.alloc(64, 1));
+  });
+
+  it.each([
+    ['a hashed bundle', '/entry-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
+    ['a hashed asset at a density', '/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['an unhashed file', '/main.js', 'no-cache'],
+  ])('caches %s (%s) as told and answers an unchanged one with 304', async (_case, pathText, cacheControl) => {
+    writeFileSync(path.join(dir, 'entry-0123456789abcdef0123456789abcdef.js'), 'x');
+    writeFileSync(path.join(dir, 'close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'x');
+    await start({ staticDir: dir });
+    const first = await rawGet(pathText);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    expect(first.headers['last-modified']).toEqual(expect.any(String));
+
+    const again = await rawGet(pathText, { 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.bytes.length).toBe(0);
+    expect((await rawGet(pathText, { 'If-None-Match': 'W/"other"' })).status).toBe(200);
   });
 
   it('keeps API paths for the API and records no static requests', async () => {

@@ -44,8 +44,12 @@ test('a new user registers, pages through the introduction and arrives on the ca
   await page.getByText('Willkommen bei Quendral').waitFor();
   await page.waitForTimeout(500);
   await preview.screenshot('auth-onboarding-1');
+  // A second tap during the page change does not move a second page.
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await page.waitForTimeout(250);
   await page.getByRole('button', { name: 'Weiter' }).click();
   await page.waitForTimeout(500); // the page change takes 350 ms
+  expect(await page.getByRole('button', { name: 'Überspringen' }).count()).toBe(1);
   await preview.screenshot('auth-onboarding-2');
   await page.getByRole('button', { name: 'Weiter' }).click();
   await page.getByRole('button', { name: "Los geht's" }).waitFor();
@@ -72,6 +76,64 @@ test('a wrong password shows the backend\'s message in the error box and stays o
   expect(pathOf()).toBe('/sign-in');
   await page.waitForTimeout(500); // the focused field's label settles
   await preview.screenshot('auth-sign-in-error');
+});
+
+/** The accessible name (or role) of the element that has the keyboard focus. */
+const focused = () =>
+  preview.page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.getAttribute('role') ?? element?.tagName ?? null;
+  });
+
+test('signing in works with the keyboard alone: Tab goes field to field, then to the eye button', async () => {
+  const { page } = preview;
+  preview.backend.control.createUser({ email: 'tasta@example.de', password: 'Geheim123', displayName: 'Tasta' });
+  await page.goto(preview.url('/sign-in'));
+  await page.getByText('Melde dich an, um fortzufahren.').waitFor();
+
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('E-Mail');
+  await page.keyboard.type('tasta@example.de');
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('Passwort');
+  await page.keyboard.type('Geheim123');
+  await page.keyboard.press('Tab');
+  expect(await focused()).toBe('Passwort anzeigen');
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.getByRole('textbox', { name: 'Passwort', exact: true }).getAttribute('autocomplete')).toBe('current-password');
+  await page.keyboard.press('Enter');
+
+  await waitForPath('/');
+  await page.getByTestId('catalog.list.item').first().waitFor();
+});
+
+test('on the registration form Tab skips the field icons too', async () => {
+  const { page } = preview;
+  await page.goto(preview.url('/register'));
+  await page.getByText('Registriere dich, um loszulegen.').waitFor();
+  const order: (string | null)[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  expect(order).toEqual(['Anzeigename', 'E-Mail', 'Passwort', 'Passwort anzeigen', 'Passwort bestätigen', 'Passwort anzeigen']);
+});
+
+test('a failed sign-in shows its error on the sign-in form only, and leaving clears it', async () => {
+  const { page } = preview;
+  await page.goto(preview.url('/sign-in'));
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill('niemand@example.de');
+  await page.getByRole('textbox', { name: 'Passwort', exact: true }).fill('Falsch1234');
+  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await page.getByRole('alert').waitFor();
+  await page.getByRole('button', { name: 'Noch kein Konto? Jetzt registrieren' }).click();
+  await waitForPath('/register');
+  await page.getByText('Registriere dich, um loszulegen.').waitFor();
+  expect(await page.getByRole('alert').count()).toBe(0);
+  await page.getByRole('button', { name: 'Bereits ein Konto? Jetzt anmelden' }).click();
+  await waitForPath('/sign-in');
+  await page.getByText('Melde dich an, um fortzufahren.').waitFor();
+  expect(await page.getByRole('alert').count()).toBe(0);
 });
 
 test('a signed-in user stays signed in across a reload', async () => {

@@ -1,7 +1,7 @@
-import { openPreview, type Preview } from './support';
+import { openPreview, signInWithForm, type Preview } from './support';
 
 const account = { email: 'katalog@example.de', password: 'Geheim123', displayName: 'Kim Katalog' };
-const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein See'];
+const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein Binnen'];
 
 let preview: Preview;
 beforeAll(async () => {
@@ -24,16 +24,17 @@ test('after signing in the catalogue lists the tracks, and offline a reload show
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await page.goto(preview.url('/'));
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await signInWithForm(preview, account);
 
   expect(await cardNames()).toEqual(sortedNames);
   await page.getByText('Fliegen von Drohnen bis 25 kg').waitFor();
   await page.getByText('3 Module').first().waitFor();
   await page.waitForTimeout(800); // the cards' fade-in
   await preview.screenshot('catalog-online');
+  // Online, a screen reader meets neither the hidden offline banner nor nameless cards.
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).not.toContain('Keine Internetverbindung');
+  await page.getByRole('button', { name: 'Fischereischein, Angeln in deutschen Gewässern, 3 Module' }).waitFor();
 
   // The catalogue request now fails as if the network were gone; everything else still answers.
   let refused = 0;

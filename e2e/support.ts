@@ -61,3 +61,12 @@ export async function openPreview(
     },
   };
 }
+
+/** Opens the app and signs in through the form, as a user would. */
+export async function signInWithForm(preview: Preview, account: { email: string; password: string }): Promise<void> {
+  const { page } = preview;
+  await page.goto(preview.url('/'));
+  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
+  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+}

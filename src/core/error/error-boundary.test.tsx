@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTheme } from '@/core/theme/app-theme';
+import { renderWithApp } from '../../../test/render';
 import { createAppStore, override } from '@/core/providers/container';
 import { AppProviders } from '@/core/providers/react';
 import { LocalCrashReporter } from './crash-reporter';
@@ -28,4 +30,22 @@ test('a failing part shows the replacement view in its place only and leaves one
   expect(screen.getByText('Nachbar bleibt')).toBeTruthy();
   expect(reporter.reports).toHaveLength(1);
   expect(reporter.reports[0].error).toContain('Bildschirm kaputt');
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('the replacement view follows the %s theme and sets its texts in Inter', (_name, dark) => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  renderWithApp(
+    <GuardedPart>
+      <Broken />
+    </GuardedPart>,
+    { overrides: [override(crashReporterProvider, new LocalCrashReporter(undefined, () => {}))], dark },
+  );
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  expect(StyleSheet.flatten(screen.getByTestId('error.failedPart').props.style).backgroundColor).toBe(theme.colors.surface);
+  const hint = StyleSheet.flatten(screen.getByText('Bitte starte die App neu.').props.style);
+  expect(hint).toMatchObject({ color: theme.colors.outline, fontFamily: 'Inter_400Regular' });
+  expect(StyleSheet.flatten(screen.getByText('Etwas ist schiefgelaufen.').props.style).color).toBe(theme.colors.onSurfaceVariant);
 });

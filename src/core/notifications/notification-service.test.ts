@@ -35,10 +35,11 @@ describe('NotificationService', () => {
     });
   });
 
-  it('creates the reminder channel once when initialised', async () => {
+  it('creates the reminder channel and shows notifications while open, once, when initialised', async () => {
     const { platform, notifications } = service(new Date());
     await notifications.initialize();
     await notifications.initialize();
+    expect(platform.calls).toEqual(['showWhileOpen', 'initialize']);
     expect(platform.channels).toEqual([
       { id: 'learning_reminder', name: 'Lern-Erinnerung', description: 'Tägliche Erinnerung ans Lernen', sound: true, vibration: true, badge: true },
     ]);

@@ -45,6 +45,8 @@ export class NotificationService {
   // JavaScript dates already follow the device's time zone: there is no zone database to load.
   async initialize(): Promise<void> {
     if (this.initialized) return;
+    // Without this the reminder would not show while the app is in the foreground.
+    this.platform.showWhileOpen();
     await this.platform.initialize(reminderChannel);
     this.initialized = true;
   }

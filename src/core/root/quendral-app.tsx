@@ -24,7 +24,8 @@ export function QuendralApp() {
   return (
     <PaperProvider theme={theme}>
       <ThemeProvider value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}>
-        <StatusBar style="dark" />
+        {/* Dark icons are unreadable on the dark theme. */}
+        <StatusBar style={dark ? 'light' : 'dark'} />
         <Stack screenOptions={{ headerShown: false, animation: 'default' }} />
         <ThemeFade background={theme.colors.background} />
         <SnackBarHost />

@@ -1,4 +1,4 @@
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { createAppStore, override } from '@/core/providers/container';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
@@ -206,6 +206,28 @@ describe('LocalDatabase', () => {
 
       expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 1));
     });
+
+    it('replaces a file with a damaged page that the open did not read', async () => {
+      const first = await localDatabase().database();
+      for (let i = 0; i < 40; i++) await first.run('INSERT INTO cached_questions VALUES (?, ?, ?, ?)', [`m${i}`, 't', 'x'.repeat(3000), 1]);
+      await first.close();
+      const path = env.driver.pathOf(databaseName);
+      const bytes = readFileSync(path);
+      bytes.fill(0xab, bytes.length - 3 * 4096, bytes.length - 3 * 4096 + 100);
+      writeFileSync(path, bytes);
+      const log: string[] = [];
+      const local = localDatabase({ log });
+      await local.database();
+
+      await local.wipeAllData();
+      await local.wipeAllData();
+
+      expect(log).toEqual([expect.stringMatching(/^SQLCipher: cannot open DB, deleting old file: .*malformed/)]);
+      const db = await local.database();
+      expect(await db.userVersion()).toBe(7);
+      await fillEveryTable(db);
+      expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 1));
+    });
   });
 });
 
@@ -238,6 +260,19 @@ describe('SerialConnection transaction', () => {
     await expect(failed).rejects.toThrow('rolled back');
     await outside;
     expect(await db.all('SELECT x FROM t')).toEqual([{ x: 'outside' }]);
+    await db.close();
+  });
+
+  it('passes on the real error when SQLite has already rolled the transaction back itself', async () => {
+    const db = await new NodeSqliteDriver(env.directory).open('t.db', key);
+    // RAISE(ROLLBACK) ends the whole transaction inside SQLite, as a full disk does.
+    await db.exec("CREATE TABLE t (x TEXT); CREATE TRIGGER full BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
+
+    await expect(db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['a']))).rejects.toThrow('disk full');
+
+    await db.run('DROP TRIGGER full');
+    await expect(db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['b']))).resolves.toBeDefined();
+    expect(await db.all('SELECT x FROM t')).toEqual([{ x: 'b' }]);
     await db.close();
   });
 });

@@ -37,7 +37,32 @@ export class LocalDatabase {
   /** The open connection. Concurrent first calls share one opening (and so one key). */
   database(): Promise<SqlConnection> {
     if (this.connection) return Promise.resolve(this.connection);
-    this.opening ??= this.open()
+    return this.connect(() => this.open());
+  }
+
+  /**
+   * Empties all thirteen tables in one transaction; the file, the schema and AUTOINCREMENT counters
+   * stay. A damaged page that the open's check never read fails the wipe: then the file is replaced
+   * by an empty one, as the open does, or no other user could ever sign in on this device.
+   */
+  async wipeAllData(): Promise<void> {
+    const db = await this.database();
+    try {
+      await db.transaction(async (tx) => {
+        for (const table of wipeOrder) await tx.exec(`DELETE FROM ${table}`);
+      });
+    } catch (error) {
+      if (!isUnreadableDatabaseError(error)) throw error;
+      if (this.connection === db) this.connection = null;
+      await this.connect(async () => {
+        await db.close().catch(() => {});
+        return this.replaceFile(await this.keys.getOrCreateKey(), error);
+      });
+    }
+  }
+
+  private connect(opening: () => Promise<SqlConnection>): Promise<SqlConnection> {
+    this.opening ??= opening()
       .then((connection) => {
         this.connection = connection;
         return connection;
@@ -48,14 +73,6 @@ export class LocalDatabase {
     return this.opening;
   }
 
-  /** Empties all thirteen tables in one transaction; the file, the schema and AUTOINCREMENT counters stay. */
-  async wipeAllData(): Promise<void> {
-    const db = await this.database();
-    await db.transaction(async (tx) => {
-      for (const table of wipeOrder) await tx.exec(`DELETE FROM ${table}`);
-    });
-  }
-
   private async open(): Promise<SqlConnection> {
     const key = await this.keys.getOrCreateKey();
     try {
@@ -64,10 +81,14 @@ export class LocalDatabase {
       // Only a file that cannot be read with this key is given up. Any other failure (I/O, a full
       // disk, a failing upgrade) keeps the file: it still holds the user's answers and collections.
       if (!isUnreadableDatabaseError(error)) throw error;
-      this.log(`SQLCipher: cannot open DB, deleting old file: ${show(error)}`);
-      await this.driver.deleteFile(databaseName);
-      return this.openWith(key);
+      return this.replaceFile(key, error);
     }
+  }
+
+  private async replaceFile(key: string, error: unknown): Promise<SqlConnection> {
+    this.log(`SQLCipher: cannot open DB, deleting old file: ${show(error)}`);
+    await this.driver.deleteFile(databaseName);
+    return this.openWith(key);
   }
 
   private async openWith(key: string): Promise<SqlConnection> {

@@ -1,42 +1,31 @@
-import {
-  Inter_100Thin,
-  Inter_200ExtraLight,
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Inter_900Black,
-} from '@expo-google-fonts/inter';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** The font files the root layout loads before the first frame, by family name. */
+/**
+ * The font files the root layout loads before the first frame, by family name: only the weights
+ * the app sets (each file is about 340 KB, and the web preview fetches every one it registers).
+ */
 export const interFontFiles = {
-  Inter_100Thin,
-  Inter_200ExtraLight,
-  Inter_300Light,
   Inter_400Regular,
   Inter_500Medium,
   Inter_600SemiBold,
   Inter_700Bold,
   Inter_800ExtraBold,
-  Inter_900Black,
 };
 
-export type FontWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+export type FontWeight = '400' | '500' | '600' | '700' | '800';
 
 const familyOf: Record<FontWeight, keyof typeof interFontFiles> = {
-  '100': 'Inter_100Thin',
-  '200': 'Inter_200ExtraLight',
-  '300': 'Inter_300Light',
   '400': 'Inter_400Regular',
   '500': 'Inter_500Medium',
   '600': 'Inter_600SemiBold',
   '700': 'Inter_700Bold',
   '800': 'Inter_800ExtraBold',
-  '900': 'Inter_900Black',
 };
 
 /**

@@ -21,6 +21,17 @@ export class DeviceLocalNotifications implements LocalNotifications {
     });
   }
 
+  showWhileOpen(): void {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+  }
+
   async requestPermission(): Promise<boolean> {
     if (Platform.OS !== 'android') return true;
     const answer = await Notifications.requestPermissionsAsync();

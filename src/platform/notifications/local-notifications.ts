@@ -24,6 +24,11 @@ export interface DailyNotification {
 export interface LocalNotifications {
   /** Prepares the service and creates the channel (Android 13 asks for the permission only once a channel exists). */
   initialize(channel: NotificationChannelSpec): Promise<void>;
+  /**
+   * Shows a notification that arrives while the app is open, as it would be shown outside it (by
+   * default the platform drops it). Not a tap handler: a tap still only opens the app.
+   */
+  showWhileOpen(): void;
   /** The runtime permission; true where the platform has no such request. */
   requestPermission(): Promise<boolean>;
   /** Replaces any pending notification with the same id. */

@@ -13,6 +13,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.channels.push(channel);
   }
 
+  showWhileOpen(): void {
+    this.calls.push('showWhileOpen');
+  }
+
   async requestPermission(): Promise<boolean> {
     this.calls.push('requestPermission');
     return this.permission;

@@ -9,11 +9,12 @@ const bind = (params: SqlParams) => params.map((p) => (p instanceof Uint8Array ?
 /**
  * The native addon builds its errors with the error class of the first module instance that loaded
  * it. Test runners give each file fresh globals, so such an error is no `Error` there: rethrow it as
- * one of this realm, with the same message and SQLite code.
+ * one of this realm, with the same message and SQLite code. Failures always arrive as a rejected
+ * promise, never thrown synchronously, so that a caller's `.catch` sees them.
  */
-function sqliteCall<T>(call: () => T): Promise<T> {
+async function sqliteCall<T>(call: () => T): Promise<T> {
   try {
-    return Promise.resolve(call());
+    return call();
   } catch (error) {
     if (error instanceof Error) throw error;
     const { message, code } = error as { message?: unknown; code?: unknown };

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { guarded } from '@/core/error/error-boundary';
 import { pathParam } from '@/core/router/routes';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { LicenseDetailScreen } from '@/features/license-detail/presentation/license-detail-screen';
 
 export default guarded(function LicenseDetailRoute() {
   const id = pathParam(useLocalSearchParams().id, 'id');
-  return <PlaceholderScreen title="Kurs" details={id} />;
+  return <LicenseDetailScreen trackId={id} />;
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { UnauthorizedError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
-import { override } from '@/core/providers/container';
+import { listen, override } from '@/core/providers/container';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { ScriptedGoogleAuthClient, type ScriptedGoogleOutcome } from '@/platform/google-sign-in/scripted-google-auth-client';
 import { renderWithApp } from '../../../../test/render';
@@ -110,11 +110,26 @@ test('registering sends trimmed name and e-mail and goes to the introduction onc
   expect(navigator.went).toEqual(['/onboarding']);
 });
 
-test('an error left by an earlier action shows as the sign-in page opens; the register link replaces the page', async () => {
+test('an account error shows only on the page whose action failed, until it is left; the register link replaces the page', async () => {
   const { store, navigator } = mount(<SignInScreen />, { kind: 'account', idToken: '' });
+  // As the router does in the app: the state outlives the pages.
+  const stopWatching = listen(store, authNotifierProvider, () => {});
   await waitFor(() => expect(store.get(authNotifierProvider).kind).toBe('unauthenticated'));
   await act(() => store.get(authNotifierProvider.notifier).signInWithGoogle(''));
-  expect(screen.getByText('Invalid Google token')).toBeTruthy();
+  expect(store.get(authNotifierProvider).kind).toBe('error');
+  expect(screen.queryByText('Invalid Google token')).toBeNull();
+
+  await press('Mit Google anmelden');
+  expect(await screen.findByText('Invalid Google token')).toBeTruthy();
   await press('Noch kein Konto? Jetzt registrieren');
   expect(navigator.went).toEqual(['/register']);
+
+  for (const [page, id] of [[<RegisterScreen key="r" />, 'auth.register.screen'], [<SignInScreen key="s" />, 'auth.signIn.screen']] as const) {
+    screen.unmount();
+    renderWithApp(page, { store });
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.queryByText('Invalid Google token')).toBeNull();
+  }
+  expect(store.get(authNotifierProvider).kind).toBe('error');
+  stopWatching();
 });

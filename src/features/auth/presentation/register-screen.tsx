@@ -6,6 +6,7 @@ import { authNotifierProvider } from '../providers';
 import { AuthPage } from './components/auth-page';
 import { _RegisterForm } from './components/register-form';
 import { useAuth } from './use-auth';
+import { useFormAuthState } from './use-form-auth-state';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/register". A sign-in of any kind while this page is shown leads into the introduction. */
@@ -14,6 +15,7 @@ export function RegisterScreen() {
   const store = useAppStore();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();
+  const form = useFormAuthState(auth.state);
 
   // Synchronous with the state change, so it navigates before the router's redirect to "/" runs.
   useEffect(
@@ -27,9 +29,15 @@ export function RegisterScreen() {
   return (
     <AuthPage testID="auth.register.screen">
       <_RegisterForm
-        state={auth.state}
-        onRegister={(displayName, email, password) => void auth.register(displayName, email, password)}
-        onGoogleSignIn={() => void googleSignIn()}
+        state={form.shown}
+        onRegister={(displayName, email, password) => {
+          form.started();
+          void auth.register(displayName, email, password);
+        }}
+        onGoogleSignIn={() => {
+          form.started();
+          void googleSignIn();
+        }}
         onSignIn={() => navigator.go('/sign-in')}
       />
     </AuthPage>

@@ -4,6 +4,7 @@ import { AuthPage } from './components/auth-page';
 import { _BenefitChip } from './components/benefit-chip';
 import { _SignInForm } from './components/sign-in-form';
 import { useAuth } from './use-auth';
+import { useFormAuthState } from './use-form-auth-state';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/sign-in". Never navigates on success: the router leaves the page when the state turns signed in. */
@@ -11,6 +12,7 @@ export function SignInScreen() {
   const auth = useAuth();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();
+  const form = useFormAuthState(auth.state);
 
   return (
     <AuthPage testID="auth.signIn.screen">
@@ -20,9 +22,15 @@ export function SignInScreen() {
         <_BenefitChip icon="verified" label="Prüfungsnah" />
       </View>
       <_SignInForm
-        state={auth.state}
-        onSignIn={(email, password) => void auth.signIn(email, password)}
-        onGoogleSignIn={() => void googleSignIn()}
+        state={form.shown}
+        onSignIn={(email, password) => {
+          form.started();
+          void auth.signIn(email, password);
+        }}
+        onGoogleSignIn={() => {
+          form.started();
+          void googleSignIn();
+        }}
         onRegister={() => navigator.go('/register')}
       />
     </AuthPage>

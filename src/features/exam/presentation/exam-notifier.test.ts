@@ -97,6 +97,20 @@ describe('ExamNotifier start', () => {
     expect(examStore.attempts).toEqual([]);
   });
 
+  it('leaving during a run stops the countdown and saves nothing; the next visit draws afresh at 30:00', async () => {
+    await notifier().startExam('track-drone');
+    await seconds(10);
+    stopWatching();
+    expect(jest.getTimerCount()).toBe(0);
+    await seconds(1800);
+    expect(examStore.attempts).toEqual([]);
+    stopWatching = store.sub(examNotifierProvider, () => {});
+    expect(state()).toEqual(new ExamInitial());
+    await notifier().startExam('track-drone');
+    expect(running().remainingSeconds).toBe(1800);
+    expect(examStore.draws).toBe(2);
+  });
+
   it('a newer start wins over an older one still drawing', async () => {
     const releaseOlder = examStore.hold('draw');
     const older = notifier().startExam('track-drone');

@@ -111,9 +111,14 @@ describe('LearningLocalDataSource content cache', () => {
     expect(await sql('SELECT id FROM cached_questions UNION ALL SELECT id FROM cached_learning_modules')).toEqual([]);
   });
 
-  it('stores each withdrawn id once, replaces the list on every sync, and an empty list empties it', async () => {
-    await local.syncQuarantinedQuestionIds(['17', 'q-a', '17']);
-    await expect(local.getQuarantinedQuestionIds()).resolves.toEqual(new Set(['17', 'q-a']));
+  it('stores each withdrawn id once as its text, replaces the list on every sync, and an empty list empties it', async () => {
+    await local.syncQuarantinedQuestionIds([17, 'q-a', '17', 4.5]);
+    expect(await sql('SELECT question_id FROM quarantined_question_ids ORDER BY question_id')).toEqual([
+      { question_id: '17' },
+      { question_id: '4.5' },
+      { question_id: 'q-a' },
+    ]);
+    await expect(local.getQuarantinedQuestionIds()).resolves.toEqual(new Set(['17', 'q-a', '4.5']));
     await local.syncQuarantinedQuestionIds(['q-b']);
     await expect(local.getQuarantinedQuestionIds()).resolves.toEqual(new Set(['q-b']));
     await local.syncQuarantinedQuestionIds([]);
@@ -178,6 +183,8 @@ describe('LearningLocalDataSource statistics (Europe/Berlin)', () => {
     ['today only', normal, [0], 1],
     ['the day before yesterday only', normal, [-2], 0],
     ['no answers', normal, [], 0],
+    ['today and yesterday, with an answer dated after today', normal, [1, 0, -1], 2],
+    ['yesterday, with answers dated after today', normal, [3, 1, -1], 1],
     ['three days across the spring change', afterSpringChange, [0, -1, -2], 3],
     ['yesterday and the day before, after the spring change', afterSpringChange, [-1, -2], 2],
     ['three days across the autumn change', beforeAutumnMidnight, [0, -1, -2], 3],

@@ -140,16 +140,16 @@ export class LearningLocalDataSource implements AnswerLog {
   }
 
   /**
-   * Replaces the withdrawn list in one transaction. The server's list can name an id twice (17 and
-   * "17" arrive as the same text), so each id is stored once; otherwise the primary key would fail
-   * the whole sync and withdrawn questions would keep showing.
+   * Replaces the withdrawn list in one transaction. The server's list holds texts and numbers; each
+   * id is stored once as its text (17 and "17" are one id). A number bound as it is would be stored
+   * as "17.0" and match no question, and a repeated id would fail the whole sync on the primary key.
    */
-  async syncQuarantinedQuestionIds(ids: readonly string[]): Promise<void> {
+  async syncQuarantinedQuestionIds(ids: readonly (string | number)[]): Promise<void> {
     const syncedAt = this.now();
     const db = await this.database.database();
     await db.transaction(async (tx) => {
       await tx.run('DELETE FROM quarantined_question_ids');
-      for (const id of new Set(ids)) {
+      for (const id of new Set(ids.map(String))) {
         await tx.run('INSERT INTO quarantined_question_ids (question_id, synced_at) VALUES (?, ?)', [id, syncedAt]);
       }
     });
@@ -213,7 +213,7 @@ export class LearningLocalDataSource implements AnswerLog {
 
   /**
    * Consecutive local days with at least one answer, ending today or, while today has none yet,
-   * yesterday. Steps back by calendar days: a day across a clock change is 23 or 25 hours long.
+   * yesterday; later dates are ignored. Steps back by calendar days: a day across a clock change is 23 or 25 hours long.
    */
   async getStreak(): Promise<number> {
     const db = await this.database.database();
@@ -224,7 +224,8 @@ export class LearningLocalDataSource implements AnswerLog {
     let expected = localDateKey(today);
     let back = 0;
     let streak = 0;
-    for (const { day } of rows) {
+    // Answers dated after today (a clock that was once ahead) neither count nor break the streak.
+    for (const { day } of rows.filter((row) => row.day <= expected)) {
       if (day === expected) {
         streak++;
       } else if (streak === 0 && day === localDateKey(addLocalDays(today, -1))) {

@@ -62,3 +62,17 @@ test('"Los geht\'s" still opens the catalogue when the flag cannot be stored', a
   expect(navigator.went).toEqual(['/']);
   expect(log).toHaveBeenCalledWith(expect.stringContaining('[Onboarding]'));
 });
+
+test('one tap on "Weiter" moves one page, also when tapped again while the page changes', async () => {
+  mount();
+  await press('Weiter');
+  // Past the middle of the change the list reports the next page as the current one.
+  swipeTo(0.6);
+  await press('Weiter');
+  await pageChange();
+  expect(currentDot()).toBe(1);
+  expect(screen.getByText('Lerne in deinem Tempo')).toBeTruthy();
+  await press('Weiter');
+  await pageChange();
+  expect(currentDot()).toBe(2);
+});

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Easing,
   FlatList,
   Image,
   StyleSheet,
@@ -12,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
+import Animated, { cancelAnimation, Easing, scrollTo, useAnimatedReaction, useAnimatedRef, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -53,7 +54,7 @@ const pages: readonly PageContent[] = [
 ];
 
 const pageChangeMs = 350;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const easeInOut = Easing.inOut(Easing.ease);
 
 /**
  * Three swipeable introduction pages after registration. A horizontal paging list rather than a native
@@ -70,18 +71,23 @@ export function OnboardingScreen() {
   // Snapping would pull every intermediate offset of the page change back to a page.
   const [changingPage, setChangingPage] = useState(false);
   const [current, setCurrent] = useState(0);
-  const list = useRef<FlatList<PageContent>>(null);
+  const list = useAnimatedRef<FlatList<PageContent>>();
   const shown = useShownRef();
-  const animation = useRef<number | null>(null);
   const offset = useRef(0);
+  // The page change runs on the UI thread: the offset is animated there and scrolls the list.
+  const changeOffset = useSharedValue(0);
+  const changing = useSharedValue(false);
   const isLast = current === pages.length - 1;
 
+  useAnimatedReaction(
+    () => changeOffset.get(),
+    (x) => {
+      if (changing.get()) scrollTo(list, x, 0, false);
+    },
+  );
+
   // A page change in flight stops with the screen.
-  useEffect(() => {
-    return () => {
-      if (animation.current !== null) cancelAnimationFrame(animation.current);
-    };
-  }, []);
+  useEffect(() => () => cancelAnimation(changeOffset), [changeOffset]);
 
   const onLayout = (e: LayoutChangeEvent) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
@@ -93,27 +99,26 @@ export function OnboardingScreen() {
     setCurrent(Math.max(0, Math.min(pages.length - 1, index)));
   };
 
+  const pageChanged = (index: number) => {
+    setChangingPage(false);
+    setCurrent(index);
+  };
+
   // The list's own animated scroll has a fixed platform duration; this one takes 350 ms on both.
-  const animateToPage = (index: number) => {
-    if (animation.current !== null) cancelAnimationFrame(animation.current);
-    // From where the list is now: a second press during a page change goes on without a jump back.
-    const from = offset.current;
-    const to = index * pageWidth;
-    const started = Date.now();
+  // One tap, one page: a tap while a change runs is ignored (past the middle the indicator already
+  // shows the next page, and the tap would skip the one in between).
+  const nextPage = () => {
+    if (changingPage) return;
+    const index = current + 1;
     setChangingPage(true);
-    const step = () => {
-      const t = Math.min(1, (Date.now() - started) / pageChangeMs);
-      offset.current = from + (to - from) * easeInOut(t);
-      list.current?.scrollToOffset({ offset: offset.current, animated: false });
-      if (t < 1) {
-        animation.current = requestAnimationFrame(step);
-      } else {
-        animation.current = null;
-        setChangingPage(false);
-        setCurrent(index);
-      }
-    };
-    animation.current = requestAnimationFrame(step);
+    changeOffset.set(offset.current);
+    changing.set(true);
+    changeOffset.set(
+      withTiming(index * pageWidth, { duration: pageChangeMs, easing: easeInOut }, (finished) => {
+        changing.set(false);
+        if (finished) scheduleOnRN(pageChanged, index);
+      }),
+    );
   };
 
   const finish = async () => {
@@ -128,7 +133,7 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <Animated.FlatList
         onLayout={onLayout}
         ref={list}
         data={pages}
@@ -150,7 +155,7 @@ export function OnboardingScreen() {
         <PageIndicator count={pages.length} current={current} />
         <Button
           mode="contained"
-          onPress={() => (isLast ? void finish() : animateToPage(current + 1))}
+          onPress={() => (isLast ? void finish() : nextPage())}
           style={[styles.mainButton, app.filledButton.style]}
           labelStyle={app.filledButton.labelStyle}
           contentStyle={styles.mainButtonContent}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
@@ -16,16 +16,20 @@ import { _currentIndex } from './tabs';
 const bannerRowHeight = 32;
 
 /** The orange strip while the backend cannot be reached; its height animates in and out. */
-const _OfflineBanner = function OfflineBanner({ visible, topInset }: { visible: boolean; topInset: number }) {
-  const full = topInset + bannerRowHeight;
+const _OfflineBanner = function OfflineBanner({ visible }: { visible: boolean }) {
   const shown = useSharedValue(visible ? 1 : 0);
   useEffect(() => {
     shown.value = withTiming(visible ? 1 : 0, { duration: 350, easing: Easing.inOut(Easing.ease) });
   }, [visible, shown]);
-  const height = useAnimatedStyle(() => ({ height: shown.value * full }));
+  const height = useAnimatedStyle(() => ({ height: shown.value * bannerRowHeight }));
   return (
-    <Animated.View style={[styles.banner, height]} accessibilityElementsHidden={!visible} importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}>
-      <View style={[styles.bannerRow, { marginTop: topInset }]} testID={visible ? 'shell.offline-banner' : undefined}>
+    <Animated.View
+      style={[styles.banner, height]}
+      aria-hidden={!visible}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={styles.bannerRow} testID={visible ? 'shell.offline-banner' : undefined}>
         <MaterialIcons name="wifi-off" size={16} color="#FFFFFF" />
         <Text style={styles.bannerText}>Keine Internetverbindung</Text>
       </View>
@@ -45,9 +49,11 @@ export function ShellScaffold({ children }: { children: ReactNode }) {
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]}>
-      <_OfflineBanner visible={offline} topInset={insets.top} />
-      {/* The banner already covers the status bar, so the screen below must not pad for it again. */}
-      <SafeAreaInsetsContext.Provider value={offline ? { ...insets, top: 0 } : insets}>
+      {/* The shell keeps the status bar clear itself, so the banner opens below it and pushes the
+          screen down smoothly instead of the screen's own inset switching at once. */}
+      <View style={{ height: insets.top, backgroundColor: theme.app.appBar.backgroundColor }} />
+      <_OfflineBanner visible={offline} />
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
         <View style={styles.content}>{children}</View>
       </SafeAreaInsetsContext.Provider>
       <_GlassBottomNav currentIndex={_currentIndex(location)} onTap={(tab) => navigator.go(tab.path)} />

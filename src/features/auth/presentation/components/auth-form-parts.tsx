@@ -92,6 +92,15 @@ export function SwitchAuthPageButton({ question, action, disabled, onPress }: { 
   );
 }
 
+/** A field's leading icon only decorates: Tab skips it and screen readers do not announce it. */
+const decorative = {
+  focusable: false,
+  tabIndex: -1,
+  accessible: false,
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
   label: string;
   icon: string;
@@ -114,7 +123,7 @@ export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthFi
         label={label}
         accessibilityLabel={label}
         error={error !== undefined}
-        left={<TextInput.Icon icon={icon} />}
+        left={<TextInput.Icon icon={icon} {...decorative} />}
         right={trailing}
         {...input}
       />

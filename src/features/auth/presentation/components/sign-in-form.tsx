@@ -68,7 +68,7 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
             {...bindField(bound)}
             {...passwordFieldProps({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
             disabled={busy}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             onSubmitEditing={onSubmit}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -29,10 +29,13 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
   const theme = useAppTheme();
   const accent = AppTheme.accentForType(item.type);
   const moduleText = moduleCountText(item.moduleCount);
+  const description = _shortDescription(item.type);
   return (
     <Card
       mode="contained"
       onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${description}, ${moduleText}`}
       testID="catalog.list.item"
       style={theme.app.card}
     >
@@ -55,7 +58,7 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
             numberOfLines={1}
             ellipsizeMode="tail"
           >
-            {_shortDescription(item.type)}
+            {description}
           </Text>
           <View style={[styles.pill, { backgroundColor: colorAt(accent, 12) }]}>
             <Text variant="labelSmall" style={[styles.pillText, { color: accent }]}>

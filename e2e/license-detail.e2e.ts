@@ -1,0 +1,48 @@
+import { openPreview, signInWithForm, type Preview } from './support';
+
+const account = { email: 'offline-kurs@example.de', password: 'Geheim123', displayName: 'Olga Offline' };
+const ready = 'Alle 48 Fragen verfügbar — auch offline.';
+
+let preview: Preview;
+beforeAll(async () => {
+  preview = await openPreview();
+  preview.backend.control.createUser(account);
+});
+afterAll(() => preview.close());
+
+test('a track opened from the catalogue is downloaded, then practised with the content switched off', async () => {
+  const { page } = preview;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await signInWithForm(preview, account);
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+
+  await page.waitForURL(/\/license\/drohne-a1-a3$/);
+  await page.getByRole('heading', { name: 'Drohnenführerschein A1/A3' }).waitFor();
+  await page.getByText('Lade alle 48 Fragen herunter, um loszulegen.').waitFor();
+  await page.getByText('40 zufällige Fragen · 30 Min · 75% bestehen').waitFor();
+  expect(await page.getByRole('button', { name: 'Karteikarten' }).isDisabled()).toBe(true);
+  await page.waitForTimeout(1000); // the entries' fade-in
+  await preview.screenshot('license-detail-before-download');
+
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText(ready).waitFor();
+  expect(preview.backend.requests.filter((r) => r.path.endsWith('/questions'))).toHaveLength(3);
+  await preview.screenshot('license-detail-downloaded');
+  await page.getByRole('button', { name: /^Technik/ }).scrollIntoViewIfNeeded();
+  await preview.screenshot('license-detail-modules');
+
+  // The backend's content is switched off: the page comes back from the device alone.
+  preview.backend.control.setContentMode('modules', 'drop');
+  preview.backend.control.setContentMode('questions', 'drop');
+  await page.reload();
+  await page.getByText(ready).waitFor();
+  await page.getByRole('button', { name: /^Luftrecht/ }).click();
+  await page.waitForURL(/\/learning\/drohne-a1-a3\/drohne-a1-a3-luftrecht$/);
+  await preview.screenshot('license-detail-module-opened');
+  await page.goBack();
+  await page.getByText(ready).waitFor();
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,71 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import type { LearningModule } from '@/features/learning/domain/learning-module';
+import { GradientTile } from './gradient-tile';
+import { trackPalette } from './palette';
+import { PressableCard } from './pressable-card';
+
+/** One module: the card starts it in order, the shuffle button in random order. */
+export function CompactModuleCard({
+  module,
+  disabled,
+  onStart,
+  onStartRandom,
+}: {
+  module: LearningModule;
+  disabled: boolean;
+  onStart: () => void;
+  onStartRandom: () => void;
+}) {
+  const theme = useAppTheme();
+  const count = `${module.totalQuestionCount} Fragen`;
+  return (
+    <PressableCard
+      label={`${module.title}, ${count}`}
+      disabled={disabled}
+      onPress={onStart}
+      testID="licenseDetail.module"
+      trailing={
+        <View style={styles.trailing}>
+          <Tooltip title="Zufällige Reihenfolge">
+            <IconButton
+              icon="shuffle"
+              size={20}
+              mode="contained-tonal"
+              onPress={onStartRandom}
+              disabled={disabled}
+              accessibilityLabel="Zufällige Reihenfolge"
+            />
+          </Tooltip>
+          <MaterialIcons name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+      }
+    >
+      <View style={styles.row}>
+        <GradientTile color={trackPalette.blue} size={36} vertical>
+          <Text variant="labelLarge" style={[font('700'), styles.badge]}>
+            {module.orderIndex + 1}
+          </Text>
+        </GradientTile>
+        <View style={styles.texts}>
+          <Text variant="titleSmall" numberOfLines={1} style={font('600')}>
+            {module.title}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {count}
+          </Text>
+        </View>
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, gap: 12 },
+  trailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  badge: { color: '#FFFFFF' },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import { shownPercent } from '@/core/utils/percent';
+import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
+import { GradientTile } from './gradient-tile';
+import { trackPalette } from './palette';
+import { PressableCard } from './pressable-card';
+
+/** The exam's rules until there is an attempt, then the local attempts (newest first) in one line. */
+export function examCardSubtitle(history: readonly ExamAttemptRecord[]): string {
+  if (history.length === 0) return '40 zufällige Fragen · 30 Min · 75% bestehen';
+  const passed = history.filter((attempt) => attempt.passed).length;
+  return `${history.length} Versuche · ${passed} bestanden · Zuletzt: ${shownPercent(history[0].percentage)}%`;
+}
+
+export function ExamActionCard({
+  history,
+  disabled,
+  onPress,
+}: {
+  history: readonly ExamAttemptRecord[];
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const subtitle = examCardSubtitle(history);
+  return (
+    <PressableCard label={`Prüfung simulieren, ${subtitle}`} disabled={disabled} onPress={onPress} testID="licenseDetail.exam">
+      <View style={styles.row}>
+        <GradientTile color={trackPalette.orange} size={48} shadow>
+          <MaterialIcons name="quiz" size={26} color="#FFFFFF" />
+        </GradientTile>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={font('700')}>
+            Prüfung simulieren
+          </Text>
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,113 @@
+import { authTokenStorageProvider, environmentProvider, httpClientProvider, retryInterceptorProvider } from '@/core/network/providers';
+import { RetryInterceptor } from '@/core/network/retry-interceptor';
+import { createAppStore, override, type Store } from '@/core/providers/container';
+import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
+import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/features/learning/providers';
+import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { loadSampleContent } from '../../../../dev-backend/content';
+import { trackSyncProvider } from '../providers';
+import { downloadFailedText } from './track-sync-notifier';
+import { TrackSync, type SyncStatus } from './track-sync-state';
+
+const track = 'drohne-a1-a3';
+const moduleIds = loadSampleContent().modulesByTrack[track].map((m) => m.id);
+const [m1, m2] = moduleIds;
+const account = { email: 'offline@example.de', password: 'Geheim123', displayName: 'Olli Offline' };
+
+let backend: DevBackend;
+let env: ReturnType<typeof createTestDatabaseEnv>;
+let store: Store;
+let statuses: SyncStatus[];
+let stopWatching: () => void;
+
+const sync = () => store.get(trackSyncProvider(track));
+const notifier = () => store.get(trackSyncProvider(track).notifier);
+const questionRequests = () => backend.requests.filter((r) => r.path.endsWith('/questions')).map((r) => r.path.split('/')[3]);
+const cachedModules = async () => {
+  const local = store.get(learningLocalDataSourceProvider)!;
+  const present = await Promise.all(moduleIds.map(async (id) => ((await local.getCachedQuestions(id))?.length ?? 0) > 0));
+  return moduleIds.filter((_, i) => present[i]);
+};
+
+/** Watches the track's state and records every status it passes through. */
+function watch() {
+  statuses = [sync().status];
+  stopWatching = store.sub(trackSyncProvider(track), () => statuses.push(sync().status));
+}
+
+beforeEach(async () => {
+  backend = await createDevBackend();
+  env = createTestDatabaseEnv();
+  store = createAppStore([
+    ...env.overrides,
+    override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
+    override(retryInterceptorProvider, new RetryInterceptor({ random: () => 0, sleep: async () => {} })),
+  ]);
+  backend.control.createUser(account);
+  const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
+  await store.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
+  watch();
+});
+afterEach(async () => {
+  stopWatching();
+  await backend.close();
+  env.remove();
+});
+
+describe('TrackSyncNotifier on the dev backend and the encrypted database', () => {
+  it('goes from checking to not downloaded, then downloading to ready with every module cached', async () => {
+    await notifier().checkCache(moduleIds);
+    await notifier().download(moduleIds);
+    expect(statuses).toEqual(['checking', 'notDownloaded', 'downloading', 'ready']);
+    expect(await cachedModules()).toEqual(moduleIds);
+  });
+
+  it('a failure at the second module gives the error; the retry fetches only what is missing', async () => {
+    backend.control.setContentMode('questions', { status: 503 }, m2);
+    await notifier().download(moduleIds);
+    expect(sync()).toEqual(TrackSync.failed(downloadFailedText));
+    expect(await cachedModules()).toEqual([m1]);
+    backend.control.setContentMode('questions', 'normal', m2);
+    const before = questionRequests().length;
+    await notifier().download(moduleIds);
+    expect(sync()).toEqual(TrackSync.of('ready'));
+    expect(questionRequests().slice(before)).toEqual(moduleIds.slice(1));
+  });
+
+  it('malformed questions from the server end the download in the same error', async () => {
+    backend.control.setContentMode('questions', 'malformed', m1);
+    await notifier().download(moduleIds);
+    expect(sync()).toEqual(TrackSync.failed(downloadFailedText));
+  });
+
+  it('a partly cached track offers the download; a fully cached one is ready', async () => {
+    await store.get(learningRepositoryProvider).ensureAllQuestionsCached(track, [m1]);
+    await notifier().checkCache(moduleIds);
+    expect(sync().status).toBe('notDownloaded');
+    await store.get(learningRepositoryProvider).ensureAllQuestionsCached(track, moduleIds);
+    await notifier().checkCache(moduleIds);
+    expect(sync().status).toBe('ready');
+  });
+
+  it.each([
+    ['a track without modules', [] as string[]],
+    ['a failing read', moduleIds],
+  ])('%s is not downloaded', async (_, ids) => {
+    if (ids.length > 0) env.remove();
+    await notifier().checkCache(ids);
+    expect(sync().status).toBe('notDownloaded');
+  });
+
+  it('a page left during the download still caches the track, and the next visit finds it ready', async () => {
+    const leaving = notifier();
+    const download = leaving.download(moduleIds);
+    stopWatching();
+    await download;
+    expect(await cachedModules()).toEqual(moduleIds);
+    watch();
+    expect(notifier()).not.toBe(leaving);
+    expect(sync().status).toBe('checking');
+    await notifier().checkCache(moduleIds);
+    expect(sync().status).toBe('ready');
+  });
+});
