@@ -32,6 +32,8 @@ const routes = {
   community: ({ trackId }: { trackId: string }) => `/community/${segment(trackId, 'trackId')}` as const,
   collectionDetail: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}` as const,
   collectionLearning: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}/learn` as const,
+  /** The copyright report form, prefilled through the query: questionId, questionText, moduleId. */
+  report: (_: Record<never, string>) => '/report' as const,
 } satisfies Record<string, (params: never) => AppLocation>;
 
 export type RouteName = keyof typeof routes;
@@ -89,4 +91,11 @@ export function flashcardParams(raw: { trackId?: RawParam; moduleId?: RawParam }
 /** A route's one required path parameter (`id` or `trackId`). */
 export function pathParam(raw: RawParam, name: string): string {
   return required(raw, name);
+}
+
+export type ReportParams = { questionId: string | null; questionText: string | null; moduleId: string | null };
+
+/** The question a report is about; every member is optional (the profile opens the form empty). */
+export function reportParams(raw: { questionId?: RawParam; questionText?: RawParam; moduleId?: RawParam }): ReportParams {
+  return { questionId: single(raw.questionId) || null, questionText: single(raw.questionText) || null, moduleId: single(raw.moduleId) || null };
 }

@@ -6,7 +6,7 @@ import { font } from '@/core/theme/fonts';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
 import { GradientTile } from './gradient-tile';
 import { trackPalette } from './palette';
-import { PressableCard } from './pressable-card';
+import { PressableCard } from '@/core/widgets/pressable-card';
 
 /** One module: the card starts it in order, the shuffle button in random order. */
 export function CompactModuleCard({

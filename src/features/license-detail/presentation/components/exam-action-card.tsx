@@ -7,7 +7,7 @@ import { shownPercent } from '@/core/utils/percent';
 import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
 import { GradientTile } from './gradient-tile';
 import { trackPalette } from './palette';
-import { PressableCard } from './pressable-card';
+import { PressableCard } from '@/core/widgets/pressable-card';
 
 /** The exam's rules until there is an attempt, then the local attempts (newest first) in one line. */
 export function examCardSubtitle(history: readonly ExamAttemptRecord[]): string {

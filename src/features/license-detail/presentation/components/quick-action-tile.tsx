@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import { GradientTile } from './gradient-tile';
-import { PressableCard } from './pressable-card';
+import { PressableCard } from '@/core/widgets/pressable-card';
 
 export function QuickActionTile({
   icon,
