@@ -1,4 +1,4 @@
-import { openPreview, signInWithForm, type Preview } from './support';
+import { openDownloadedDroneTrack, openPreview, type Preview } from './support';
 
 const account = { email: 'karten@example.de', password: 'Geheim123', displayName: 'Karla Karte' };
 
@@ -14,10 +14,7 @@ test('the flashcards of a downloaded track are flipped and marked by keyboard up
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
-  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
-  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+  await openDownloadedDroneTrack(preview, account);
 
   await page.getByRole('button', { name: 'Karteikarten' }).focus();
   await page.keyboard.press('Enter');

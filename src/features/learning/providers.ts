@@ -74,12 +74,15 @@ export const learningNotifierProvider = notifierFamily(
     ),
 );
 
-/** The flip-card decks, kept for the run once loaded and reloaded when the stored content changes. */
-export const flashcardDeckProvider = notifierFamily(
-  (get, key: FlashcardDeckKey) =>
+// Family keys are primitive: the pair (track, module or null) travels as its JSON text.
+const flashcardDecks = notifierFamily(
+  (get, key: string) =>
     new FlashcardDeckNotifier(
       { repository: get(learningRepositoryProvider), getQuestions: get(getQuestionsUseCaseProvider), changes: get(learningContentChangesProvider) },
-      key,
+      JSON.parse(key) as FlashcardDeckKey,
     ),
   { keepAlive: true },
 );
+
+/** The flip-card deck of a track (moduleId null) or a module, kept for the run once loaded and reloaded when the stored content changes. */
+export const flashcardDeckProvider = ({ trackId, moduleId }: FlashcardDeckKey) => flashcardDecks(JSON.stringify({ trackId, moduleId }));

@@ -56,7 +56,7 @@ describe('FlashcardScreen', () => {
 
   it('shows a failed module load with its text and loads again on the next visit', async () => {
     const { repository, store, ui, unmount } = mount({ m1: numbered(2) }, 'm1');
-    repository.questionsAnswer = () => new Failure(new NetworkError());
+    repository.questionsAnswer = () => new Failure(new NetworkError({ message: null }));
     expect(await screen.findByText('Fehler: Keine Internetverbindung. Bitte versuche es erneut.')).toBeTruthy();
     unmount();
     repository.questionsAnswer = (moduleId) => new Success(numbered(2).filter((q) => q.moduleId === moduleId));
