@@ -55,7 +55,7 @@ export const syncQuarantinedIdsProvider = notifierProvider(
 );
 syncQuarantinedIdsProvider.debugLabel = 'syncQuarantinedIdsProvider';
 
-/** The unseeded random source that shuffles sessions; tests pin it. */
+/** The unseeded random source that shuffles sessions and flashcard decks; tests pin it. */
 export const sessionRandomProvider = provider((): (() => number) => Math.random);
 
 /** The session engine of a track, released when no screen watches it. */
