@@ -212,8 +212,8 @@ const _AttemptBar = function AttemptBar({ percentage, passed, isLatest }: { perc
   const height = Math.min(56, Math.max(4, percentage * 56));
   return (
     <Tooltip title={`${shownPercent(percentage)}%`}>
-      <View style={styles.attempt} accessible accessibilityLabel={`${shownPercent(percentage)}%`} testID="result.attempt">
-        <View style={[styles.attemptBar, { height, backgroundColor: color, opacity: isLatest ? 1 : 0.5 }, isLatest ? styles.latest : null]} />
+      <View style={styles.attempt} accessible accessibilityLabel={`${shownPercent(percentage)}%`}>
+        <View testID={isLatest ? 'result.attempt.latest' : 'result.attempt'} style={[styles.attemptBar, { height, backgroundColor: color, opacity: isLatest ? 1 : 0.5 }, isLatest ? styles.latest : null]} />
         <View style={[styles.attemptDot, { backgroundColor: color }]} />
       </View>
     </Tooltip>
@@ -267,8 +267,8 @@ const _QuestionReviewCard = function QuestionReviewCard({
   const copyId = useCopyQuestionId();
   const color = correct ? green : theme.colors.error;
   return (
-    <Card style={[theme.app.card, styles.card]} mode="contained" testID={`result.review.${number}`}>
-      <View style={styles.detail}>
+    <Card style={[theme.app.card, styles.card]} mode="contained">
+      <View style={styles.detail} testID={`result.review.${number}`}>
         <View style={[styles.reviewIcon, { backgroundColor: color }]}>
           <MaterialIcons name={correct ? 'check' : 'close'} size={14} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
         </View>
