@@ -1,16 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { ProgressArc } from '@/core/widgets/score-ring';
 
 const ring = 22;
 const stroke = 3;
-const radius = (ring - stroke) / 2;
-const circumference = 2 * Math.PI * radius;
 
 /** "MM:SS": whole minutes with at least two digits, then the seconds of the minute. */
 export function timerText(remainingSeconds: number): string {
@@ -68,21 +66,7 @@ export function ExamTimer({ remainingSeconds, totalSeconds }: { remainingSeconds
       testID="exam.timer"
     >
       <View style={styles.ring}>
-        <Svg width={ring} height={ring} style={StyleSheet.absoluteFill}>
-          <Circle cx={ring / 2} cy={ring / 2} r={radius} stroke={colorAt(color, 20)} strokeWidth={stroke} fill="none" />
-          <Circle
-            cx={ring / 2}
-            cy={ring / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - progress)}
-            transform={`rotate(-90 ${ring / 2} ${ring / 2})`}
-          />
-        </Svg>
+        <ProgressArc size={ring} stroke={stroke} progress={progress} color={color} trackColor={colorAt(color, 20)} />
         <MaterialIcons name={low ? 'warning' : 'timer'} size={12} color={color} accessibilityElementsHidden importantForAccessibility="no" />
       </View>
       <Text style={[styles.text, { color }]} testID="exam.timer.text">
