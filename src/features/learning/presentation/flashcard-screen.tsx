@@ -4,17 +4,18 @@ import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'r
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
+import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction } from '@/core/router/page';
+import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { errorText } from '@/core/utils/log';
+import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { FlashcardRun } from '../domain/flashcard-run';
 import type { Question } from '../domain/question';
-import { QuestionIdBar } from './components/question-card';
 import { DecorativeIcon, FlipCard, flashcardColors as colors } from './components/flip-card';
 import { useFlashcards } from './use-flashcards';
-import { useQuestionIdActions } from './use-question-id-actions';
 
 /** A release faster than 200 logical pixels per second marks the card; PanResponder measures pixels per millisecond. */
 export function swipeMark(velocityPxPerMs: number): 'known' | 'again' | null {
@@ -71,7 +72,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const haptics = useAtomValue(hapticsProvider);
-  const idActions = useQuestionIdActions();
+  const copyId = useCopyQuestionId();
+  const navigator = useAppNavigator();
   const question: Question = run.card;
   const mark = useMemo(
     () => (known: boolean) => {
@@ -119,7 +121,13 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         <FlipCard question={question} cardKey={`${run.cardIndex}:${question.id}`} isFlipped={run.isFlipped} onFlip={() => onChange(run.flipped())} />
       </View>
       <View style={styles.idBar}>
-        <QuestionIdBar id={question.id} onCopy={() => idActions.copyId(question)} onReport={() => idActions.report(question)} />
+        <QuestionIdBar
+          id={question.id}
+          onCopy={() => copyId(question.id)}
+          onReport={() =>
+            navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleId: question.moduleId }))
+          }
+        />
       </View>
       <View style={styles.buttons}>
         <Button

@@ -5,17 +5,19 @@ import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Vi
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
+import { useAppNavigator } from '@/core/router/navigation';
+import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
 import { QuestionCard } from './components/question-card';
 import type { LearningNotifier } from './learning-notifier';
 import { useLearningEngine } from './use-learning-session';
-import { useQuestionIdActions } from './use-question-id-actions';
 
 const blue = '#2196F3';
 const green = '#43A047';
@@ -38,7 +40,8 @@ export interface QuestionScreenProps {
 export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered, isCorrect }: QuestionScreenProps) {
   const engine = useLearningEngine(trackId);
   const haptics = useAtomValue(hapticsProvider);
-  const questionIdActions = useQuestionIdActions();
+  const copyId = useCopyQuestionId();
+  const navigator = useAppNavigator();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [exitShown, setExitShown] = useState(false);
@@ -57,6 +60,8 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
 
   if (!question) return null;
 
+  const report = () =>
+    navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleId: question.moduleId }));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} {...swipe.panHandlers} testID="question.screen">
@@ -72,8 +77,8 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           isAnswered={isAnswered}
           isCorrect={isCorrect}
           onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
-          onCopyId={() => questionIdActions.copyId(question)}
-          onReport={() => questionIdActions.report(question)}
+          onCopyId={() => copyId(question.id)}
+          onReport={report}
           haptics={haptics}
         />
       </ScrollView>
