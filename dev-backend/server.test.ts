@@ -288,6 +288,37 @@ describe('content', () => {
     expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
   });
 
+  const dmcaReport = {
+    questionId: 'drohne-a1-a3-luftrecht-q02',
+    questionText: '<b>Frage</b>',
+    moduleName: 'drohne-a1-a3-luftrecht',
+    reason: "Titel: x'); DROP TABLE reports;--",
+    claimantName: 'Erika Muster',
+    claimantEmail: 'erika@example.de',
+  };
+
+  it('takes a copyright report as sent and withdraws its question', async () => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    backend.control.setQuarantinedIds([17]);
+    const answer = await call('POST', '/api/dmca', { token, body: dmcaReport });
+    expect(answer.status).toBe(201);
+    expect(backend.requests.at(-1)?.body).toEqual(dmcaReport);
+    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body.data).toEqual([17, 'drohne-a1-a3-luftrecht-q02']);
+  });
+
+  it.each([
+    ['a missing text', { ...dmcaReport, reason: undefined }],
+    ['a blank text', { ...dmcaReport, claimantEmail: '  ' }],
+    ['a number', { ...dmcaReport, questionId: 42 }],
+  ])('refuses a copyright report with %s and withdraws nothing', async (_, body) => {
+    await start();
+    const { accessToken: token } = await signedIn();
+    backend.control.setQuarantinedIds([]);
+    expect((await call('POST', '/api/dmca', { token, body })).status).toBe(422);
+    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body.data).toEqual([]);
+  });
+
   it('lists a number and a text id as withdrawn by default', async () => {
     await start();
     const { accessToken: token } = await signedIn();

@@ -127,6 +127,9 @@ const titles: Record<number, string> = {
   504: 'Gateway-Zeitüberschreitung',
 };
 
+/** The members of a copyright report, each a required text. */
+const dmcaReportFields = ['questionId', 'questionText', 'moduleName', 'reason', 'claimantName', 'claimantEmail'] as const;
+
 const data = (value: unknown, status = 200): Reply => ({ status, body: { data: value } });
 const problem = (status: number, detail: string): Reply => ({
   status,
@@ -390,6 +393,20 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           malformedQuarantinedIds,
           'Die Liste kann gerade nicht geladen werden.',
         ),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/dmca$/,
+      authenticated: true,
+      handle: ({ body }) => {
+        const report = asObject(body);
+        // The texts are untrusted and never interpreted (the request log keeps them); the id only joins the list.
+        const missing = dmcaReportFields.filter((key) => typeof report[key] !== 'string' || (report[key] as string).trim() === '');
+        if (missing.length > 0) return problem(422, `Pflichtangaben fehlen: ${missing.join(', ')}.`);
+        const questionId = report.questionId as string;
+        if (!quarantinedIds.includes(questionId)) quarantinedIds.push(questionId);
+        return data({ received: true }, 201);
+      },
     },
     {
       method: 'GET',
