@@ -32,7 +32,7 @@ const routes = {
   community: ({ trackId }: { trackId: string }) => `/community/${segment(trackId, 'trackId')}` as const,
   collectionDetail: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}` as const,
   collectionLearning: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}/learn` as const,
-  /** The copyright report form, prefilled through the query: questionId, questionText, moduleId. */
+  /** The copyright report form, prefilled through the query: build it with `reportLocation`. */
   report: (_: Record<never, string>) => '/report' as const,
 } satisfies Record<string, (params: never) => AppLocation>;
 
@@ -93,9 +93,14 @@ export function pathParam(raw: RawParam, name: string): string {
   return required(raw, name);
 }
 
-export type ReportParams = { questionId: string | null; questionText: string | null; moduleId: string | null };
+export type ReportParams = { questionId: string | null; questionText: string | null; moduleName: string | null };
+
+/** The report form about a question: its id and text, and the module where the caller knows it. */
+export function reportLocation(question: { id: string; text: string; moduleName?: string }) {
+  return locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleName: question.moduleName });
+}
 
 /** The question a report is about; every member is optional (the profile opens the form empty). */
-export function reportParams(raw: { questionId?: RawParam; questionText?: RawParam; moduleId?: RawParam }): ReportParams {
-  return { questionId: single(raw.questionId) || null, questionText: single(raw.questionText) || null, moduleId: single(raw.moduleId) || null };
+export function reportParams(raw: { questionId?: RawParam; questionText?: RawParam; moduleName?: RawParam }): ReportParams {
+  return { questionId: single(raw.questionId) || null, questionText: single(raw.questionText) || null, moduleName: single(raw.moduleName) || null };
 }

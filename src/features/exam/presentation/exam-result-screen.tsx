@@ -7,7 +7,7 @@ import { Button, Card, Chip, IconButton, Text, Tooltip } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction } from '@/core/router/page';
-import { locationOf } from '@/core/router/routes';
+import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -301,7 +301,7 @@ const _QuestionReviewCard = function QuestionReviewCard({
       <QuestionIdBar
         id={question.id}
         onCopy={() => copyId(question.id)}
-        onReport={() => navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text }))}
+        onReport={() => navigator.push(reportLocation({ id: question.id, text: question.text }))}
       />
     </Card>
   );

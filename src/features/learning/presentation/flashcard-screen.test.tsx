@@ -118,7 +118,7 @@ describe('FlashcardScreen', () => {
     await waitFor(() => expect(screen.getByText('Frage-ID „q1" kopiert')).toBeTruthy());
     expect(clipboard.text).toBe('q1');
     await pressButton('Melden');
-    expect(navigator.went).toEqual(['push /report?questionId=q1&questionText=Frage%201&moduleId=m1']);
+    expect(navigator.went).toEqual(['push /report?questionId=q1&questionText=Frage%201&moduleName=m1']);
   });
 
   it.each([

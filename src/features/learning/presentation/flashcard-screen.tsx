@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction } from '@/core/router/page';
-import { locationOf } from '@/core/router/routes';
+import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -125,7 +125,7 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
           id={question.id}
           onCopy={() => copyId(question.id)}
           onReport={() =>
-            navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleId: question.moduleId }))
+            navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }))
           }
         />
       </View>

@@ -134,7 +134,7 @@ describe('LearningScreen with the question screen', () => {
     expect(clipboard.text).toBe('q/1 "x"');
     expect(await screen.findByText('Frage-ID „q/1 "x"" kopiert')).toBeTruthy();
     await press('Melden');
-    expect(navigator.went).toEqual(['push /report?questionId=q%2F1%20%22x%22&questionText=Frage%20Nummer%201&moduleId=m1']);
+    expect(navigator.went).toEqual(['push /report?questionId=q%2F1%20%22x%22&questionText=Frage%20Nummer%201&moduleName=m1']);
   });
 
   it('runs to the result with its counts, practises the wrong ones and restarts the module', async () => {

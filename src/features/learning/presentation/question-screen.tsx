@@ -6,7 +6,7 @@ import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
-import { locationOf } from '@/core/router/routes';
+import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
@@ -60,8 +60,7 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
 
   if (!question) return null;
 
-  const report = () =>
-    navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleId: question.moduleId }));
+  const report = () => navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} {...swipe.panHandlers} testID="question.screen">
