@@ -6,6 +6,7 @@ import type { Question } from '../domain/question';
 /** Content in memory for screen tests; `questionsAnswer` can replace a module's answer (a failure, a throw). */
 export class ScriptedLearningRepository implements LearningRepository {
   questionCalls: string[] = [];
+  syncs = 0;
   questionsAnswer: ((moduleId: string) => Result<Question[]>) | null = null;
 
   constructor(
@@ -37,5 +38,7 @@ export class ScriptedLearningRepository implements LearningRepository {
   }
   async deleteTrackData(): Promise<void> {}
   async deleteAllTrackData(): Promise<void> {}
-  async syncQuarantinedIds(): Promise<void> {}
+  async syncQuarantinedIds(): Promise<void> {
+    this.syncs++;
+  }
 }

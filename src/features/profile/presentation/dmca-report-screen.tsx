@@ -92,7 +92,7 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="dmca.screen">
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
-        <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
+        <Appbar.BackAction onPress={back} accessibilityLabel="Meldung verlassen" />
         <Appbar.Content title="DMCA / Urheberrechtsmeldung" titleStyle={theme.app.appBar.title} />
       </Appbar.Header>
       <_StepIndicator currentStep={step} labels={reportSteps} />
