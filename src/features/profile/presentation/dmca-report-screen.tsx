@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { Appbar, Button, Checkbox, Divider, HelperText, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Appbar, Button, Checkbox, Divider, HelperText, Menu, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboardProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
@@ -93,7 +93,7 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="dmca.screen">
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
         <Appbar.BackAction onPress={back} accessibilityLabel="Meldung verlassen" />
-        <Appbar.Content title="DMCA / Urheberrechtsmeldung" titleStyle={theme.app.appBar.title} />
+        <Appbar.Content title="DMCA / Urheberrechtsmeldung" titleStyle={[theme.app.appBar.title, styles.title]} />
       </Appbar.Header>
       <_StepIndicator currentStep={step} labels={reportSteps} />
       <Divider />
@@ -122,13 +122,14 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
         ) : (
           <Button
             mode="contained"
-            style={styles.barButton}
+            style={styles.sendButton}
+            labelStyle={styles.sendLabel}
             disabled={!form.canProceed || isSubmitting}
             onPress={() => {
               void submit();
             }}
             accessibilityLabel="Meldung einreichen"
-            accessibilityState={{ busy: isSubmitting, disabled: !form.canProceed || isSubmitting }}
+            aria-busy={isSubmitting}
             testID="dmca.submit"
           >
             {isSubmitting ? <ActivityIndicator size="small" color="#FFFFFF" testID="dmca.sending" /> : 'Meldung einreichen'}
@@ -227,15 +228,23 @@ const _PolicyStep = function PolicyStep({ form, setForm }: { form: DmcaReportFor
           </View>
         ) : null}
       </ScrollView>
-      <Checkbox.Item
-        label="Ich habe die Richtlinie vollständig gelesen und verstanden."
-        status={form.policyAccepted ? 'checked' : 'unchecked'}
-        disabled={locked}
+      <Pressable
         onPress={() => setForm((f) => f.copyWith({ policyAccepted: !f.policyAccepted }))}
-        position="leading"
-        labelStyle={[styles.checkLabel, locked ? { color: theme.colors.onSurfaceDisabled } : null]}
+        disabled={locked}
+        accessibilityRole="checkbox"
+        aria-checked={form.policyAccepted}
+        aria-disabled={locked}
+        accessibilityLabel="Ich habe die Richtlinie vollständig gelesen und verstanden."
+        style={styles.acceptRow}
         testID="dmca.policy-accept"
-      />
+      >
+        <View style={styles.declarationRow}>
+          <_Box checked={form.policyAccepted} disabled={locked} />
+          <Text variant="bodyMedium" style={[styles.fill, { color: locked ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }]}>
+            Ich habe die Richtlinie vollständig gelesen und verstanden.
+          </Text>
+        </View>
+      </Pressable>
     </View>
   );
 };
@@ -544,17 +553,15 @@ const _DeclarationStep = function DeclarationStep({ form, set, setForm }: { form
 const _DeclarationCheckbox = function DeclarationCheckbox({ title, text, value, onChange }: { title: string; text: string; value: boolean; onChange: (value: boolean) => void }) {
   const theme = useAppTheme();
   return (
-    <TouchableRipple
+    <Pressable
       onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={title}
       style={[styles.declaration, { borderColor: value ? theme.colors.primary : theme.colors.outlineVariant, backgroundColor: value ? colorAt(theme.colors.primary, 8) : undefined }]}
     >
       <View style={styles.declarationRow}>
-        <View {...decorative} importantForAccessibility="no-hide-descendants">
-          <Checkbox.Android status={value ? 'checked' : 'unchecked'} />
-        </View>
+        <_Box checked={value} />
         <View style={styles.fill}>
           <Text variant="titleSmall" style={font('700')}>
             {title}
@@ -562,12 +569,22 @@ const _DeclarationCheckbox = function DeclarationCheckbox({ title, text, value, 
           <Text variant="bodySmall">{text}</Text>
         </View>
       </View>
-    </TouchableRipple>
+    </Pressable>
+  );
+};
+
+/** The box drawn in a check-box row; the row itself is the control. */
+const _Box = function Box({ checked, disabled = false }: { checked: boolean; disabled?: boolean }) {
+  return (
+    <View {...decorative} importantForAccessibility="no-hide-descendants">
+      <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} />
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  title: { fontSize: 18 },
   fill: { flex: 1 },
   indicator: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
   segment: { flex: 1, gap: 4 },
@@ -578,7 +595,7 @@ const styles = StyleSheet.create({
   section: { gap: 4 },
   sectionText: { lineHeight: 22 },
   hintRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  checkLabel: { textAlign: 'left' },
+  acceptRow: { paddingHorizontal: 12, paddingVertical: 6 },
   header: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 12, alignItems: 'flex-start' },
   helperRow: { flexDirection: 'row' },
   choice: { justifyContent: 'space-between', flexDirection: 'row-reverse' },
@@ -588,4 +605,6 @@ const styles = StyleSheet.create({
   signatureTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
   barButton: { flex: 1 },
+  sendButton: { flex: 1.6 },
+  sendLabel: { marginHorizontal: 12 },
 });
