@@ -57,6 +57,7 @@ test('a question reported from a learning session is withdrawn from its module',
   await fill('Titel des Originalwerks *', 'Fragenkatalog Luftrecht');
   await fill('Urheber / Autor / Rechteinhaber *', 'Verlag XY GmbH');
   await fill('Beschreibung des geschützten Werks *', 'Die Fragen des Kapitels Luftrecht.');
+  await page.waitForTimeout(400);
   await preview.screenshot('dmca-step-work');
   await press('Weiter');
 
@@ -66,6 +67,7 @@ test('a question reported from a learning session is withdrawn from its module',
   expect(await page.getByRole('textbox', { name: 'Modulname / Lizenzbereich *' }).inputValue()).toBe(moduleId);
   expect(await page.getByRole('button', { name: 'Weiter', exact: true }).isDisabled()).toBe(true);
   await fill('Detaillierte Begründung der Rechtsverletzung *', 'Wörtlich aus unserem Werk übernommen.');
+  await page.waitForTimeout(400);
   await preview.screenshot('dmca-step-question');
   await press('Weiter');
 
@@ -75,6 +77,7 @@ test('a question reported from a learning session is withdrawn from its module',
   await fill('Vollständige postalische Anschrift *', 'Musterweg 2');
   await page.keyboard.press('Enter');
   await page.keyboard.type('12345 Musterstadt');
+  await page.waitForTimeout(400);
   await preview.screenshot('dmca-step-contact');
   await press('Weiter');
 
@@ -90,6 +93,7 @@ test('a question reported from a learning session is withdrawn from its module',
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('Rita Rechte');
   await page.getByText('Muss exakt mit dem Kontaktnamen übereinstimmen').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
   await preview.screenshot('dmca-step-declaration');
   await press('Meldung einreichen');
 

@@ -78,10 +78,10 @@ describe('DmcaReportScreen', () => {
     const accept = () => screen.getByTestId('dmca.policy-accept');
     expect(screen.getByText('Bitte scrolle bis zum Ende, um fortzufahren.')).toBeTruthy();
     fireEvent.press(accept());
-    expect(screen.getByRole('checkbox').props).toMatchObject({ 'aria-checked': false, 'aria-disabled': true });
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
 
     scrollTo(2479);
-    expect(screen.getByRole('checkbox').props['aria-disabled']).toBe(true);
+    expect(screen.getByRole('checkbox').props.accessibilityState.disabled).toBe(true);
     scrollTo(2480);
     expect(screen.queryByText('Bitte scrolle bis zum Ende, um fortzufahren.')).toBeNull();
     expect(isDisabled('Weiter')).toBe(true);
@@ -98,7 +98,7 @@ describe('DmcaReportScreen', () => {
   ])('counts a policy that %s as read once laid out: %s', (_, viewport, content, locked) => {
     renderForm();
     lay({ viewport, content });
-    expect(screen.getByRole('checkbox').props['aria-disabled']).toBe(locked);
+    expect(screen.getByRole('checkbox').props.accessibilityState.disabled).toBe(locked);
   });
 
   it('sends the report once, however often it is tapped, then closes and withdraws the question', async () => {
@@ -125,7 +125,7 @@ describe('DmcaReportScreen', () => {
     expect(snack()).toMatchObject({ text: dmcaReportFailedText, durationMs: 4000 });
     expect(navigator.went).toEqual([]);
     expect(screen.getByTestId('dmca.signature').props.value).toBe('Erika Muster');
-    expect(screen.getAllByRole('checkbox').map((c) => c.props['aria-checked'])).toEqual([true, true, true, true, true]);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([true, true, true, true, true]);
     fireEvent.press(button('Zurück'));
     expect(screen.getByTestId('dmca.claimantEmail').props.value).toBe('erika@example.de');
     fireEvent.press(button('Weiter'));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
-import { Appbar, Button, Checkbox, Divider, HelperText, Menu, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Divider, Chip, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboardProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
@@ -303,7 +303,6 @@ const _Field = function Field({ form, set, field, label, helper, hint, lines = 1
         error={error !== undefined}
         left={left}
         right={right}
-        style={lines > 1 ? { minHeight: 24 * lines + 24 } : null}
         testID={`dmca.${field}`}
       />
       {error !== undefined ? (
@@ -320,35 +319,25 @@ const _Field = function Field({ form, set, field, label, helper, hint, lines = 1
   );
 };
 
-/** A drop-down over keyed labels; its button names the field and the choice. */
+/**
+ * A choice over keyed labels, as a group of radio chips: the paper menu's drop-down reset the fields
+ * being typed into beside it on the web. A key the table does not know shows itself.
+ */
 const _Choice = function Choice({ label, options, value, onChange, testID }: { label: string; options: Record<string, string>; value: string; onChange: (key: string) => void; testID: string }) {
-  const [open, setOpen] = useState(false);
-  const shownLabel = options[value] ?? value;
+  const entries = value in options ? Object.entries(options) : [...Object.entries(options), [value, value]];
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <View>
-          <Text variant="labelMedium">{label}</Text>
-          <Button mode="outlined" icon="menu-down" contentStyle={styles.choice} onPress={() => setOpen(true)} accessibilityLabel={`${label}: ${shownLabel}`} testID={testID}>
-            {shownLabel}
-          </Button>
-        </View>
-      }
-    >
-      {Object.entries(options).map(([key, text]) => (
-        <Menu.Item
-          key={key}
-          title={text}
-          accessibilityLabel={text}
-          onPress={() => {
-            setOpen(false);
-            onChange(key);
-          }}
-        />
-      ))}
-    </Menu>
+    <View role="radiogroup" accessibilityLabel={label} testID={testID}>
+      <Text variant="labelMedium" style={styles.choiceLabel}>
+        {label}
+      </Text>
+      <View style={styles.choices}>
+        {entries.map(([key, text]) => (
+          <Chip key={key} selected={key === value} showSelectedCheck onPress={() => onChange(key)} accessibilityRole="radio" aria-checked={key === value} accessibilityLabel={text}>
+            {text}
+          </Chip>
+        ))}
+      </View>
+    </View>
   );
 };
 
@@ -373,7 +362,7 @@ const _WorkStep = function WorkStep({ form, set }: { form: DmcaReportForm; set: 
         label="Art des Werks *"
         options={workTypes}
         value={form.workType}
-        onChange={(key) => set({ workType: key || 'text' })}
+        onChange={(key) => set({ workType: key })}
         testID="dmca.workType"
       />
       <_Field
@@ -460,7 +449,7 @@ const _ContactStep = function ContactStep({ form, set }: { form: DmcaReportForm;
         label="Ihre Rolle *"
         options={claimantRoles}
         value={form.claimantRole}
-        onChange={(key) => set({ claimantRole: key || 'owner' })}
+        onChange={(key) => set({ claimantRole: key })}
         testID="dmca.claimantRole"
       />
       <_Field
@@ -598,7 +587,8 @@ const styles = StyleSheet.create({
   acceptRow: { paddingHorizontal: 12, paddingVertical: 6 },
   header: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 12, alignItems: 'flex-start' },
   helperRow: { flexDirection: 'row' },
-  choice: { justifyContent: 'space-between', flexDirection: 'row-reverse' },
+  choiceLabel: { marginBottom: 6 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   declaration: { borderWidth: 1, borderRadius: 12, padding: 10 },
   declarationRow: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
   signature: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
