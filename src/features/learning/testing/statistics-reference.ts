@@ -5,7 +5,7 @@ import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day
  * The daily statistics as plain queries that date every row of the log: the yardstick that the
  * store's index walk must equal, in the tests and in the benchmark.
  */
-export async function referenceStatistics(db: SqlExecutor, now: number) {
+export async function referenceStatistics(db: Pick<SqlExecutor, 'get' | 'all'>, now: number) {
   const midnight = startOfLocalDay(new Date(now)).getTime();
   const count = async (sql: string) => (await db.get<{ cnt: number }>(sql, [midnight]))?.cnt ?? 0;
   const todayQuestions = await count('SELECT COUNT(*) as cnt FROM question_attempts WHERE answered_at >= ?');
