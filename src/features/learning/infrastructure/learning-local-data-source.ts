@@ -223,20 +223,18 @@ export class LearningLocalDataSource implements AnswerLog {
   async getStreak(): Promise<number> {
     const db = await this.database.database();
     const today = new Date(this.now());
+    let hits = await this.answeredDays(db, today, 0);
+    // Without an answer today the streak may still end yesterday.
+    let index = hits[0] ? 0 : 1;
     let streak = 0;
-    let first = true;
-    for (let back = 0; ; back += streakProbeDays) {
-      const hits = await this.answeredDays(db, today, back);
-      let index = 0;
-      if (first && !hits[0]) {
-        if (!hits[1]) return 0;
-        index = 1;
-      }
-      first = false;
+    for (let back = 0; ; ) {
       for (; index < hits.length; index++) {
         if (!hits[index]) return streak;
         streak++;
       }
+      back += streakProbeDays;
+      hits = await this.answeredDays(db, today, back);
+      index = 0;
     }
   }
 
