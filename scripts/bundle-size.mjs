@@ -10,10 +10,13 @@ const bundleDirectory = join(root, 'dist-android', '_expo', 'static', 'js', 'and
 /** The bundle's file, size and limit in bytes, or null when nothing was exported. */
 export function androidBundleSize() {
   if (!existsSync(bundleDirectory)) return null;
-  const file = readdirSync(bundleDirectory).find((name) => /\.(hbc|js)$/.test(name));
-  if (!file) return null;
+  // The newest bundle, should an older export have left its own behind.
+  const [path] = readdirSync(bundleDirectory)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .map((name) => join(bundleDirectory, name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  if (!path) return null;
   const { limitBytes } = JSON.parse(readFileSync(join(root, 'android-bundle-limit.json'), 'utf8'));
-  const path = join(bundleDirectory, file);
   return { file: relative(root, path), bytes: statSync(path).size, limit: limitBytes };
 }
 
