@@ -137,7 +137,12 @@ async function main() {
     const bulk = reference.db.transaction(() => {
       for (const [moduleId, questions] of track) insert.run(moduleId, 'track-bench', JSON.stringify(questions), now);
     });
-    line('  replace the track in one transaction', appCache, await median(() => bulk()), 'ratio <= 1.5');
+    const bulkTime = await median(() => bulk());
+    line('  replace the track in one transaction', appCache, bulkTime, 'ratio <= 1.5');
+    const moduleByModule = async () => {
+      for (const [moduleId, questions] of track) await local.cacheQuestions(moduleId, 'track-bench', questions);
+    };
+    line('  module by module, as a first download does', await median(moduleByModule), bulkTime);
     reference.db.close();
 
     console.log('Start of an all-questions session over 2,000 cached questions');
