@@ -19,7 +19,7 @@ import { LearningRemoteDataSource } from '@/features/learning/infrastructure/lea
 import { LearningRepositoryImpl } from '@/features/learning/infrastructure/learning-repository-impl';
 import type { QuestionDto } from '@/features/learning/infrastructure/question-dto';
 import { LearningNotifier } from '@/features/learning/presentation/learning-notifier';
-import { generateAnswerLog, referenceStatistics, seededRandom } from '@/features/learning/testing/statistics-reference';
+import { generateAnswerLog, insertAnswerLog, referenceStatistics, seededRandom } from '@/features/learning/testing/statistics-reference';
 import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { NodeSqliteDriver, sqlQuote } from '@/platform/sqlite/node-sqlite-driver';
@@ -99,17 +99,7 @@ async function main() {
 
     // 100,000 answers over 200 days, every day learned: the streak's worst case.
     const answers = generateAnswerLog({ until: new Date(now), days: 200, perDay: 500, skipChance: 0, questions: 2_000, random: seededRandom(7) });
-    await db.transaction(async (tx) => {
-      for (const a of answers) {
-        await tx.run('INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)', [
-          a.questionId,
-          a.moduleId,
-          a.optionId,
-          a.correct ? 1 : 0,
-          a.answeredAt,
-        ]);
-      }
-    });
+    await insertAnswerLog(db, answers);
     const bare = bareConnection(join(directory, 'quendral.db'), key);
     console.log(`Daily statistics over ${answers.length.toLocaleString('en')} answers in 200 days (streak 200)`);
     const stats = () =>

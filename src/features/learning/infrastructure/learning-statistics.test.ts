@@ -1,6 +1,6 @@
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { addLocalDays } from '../domain/local-day';
-import { generateAnswerLog, referenceStatistics, seededRandom, type GeneratedAnswer } from '../testing/statistics-reference';
+import { generateAnswerLog, insertAnswerLog, referenceStatistics, seededRandom, type GeneratedAnswer } from '../testing/statistics-reference';
 import { LearningLocalDataSource } from './learning-local-data-source';
 
 // Run under TZ=Europe/Berlin: the clock changes of 2025 fall on 30 March and 26 October.
@@ -53,14 +53,7 @@ describe('LearningLocalDataSource statistics against the plain dating queries', 
       await db.exec('DELETE FROM question_attempts');
       const random = seededRandom(index + 1);
       const answers = [...generateAnswerLog({ until: now, questions: 50, random, ...shape }), ...edgeAnswers(now)];
-      await db.transaction(async (tx) => {
-        for (const a of answers) {
-          await tx.run(
-            'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)',
-            [a.questionId, a.moduleId, a.optionId, a.correct ? 1 : 0, a.answeredAt],
-          );
-        }
-      });
+      await insertAnswerLog(db, answers);
       const local = new LearningLocalDataSource(database, () => now.getTime());
       const actual = {
         todayQuestions: await local.getTodayQuestionCount(),

@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '@/platform/sqlite/sqlite-driver';
+import type { SqlConnection, SqlExecutor } from '@/platform/sqlite/sqlite-driver';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
 
 /**
@@ -105,4 +105,16 @@ export function generateAnswerLog(options: {
     }
   }
   return answers;
+}
+
+/** Writes the log in one transaction, straight into the table, at the answers' own times. */
+export async function insertAnswerLog(db: SqlConnection, answers: readonly GeneratedAnswer[]): Promise<void> {
+  await db.transaction(async (tx) => {
+    for (const a of answers) {
+      await tx.run(
+        'INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)',
+        [a.questionId, a.moduleId, a.optionId, a.correct ? 1 : 0, a.answeredAt],
+      );
+    }
+  });
 }
