@@ -5,9 +5,9 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
-import { GradientTile } from './gradient-tile';
+import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './palette';
-import { PressableCard } from './pressable-card';
+import { PressableCard } from '@/core/widgets/pressable-card';
 
 /** The exam's rules until there is an attempt, then the local attempts (newest first) in one line. */
 export function examCardSubtitle(history: readonly ExamAttemptRecord[]): string {
