@@ -299,6 +299,7 @@ describe('content', () => {
     ['modules', '/api/licenses/drohne-a1-a3/modules', 'drohne-a1-a3'],
     ['questions', '/api/modules/drohne-a1-a3-luftrecht/questions', 'drohne-a1-a3-luftrecht'],
     ['quarantinedIds', '/api/dmca/quarantined-ids', undefined],
+    ['communityPosts', '/api/licenses/drohne-a1-a3/community/posts', 'drohne-a1-a3'],
   ] as const)('switches the %s endpoint between its modes', async (endpoint, path, id) => {
     await start();
     const { accessToken: token } = await signedIn();
@@ -357,6 +358,73 @@ describe('content', () => {
 
     backend.control.setCatalogMode('normal');
     expect((await catalog()).body.data.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('community', () => {
+  const posts = (token: string, track = 'drohne-a1-a3', query = '') => call('GET', `/api/licenses/${track}/community/posts${query}`, { token });
+  const send = (token: string, content: unknown, track = 'sbf-see') =>
+    call('POST', `/api/licenses/${track}/community/posts`, { token, body: { content } });
+
+  it('lists a track newest first by page and stores a post under the signed-in author', async () => {
+    await start();
+    const { accessToken } = await signedIn();
+    expect((await posts(accessToken)).body.data.map((p: { id: string }) => p.id)).toEqual(['post-drohne-2', 'post-drohne-1']);
+    expect((await posts(accessToken, 'drohne-a1-a3', '?page=2&pageSize=1')).body.data.map((p: { id: string }) => p.id)).toEqual(['post-drohne-1']);
+    expect((await posts(accessToken, 'drohne-a1-a3', '?page=0')).status).toBe(400);
+
+    const sent = await send(accessToken, '  Wer lernt mit?  ');
+    expect(sent.status).toBe(201);
+    expect(sent.body.data).toEqual({
+      id: expect.any(String),
+      licenseTrackId: 'sbf-see',
+      authorId: expect.any(String),
+      authorName: 'Lena Berg',
+      content: '  Wer lernt mit?  ',
+      createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      likesCount: 0,
+    });
+    expect((await posts(accessToken, 'sbf-see')).body.data).toEqual([sent.body.data]);
+    expect((await posts(accessToken, 'sbf-see', '?page=1&pageSize=20')).body.data).toHaveLength(1);
+    expect(backend.requests.at(-1)?.query).toEqual({ page: '1', pageSize: '20' });
+  });
+
+  it.each([
+    ['blanks only', ' \n '],
+    ['2001 characters', 'x'.repeat(2001)],
+    ['no text', 7],
+  ])('refuses a post of %s with 400', async (_, content) => {
+    await start();
+    const { accessToken } = await signedIn();
+    expect((await send(accessToken, content)).status).toBe(400);
+    expect((await posts(accessToken, 'sbf-see')).body.data).toEqual([]);
+  });
+
+  it('takes 2000 characters after trimming, and a track id with "/" as one encoded segment', async () => {
+    await start();
+    const { accessToken } = await signedIn();
+    expect((await send(accessToken, ` ${'x'.repeat(2000)} `, 'a%2Fb')).status).toBe(201);
+    expect((await posts(accessToken, 'a%2Fb')).body.data[0].licenseTrackId).toBe('a/b');
+    expect((await posts(accessToken, 'a')).body.data).toEqual([]);
+  });
+
+  it('switches the sending of a post by track, and a slow list answers with the posts of when it was asked', async () => {
+    await start();
+    const { accessToken } = await signedIn();
+    backend.control.setContentMode('newCommunityPost', { status: 503 }, 'sbf-see');
+    expect((await send(accessToken, 'Hallo')).status).toBe(503);
+    expect((await send(accessToken, 'Hallo', 'fischereischein')).status).toBe(201);
+    backend.control.setContentMode('newCommunityPost', 'malformed', 'sbf-see');
+    expect((await send(accessToken, 'Hallo')).body.data).not.toHaveProperty('content');
+    expect((await posts(accessToken, 'sbf-see')).body.data).toEqual([]);
+
+    backend.control.setContentMode('communityPosts', { delayMs: 200 }, 'fischereischein');
+    const slow = posts(accessToken, 'fischereischein');
+    await new Promise((r) => setTimeout(r, 50));
+    backend.control.setContentMode('communityPosts', 'normal', 'fischereischein');
+    await send(accessToken, 'Noch einer', 'fischereischein');
+    expect((await slow).body.data).toHaveLength(2);
+    expect((await posts(accessToken, 'fischereischein')).body.data).toHaveLength(3);
   });
 });
 

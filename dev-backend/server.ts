@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CommunityBoard, postContentProblem, type CommunityPostJson } from './community';
 import { AccountStore, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
 import { loadSampleContent, type SampleContent } from './content';
 import { createStaticHandler } from './static-files';
@@ -24,6 +25,8 @@ export interface RecordedRequest {
   method: string;
   /** The path without the query. */
   path: string;
+  /** The query parameters, decoded. */
+  query: Record<string, string>;
   headers: Record<string, string | undefined>;
   /** The decoded JSON body, the raw text when it is no JSON, undefined when empty. */
   body: unknown;
@@ -44,7 +47,8 @@ export type ContentMode =
 
 export type CatalogMode = ContentMode;
 
-export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds';
+/** The community's are keyed by track id: the list of posts and the sending of one. */
+export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds' | 'communityPosts' | 'newCommunityPost';
 
 export interface DevBackend {
   url: string;
@@ -68,6 +72,8 @@ export interface DevBackend {
     setQuarantinedIds(ids: (string | number)[]): void;
     /** The mode of a content endpoint; with `id` (a track or module id) only for that one. */
     setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
+    /** A post by someone else, for example with an old date. */
+    seedCommunityPost(post: CommunityPostJson): void;
   };
 }
 
@@ -82,6 +88,7 @@ interface Reply {
 
 interface RequestContext {
   body: unknown;
+  query: URLSearchParams;
   params: string[];
   accessToken: string;
   accountId: string;
@@ -156,6 +163,12 @@ const malformedQuarantinedIds = { ids: [17] };
 
 export const defaultQuarantinedIds: (string | number)[] = [17, 'fischereischein-fischkunde-q16'];
 
+// Posts that break the post JSON: a missing text and a number where a text belongs.
+const malformedPosts = [
+  { id: 'post-kaputt', authorName: 'Ohne Inhalt', createdAt: '2026-03-01T10:00:00Z', likesCount: 0 },
+  { id: 42, authorName: 'Zahl', content: 'Hallo', createdAt: '2026-03-01T10:00:00Z', likesCount: 0 },
+];
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The reply of a content endpoint in `mode`; `normal` gives the usual answer. */
@@ -165,8 +178,10 @@ async function contentReply(mode: ContentMode, normal: () => Reply, malformed: u
   if (mode === 'malformed') return data(malformed);
   if (mode === 'drop') return { status: 0, drop: true };
   if ('delayMs' in mode) {
+    // Made on arrival, sent later: a slow answer shows the state of when it was asked for.
+    const reply = normal();
     await wait(mode.delayMs);
-    return normal();
+    return reply;
   }
   if (mode.body !== undefined) return { status: mode.status, body: mode.body };
   return problem(mode.status, detail);
@@ -229,7 +244,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     modules: new Map(),
     questions: new Map(),
     quarantinedIds: new Map(),
+    communityPosts: new Map(),
+    newCommunityPost: new Map(),
   };
+  const community = new CommunityBoard();
+  const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
   const modeOf = (endpoint: ContentEndpoint, id = '*') =>
     contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
 
@@ -363,9 +382,45 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           'Die Liste kann gerade nicht geladen werden.',
         ),
     },
+    {
+      method: 'GET',
+      pattern: /^\/api\/licenses\/([^/]+)\/community\/posts$/,
+      authenticated: true,
+      handle: ({ params: [trackId], query }) =>
+        contentReply(
+          modeOf('communityPosts', trackId),
+          () => {
+            const page = positiveInt(query.get('page'), 1);
+            const pageSize = positiveInt(query.get('pageSize'), 20);
+            if (Number.isNaN(page) || Number.isNaN(pageSize)) return problem(400, 'Seite und Seitengröße müssen positive ganze Zahlen sein.');
+            return data(community.list(trackId, page, pageSize));
+          },
+          malformedPosts,
+          'Die Beiträge können gerade nicht geladen werden.',
+        ),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/licenses\/([^/]+)\/community\/posts$/,
+      authenticated: true,
+      handle: ({ params: [trackId], body, accountId }) =>
+        contentReply(
+          modeOf('newCommunityPost', trackId),
+          () => {
+            const { content } = asObject(body);
+            const invalid = postContentProblem(content);
+            if (invalid) return problem(400, invalid);
+            const account = accounts.findById(accountId);
+            if (!account) return problem(404, 'Benutzer nicht gefunden.');
+            return data(community.add(trackId, account, content as string), 201);
+          },
+          malformedPosts[0],
+          'Der Beitrag kann gerade nicht gespeichert werden.',
+        ),
+    },
   ];
 
-  async function answerApi(req: IncomingMessage, pathname: string): Promise<Reply> {
+  async function answerApi(req: IncomingMessage, pathname: string, query: URLSearchParams): Promise<Reply> {
     const method = req.method ?? 'GET';
     const raw = await readBody(req);
     let body: unknown;
@@ -378,7 +433,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         badJson = true;
       }
     }
-    requests.push({ method, path: pathname, headers: recordHeaders(req), body });
+    requests.push({ method, path: pathname, query: Object.fromEntries(query), headers: recordHeaders(req), body });
     if (raw === undefined) return problem(413, 'Die Anfrage ist zu groß.');
     if (badJson) return problem(400, 'Der Inhalt der Anfrage ist kein gültiges JSON.');
 
@@ -403,18 +458,18 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         return { ...problem(401, 'Nicht angemeldet oder Sitzung abgelaufen.'), headers: { 'WWW-Authenticate': 'Bearer' } };
       }
     }
-    return route.handle({ body, params, accessToken, accountId });
+    return route.handle({ body, query, params, accessToken, accountId });
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const { pathname, searchParams } = new URL(req.url ?? '/', 'http://localhost');
     const isApi = pathname === '/health' || pathname === '/api' || pathname.startsWith('/api/');
     if (!isApi && serveStatic) {
       await serveStatic(req, res, pathname);
       log(`${req.method} ${pathname} ${res.statusCode}`);
       return;
     }
-    const reply = isApi ? await answerApi(req, pathname) : problem(404, 'Diesen Endpunkt gibt es nicht.');
+    const reply = isApi ? await answerApi(req, pathname, searchParams) : problem(404, 'Diesen Endpunkt gibt es nicht.');
     if (reply.drop) {
       req.socket.destroy();
       log(`${req.method} ${pathname} dropped`);
@@ -473,6 +528,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       setContentMode: (endpoint, mode, id = '*') => {
         contentModes[endpoint].set(id, mode);
       },
+      seedCommunityPost: (post) => community.seed(post),
     },
   };
 }

@@ -26,7 +26,9 @@ test('a track opened from the catalogue is downloaded, then practised with the c
   await page.waitForTimeout(1000); // the entries' fade-in
   await preview.screenshot('license-detail-before-download');
 
-  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  // By keyboard, as without a pointer.
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).focus();
+  await page.keyboard.press('Enter');
   await page.getByText(ready).waitFor();
   expect(preview.backend.requests.filter((r) => r.path.endsWith('/questions'))).toHaveLength(3);
   await preview.screenshot('license-detail-downloaded');
@@ -38,7 +40,8 @@ test('a track opened from the catalogue is downloaded, then practised with the c
   preview.backend.control.setContentMode('questions', 'drop');
   await page.reload();
   await page.getByText(ready).waitFor();
-  await page.getByRole('button', { name: /^Luftrecht/ }).click();
+  await page.getByRole('button', { name: /^Luftrecht/ }).focus();
+  await page.keyboard.press('Enter');
   await page.waitForURL(/\/learning\/drohne-a1-a3\/drohne-a1-a3-luftrecht$/);
   await preview.screenshot('license-detail-module-opened');
   await page.goBack();

@@ -272,6 +272,12 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
     this.state = AsyncValue.data(value);
   }
 
+  /** Sets the error directly, for example when a write that the notifier made itself threw. */
+  protected setError(error: unknown): void {
+    this._run++;
+    this.state = AsyncValue.error(error);
+  }
+
   /** Loads again showing the loading state at once (a user's retry); resolves once the new value or error is set. */
   protected reloadShowingLoading(): Promise<void> {
     this.state = AsyncValue.loading;

@@ -10,6 +10,8 @@ export interface AppNavigator {
   /** Opens a full-screen route above the current one. */
   push(location: string): void;
   pop(): void;
+  /** Whether `pop` has a page to go back to (a deep link may have opened the page alone). */
+  canPop(): boolean;
   /** Goes to a named route, e.g. `goNamed('exam', { trackId })`. */
   goNamed<N extends RouteName>(name: N, params: RouteParams<N>, query?: Query): void;
 }
@@ -24,6 +26,9 @@ export const expoNavigator: AppNavigator = {
   },
   pop() {
     if (router.canGoBack()) router.back();
+  },
+  canPop() {
+    return router.canGoBack();
   },
   goNamed(name, params, query) {
     this.go(locationOf(name, params, query));

@@ -17,6 +17,8 @@ export const routes = {
   community: '/community/:trackId',
   collectionDetail: '/collection/:id',
   collectionLearning: '/collection/:id/learn',
+  /** The copyright report form, prefilled through the query: questionId, questionText, moduleId. */
+  report: '/report',
 } as const;
 
 export type RouteName = keyof typeof routes;
@@ -77,4 +79,11 @@ export function flashcardParams(raw: { trackId?: RawParam; moduleId?: RawParam }
 /** A route's one required path parameter (`id` or `trackId`). */
 export function pathParam(raw: RawParam, name: string): string {
   return required(raw, name);
+}
+
+export type ReportParams = { questionId: string | null; questionText: string | null; moduleId: string | null };
+
+/** The question a report is about; every member is optional (the profile opens the form empty). */
+export function reportParams(raw: { questionId?: RawParam; questionText?: RawParam; moduleId?: RawParam }): ReportParams {
+  return { questionId: single(raw.questionId) || null, questionText: single(raw.questionText) || null, moduleId: single(raw.moduleId) || null };
 }

@@ -4,6 +4,8 @@ import { locationOf, type Query, type RouteName, type RouteParams } from '../rou
 /** A navigator for tests that records every call: the location for a go, "push /x", "pop". */
 export class RecordingNavigator implements AppNavigator {
   readonly went: string[] = [];
+  /** What `canPop` answers. */
+  poppable = true;
   go(location: string): void {
     this.went.push(location);
   }
@@ -12,6 +14,9 @@ export class RecordingNavigator implements AppNavigator {
   }
   pop(): void {
     this.went.push('pop');
+  }
+  canPop(): boolean {
+    return this.poppable;
   }
   goNamed<N extends RouteName>(name: N, params: RouteParams<N>, query?: Query): void {
     this.go(locationOf(name, params, query));

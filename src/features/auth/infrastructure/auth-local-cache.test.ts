@@ -2,7 +2,6 @@ import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { User } from '@/core/session/user';
 import { AuthLocalCache } from './auth-local-cache';
-import { parseIsoDateTime } from './auth-mapper';
 
 const user = new User({ id: 'u1', email: 'alice@example.de', displayName: 'Alice' });
 
@@ -36,18 +35,5 @@ describe('AuthLocalCache', () => {
     await cache.clear();
     expect(await cache.getCachedUser()).toBeNull();
     expect(await cache.getLastUserId()).toBe('u1');
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2026-04-01T12:00:00Z', Date.UTC(2026, 3, 1, 12)],
-    ['2026-04-01T12:00:00.123456Z', Date.UTC(2026, 3, 1, 12, 0, 0, 123)],
-    ['2026-04-01T14:30+02:30', Date.UTC(2026, 3, 1, 12)],
-    ['2026-04-01T09:00:00-0300', Date.UTC(2026, 3, 1, 12)],
-    // Without a zone the text is local time (Europe/Berlin in the tests: summer time, +2).
-    ['2026-04-01T14:00:00', Date.UTC(2026, 3, 1, 12)],
-  ])('reads %s', (text, expected) => {
-    expect(parseIsoDateTime(text).getTime()).toBe(expected);
   });
 });

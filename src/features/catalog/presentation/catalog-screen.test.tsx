@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithApp } from '../../../../test/render';
+import { pressButton, textsOf } from '../../../../test/screen';
 import type { CatalogItem } from '../domain/catalog-item';
 import type { CatalogRepository } from '../domain/catalog-repository';
 import { catalogRepositoryProvider } from '../providers';
@@ -50,17 +50,7 @@ function mount(...answers: Answer[]) {
 const never: Answer = () => new Promise(() => {});
 const items = (...list: CatalogItem[]): Answer => () => new Success(list);
 const failing = (error: AppError): Answer => () => new Failure(error);
-const texts = (element: ReactTestInstance) =>
-  within(element)
-    .queryAllByText(/./)
-    .map((t) => t.props.children)
-    .filter((c): c is string => typeof c === 'string' && c !== '');
-const buttons = () => screen.queryAllByRole('button').map((b) => texts(b).join(''));
-// The handler's promise is not awaited: a retry may wait for an answer the test gives later.
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
+const buttons = () => screen.queryAllByRole('button').map((b) => textsOf(b).join(''));
 
 describe('CatalogScreen', () => {
   it('shows the app bar and three placeholder cards while loading', async () => {
@@ -102,7 +92,7 @@ describe('CatalogScreen', () => {
   it('signs out from "Erneut anmelden"', async () => {
     const { auth } = mount(failing(AppError.notFound()));
     await screen.findByText('Katalog nicht gefunden.');
-    await press('Erneut anmelden');
+    await pressButton('Erneut anmelden');
     await waitFor(() => expect(auth.signOuts).toBe(1));
   });
 
@@ -110,7 +100,7 @@ describe('CatalogScreen', () => {
     let release: () => void = () => {};
     const { catalog } = mount(failing(AppError.network()), () => new Promise((r) => (release = () => r(new Success([catalogItem()])))));
     await screen.findByText('Keine Internetverbindung. Bitte versuche es erneut.');
-    await press('Erneut versuchen');
+    await pressButton('Erneut versuchen');
     expect(screen.getAllByTestId('skeleton.card')).toHaveLength(3);
     await act(async () => release());
     expect(await screen.findAllByTestId('catalog.list.item')).toHaveLength(1);
@@ -129,7 +119,7 @@ describe('CatalogScreen', () => {
     );
     const cards = await screen.findAllByTestId('catalog.list.item');
     // Icons render as text nodes without a string of their own.
-    const lines = cards.map((card) => texts(card));
+    const lines = cards.map((card) => textsOf(card));
     expect(lines).toEqual([
       ['Boot', 'Sportboote auf Binnengewässern', '2 Module'],
       ['Boot', 'Sportboote auf Binnengewässern', '2 Module'],

@@ -1,3 +1,4 @@
+import { shuffled } from '@/core/utils/shuffle';
 import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { asArray, parseJson } from '@/core/utils/json-reader';
@@ -11,14 +12,6 @@ import { examQuestionFromDto } from './exam-mapper';
 interface CachedQuestionsRow {
   id: string;
   data: string;
-}
-
-/** Fisher-Yates in place: every order equally likely. */
-function shuffle<T>(items: T[], random: () => number): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
 }
 
 /**
@@ -47,9 +40,7 @@ export class ExamLocalDataSource implements ExamStore {
         if (!byId.has(question.id)) byId.set(question.id, question);
       }
     }
-    const questions = [...byId.values()];
-    shuffle(questions, this.random);
-    return questions.slice(0, examQuestionLimit).map(examQuestionFromDto);
+    return shuffled([...byId.values()], this.random).slice(0, examQuestionLimit).map(examQuestionFromDto);
   }
 
   async saveExamAttempt(attempt: NewExamAttempt): Promise<void> {

@@ -15,9 +15,6 @@ export const LearningMode = {
 
 export type LearningMode = (typeof LearningMode)[keyof typeof LearningMode];
 
-/** "LearningMode.random". */
-export const learningModeText = (mode: LearningMode) => `LearningMode.${mode}`;
-
 /** The `moduleId` of a session over the whole track, and of a smart session. */
 export const allQuestionsModuleId = 'all';
 export const smartModuleId = 'smart';

@@ -9,7 +9,7 @@ import { readQuestionDtoList } from '../infrastructure/question-dto';
 import { learningLocalDataSourceProvider, learningNotifierProvider, sessionRandomProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
 import { questionsJson } from '../testing/learning-fixtures';
-import { LearningNotifier, noTrackQuestionsText, shuffled } from './learning-notifier';
+import { LearningNotifier, noTrackQuestionsText } from './learning-notifier';
 import {
   LearningAnswered,
   LearningError,
@@ -279,21 +279,6 @@ describe('LearningNotifier lifecycle and values', () => {
     expect(String(new LearningAnswered({ session: null as never, selectedOptionId: 'a', isCorrect: false, mode: 'random' }))).toMatch(
       /^LearningState\.answered\(session: null, selectedOptionId: a, isCorrect: false, mode: random\)$/,
     );
-  });
-});
-
-describe('shuffled', () => {
-  it('gives each order of three items about equally often and leaves the input alone', () => {
-    const input = ['a', 'b', 'c'];
-    const counts = new Map<string, number>();
-    const random = seeded(7);
-    for (let i = 0; i < 6000; i++) {
-      const key = shuffled(input, random).join('');
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    expect(counts.size).toBe(6);
-    for (const n of counts.values()) expect(Math.abs(n - 1000)).toBeLessThan(120);
-    expect(input).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { AsyncNotifier, AsyncValue } from '@/core/providers/container';
+import { shuffled } from '@/core/utils/shuffle';
 import type { GetModulesUseCase } from '../application/get-modules-use-case';
 import type { GetQuestionsUseCase } from '../application/get-questions-use-case';
 import type { AnswerLog } from '../domain/answer-log';
@@ -36,16 +37,6 @@ export interface LearningNotifierServices {
   /** Uniform in [0, 1), unseeded. */
   random: () => number;
   now: () => number;
-}
-
-/** A uniform random permutation of a copy (Fisher–Yates). */
-export function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
 }
 
 /**

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { guarded } from '@/core/error/error-boundary';
 import { learningParams } from '@/core/router/routes';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { LearningScreen } from '@/features/learning/presentation/learning-screen';
 
 export default guarded(function LearningAllRoute() {
-  const { trackId, mode } = learningParams(useLocalSearchParams());
-  return <PlaceholderScreen title="Lernen" details={`${trackId} · ${mode}`} />;
+  return <LearningScreen {...learningParams(useLocalSearchParams())} />;
 });

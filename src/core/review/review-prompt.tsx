@@ -1,0 +1,74 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { storeReviewProvider } from '@/core/device/providers';
+import { userSettingsServiceProvider } from '@/core/storage/providers';
+import type { UserSettingsService } from '@/core/storage/user-settings-service';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
+
+/** From this many finished sessions on, the prompt is shown after each one until it is answered. */
+const sessionsBeforePrompt = 5;
+
+export const ReviewPrompt = {
+  /**
+   * Counts one finished learning session and shows the prompt when it is due. Once answered, it
+   * neither counts nor asks again.
+   */
+  async maybePrompt(settings: UserSettingsService, isShown: () => boolean, show: () => void): Promise<void> {
+    if (await settings.get('reviewPrompted')) return;
+    const count = (await settings.get('completedSessions')) + 1;
+    await settings.set('completedSessions', count);
+    if (count >= sessionsBeforePrompt && isShown()) show();
+  },
+};
+
+/**
+ * The review prompt of a screen: `maybePrompt()` after a finished session, and the `dialog` to render.
+ * Both buttons answer it; dismissing it outside the buttons does not.
+ */
+export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: ReactElement } {
+  const settings = useAtomValue(userSettingsServiceProvider);
+  const storeReview = useAtomValue(storeReviewProvider);
+  const shown = useShownRef();
+  const [visible, setVisible] = useState(false);
+
+  const maybePrompt = useCallback(
+    () => ReviewPrompt.maybePrompt(settings, () => shown.current, () => setVisible(true)),
+    [settings, shown],
+  );
+  const answer = (rate: boolean) => {
+    void settings.set('reviewPrompted', true);
+    setVisible(false);
+    if (rate) void storeReview.requestReview().catch(() => {});
+  };
+
+  const dialog = (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.dialog} testID="review.dialog">
+        <View style={styles.title}>
+          <MaterialIcons name="star" size={28} color="#FFB74D" accessibilityElementsHidden importantForAccessibility="no" />
+          <Text variant="headlineSmall" accessibilityRole="header">
+            Gefällt dir Quendral?
+          </Text>
+        </View>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Dein Feedback hilft uns, die App zu verbessern. Hinterlasse eine Bewertung im Store!</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => answer(false)}>Später</Button>
+          <Button mode="contained" onPress={() => answer(true)}>
+            Bewerten
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+  return { maybePrompt, dialog };
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 28 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, marginBottom: 16 },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import { Text } from 'react-native-paper';
+import { colorAt } from '@/core/theme/color';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { Curves } from '@/core/theme/curves';
+import { font } from '@/core/theme/fonts';
+import { useTimeline } from './use-timeline';
+
+const outer = 176;
+const ringSize = 160;
+const stroke = 10;
+const radius = (ringSize - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
+
+/**
+ * A percentage ring that fills from 0 to `percentage` over 1.5 s, with the figure and `label` in its
+ * centre; a result screen shows it under its header. The accessible label names the final figure.
+ */
+export function ScoreRing({ percentage, color, label = 'richtig' }: { percentage: number; color: string; label?: string }) {
+  const theme = useAppTheme();
+  const v = (Curves.easeOutCubic(useTimeline(1500)) * percentage) / 100;
+  const glow = v > 0.1 ? Math.min(v * 0.3, 0.3) : 0;
+  return (
+    <View
+      style={[styles.outer, glow > 0 ? { boxShadow: `0 0 32px 4px ${colorAt(color, glow * 100)}` } : null]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${percentage} % ${label}`}
+      testID="score.ring"
+    >
+      <Svg width={ringSize} height={ringSize} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={ringSize / 2}
+          cy={ringSize / 2}
+          r={radius}
+          stroke={colorAt(theme.colors.surfaceContainerHighest, 40)}
+          strokeWidth={stroke}
+          fill="none"
+        />
+        {v > 0 ? (
+          <Circle
+            cx={ringSize / 2}
+            cy={ringSize / 2}
+            r={radius}
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - v)}
+            // Starts at the top and runs clockwise.
+            transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}
+          />
+        ) : null}
+      </Svg>
+      <Text style={[styles.figure, { color }]} testID="score.ring.figure">{`${Math.round(v * 100)}%`}</Text>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    width: ringSize,
+    height: ringSize,
+    margin: (outer - ringSize) / 2,
+    borderRadius: ringSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  figure: { fontSize: 40, ...font('800') },
+});

@@ -1,0 +1,85 @@
+import { NetworkError, NotFoundError, UnknownError, ValidationError } from '@/core/error/app-error';
+import { JsonReadError } from '@/core/error/json-read-error';
+import { Failure, Success, type Result } from '@/core/error/result';
+import type { Store } from '@/core/providers/container';
+import type { DevBackend } from '../../../../dev-backend/server';
+import type { CommunityRepository } from '../domain/community-repository';
+import { communityRepositoryProvider } from '../providers';
+import { postJson } from '../testing/community-fixtures';
+import { author, createCommunityTestEnv } from '../testing/community-test-env';
+
+let backend: DevBackend;
+let store: Store;
+let repository: CommunityRepository;
+let online: boolean;
+
+beforeEach(async () => {
+  ({ backend, store } = await createCommunityTestEnv());
+  online = true;
+  repository = store.get(communityRepositoryProvider);
+});
+afterEach(async () => {
+  if (online) await backend.close();
+});
+
+const boardRequests = () => backend.requests.filter((r) => r.path.includes('/community/'));
+const errorOf = (result: Result<unknown>) => (result as Failure).error;
+
+describe('CommunityRepositoryImpl against the dev backend', () => {
+  it('asks for the first page of 20 on every load', async () => {
+    for (let i = 0; i < 25; i++) backend.control.seedCommunityPost({ ...postJson, id: `p${i}`, licenseTrackId: 'sbf-see' });
+    const first = await repository.getPosts('sbf-see');
+    await repository.getPosts('sbf-see');
+    expect((first as Success<unknown[]>).data).toHaveLength(20);
+    expect(boardRequests().map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/api/licenses/sbf-see/community/posts', { page: '1', pageSize: '20' }],
+      ['GET', '/api/licenses/sbf-see/community/posts', { page: '1', pageSize: '20' }],
+    ]);
+  });
+
+  it('sends a post as {"content": …} and reads the stored post', async () => {
+    const result = await repository.createPost('sbf-see', 'Wer lernt mit?');
+    expect(result).toBeInstanceOf(Success);
+    expect((result as Success<{ authorName: string; content: string; likesCount: number }>).data).toMatchObject({
+      authorName: author.displayName,
+      content: 'Wer lernt mit?',
+      likesCount: 0,
+    });
+    expect(boardRequests().map((r) => [r.method, r.body])).toEqual([['POST', { content: 'Wer lernt mit?' }]]);
+  });
+
+  it.each(['a/b', 'x?page=9', '../../auth/logout'])('sends the track id %p as one encoded path segment', async (trackId) => {
+    await repository.createPost(trackId, 'Hallo');
+    const listed = await repository.getPosts(trackId);
+    expect((listed as Success<{ licenseTrackId: string }[]>).data.map((p) => p.licenseTrackId)).toEqual([trackId]);
+    expect(boardRequests().map((r) => r.path)).toEqual([
+      `/api/licenses/${encodeURIComponent(trackId)}/community/posts`,
+      `/api/licenses/${encodeURIComponent(trackId)}/community/posts`,
+    ]);
+    expect(boardRequests()[1].query).toEqual({ page: '1', pageSize: '20' });
+  });
+
+  it('gives UnknownError with the reading text for a date that is not ISO-8601', async () => {
+    backend.control.seedCommunityPost({ ...postJson, licenseTrackId: 'sbf-see', createdAt: 'gestern' });
+    const error = errorOf(await repository.getPosts('sbf-see'));
+    expect(error).toBeInstanceOf(UnknownError);
+    expect(error.message).toBe('"createdAt": expected an ISO-8601 date-time, got "gestern"');
+  });
+
+  it.each([
+    ['communityPosts', (r: CommunityRepository) => r.getPosts('sbf-see')],
+    ['newCommunityPost', (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
+  ] as const)('lets a malformed %s answer through as a programming error', async (endpoint, run) => {
+    backend.control.setContentMode(endpoint, 'malformed');
+    await expect(run(repository)).rejects.toThrow(JsonReadError);
+  });
+
+  it('maps refusals and a missing connection to their failures', async () => {
+    backend.control.setContentMode('communityPosts', { status: 404 });
+    expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NotFoundError);
+    expect(errorOf(await repository.createPost('sbf-see', '   '))).toBeInstanceOf(ValidationError);
+    online = false;
+    await backend.close();
+    expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NetworkError);
+  });
+});

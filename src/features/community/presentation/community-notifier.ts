@@ -1,0 +1,54 @@
+import { AsyncNotifier } from '@/core/providers/container';
+import type { CreatePostUseCase } from '../application/create-post-use-case';
+import type { GetPostsUseCase } from '../application/get-posts-use-case';
+import { CommunityEmpty, CommunityError, CommunityLoaded, type CommunityState } from './community-state';
+
+/**
+ * The posts of one track. A load that throws (malformed data), also during a retry or the reload
+ * after a post, becomes the async value's error; a load that ends after a newer one started
+ * publishes nothing, so a slower, older list never replaces the one holding a new post.
+ */
+export class CommunityNotifier extends AsyncNotifier<CommunityState> {
+  constructor(
+    readonly trackId: string,
+    private readonly getPosts: GetPostsUseCase,
+    private readonly sendPost: CreatePostUseCase,
+  ) {
+    super();
+  }
+
+  protected load(): Promise<CommunityState> {
+    return this._loadPosts();
+  }
+
+  /** Shows the loading state at once (not the previous list), then the new state. */
+  retry(): Promise<void> {
+    return this.reloadShowingLoading();
+  }
+
+  /**
+   * Sends the post, then shows loading and the reloaded first page: the post the server returns is
+   * not shown, only what the list holds. A failure replaces the list by the error.
+   */
+  async createPost(content: string): Promise<void> {
+    let failure;
+    try {
+      ({ failure } = await this.sendPost.call(this.trackId, content));
+    } catch (error) {
+      if (this.mounted) this.setError(error);
+      return;
+    }
+    if (!this.mounted) return;
+    if (failure) {
+      this.setValue(new CommunityError({ message: failure.message, isRetryable: failure.isRetryable }));
+      return;
+    }
+    await this.reloadShowingLoading();
+  }
+
+  private async _loadPosts(): Promise<CommunityState> {
+    const { value, failure } = await this.getPosts.call(this.trackId);
+    if (failure) return new CommunityError({ message: failure.message, isRetryable: failure.isRetryable });
+    return value && value.length > 0 ? new CommunityLoaded({ posts: value }) : new CommunityEmpty();
+  }
+}

@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { Curves } from '@/core/theme/curves';
+import { font } from '@/core/theme/fonts';
+import { useColorTransition } from '@/core/widgets/use-color-transition';
+import { useTimeline } from '@/core/widgets/use-timeline';
+import type { Haptics } from '@/platform/haptics/haptics';
+import type { Question } from '../../domain/question';
+
+const blue = '#2196F3';
+const green = '#43A047';
+
+export interface QuestionCardProps {
+  question: Question;
+  selectedOptionId: string | null;
+  isAnswered: boolean;
+  isCorrect: boolean | null;
+  /** Absent once answered: the options no longer react. */
+  onOptionSelected?: (optionId: string) => void;
+  onCopyId: () => void;
+  onReport: () => void;
+  haptics: Haptics;
+}
+
+// The shake's offset at each step of the animation: sin(4π·v) × 8 over the elastic-in curve v.
+const shakeSteps = Array.from({ length: 41 }, (_, i) => i / 40);
+const shakeOffsets = shakeSteps.map((v) => Math.sin(4 * Math.PI * v) * 8);
+
+/**
+ * The question, its lettered options and the id bar. After the answer only the chosen option is
+ * marked, right or wrong: the correct one is not revealed.
+ */
+export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect, onOptionSelected, onCopyId, onReport, haptics }: QuestionCardProps) {
+  const theme = useAppTheme();
+  const [shake] = useState(() => new Animated.Value(0));
+  const wasAnswered = useRef(isAnswered);
+
+  useEffect(() => {
+    if (isAnswered && !wasAnswered.current) {
+      if (isCorrect) {
+        haptics.impact('medium');
+      } else {
+        haptics.impact('heavy');
+        shake.setValue(0);
+        Animated.timing(shake, { toValue: 1, duration: 500, easing: Curves.elasticIn, useNativeDriver: Platform.OS !== 'web' }).start(() =>
+          shake.setValue(0),
+        );
+      }
+    }
+    wasAnswered.current = isAnswered;
+  }, [isAnswered, isCorrect, haptics, shake]);
+
+  const translateX = shake.interpolate({ inputRange: shakeSteps, outputRange: shakeOffsets });
+
+  return (
+    <Animated.View style={[styles.card, theme.app.card, { transform: [{ translateX }] }]} testID="question.card">
+      <View style={styles.strip}>
+        <LinearGradient colors={[blue, '#64B5F6']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+        {isAnswered ? (
+          <_AnswerStrip colors={isCorrect ? [green, '#81C784'] : [theme.colors.error, colorAt(theme.colors.error, 50)]} />
+        ) : null}
+      </View>
+      <View style={styles.content}>
+        <Text variant="titleMedium" style={[styles.question, { color: theme.colors.onSurface }]} accessibilityRole="header">
+          {question.text}
+        </Text>
+        <View style={styles.options}>
+          {question.options.map((option, index) => (
+            <_OptionButton
+              key={`${index}:${option.id}`}
+              letter={String.fromCharCode(65 + index)}
+              text={option.text}
+              chosen={option.id === selectedOptionId}
+              isAnswered={isAnswered}
+              isCorrect={isCorrect}
+              onPress={
+                onOptionSelected
+                  ? () => {
+                      haptics.selectionClick();
+                      onOptionSelected(option.id);
+                    }
+                  : undefined
+              }
+            />
+          ))}
+        </View>
+        <_QuestionIdBar id={question.id} onCopy={onCopyId} onReport={onReport} />
+      </View>
+    </Animated.View>
+  );
+}
+
+/** One option; only the chosen one changes, to blue before the answer and to right or wrong after it. */
+const _OptionButton = function OptionButton({
+  letter,
+  text,
+  chosen,
+  isAnswered,
+  isCorrect,
+  onPress,
+}: {
+  letter: string;
+  text: string;
+  chosen: boolean;
+  isAnswered: boolean;
+  isCorrect: boolean | null;
+  onPress?: () => void;
+}) {
+  const theme = useAppTheme();
+  const marked = chosen && isAnswered;
+  const answerColor = isCorrect ? green : theme.colors.error;
+  const color = marked ? answerColor : chosen ? blue : theme.colors.outline;
+  const fill = useColorTransition(
+    marked ? colorAt(answerColor, 10) : chosen ? colorAt(blue, 8) : colorAt(theme.colors.surfaceContainerLow, 100),
+    300,
+  );
+  const border = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.outline, 30), 300);
+  const badge = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.surfaceContainerHighest, 100), 300);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen, disabled: !onPress }}
+      accessibilityLabel={`${letter}: ${text}${marked ? (isCorrect ? ', richtig' : ', falsch') : ''}`}
+      testID="question.option"
+      style={chosen && !isAnswered ? styles.chosenShadow : null}
+    >
+      <Animated.View style={[styles.option, { backgroundColor: fill, borderColor: border, borderWidth: marked ? 2 : 1 }]}>
+        <Animated.View style={[styles.letter, { backgroundColor: badge }]}>
+          {marked ? (
+            <_Mark key="mark" isCorrect={isCorrect === true} />
+          ) : (
+            <Text style={[styles.letterText, { color: chosen ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>{letter}</Text>
+          )}
+        </Animated.View>
+        <Text style={[styles.optionText, { color: marked ? answerColor : theme.colors.onSurface }, marked ? font('700') : null]}>{text}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+};
+
+/** The strip's colours after the answer, faded in over the blue over 400 ms. */
+const _AnswerStrip = function AnswerStrip({ colors }: { colors: [string, string] }) {
+  const theme = useAppTheme();
+  const opacity = useTimeline(400);
+  // On the card's own colour, so the translucent end does not mix with the blue below.
+  return (
+    <View style={[StyleSheet.absoluteFill, { opacity, backgroundColor: theme.colors.surface }]}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+};
+
+/** The check or cross that takes the letter's place, faded in over 300 ms. */
+const _Mark = function Mark({ isCorrect }: { isCorrect: boolean }) {
+  const opacity = useTimeline(300);
+  return (
+    <View style={{ opacity }}>
+      <MaterialIcons name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" testID={isCorrect ? 'question.option.check' : 'question.option.cross'} />
+    </View>
+  );
+};
+
+const _QuestionIdBar = function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: () => void; onReport: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.idBar}>
+      <Pressable
+        onPress={onCopy}
+        accessibilityRole="button"
+        accessibilityLabel={`Frage-ID ${id} kopieren`}
+        style={[styles.idChip, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+        testID="question.id"
+      >
+        <MaterialIcons name="tag" size={14} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text style={[styles.idText, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+          {id}
+        </Text>
+        <MaterialIcons name="content-copy" size={14} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+      </Pressable>
+      <Pressable onPress={onReport} accessibilityRole="button" accessibilityLabel="Melden" style={styles.report} testID="question.report">
+        <MaterialIcons name="flag" size={16} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          Melden
+        </Text>
+      </Pressable>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, overflow: 'hidden' },
+  strip: { height: 4 },
+  content: { padding: 18, gap: 16 },
+  question: { ...font('700'), lineHeight: 24 },
+  options: { gap: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
+  chosenShadow: { boxShadow: `0 4px 12px ${colorAt(blue, 20)}` },
+  letter: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  letterText: { ...font('700'), fontSize: 14 },
+  optionText: { flex: 1, fontSize: 15, lineHeight: 21 },
+  idBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  idChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, flexShrink: 1 },
+  idText: { fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }), fontSize: 12, flexShrink: 1 },
+  report: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+});

@@ -1,0 +1,41 @@
+import { Success, type Result } from '@/core/error/result';
+import type { LearningModule } from '../domain/learning-module';
+import type { LearningRepository } from '../domain/learning-repository';
+import type { Question } from '../domain/question';
+
+/** Content in memory for screen tests; `questionsAnswer` can replace a module's answer (a failure, a throw). */
+export class ScriptedLearningRepository implements LearningRepository {
+  questionCalls: string[] = [];
+  questionsAnswer: ((moduleId: string) => Result<Question[]>) | null = null;
+
+  constructor(
+    private readonly modules: LearningModule[],
+    private readonly questions: Record<string, Question[]>,
+  ) {}
+
+  async getModules(): Promise<Result<LearningModule[]>> {
+    return new Success(this.modules);
+  }
+  async getQuestions(moduleId: string): Promise<Result<Question[]>> {
+    this.questionCalls.push(moduleId);
+    return this.questionsAnswer ? this.questionsAnswer(moduleId) : new Success(this.questions[moduleId] ?? []);
+  }
+  async getAllQuestions(): Promise<Question[]> {
+    return Object.values(this.questions).flat();
+  }
+  async ensureAllQuestionsCached(): Promise<boolean> {
+    return true;
+  }
+  async hasLocalQuestions(moduleId: string): Promise<boolean> {
+    return moduleId in this.questions;
+  }
+  async getCachedQuestionCount(): Promise<number> {
+    return Object.values(this.questions).flat().length;
+  }
+  async getDownloadedTrackIds(): Promise<string[]> {
+    return [];
+  }
+  async deleteTrackData(): Promise<void> {}
+  async deleteAllTrackData(): Promise<void> {}
+  async syncQuarantinedIds(): Promise<void> {}
+}
