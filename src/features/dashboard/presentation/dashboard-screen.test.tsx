@@ -118,6 +118,10 @@ const selectedChips = () =>
     .filter((chip) => chip.props.accessibilityState?.selected)
     .map((chip) => chip.props.accessibilityLabel);
 const slider = () => screen.getByRole('adjustable', { name: 'Tagesziel' });
+const sliderValue = () => {
+  const props = slider().props;
+  return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'], text: props['aria-valuetext'] };
+};
 const key = (name: string) => fireEvent(slider(), 'keyDown', { key: name, preventDefault: () => {} });
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Tagesziel ändern' }));
 
@@ -283,17 +287,17 @@ describe('DashboardScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: '30 Fragen' }));
       expect(haptics.played).toEqual(['selection']);
       expect(selectedChips()).toEqual(['30 Fragen']);
-      expect(slider().props.accessibilityValue).toEqual({ min: 1, max: 50, now: 30, text: '30 Fragen' });
+      expect(sliderValue()).toEqual({ min: 1, max: 50, now: 30, text: '30 Fragen' });
       expect(sheetButton()).toHaveTextContent('30 Fragen pro Tag');
 
       key('Home');
       for (let i = 0; i < 6; i++) key('ArrowRight');
-      expect(slider().props.accessibilityValue.now).toBe(7);
+      expect(sliderValue().now).toBe(7);
       expect(selectedChips()).toEqual([]);
       expect(sheetButton()).toHaveTextContent('7 Fragen pro Tag');
       fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
       key('PageUp');
-      expect(slider().props.accessibilityValue.now).toBe(11);
+      expect(sliderValue().now).toBe(11);
       key('End');
       key('ArrowRight');
       expect(selectedChips()).toEqual(['50 Fragen']);
@@ -358,7 +362,7 @@ describe('DashboardScreen', () => {
       await mount({ goal: '80' });
       fireEvent(goalCard().findByProps({ accessible: false }), 'longPress');
       expect(selectedChips()).toEqual([]);
-      expect(slider().props.accessibilityValue).toEqual({ min: 1, max: 50, now: 50, text: '80 Fragen' });
+      expect(sliderValue()).toEqual({ min: 1, max: 50, now: 50, text: '80 Fragen' });
       expect(sheetButton()).toHaveTextContent('80 Fragen pro Tag');
       key('ArrowLeft');
       expect(sheetButton()).toHaveTextContent('49 Fragen pro Tag');
