@@ -5,3 +5,9 @@ import { syncQuarantinedIdsProvider } from '../providers';
 export function useQuarantineSync(): void {
   useAtomValue(syncQuarantinedIdsProvider);
 }
+
+/** Placed beside a signed-in user's screens, so that the list is fetched whichever screen opens first. */
+export function QuarantineSync(): null {
+  useQuarantineSync();
+  return null;
+}
