@@ -32,7 +32,8 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { usesCleartextTraffic: isDevBuild } }],
   ],
   experiments: {
-    typedRoutes: false,
+    // The route table (core/router/routes.ts) is checked against the route files.
+    typedRoutes: true,
   },
 };
 

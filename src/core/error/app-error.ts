@@ -1,4 +1,4 @@
-import { show } from '@/core/utils/equality';
+import { Value } from '@/core/values/value';
 
 /** Why an operation that crossed the network or the local store failed. A closed set of cases. */
 export type AppError =
@@ -10,61 +10,48 @@ export type AppError =
   | ValidationError
   | UnknownError;
 
-abstract class AppErrorBase {
-  abstract readonly kind: string;
-  constructor(readonly message: string | null = null) {}
-  toString(): string {
-    return `AppError.${this.kind}(message: ${show(this.message)})`;
+type MessageFields = { readonly message: string | null };
+
+/** A case of its own class, so that `instanceof` tells the cases apart; text form "AppError.network(message: …)". */
+function errorCase<K extends string>(kind: K) {
+  return class extends Value<MessageFields>(`AppError.${kind}`, { message: true }) {
+    get kind(): K {
+      return kind;
+    }
+  };
+}
+
+export class NetworkError extends errorCase('network') {}
+
+export class ServerError extends Value<{ readonly statusCode: number | null; readonly message: string | null }>('AppError.server', {
+  statusCode: true,
+  message: true,
+}) {
+  get kind(): 'server' {
+    return 'server';
   }
 }
 
-export class NetworkError extends AppErrorBase {
-  readonly kind = 'network';
-}
+export class NotFoundError extends errorCase('notFound') {}
 
-export class ServerError extends AppErrorBase {
-  readonly kind = 'server';
-  constructor(
-    readonly statusCode: number | null = null,
-    message: string | null = null,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return `AppError.server(statusCode: ${show(this.statusCode)}, message: ${show(this.message)})`;
-  }
-}
+export class UnauthorizedError extends errorCase('unauthorized') {}
 
-export class NotFoundError extends AppErrorBase {
-  readonly kind = 'notFound';
-}
+export class ForbiddenError extends errorCase('forbidden') {}
 
-export class UnauthorizedError extends AppErrorBase {
-  readonly kind = 'unauthorized';
-}
+export class ValidationError extends errorCase('validation') {}
 
-export class ForbiddenError extends AppErrorBase {
-  readonly kind = 'forbidden';
-}
-
-export class ValidationError extends AppErrorBase {
-  readonly kind = 'validation';
-}
-
-export class UnknownError extends AppErrorBase {
-  readonly kind = 'unknown';
-}
+export class UnknownError extends errorCase('unknown') {}
 
 type Fields = { message?: string | null };
 
 export const AppError = {
-  network: ({ message }: Fields = {}) => new NetworkError(message),
-  server: ({ statusCode, message }: Fields & { statusCode?: number | null } = {}) => new ServerError(statusCode, message),
-  notFound: ({ message }: Fields = {}) => new NotFoundError(message),
-  unauthorized: ({ message }: Fields = {}) => new UnauthorizedError(message),
-  forbidden: ({ message }: Fields = {}) => new ForbiddenError(message),
-  validation: ({ message }: Fields = {}) => new ValidationError(message),
-  unknown: ({ message }: Fields = {}) => new UnknownError(message),
+  network: ({ message = null }: Fields = {}) => new NetworkError({ message }),
+  server: ({ statusCode = null, message = null }: Fields & { statusCode?: number | null } = {}) => new ServerError({ statusCode, message }),
+  notFound: ({ message = null }: Fields = {}) => new NotFoundError({ message }),
+  unauthorized: ({ message = null }: Fields = {}) => new UnauthorizedError({ message }),
+  forbidden: ({ message = null }: Fields = {}) => new ForbiddenError({ message }),
+  validation: ({ message = null }: Fields = {}) => new ValidationError({ message }),
+  unknown: ({ message = null }: Fields = {}) => new UnknownError({ message }),
 };
 
 export type AppErrorKind = AppError['kind'];

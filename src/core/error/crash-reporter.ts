@@ -1,5 +1,6 @@
 import { show } from '@/core/utils/equality';
 import { debugLog, type LogLine } from '@/core/utils/log';
+import { Value } from '@/core/values/value';
 
 /** Where errors that escaped the app's own handling end up. */
 export interface CrashReporter {
@@ -16,14 +17,12 @@ function localIsoString(date: Date): string {
   );
 }
 
-export class CrashReport {
-  constructor(
-    readonly error: string,
-    readonly userId: string | null,
-    readonly timestamp: Date,
-  ) {}
-
-  toString(): string {
+export class CrashReport extends Value<{ readonly error: string; readonly userId: string | null; readonly timestamp: Date }>(
+  'CrashReport',
+  { error: true, userId: true, timestamp: true },
+) {
+  /** An absent user reads "anonymous"; the time is local. */
+  override toString(): string {
     return `CrashReport(error: ${this.error}, userId: ${this.userId ?? 'anonymous'}, timestamp: ${localIsoString(this.timestamp)})`;
   }
 }
@@ -50,7 +49,7 @@ export class LocalCrashReporter implements CrashReporter {
 
   // The local recorder keeps neither the stack nor the context.
   async recordError(error: unknown, _stack?: string | null, _context?: Record<string, string>): Promise<void> {
-    this.list.push(new CrashReport(show(error), this.userId, this.now()));
+    this.list.push(new CrashReport({ error: show(error), userId: this.userId, timestamp: this.now() }));
     if (this.list.length > maxReports) this.list.shift();
   }
 

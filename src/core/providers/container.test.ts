@@ -128,16 +128,45 @@ describe('provider container', () => {
 
   it('gives each key of a family its own notifier, and each store its own instances', () => {
     class Keyed extends Notifier<string> {
-      constructor(private readonly key: string) { super(); }
-      protected build() { return this.key; }
+      constructor(private readonly key: string | number) { super(); }
+      protected build() { return String(this.key); }
     }
-    const family = notifierFamily((_get, key: string) => new Keyed(key));
+    const family = notifierFamily((_get, key: string | number) => new Keyed(key));
     const a = createAppStore();
     const b = createAppStore();
     expect(family('x')).toBe(family('x'));
+    expect(family(1)).not.toBe(family('1'));
     expect(a.get(family('x'))).toBe('x');
     expect(a.get(family('y'))).toBe('y');
     expect(a.get(family('x').notifier)).not.toBe(b.get(family('x').notifier));
+    // @ts-expect-error Keys are primitive values: an object key would be a new key on every render.
+    notifierFamily((_get, key: { id: string }) => new Keyed(key.id));
+  });
+
+  it('evicts a family member once no store watches it, and only then', () => {
+    const family = notifierFamily((_get, _key: string) => new CounterNotifier());
+    const a = createAppStore();
+    const b = createAppStore();
+    const member = family('x');
+    const unwatchA = a.sub(member, () => {});
+    const unwatchB = b.sub(member, () => {});
+    unwatchA();
+    expect(family('x')).toBe(member);
+    const held = b.get(member.notifier);
+    unwatchB();
+    expect(held.mounted).toBe(false);
+    expect(family('x')).not.toBe(member);
+  });
+
+  it('keeps a notifier that was read but never watched until it is invalidated', async () => {
+    const { p, loads } = countingAsyncNotifier();
+    const store = createAppStore();
+    const first = store.get(p.notifier);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get(p)).toEqual(AsyncValue.data(1));
+    expect(store.get(p.notifier)).toBe(first);
+    expect(first.mounted).toBe(true);
+    expect(loads()).toBe(1);
   });
 
   it('reports previous and next values to listeners', () => {
@@ -176,5 +205,48 @@ describe('provider container', () => {
     release();
     await new Promise((r) => setTimeout(r, 0));
     expect(store.get(p)).toEqual(AsyncValue.data(2));
+  });
+
+  describe('an async notifier whose loads the test answers', () => {
+    class Answered extends AsyncNotifier<string> {
+      readonly pending: ((value: string) => void)[] = [];
+      protected load() {
+        return new Promise<string>((resolve) => this.pending.push(resolve));
+      }
+      set(value: string) {
+        this.setValue(value);
+      }
+    }
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    async function watched() {
+      const p = notifierProvider(() => new Answered());
+      const store = createAppStore();
+      store.sub(p, () => {});
+      const n = store.get(p.notifier);
+      await settle();
+      return { n, value: () => store.get(p) };
+    }
+
+    it('shows the latest load when an older one answers after it', async () => {
+      const { n, value } = await watched();
+      n.invalidate();
+      await settle();
+      expect(n.pending).toHaveLength(2);
+      n.pending[1]('neu');
+      await settle();
+      n.pending[0]('alt');
+      await settle();
+      expect(value()).toEqual(AsyncValue.data('neu'));
+    });
+
+    it('keeps a value set while a load is in flight when that load answers later', async () => {
+      const { n, value } = await watched();
+      n.set('gespeichert');
+      expect(value()).toEqual(AsyncValue.data('gespeichert'));
+      n.pending[0]('geladen');
+      await settle();
+      expect(value()).toEqual(AsyncValue.data('gespeichert'));
+    });
   });
 });

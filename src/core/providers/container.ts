@@ -179,12 +179,15 @@ const invalidators = new WeakMap<Atom<unknown>, (store: Store) => void>();
 export function notifierProvider<N extends AnyNotifier>(
   create: (get: Getter) => N,
   options: { keepAlive?: boolean } = {},
+  /** Called when no store watches it any more (a family evicts the member then). */
+  onUnwatchedEverywhere: () => void = () => {},
 ): NotifierProvider<N> {
   type S = StateOf<N>;
   const generation = atom(0);
   const cells = new WeakMap<N, PrimitiveAtom<S>>();
   // Per store: the instance last built and whether anything watches it.
   const live = new WeakMap<Store, { notifier: N; watched: boolean }>();
+  const watchedIn = new Set<Store>();
   const notifierAtom: WritableAtom<N, [MountAction], void> = atom(
     (get) => {
       get(generation);
@@ -196,9 +199,15 @@ export function notifierProvider<N extends AnyNotifier>(
     },
     (get, _set, action) => {
       const n = get(notifierAtom);
-      const entry = live.get(get(storeProvider));
+      const store = get(storeProvider);
+      const entry = live.get(store);
       if (entry) entry.watched = action === 'mount';
-      if (action === 'unmount' && !options.keepAlive) n._release();
+      if (action === 'mount') watchedIn.add(store);
+      else watchedIn.delete(store);
+      if (action === 'unmount' && !options.keepAlive) {
+        n._release();
+        if (watchedIn.size === 0) onUnwatchedEverywhere();
+      }
     },
   );
   // Mounted while anything watches the state or holds the instance. Released when the last of them
@@ -218,17 +227,27 @@ export function notifierProvider<N extends AnyNotifier>(
   return Object.assign(stateAtom, { notifier: notifierAtom as Atom<N> });
 }
 
-export function notifierFamily<K, N extends AnyNotifier>(
+/** Family keys are primitive values: equal keys are the same key, with no serialising. */
+export type FamilyKey = string | number | boolean | null;
+
+/**
+ * A notifier per key. A member that no store watches any more is released like any notifier and
+ * evicted from the family, so the family does not grow with every key ever used; the next call
+ * for that key builds a fresh member.
+ */
+export function notifierFamily<K extends FamilyKey, N extends AnyNotifier>(
   create: (get: Getter, key: K) => N,
   options: { keepAlive?: boolean } = {},
 ): (key: K) => NotifierProvider<N> {
-  const byKey = new Map<string, NotifierProvider<N>>();
+  const byKey = new Map<K, NotifierProvider<N>>();
   return (key) => {
-    const id = JSON.stringify(key);
-    let p = byKey.get(id);
+    let p = byKey.get(key);
     if (!p) {
-      p = notifierProvider((get) => create(get, key), options);
-      byKey.set(id, p);
+      const member: NotifierProvider<N> = notifierProvider((get) => create(get, key), options, () => {
+        if (byKey.get(key) === member) byKey.delete(key);
+      });
+      byKey.set(key, member);
+      p = member;
     }
     return p;
   };

@@ -5,6 +5,7 @@ import type { AuthState } from '@/core/session/auth-state';
 import { sessionProvider } from '@/core/session/session';
 import { debugLog } from '@/core/utils/log';
 import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
+import type { AppLocation } from './routes';
 
 export interface RouterState {
   readonly auth: AuthState;
@@ -13,7 +14,7 @@ export interface RouterState {
 }
 
 /** What a screen group does for a location: redirect, show its screens, or show nothing yet. */
-export type RouteDecision = { kind: 'redirect'; to: string } | { kind: 'show' } | { kind: 'wait' };
+export type RouteDecision = { kind: 'redirect'; to: AppLocation } | { kind: 'show' } | { kind: 'wait' };
 
 const storedSessionCell = atom<boolean | undefined>(undefined);
 

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { provider } from '@/core/providers/container';
-import { locationOf, type Query, type RouteName, type RouteParams } from './routes';
+import { locationOf, type AppLocation, type Query, type RouteName, type RouteParams } from './routes';
 
 /** The app's navigation calls; screens and views use these instead of the router itself. */
 export interface AppNavigator {
   /** Replaces the whole stack with the location. */
-  go(location: string): void;
+  go(location: AppLocation): void;
   /** Opens a full-screen route above the current one. */
-  push(location: string): void;
+  push(location: AppLocation): void;
   pop(): void;
   /** Whether `pop` has a page to go back to (a deep link may have opened the page alone). */
   canPop(): boolean;
@@ -19,10 +19,10 @@ export interface AppNavigator {
 export const expoNavigator: AppNavigator = {
   go(location) {
     if (router.canDismiss()) router.dismissAll();
-    router.replace(location as never);
+    router.replace(location);
   },
   push(location) {
-    router.push(location as never);
+    router.push(location);
   },
   pop() {
     if (router.canGoBack()) router.back();

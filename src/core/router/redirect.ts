@@ -9,7 +9,7 @@ export const pathOf = (location: string): string => location.split(/[?#]/)[0] ||
  * Where a location must lead for an authentication state, or null to stay. Undecided states
  * (initial, loading) never redirect; an error counts as signed out.
  */
-export function redirectFor(location: string, auth: AuthState): string | null {
+export function redirectFor(location: string, auth: AuthState): '/sign-in' | '/' | null {
   const isAuthPage = authPages.has(pathOf(location));
   if (auth.kind === 'initial' || auth.kind === 'loading') return null;
   const signedIn = auth.kind === 'authenticated';

@@ -1,51 +1,63 @@
-/** Every route of the app by name, with its path pattern, in the order of registration. */
-export const routes = {
-  catalog: '/',
-  dashboard: '/dashboard',
-  collections: '/collections',
-  profile: '/profile',
-  licenseDetail: '/license/:id',
-  signIn: '/sign-in',
-  register: '/register',
-  onboarding: '/onboarding',
-  learning: '/learning/:trackId/:moduleId',
-  learningAll: '/learning/:trackId',
-  flashcards: '/flashcards/:trackId',
-  exam: '/exam/:trackId',
-  examResult: '/exam-result',
-  progress: '/progress/:trackId',
-  community: '/community/:trackId',
-  collectionDetail: '/collection/:id',
-  collectionLearning: '/collection/:id/learn',
+import type { Href } from 'expo-router';
+
+/** A location the app navigates to; with typed routes on, the compiler checks it against the route files. */
+export type AppLocation = Extract<Href, string>;
+
+/** A path segment from a parameter: encoded, and never empty (an empty one would name another route). */
+function segment(value: string, name: string): string {
+  if (value === '') throw new RangeError(`A route needs the parameter ${name}`);
+  return encodeURIComponent(value);
+}
+
+/**
+ * Every route of the app by name, in the order of registration, as the location it builds from its
+ * parameters. `satisfies` checks each location against the route files.
+ */
+const routes = {
+  catalog: (_: Record<never, string>) => '/' as const,
+  dashboard: (_: Record<never, string>) => '/dashboard' as const,
+  collections: (_: Record<never, string>) => '/collections' as const,
+  profile: (_: Record<never, string>) => '/profile' as const,
+  licenseDetail: ({ id }: { id: string }) => `/license/${segment(id, 'id')}` as const,
+  signIn: (_: Record<never, string>) => '/sign-in' as const,
+  register: (_: Record<never, string>) => '/register' as const,
+  onboarding: (_: Record<never, string>) => '/onboarding' as const,
+  learning: ({ trackId, moduleId }: { trackId: string; moduleId: string }) =>
+    `/learning/${segment(trackId, 'trackId')}/${segment(moduleId, 'moduleId')}` as const,
+  learningAll: ({ trackId }: { trackId: string }) => `/learning/${segment(trackId, 'trackId')}` as const,
+  flashcards: ({ trackId }: { trackId: string }) => `/flashcards/${segment(trackId, 'trackId')}` as const,
+  exam: ({ trackId }: { trackId: string }) => `/exam/${segment(trackId, 'trackId')}` as const,
+  examResult: (_: Record<never, string>) => '/exam-result' as const,
+  progress: ({ trackId }: { trackId: string }) => `/progress/${segment(trackId, 'trackId')}` as const,
+  community: ({ trackId }: { trackId: string }) => `/community/${segment(trackId, 'trackId')}` as const,
+  collectionDetail: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}` as const,
+  collectionLearning: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}/learn` as const,
   /** The copyright report form, prefilled through the query: questionId, questionText, moduleId. */
-  report: '/report',
-} as const;
+  report: (_: Record<never, string>) => '/report' as const,
+} satisfies Record<string, (params: never) => AppLocation>;
 
 export type RouteName = keyof typeof routes;
 
-type ParamNames<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
-  ? Name | ParamNames<`/${Rest}`>
-  : P extends `${string}:${infer Name}`
-    ? Name
-    : never;
-
 /** The path parameters a route needs, e.g. `{ trackId: string }` for `exam`. */
-export type RouteParams<N extends RouteName> = { [K in ParamNames<(typeof routes)[N]>]: string };
+export type RouteParams<N extends RouteName> = Parameters<(typeof routes)[N]>[0];
+type RoutePath<N extends RouteName> = ReturnType<(typeof routes)[N]>;
+
+// The table seen as one function type per name, so that a name and its parameters stay paired.
+const table: { [N in RouteName]: (params: RouteParams<N>) => RoutePath<N> } = routes;
 
 export type Query = Record<string, string | undefined>;
 
-/** The location of a named route: path parameters filled in (encoded), then the query. */
-export function locationOf<N extends RouteName>(name: N, params: RouteParams<N>, query: Query = {}): string {
-  const path = (routes[name] as string).replace(/:(\w+)/g, (_m, key: string) => {
-    const value = (params as Record<string, string>)[key];
-    if (value === undefined || value === '') throw new RangeError(`Route ${name} needs the parameter ${key}`);
-    return encodeURIComponent(value);
-  });
+function searchOf(query: Query): '' | `?${string}` {
   const search = Object.entries(query)
     .filter((e): e is [string, string] => e[1] !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&');
-  return search ? `${path}?${search}` : path;
+  return search ? `?${search}` : '';
+}
+
+/** The location of a named route: path parameters filled in (encoded), then the query. */
+export function locationOf<N extends RouteName>(name: N, params: RouteParams<N>, query: Query = {}) {
+  return `${table[name](params)}${searchOf(query)}` as const;
 }
 
 /** What route files receive from the router: a text, several texts for a repeated key, or nothing. */

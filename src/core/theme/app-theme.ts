@@ -25,7 +25,7 @@ export interface AppElements {
   card: ViewStyle;
   filledButton: { style: ViewStyle; labelStyle: TextStyle };
   outlinedButton: { style: ViewStyle; labelStyle: TextStyle };
-  textField: { backgroundColor: string; style: ViewStyle; outlineStyle: ViewStyle; contentPadding: number; focusedOutlineColor: string; focusedOutlineWidth: number };
+  textField: { backgroundColor: string; style: TextStyle; outlineStyle: ViewStyle; contentPadding: number; focusedOutlineColor: string; focusedOutlineWidth: number };
   snackbar: ViewStyle;
   chip: { style: ViewStyle; selectedBackgroundColor: string };
   progress: { color: string; trackColor: string };

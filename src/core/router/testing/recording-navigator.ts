@@ -1,15 +1,15 @@
 import type { AppNavigator } from '../navigation';
-import { locationOf, type Query, type RouteName, type RouteParams } from '../routes';
+import { locationOf, type AppLocation, type Query, type RouteName, type RouteParams } from '../routes';
 
 /** A navigator for tests that records every call: the location for a go, "push /x", "pop". */
 export class RecordingNavigator implements AppNavigator {
   readonly went: string[] = [];
   /** What `canPop` answers. */
   poppable = true;
-  go(location: string): void {
+  go(location: AppLocation): void {
     this.went.push(location);
   }
-  push(location: string): void {
+  push(location: AppLocation): void {
     this.went.push(`push ${location}`);
   }
   pop(): void {

@@ -28,7 +28,7 @@ class FakeAuthRepository implements AuthRepository {
   }
   async signInWithGoogle(idToken: string): Promise<Result<AuthSession>> {
     this.calls.push(`google ${JSON.stringify(idToken)}`);
-    return idToken === '' ? new Failure(new UnauthorizedError('Invalid Google token')) : new Success(session(anna));
+    return idToken === '' ? new Failure(new UnauthorizedError({ message: 'Invalid Google token' })) : new Success(session(anna));
   }
   async signOut(): Promise<Result<void>> {
     return new Success(undefined);

@@ -96,7 +96,7 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
     await repository.getCatalog();
     backend.control.setCatalogMode({ status: 500 });
     const result = await repository.getCatalog();
-    expect((result as Failure).error).toEqual(new ServerError(500, 'Der Katalog kann gerade nicht geladen werden.'));
+    expect((result as Failure).error).toEqual(new ServerError({ statusCode: 500, message: 'Der Katalog kann gerade nicht geladen werden.' }));
     expect(await cachedIds()).toEqual(sampleIds);
   });
 

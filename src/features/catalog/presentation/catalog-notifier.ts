@@ -11,18 +11,14 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
     super();
   }
 
-  protected load(): Promise<CatalogState> {
-    return this._loadCatalog();
+  protected async load(): Promise<CatalogState> {
+    const { value, failure } = await this.getCatalog.call();
+    if (failure) return new CatalogError({ message: failure.message, isRetryable: failure.isRetryable });
+    return value.length > 0 ? new CatalogLoaded({ items: value }) : new CatalogEmpty();
   }
 
   /** Shows the loading state at once (not the previous list), then the new state. */
   retry(): Promise<void> {
     return this.reloadShowingLoading();
-  }
-
-  private async _loadCatalog(): Promise<CatalogState> {
-    const { value, failure } = await this.getCatalog.call();
-    if (failure) return new CatalogError({ message: failure.message, isRetryable: failure.isRetryable });
-    return value && value.length > 0 ? new CatalogLoaded({ items: value }) : new CatalogEmpty();
   }
 }

@@ -26,7 +26,7 @@ export function RouteGate({ group, children }: { group: 'auth' | 'app'; /** Show
     return group === 'auth' || mayShowProtected(state.auth, state.storedSession) ? stack : null;
   }
   const decision = router.decide(location, group, state);
-  if (decision.kind === 'redirect') return <Redirect href={decision.to as never} />;
+  if (decision.kind === 'redirect') return <Redirect href={decision.to} />;
   if (decision.kind === 'wait') return null;
   return stack;
 }

@@ -1,10 +1,11 @@
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import type { AppLocation } from '@/core/router/routes';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface _TabDefinition {
-  readonly path: string;
+  readonly path: AppLocation;
   readonly label: string;
   readonly icon: IconName;
   readonly activeIcon: IconName;
