@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Notifier, notifierProvider } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
@@ -46,20 +46,18 @@ export function SnackBarHost() {
   const snackBar = useSnackBar();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  // A portal opened anew for each message lies above every sheet and dialog opened before it.
   return (
-    <Portal key={message?.id}>
-      <Snackbar
-        visible={message !== null}
-        onDismiss={() => message && snackBar.dismiss(message.id)}
-        duration={message?.durationMs}
-        action={message?.actionLabel && message.onAction ? { label: message.actionLabel, onPress: message.onAction } : undefined}
-        style={theme.app.snackbar}
-        wrapperStyle={[styles.wrapper, { marginBottom: insets.bottom }]}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
-    </Portal>
+    <Snackbar
+      key={message?.id}
+      visible={message !== null}
+      onDismiss={() => message && snackBar.dismiss(message.id)}
+      duration={message?.durationMs}
+      action={message?.actionLabel && message.onAction ? { label: message.actionLabel, onPress: message.onAction } : undefined}
+      style={theme.app.snackbar}
+      wrapperStyle={[styles.wrapper, { marginBottom: insets.bottom }]}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
   );
 }
 
