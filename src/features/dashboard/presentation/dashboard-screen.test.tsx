@@ -11,7 +11,6 @@ import type { LocalDatabase } from '@/core/storage/local-database';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
 import type { CatalogRepository } from '@/features/catalog/domain/catalog-repository';
 import { catalogRepositoryProvider } from '@/features/catalog/providers';
@@ -320,14 +319,14 @@ describe('DashboardScreen', () => {
     });
 
     it('a failed write keeps the sheet open, the figures as they were, and says so', async () => {
-      const { store } = await mount();
+      await mount();
       secureStore.gated = true;
       openSheet();
       fireEvent.press(screen.getByRole('button', { name: '20 Fragen' }));
       fireEvent.press(sheetButton());
       await act(async () => secureStore.finish(false));
       await act(async () => {});
-      expect(store.get(snackBarProvider)?.text).toBe('Tagesziel konnte nicht gespeichert werden.');
+      expect(screen.getByText('Tagesziel konnte nicht gespeichert werden.')).toBeTruthy();
       expect(screen.getByTestId('dashboard.goalSheet')).toBeTruthy();
       expect(sheetButton()).toHaveTextContent('20 Fragen pro Tag');
       expect(within(goalCard()).getByText('0 / 10 Fragen heute')).toBeTruthy();

@@ -9,7 +9,6 @@ import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
-import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import { ActivityHeatmap } from './components/activity-heatmap';
@@ -27,12 +26,12 @@ export function DashboardScreen() {
   const { auth, stats, latestStats, catalog, saveGoal, refresh } = useDashboard();
   const navigator = useAppNavigator();
   const haptics = useAtomValue(hapticsProvider);
-  const snackBar = useSnackBar();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const shown = useShownRef();
   // Each opening of the sheet has its own number, so a late save never closes a later sheet.
   const [sheet, setSheet] = useState<{ id: number; goal: number } | null>(null);
+  const [sheetMessage, setSheetMessage] = useState<string | null>(null);
   const openSheet = useRef(0);
 
   const showSheet = (goal: number) => {
@@ -42,13 +41,14 @@ export function DashboardScreen() {
   const dismissSheet = () => {
     openSheet.current++;
     setSheet(null);
+    setSheetMessage(null);
   };
   const save = async (goal: number) => {
     const id = openSheet.current;
     try {
       await saveGoal(goal);
     } catch {
-      if (shown.current) snackBar.show('Tagesziel konnte nicht gespeichert werden.');
+      if (shown.current && openSheet.current === id) setSheetMessage('Tagesziel konnte nicht gespeichert werden.');
       return;
     }
     if (shown.current && openSheet.current === id) dismissSheet();
@@ -85,7 +85,7 @@ export function DashboardScreen() {
           )}
         </View>
       </ScrollView>
-      <GlassBottomSheet visible={sheet !== null} onDismiss={dismissSheet}>
+      <GlassBottomSheet visible={sheet !== null} onDismiss={dismissSheet} message={sheetMessage} onMessageDismiss={() => setSheetMessage(null)}>
         {sheet ? <DailyGoalSettingsContent key={sheet.id} initialGoal={sheet.goal} onSave={save} onChipTap={() => haptics.selectionClick()} /> : null}
       </GlassBottomSheet>
     </View>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Chip, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Chip, Modal, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
@@ -14,8 +14,23 @@ const sliderMax = 50;
 // The web blurs what lies behind the panel; the device shows the translucent ground alone.
 const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(20px)' } : {}) as ViewStyle;
 
-/** A frosted panel at the bottom of the screen with rounded top corners, inside the safe area. */
-export function GlassBottomSheet({ visible, onDismiss, children }: { visible: boolean; onDismiss: () => void; children: ReactNode }) {
+/**
+ * A frosted panel at the bottom of the screen with rounded top corners, inside the safe area. A
+ * `message` about the sheet shows on it: the app's snack-bar host lies below every open modal.
+ */
+export function GlassBottomSheet({
+  visible,
+  onDismiss,
+  message,
+  onMessageDismiss,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  message: string | null;
+  onMessageDismiss: () => void;
+  children: ReactNode;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -30,6 +45,9 @@ export function GlassBottomSheet({ visible, onDismiss, children }: { visible: bo
         >
           {children}
         </View>
+        <Snackbar visible={message !== null} onDismiss={onMessageDismiss} duration={4000} style={theme.app.snackbar} wrapperStyle={{ bottom: insets.bottom }}>
+          {message ?? ''}
+        </Snackbar>
       </Modal>
     </Portal>
   );
