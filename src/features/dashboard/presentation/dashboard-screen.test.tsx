@@ -242,7 +242,7 @@ describe('DashboardScreen', () => {
       const { navigator } = await mount({ catalog });
       expect(screen.queryByTestId('dashboard.course')).toBeNull();
       expect(screen.queryByText('Starte jetzt dein erstes Modul!') !== null).toBe(rocket);
-      fireEvent.press(screen.getByRole('button', { name: 'Kurse entdecken' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Kurse entdecken, Starte einen neuen Kurs/ }));
       expect(navigator.went).toEqual(['/']);
     });
   });

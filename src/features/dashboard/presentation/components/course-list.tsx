@@ -6,11 +6,11 @@ import type { AsyncValue } from '@/core/providers/container';
 import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { GradientTile } from '@/core/widgets/gradient-tile';
 import { iconForLicenseType } from '@/core/widgets/icon-for-license-type';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
 import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
+import { LinkCard } from './link-card';
 
 const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : 'Module'}`;
 
@@ -47,25 +47,7 @@ function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => 
 }
 
 function FallbackCatalogCard({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <PressableCard label="Kurse entdecken" onPress={onPress} testID="dashboard.discover">
-      <View style={[styles.row, styles.padded]}>
-        <GradientTile color="#2196F3" size={48}>
-          <MaterialIcons name="menu-book" size={24} color="#FFFFFF" />
-        </GradientTile>
-        <View style={styles.texts}>
-          <Text variant="titleSmall" style={font('700')}>
-            Kurse entdecken
-          </Text>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            Starte einen neuen Kurs oder setze dein Lernen fort.
-          </Text>
-        </View>
-        {chevron(theme.colors.onSurfaceVariant)}
-      </View>
-    </PressableCard>
-  );
+  return <LinkCard icon="menu-book" title="Kurse entdecken" line="Starte einen neuen Kurs oder setze dein Lernen fort." onPress={onPress} testID="dashboard.discover" />;
 }
 
 /** Says what to do next; it is no control. */

@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { GradientOrb } from '@/core/widgets/gradient-orb';
-import { GradientTile } from '@/core/widgets/gradient-tile';
-import { PressableCard } from '@/core/widgets/pressable-card';
 import { welcomeTitle } from '../../domain/greeting';
+import { LinkCard } from './link-card';
 
 /** The greeting by the local hour at this render, with the name when there is one. */
 export function WelcomeHeader({ displayName }: { displayName: string | null }) {
@@ -33,25 +31,7 @@ export function WelcomeHeader({ displayName }: { displayName: string | null }) {
 
 /** For anyone not signed in, in place of all figures. */
 export function SignInCard({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <PressableCard label="Anmelden, Melde dich an, um deinen Fortschritt zu speichern." onPress={onPress} testID="dashboard.signIn">
-      <View style={styles.signInRow}>
-        <GradientTile color="#2196F3" size={48}>
-          <MaterialIcons name="login" size={24} color="#FFFFFF" />
-        </GradientTile>
-        <View style={styles.texts}>
-          <Text variant="titleMedium" style={font('700')}>
-            Anmelden
-          </Text>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            Melde dich an, um deinen Fortschritt zu speichern.
-          </Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
-      </View>
-    </PressableCard>
-  );
+  return <LinkCard icon="login" title="Anmelden" line="Melde dich an, um deinen Fortschritt zu speichern." onPress={onPress} testID="dashboard.signIn" />;
 }
 
 const styles = StyleSheet.create({
@@ -59,6 +39,4 @@ const styles = StyleSheet.create({
   orbs: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   bigOrb: { position: 'absolute', top: -90, right: -70, width: 220, height: 220 },
   smallOrb: { position: 'absolute', top: 10, left: -60, width: 140, height: 140 },
-  signInRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  texts: { flex: 1, gap: 2 },
 });
