@@ -51,11 +51,12 @@ test('a track learned straight from the catalogue never shows a withdrawn questi
   // The next start cannot fetch the list: the stored one still hides the question.
   preview.backend.control.setContentMode('quarantinedIds', { status: 503 });
   await page.reload();
+  await page.getByText(`Frage 1 von ${questions.length - 1}`).waitFor();
+  await preview.screenshot('withdrawn-question-hidden');
   const again: string[] = [];
   await practiseAll(again);
   expect(again).not.toContain(withdrawn.text);
   expect(listRequests()).toBeGreaterThanOrEqual(2);
-  await preview.screenshot('withdrawn-question-hidden');
 
   expect(errors).toEqual([]);
 });
