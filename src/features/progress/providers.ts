@@ -1,0 +1,30 @@
+import { httpClientProvider } from '@/core/network/providers';
+import { provider } from '@/core/providers/container';
+import { localDatabaseProvider } from '@/core/storage/providers';
+import { GetExamHistoryUseCase, GetProgressUseCase, GetWeakTopicsUseCase, SyncProgressUseCase } from './application/progress-use-cases';
+import type { ProgressRepository } from './domain/progress-repository';
+import { ProgressLocalDataSource } from './infrastructure/progress-local-data-source';
+import { ProgressRemoteDataSource } from './infrastructure/progress-remote-data-source';
+import { ProgressRepositoryImpl } from './infrastructure/progress-repository-impl';
+
+// The data side lives for the run.
+
+export const progressRemoteDataSourceProvider = provider((get) => new ProgressRemoteDataSource(get(httpClientProvider)));
+
+export const progressLocalDataSourceProvider = provider((get): ProgressLocalDataSource | null => {
+  const database = get(localDatabaseProvider);
+  return database ? new ProgressLocalDataSource(database) : null;
+});
+
+export const progressRepositoryProvider = provider(
+  (get): ProgressRepository =>
+    new ProgressRepositoryImpl(get(progressRemoteDataSourceProvider), get(progressLocalDataSourceProvider)),
+);
+
+export const getProgressUseCaseProvider = provider((get) => new GetProgressUseCase(get(progressRepositoryProvider)));
+
+export const getExamHistoryUseCaseProvider = provider((get) => new GetExamHistoryUseCase(get(progressRepositoryProvider)));
+
+export const getWeakTopicsUseCaseProvider = provider((get) => new GetWeakTopicsUseCase(get(progressRepositoryProvider)));
+
+export const syncProgressUseCaseProvider = provider((get) => new SyncProgressUseCase(get(progressRepositoryProvider)));
