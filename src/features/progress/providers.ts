@@ -1,13 +1,14 @@
 import { httpClientProvider } from '@/core/network/providers';
-import { provider } from '@/core/providers/container';
+import { notifierFamily, provider } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { GetExamHistoryUseCase, GetProgressUseCase, GetWeakTopicsUseCase, SyncProgressUseCase } from './application/progress-use-cases';
 import type { ProgressRepository } from './domain/progress-repository';
 import { ProgressLocalDataSource } from './infrastructure/progress-local-data-source';
 import { ProgressRemoteDataSource } from './infrastructure/progress-remote-data-source';
 import { ProgressRepositoryImpl } from './infrastructure/progress-repository-impl';
+import { ProgressNotifier } from './presentation/progress-notifier';
 
-// The data side lives for the run.
+// The data side lives for the run; each track's notifier is released when nothing watches it.
 
 export const progressRemoteDataSourceProvider = provider((get) => new ProgressRemoteDataSource(get(httpClientProvider)));
 
@@ -28,3 +29,13 @@ export const getExamHistoryUseCaseProvider = provider((get) => new GetExamHistor
 export const getWeakTopicsUseCaseProvider = provider((get) => new GetWeakTopicsUseCase(get(progressRepositoryProvider)));
 
 export const syncProgressUseCaseProvider = provider((get) => new SyncProgressUseCase(get(progressRepositoryProvider)));
+
+export const progressNotifierProvider = notifierFamily(
+  (get, trackId: string) =>
+    new ProgressNotifier(trackId, {
+      getProgress: get(getProgressUseCaseProvider),
+      getExamHistory: get(getExamHistoryUseCaseProvider),
+      getWeakTopics: get(getWeakTopicsUseCaseProvider),
+      syncProgress: get(syncProgressUseCaseProvider),
+    }),
+);

@@ -1,0 +1,25 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import type { AsyncValue } from '@/core/providers/container';
+import { useNotifier } from '@/core/providers/react';
+import type { ProgressFailure } from '../application/progress-failure';
+import { progressNotifierProvider } from '../providers';
+import type { ProgressState } from './progress-state';
+
+export interface ProgressView {
+  readonly value: AsyncValue<ProgressState>;
+  /** Shows loading at once, then the new state. */
+  readonly retry: () => Promise<void>;
+  /** Uploads the module progress and reloads keeping the page; resolves with a failure to show, or null. */
+  readonly sync: () => Promise<ProgressFailure | null>;
+}
+
+/** One track's progress for a screen: its state, watched while the screen is shown, and its actions. */
+export function useProgress(trackId: string): ProgressView {
+  const provider = progressNotifierProvider(trackId);
+  const value = useAtomValue(provider);
+  const notifier = useNotifier(provider);
+  const retry = useCallback(() => notifier.retry(), [notifier]);
+  const sync = useCallback(() => notifier.sync(), [notifier]);
+  return { value, retry, sync };
+}
