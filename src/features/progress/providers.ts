@@ -6,6 +6,8 @@ import type { ProgressRepository } from './domain/progress-repository';
 import { ProgressLocalDataSource } from './infrastructure/progress-local-data-source';
 import { ProgressRemoteDataSource } from './infrastructure/progress-remote-data-source';
 import { ProgressRepositoryImpl } from './infrastructure/progress-repository-impl';
+import { learningLocalDataSourceProvider } from '@/features/learning/providers';
+import { MasteryBreakdownNotifier } from './presentation/mastery-breakdown-notifier';
 import { ProgressNotifier } from './presentation/progress-notifier';
 
 // The data side lives for the run; each track's notifier is released when nothing watches it.
@@ -38,4 +40,11 @@ export const progressNotifierProvider = notifierFamily(
       getWeakTopics: get(getWeakTopicsUseCaseProvider),
       syncProgress: get(syncProgressUseCaseProvider),
     }),
+);
+
+// Keyed by track only for the page that shows it: the counts cover every track's scores. Kept for
+// the run, so pulling and uploading do not recompute them.
+export const masteryBreakdownProvider = notifierFamily(
+  (get, _trackId: string) => new MasteryBreakdownNotifier(get(learningLocalDataSourceProvider)),
+  { keepAlive: true },
 );
