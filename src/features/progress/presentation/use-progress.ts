@@ -2,8 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
+import { AsyncValue as Async } from '@/core/providers/container';
 import type { ProgressFailure } from '../application/progress-failure';
-import { progressNotifierProvider } from '../providers';
+import type { MasteryBreakdown } from '../domain/mastery-breakdown';
+import { masteryBreakdownProvider, progressNotifierProvider } from '../providers';
 import type { ProgressState } from './progress-state';
 
 export interface ProgressView {
@@ -12,6 +14,8 @@ export interface ProgressView {
   readonly retry: () => Promise<void>;
   /** Uploads the module progress and reloads keeping the page; resolves with a failure to show, or null. */
   readonly sync: () => Promise<ProgressFailure | null>;
+  /** The mastery levels over every score; none while computing or after a failed read. */
+  readonly mastery: MasteryBreakdown | undefined;
 }
 
 /** One track's progress for a screen: its state, watched while the screen is shown, and its actions. */
@@ -21,5 +25,6 @@ export function useProgress(trackId: string): ProgressView {
   const notifier = useNotifier(provider);
   const retry = useCallback(() => notifier.retry(), [notifier]);
   const sync = useCallback(() => notifier.sync(), [notifier]);
-  return { value, retry, sync };
+  const mastery = Async.valueOf(useAtomValue(masteryBreakdownProvider(trackId)));
+  return { value, retry, sync, mastery };
 }
