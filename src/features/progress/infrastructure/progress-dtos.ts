@@ -1,28 +1,16 @@
 import { asObject, readBoolean, readNumber, readOptionalString, readString, truncateInt } from '@/core/utils/json-reader';
 import { DateTime } from '@/core/values/date-time';
+import type { ExamHistoryEntryFields } from '../domain/exam-history-entry';
+import type { UserProgressFields } from '../domain/user-progress';
 
 // Records of the progress endpoints and of the cache, keys in this order; `JSON.stringify` writes
 // them back with dates as ISO-8601 text ("Z" only for a UTC time).
 
-export type UserProgressDto = {
-  readonly userId: string | null;
-  readonly licenseTrackId: string;
-  readonly moduleId: string;
-  readonly totalQuestions: number;
-  readonly correctAnswers: number;
-  readonly lastStudiedAt: DateTime | null;
-  readonly completionPercentage: number;
-};
+/** The entity's seven fields under the same keys. */
+export type UserProgressDto = UserProgressFields;
 
-export type ExamHistoryEntryDto = {
-  readonly id: string;
-  readonly licenseTrackId: string;
-  readonly score: number;
-  readonly totalQuestions: number;
-  readonly correctAnswers: number;
-  readonly passed: boolean;
-  readonly completedAt: DateTime;
-};
+/** The entity's seven fields under the same keys. */
+export type ExamHistoryEntryDto = ExamHistoryEntryFields;
 
 export type TopicWeaknessDto = {
   readonly moduleId: string;

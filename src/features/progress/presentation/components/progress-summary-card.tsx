@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { RingArc } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { UserProgress } from '../../domain/user-progress';
 import { ProgressListRules } from '../../domain/progress-rules';
@@ -13,8 +13,6 @@ import { ProgressListRules } from '../../domain/progress-rules';
 const blue = '#2196F3';
 const size = 140;
 const stroke = 12;
-const radius = (size - stroke) / 2;
-const circumference = 2 * Math.PI * radius;
 
 /** The ring of the mean completion and the count of completed modules. */
 export function ProgressSummaryCard({ progress }: { progress: readonly UserProgress[] }) {
@@ -28,23 +26,7 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
       <View style={styles.content}>
         <View style={styles.ring} accessible accessibilityRole="image" accessibilityLabel={`${Math.floor(overall + 0.5)}% Gesamtfortschritt`} testID="progress.ring">
-          <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-            <Circle cx={size / 2} cy={size / 2} r={radius} stroke={theme.colors.surfaceContainerHighest} strokeWidth={stroke} fill="none" />
-            {shown > 0 ? (
-              <Circle
-                cx={size / 2}
-                cy={size / 2}
-                r={radius}
-                stroke={blue}
-                strokeWidth={stroke}
-                strokeLinecap="round"
-                fill="none"
-                strokeDasharray={`${circumference} ${circumference}`}
-                strokeDashoffset={circumference * (1 - shown / 100)}
-                transform={`rotate(-90 ${size / 2} ${size / 2})`}
-              />
-            ) : null}
-          </Svg>
+          <RingArc size={size} stroke={stroke} fraction={shown / 100} color={blue} trackColor={theme.colors.surfaceContainerHighest} />
           <Text style={styles.figure} testID="progress.ring.figure">
             {figure}
           </Text>
