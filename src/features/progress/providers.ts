@@ -43,8 +43,8 @@ export const progressNotifierProvider = notifierFamily(
 );
 
 // Keyed by track only for the page that shows it: the counts cover every track's scores. Kept for
-// the run, so pulling and uploading do not recompute them.
+// the run, so pulling and uploading do not recompute them; a wipe of local data does.
 export const masteryBreakdownProvider = notifierFamily(
-  (get, _trackId: string) => new MasteryBreakdownNotifier(get(learningLocalDataSourceProvider)),
+  (get, _trackId: string) => new MasteryBreakdownNotifier(get(learningLocalDataSourceProvider), get(localDatabaseProvider)),
   { keepAlive: true },
 );

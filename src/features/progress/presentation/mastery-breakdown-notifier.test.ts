@@ -1,4 +1,5 @@
 import { createAppStore } from '@/core/providers/container';
+import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { QuestionScore } from '@/features/learning/domain/question-score';
 import { learningLocalDataSourceProvider } from '@/features/learning/providers';
@@ -42,5 +43,25 @@ describe('masteryBreakdownProvider over the encrypted learning store', () => {
     expect((await settledValue(store, 't')).kind).toBe('data');
     await store.get(learningLocalDataSourceProvider)!.saveQuestionScore(new QuestionScore({ questionId: 'q', moduleId: 'm', totalAttempts: 1 }));
     expect(await settledValue(store, 't')).toEqual({ kind: 'data', value: MasteryBreakdown.empty, isRefreshing: false });
+  });
+
+  it('counts again when shown after a wipe of local data, so the next user never sees the last one’s counts', async () => {
+    const store = createAppStore(database.overrides);
+    const local = store.get(learningLocalDataSourceProvider)!;
+    await local.saveQuestionScore(new QuestionScore({ questionId: 'alt', moduleId: 'm', totalAttempts: 1, consecutiveCorrect: 3 }));
+    const notifier = () => store.get(masteryBreakdownProvider('t').notifier);
+    expect((await settledValue(store, 't')).kind).toBe('data');
+    notifier().refreshIfWiped();
+    expect(store.get(masteryBreakdownProvider('t')).kind).toBe('data');
+
+    await store.get(localDatabaseProvider)!.wipeAllData();
+    await local.saveQuestionScore(new QuestionScore({ questionId: 'neu', moduleId: 'm', totalAttempts: 2 }));
+    notifier().refreshIfWiped();
+    expect(store.get(masteryBreakdownProvider('t')).kind).toBe('loading');
+    expect(await settledValue(store, 't')).toEqual({
+      kind: 'data',
+      value: new MasteryBreakdown({ newCount: 0, learningCount: 1, reviewCount: 0, masteredCount: 0, total: 1 }),
+      isRefreshing: false,
+    });
   });
 });

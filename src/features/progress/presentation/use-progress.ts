@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
 import { AsyncValue as Async } from '@/core/providers/container';
@@ -25,6 +25,9 @@ export function useProgress(trackId: string): ProgressView {
   const notifier = useNotifier(provider);
   const retry = useCallback(() => notifier.retry(), [notifier]);
   const sync = useCallback(() => notifier.sync(), [notifier]);
-  const mastery = Async.valueOf(useAtomValue(masteryBreakdownProvider(trackId)));
+  const masteryProvider = masteryBreakdownProvider(trackId);
+  const mastery = Async.valueOf(useAtomValue(masteryProvider));
+  const masteryNotifier = useNotifier(masteryProvider);
+  useEffect(() => masteryNotifier.refreshIfWiped(), [masteryNotifier]);
   return { value, retry, sync, mastery };
 }
