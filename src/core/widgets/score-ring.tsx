@@ -11,6 +11,32 @@ const outer = 176;
 const ringSize = 160;
 const stroke = 10;
 
+/** A faint full circle and over it an arc from the top, clockwise over `progress` (0..1) of the turn. */
+export function ProgressArc({ size, stroke, progress, color, trackColor }: { size: number; stroke: number; progress: number; color: string; trackColor: string }) {
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
+  return (
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={stroke} fill="none" />
+      {progress > 0 ? (
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - progress)}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      ) : null}
+    </Svg>
+  );
+}
+
 /**
  * A percentage ring that fills from 0 to `percentage` over 1.5 s, with the figure and `label` in its
  * centre; a result screen shows it under its header. The accessible label names the final figure.
@@ -27,7 +53,7 @@ export function ScoreRing({ percentage, color, label = 'richtig' }: { percentage
       accessibilityLabel={`${percentage} % ${label}`}
       testID="score.ring"
     >
-      <RingArc size={ringSize} stroke={stroke} fraction={v} color={color} trackColor={colorAt(theme.colors.surfaceContainerHighest, 40)} />
+      <ProgressArc size={ringSize} stroke={stroke} progress={v} color={color} trackColor={colorAt(theme.colors.surfaceContainerHighest, 40)} />
       <Text style={[styles.figure, { color }]} testID="score.ring.figure">{`${Math.round(v * 100)}%`}</Text>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {label}
@@ -48,32 +74,3 @@ const styles = StyleSheet.create({
   },
   figure: { fontSize: 40, ...font('800') },
 });
-
-/**
- * A ring's track and its arc with rounded ends, filled to `fraction` (0 to 1) clockwise from the top,
- * laid over its parent; the parent centres its own figure.
- */
-export function RingArc({ size, stroke, fraction, color, trackColor }: { size: number; stroke: number; fraction: number; color: string; trackColor: string }) {
-  const radius = (size - stroke) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const centre = size / 2;
-  return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={stroke} fill="none" />
-      {fraction > 0 ? (
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - fraction)}
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-      ) : null}
-    </Svg>
-  );
-}

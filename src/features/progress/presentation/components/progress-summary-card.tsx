@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
-import { RingArc } from '@/core/widgets/score-ring';
+import { ProgressArc } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { UserProgress } from '../../domain/user-progress';
 import { ProgressListRules } from '../../domain/progress-rules';
@@ -26,7 +26,7 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
       <View style={styles.content}>
         <View style={styles.ring} accessible accessibilityRole="image" accessibilityLabel={`${Math.floor(overall + 0.5)}% Gesamtfortschritt`} testID="progress.ring">
-          <RingArc size={size} stroke={stroke} fraction={shown / 100} color={blue} trackColor={theme.colors.surfaceContainerHighest} />
+          <ProgressArc size={size} stroke={stroke} progress={shown / 100} color={blue} trackColor={theme.colors.surfaceContainerHighest} />
           <Text style={styles.figure} testID="progress.ring.figure">
             {figure}
           </Text>
