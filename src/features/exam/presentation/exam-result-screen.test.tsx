@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { clipboardProvider } from '@/core/device/providers';
+import { clipboardProvider, shareSheetProvider } from '@/core/device/providers';
+import { LocalCrashReporter } from '@/core/error/crash-reporter';
+import { crashReporterProvider } from '@/core/error/providers';
 import { override } from '@/core/providers/container';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
+import { MemoryShareSheet } from '@/platform/share/memory-share-sheet';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton, textsOf } from '../../../../test/screen';
 import { examLocalDataSourceProvider, examNotifierProvider } from '../providers';
@@ -18,12 +21,21 @@ async function finish(count: number, answers: Record<string, string>, earlier = 
   const store = new MemoryExamStore(examQuestions(count));
   store.attempts.push(...earlier);
   const clipboard = new MemoryClipboard();
+  const shareSheet = new MemoryShareSheet();
+  const crashes = new LocalCrashReporter(undefined, () => {});
   const result = renderWithApp(
     <>
       <ExamResultScreen />
       <SnackBarHost />
     </>,
-    { overrides: [override(examLocalDataSourceProvider, store), override(clipboardProvider, clipboard)] },
+    {
+      overrides: [
+        override(examLocalDataSourceProvider, store),
+        override(clipboardProvider, clipboard),
+        override(shareSheetProvider, shareSheet),
+        override(crashReporterProvider, crashes),
+      ],
+    },
   );
   const exam = result.store.get(examNotifierProvider.notifier);
   await act(async () => {
@@ -31,7 +43,7 @@ async function finish(count: number, answers: Record<string, string>, earlier = 
     for (const [id, option] of Object.entries(answers)) exam.submitAnswer(id, option);
     await exam.finishExam();
   });
-  return { ...result, clipboard };
+  return { ...result, clipboard, shareSheet, crashes };
 }
 
 const all = (count: number, right: number) =>
@@ -80,6 +92,25 @@ describe('ExamResultScreen overview', () => {
     const { navigator } = await finish(1, { q1: 'a' });
     await pressButton('Zurück zur Übersicht');
     expect(navigator.went).toEqual(['/']);
+  });
+});
+
+describe('ExamResultScreen sharing', () => {
+  it.each([
+    [31, '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!'],
+    [29, '💪 Quendral Prüfung versucht!\n\nErgebnis: 73% (29/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!'],
+  ])('%p of 40 share as plain text', async (right, text) => {
+    const { shareSheet } = await finish(40, all(40, right));
+    await pressButton('Ergebnis teilen');
+    expect(shareSheet.texts).toEqual([text]);
+  });
+
+  it('records a failing share sheet and shows nothing', async () => {
+    const { shareSheet, crashes } = await finish(1, { q1: 'a' });
+    shareSheet.failing = new Error('no activity');
+    await pressButton('Ergebnis teilen');
+    expect(crashes.reports.map((r) => r.error)).toEqual(['Error: no activity']);
+    expect(screen.getByText('Bestanden!')).toBeTruthy();
   });
 });
 
