@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { clipboardProvider, shareSheetProvider } from '@/core/device/providers';
 import { LocalCrashReporter } from '@/core/error/crash-reporter';
@@ -9,9 +9,12 @@ import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
 import { MemoryShareSheet } from '@/platform/share/memory-share-sheet';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton, textsOf } from '../../../../test/screen';
-import { examLocalDataSourceProvider, examNotifierProvider } from '../providers';
+import { PdfExport } from '@/core/utils/pdf-export';
+import { examLocalDataSourceProvider, examNotifierProvider, examReportExportProvider } from '../providers';
 import { attemptRecord, examQuestions, MemoryExamStore } from '../testing/exam-fixtures';
 import { bandColor, ExamResultScreen } from './exam-result-screen';
+import { examReportOf } from './exam-share';
+import type { ExamFinished } from './exam-state';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -34,6 +37,8 @@ async function finish(count: number, answers: Record<string, string>, earlier = 
         override(clipboardProvider, clipboard),
         override(shareSheetProvider, shareSheet),
         override(crashReporterProvider, crashes),
+        // Jest runs no dynamic import; the browser test loads the writer as the app does.
+        override(examReportExportProvider, PdfExport.exportExamResult),
       ],
     },
   );
@@ -103,6 +108,22 @@ describe('ExamResultScreen sharing', () => {
     const { shareSheet } = await finish(40, all(40, right));
     await pressButton('Ergebnis teilen');
     expect(shareSheet.texts).toEqual([text]);
+  });
+
+  it('"PDF exportieren" shares the report of every question, an open one wrong, under the completion day', async () => {
+    const { shareSheet, store, crashes } = await finish(3, { q1: 'a', q2: 'b' });
+    await pressButton('PDF exportieren');
+    await waitFor(() => expect([shareSheet.files.length, crashes.reports.map((r) => r.error)]).toEqual([1, []]));
+    const finished = store.get(examNotifierProvider) as ExamFinished;
+    const day = finished.result.completedAt;
+    const date = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+    expect(shareSheet.files[0].fileName).toBe(`quendral_pruefung_${date}.pdf`);
+    expect(new TextDecoder().decode(shareSheet.files[0].bytes.slice(0, 5))).toBe('%PDF-');
+    expect(examReportOf(finished).questions!.map((q) => [q.questionText, q.isCorrect])).toEqual([
+      ['Frage 1', true],
+      ['Frage 2', false],
+      ['Frage 3', false],
+    ]);
   });
 
   it('records a failing share sheet and shows nothing', async () => {

@@ -19,9 +19,10 @@ import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar
 import { ScoreRing } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { examPassMark, type ExamQuestion } from '../domain/exam';
+import { examReportExportProvider } from '../providers';
 import type { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import type { ExamFinished } from './exam-state';
-import { shareTextOf } from './exam-share';
+import { examReportOf, shareTextOf } from './exam-share';
 import { useExam } from './use-exam';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -109,9 +110,14 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
   const { result, examHistory } = finished;
   const shareSheet = useAtomValue(shareSheetProvider);
   const crashReporter = useAtomValue(crashReporterProvider);
+  const exportReport = useAtomValue(examReportExportProvider);
   // Not waited for and never reported to the user; only recorded, so no rejection goes unhandled.
+  const record = (error: unknown) => void crashReporter.recordError(error);
   const share = () => {
-    shareSheet.shareText(shareTextOf(result)).catch((error: unknown) => void crashReporter.recordError(error));
+    shareSheet.shareText(shareTextOf(result)).catch(record);
+  };
+  const exportPdf = () => {
+    exportReport(examReportOf(finished), shareSheet).catch(record);
   };
   const color = result.passed ? green : lightOrange;
   const markColor = result.passed ? green : theme.colors.error;
@@ -136,8 +142,7 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
           Zurück zur Übersicht
         </Button>
         <IconButton icon="share-variant" mode="outlined" accessibilityLabel="Ergebnis teilen" onPress={share} />
-        {/* The PDF report is not built yet. */}
-        <IconButton icon="file-pdf-box" mode="outlined" accessibilityLabel="PDF exportieren" onPress={() => {}} />
+        <IconButton icon="file-pdf-box" mode="outlined" accessibilityLabel="PDF exportieren" onPress={exportPdf} />
       </View>
     </ScrollView>
   );
