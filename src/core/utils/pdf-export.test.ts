@@ -1,21 +1,23 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { MemoryShareSheet } from '@/platform/share/memory-share-sheet';
 import { buildExamReport, PdfExport, type ExamReport } from './pdf-export';
 
+const pngDir = path.join(__dirname, '..', '..', '..', 'test-results', 'pdf');
 let dir: string;
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'report-'));
+  mkdirSync(pngDir, { recursive: true });
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The text of each page, as pdftotext reads it back; the pages also go to PNG for a look. */
+/** The text of each page, as pdftotext reads it back; the pages also go to test-results/pdf as PNG, for a look. */
 async function pages(report: ExamReport, name: string): Promise<string[]> {
   const file = path.join(dir, `${name}.pdf`);
   writeFileSync(file, await buildExamReport(report));
-  if (process.env.REPORT_PNG_DIR) execFileSync('pdftoppm', ['-png', '-r', '60', file, path.join(process.env.REPORT_PNG_DIR, name)]);
+  execFileSync('pdftoppm', ['-png', '-r', '60', file, path.join(pngDir, name)]);
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').filter((p) => p.trim() !== '');
 }
 
