@@ -19,7 +19,6 @@ export class CollectionsReadNotifier<T> extends AsyncNotifier<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reads differ only in their value type
 type Read = NotifierProvider<CollectionsReadNotifier<any>>;
 
 /** The reads that the notifier refreshes after a change. */
