@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Text } from 'react-native-paper';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -28,14 +28,14 @@ export function SwipeToAct({
 }) {
   const theme = useAppTheme();
   const haptics = useAtomValue(hapticsProvider);
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   const act = () => {
     haptics.impact('medium');
     onAct();
   };
   return (
     <View accessibilityActions={[{ name: 'act', label: actionLabel }]} onAccessibilityAction={act} testID="swipe.row">
-      <ReanimatedSwipeable
+      <Swipeable
         ref={swipeable}
         friction={2}
         rightThreshold={64}
@@ -52,7 +52,7 @@ export function SwipeToAct({
         )}
       >
         {children}
-      </ReanimatedSwipeable>
+      </Swipeable>
     </View>
   );
 }
