@@ -245,6 +245,7 @@ const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: Q
       <TextInput
         mode="outlined"
         label="Name"
+        accessibilityLabel="Name"
         value={name}
         onChangeText={setName}
         autoFocus
@@ -256,6 +257,7 @@ const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: Q
       <TextInput
         mode="outlined"
         label="Beschreibung (optional)"
+        accessibilityLabel="Beschreibung (optional)"
         value={description}
         onChangeText={setDescription}
         multiline

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, ProgressBar, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useBackAction } from '@/core/router/page';
@@ -126,7 +126,9 @@ const _QuestionView = function QuestionView({
   const last = run.index === run.questions.length - 1;
   return (
     <View style={styles.screen}>
-      <ProgressBar progress={(run.index + 1) / run.questions.length} color={blue} style={styles.progress} />
+      <View style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: run.questions.length, now: run.index + 1 }}>
+        <View style={[styles.progressFill, { width: `${((run.index + 1) / run.questions.length) * 100}%` }]} />
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Text variant="titleMedium" style={[font('600'), styles.question]} accessibilityRole="header">
           {question.text}
@@ -221,6 +223,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   counter: { ...font('700'), marginRight: 16 },
   progress: { height: 3 },
+  progressFill: { height: 3, backgroundColor: blue },
   content: { padding: 16, gap: 8 },
   question: { lineHeight: 22.4, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 14 },

@@ -54,6 +54,7 @@ export function CreateCollectionSheet({
       <TextInput
         mode="outlined"
         label="Name"
+        accessibilityLabel="Name"
         placeholder="z.B. Schwierige Fragen"
         value={name}
         onChangeText={setName}
@@ -68,6 +69,7 @@ export function CreateCollectionSheet({
         ref={descriptionField}
         mode="outlined"
         label="Beschreibung (optional)"
+        accessibilityLabel="Beschreibung (optional)"
         placeholder="Wofür ist diese Sammlung?"
         value={description}
         onChangeText={setDescription}
