@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Card, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { hapticsProvider } from '@/core/device/providers';
 import { AsyncValue } from '@/core/providers/container';
 import { useBackAction } from '@/core/router/page';
@@ -18,7 +18,7 @@ import type { Question } from '@/features/learning/domain/question';
 import type { CollectionItem, QuestionCollection } from '../domain/question-collection';
 import { questionCount } from './collections-screen';
 import { CollectionSheet } from './components/collection-sheet';
-import { fieldIcon } from './components/create-collection-sheet';
+import { CollectionFields } from './components/collection-fields';
 import { DeleteCollectionDialog } from './components/delete-collection-dialog';
 import { CenteredError, CenteredSpinner } from './components/status-views';
 import { SwipeToAct } from './components/swipe-to-act';
@@ -42,10 +42,7 @@ export function CollectionDetailScreen({ id }: { id: string }) {
   if (!collection) {
     return (
       <View style={styles.screen}>
-        <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-          <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
-          <Appbar.Content title="Sammlung" titleStyle={theme.app.appBar.title} />
-        </Appbar.Header>
+        <_AppBar title="Sammlung" onBack={back} />
         {collections.kind === 'error' ? (
           <CenteredError error={collections.error} />
         ) : list ? (
@@ -91,9 +88,7 @@ export function CollectionDetailScreen({ id }: { id: string }) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
-        <Appbar.Content title={collection.name} titleStyle={theme.app.appBar.title} />
+      <_AppBar title={collection.name} onBack={back}>
         <Menu
           visible={menuShown}
           onDismiss={() => setMenuShown(false)}
@@ -117,13 +112,24 @@ export function CollectionDetailScreen({ id }: { id: string }) {
             }}
           />
         </Menu>
-      </Appbar.Header>
+      </_AppBar>
       <View style={styles.screen}>{body}</View>
       {editing ? <_EditSheet collection={collection} onDismiss={() => setEditing(false)} /> : null}
       {deleting ? <DeleteCollectionDialog name={collection.name} onDismiss={() => setDeleting(false)} onConfirm={confirmDelete} /> : null}
     </View>
   );
 }
+
+const _AppBar = function AppBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
+      <Appbar.BackAction onPress={onBack} accessibilityLabel="Zurück" />
+      <Appbar.Content title={title} titleStyle={theme.app.appBar.title} />
+      {children}
+    </Appbar.Header>
+  );
+};
 
 const _NotFound = function NotFound({ onBack }: { onBack: () => void }) {
   return (
@@ -221,7 +227,6 @@ const _QuestionTile = function QuestionTile({ question, position, color, onOpen 
 
 /** Name and description of one opening of the sheet; an emptied description removes it. */
 const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: QuestionCollection; onDismiss: () => void }) {
-  const theme = useAppTheme();
   const actions = useCollectionActions();
   const snackBar = useSnackBar();
   const shown = useShownRef();
@@ -242,31 +247,7 @@ const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: Q
       <Text variant="titleLarge" accessibilityRole="header">
         Sammlung bearbeiten
       </Text>
-      <TextInput
-        mode="outlined"
-        label="Name"
-        accessibilityLabel="Name"
-        value={name}
-        onChangeText={setName}
-        autoFocus
-        returnKeyType="next"
-        left={<TextInput.Icon icon={fieldIcon('folder')} />}
-        style={{ backgroundColor: theme.app.textField.backgroundColor }}
-        testID="collection.edit.name"
-      />
-      <TextInput
-        mode="outlined"
-        label="Beschreibung (optional)"
-        accessibilityLabel="Beschreibung (optional)"
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={2}
-        returnKeyType="done"
-        left={<TextInput.Icon icon={fieldIcon('description')} />}
-        style={{ backgroundColor: theme.app.textField.backgroundColor }}
-        testID="collection.edit.description"
-      />
+      <CollectionFields name={name} description={description} onName={setName} onDescription={setDescription} testID="collection.edit" />
       <Button mode="contained" onPress={() => void save()} contentStyle={styles.button} accessibilityLabel="Speichern">
         Speichern
       </Button>

@@ -1,18 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { CollectionFields } from './collection-fields';
 import { CollectionSheet } from './collection-sheet';
-
-/** The decorative icon in front of a sheet's field. */
-export function fieldIcon(name: 'folder' | 'description') {
-  return function FieldIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
-  };
-}
 
 /**
  * "Neue Sammlung". `onCreate` gets the trimmed name and description (null when empty) and closes the
@@ -25,13 +17,11 @@ export function CreateCollectionSheet({
   onDismiss: () => void;
   onCreate: (name: string, description: string | null) => Promise<void>;
 }) {
-  const theme = useAppTheme();
   const snackBar = useSnackBar();
   const shown = useShownRef();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [creating, setCreating] = useState(false);
-  const descriptionField = useRef<NativeTextInput>(null);
   const canCreate = name.trim() !== '' && !creating;
 
   const create = async () => {
@@ -51,34 +41,13 @@ export function CreateCollectionSheet({
       <Text variant="titleLarge" accessibilityRole="header">
         Neue Sammlung
       </Text>
-      <TextInput
-        mode="outlined"
-        label="Name"
-        accessibilityLabel="Name"
-        placeholder="z.B. Schwierige Fragen"
-        value={name}
-        onChangeText={setName}
-        autoFocus
-        returnKeyType="next"
-        onSubmitEditing={() => descriptionField.current?.focus()}
-        left={<TextInput.Icon icon={fieldIcon('folder')} />}
-        style={{ backgroundColor: theme.app.textField.backgroundColor }}
-        testID="collections.create.name"
-      />
-      <TextInput
-        ref={descriptionField}
-        mode="outlined"
-        label="Beschreibung (optional)"
-        accessibilityLabel="Beschreibung (optional)"
-        placeholder="Wofür ist diese Sammlung?"
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={2}
-        returnKeyType="done"
-        left={<TextInput.Icon icon={fieldIcon('description')} />}
-        style={{ backgroundColor: theme.app.textField.backgroundColor }}
-        testID="collections.create.description"
+      <CollectionFields
+        name={name}
+        description={description}
+        onName={setName}
+        onDescription={setDescription}
+        hints={{ name: 'z.B. Schwierige Fragen', description: 'Wofür ist diese Sammlung?' }}
+        testID="collections.create"
       />
       <Button
         mode="contained"
