@@ -42,6 +42,12 @@ test('a question bookmarked during a session lands in a new collection, which is
   await page.goto(preview.url('/collections'));
   await page.getByRole('button', { name: 'Merkliste, 1 Frage' }).waitFor();
   await preview.screenshot('collections-tab');
+  // The swipe's delete without a pointer: the Delete key on the focused tile asks first.
+  await page.getByRole('button', { name: 'Merkliste, 1 Frage' }).focus();
+  await page.keyboard.press('Delete');
+  await page.getByText('Die Sammlung "Merkliste" und alle zugeordneten Fragen werden entfernt.').waitFor();
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+  await page.getByText('Sammlung löschen?').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Merkliste, 1 Frage' }).click();
   await page.getByText(questions[0].text).waitFor();
   await page.getByTestId('collection.count').getByText('1 Frage').waitFor();

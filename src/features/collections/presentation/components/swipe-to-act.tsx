@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Text } from 'react-native-paper';
 import { hapticsProvider } from '@/core/device/providers';
@@ -10,7 +10,8 @@ import { colorAt } from '@/core/theme/color';
 
 /**
  * A row that is swiped from the end towards the start to act. The swipe itself is refused: the row
- * slides back and goes only when its list is read again. Screen readers get the same act as an action.
+ * slides back and goes only when its list is read again. Screen readers get the same act as an action,
+ * keyboards the Delete key.
  */
 export function SwipeToAct({
   actionLabel,
@@ -34,7 +35,7 @@ export function SwipeToAct({
     onAct();
   };
   return (
-    <View accessibilityActions={[{ name: 'act', label: actionLabel }]} onAccessibilityAction={act} testID="swipe.row">
+    <View accessibilityActions={[{ name: 'act', label: actionLabel }]} onAccessibilityAction={act} testID="swipe.row" {...deleteKey(act)}>
       <Swipeable
         ref={swipeable}
         friction={2}
@@ -55,6 +56,18 @@ export function SwipeToAct({
       </Swipeable>
     </View>
   );
+}
+
+/** On the web the Delete key on the focused row does the act too (the DOM's key event, which RN's types lack). */
+function deleteKey(act: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== 'Delete') return;
+      event.preventDefault();
+      act();
+    },
+  };
 }
 
 const styles = StyleSheet.create({
