@@ -334,6 +334,41 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       },
     },
     {
+      method: 'PATCH',
+      pattern: /^\/api\/me\/profile$/,
+      authenticated: true,
+      handle: ({ body, accountId }) => {
+        const { displayName } = asObject(body);
+        const name = typeof displayName === 'string' ? displayName.trim() : '';
+        if (name.length < 2 || name.length > 50) return problem(422, 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.');
+        if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+        accounts.rename(accountId, name);
+        return { status: 204 };
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: /^\/api\/me\/account$/,
+      authenticated: true,
+      handle: ({ accountId }) => {
+        if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+        accounts.deleteAccount(accountId);
+        return { status: 204 };
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/feedback$/,
+      authenticated: true,
+      handle: ({ body }) => {
+        const { category, message } = asObject(body);
+        if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '' || message.length > 500) {
+          return problem(422, 'Bitte wähle eine Kategorie und schreibe eine Nachricht (höchstens 500 Zeichen).');
+        }
+        return { status: 201, body: { data: { received: true } } };
+      },
+    },
+    {
       method: 'GET',
       pattern: /^\/api\/catalog$/,
       authenticated: true,
