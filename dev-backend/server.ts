@@ -48,7 +48,7 @@ export type ContentMode =
 export type CatalogMode = ContentMode;
 
 /** The community's are keyed by track id: the list of posts and the sending of one. */
-export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds' | 'communityPosts' | 'newCommunityPost';
+export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds' | 'communityPosts' | 'newCommunityPost' | 'deleteAccount' | 'feedback';
 
 export interface DevBackend {
   url: string;
@@ -246,6 +246,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     quarantinedIds: new Map(),
     communityPosts: new Map(),
     newCommunityPost: new Map(),
+    deleteAccount: new Map(),
+    feedback: new Map(),
   };
   const community = new CommunityBoard();
   const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
@@ -350,23 +352,35 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       method: 'DELETE',
       pattern: /^\/api\/me\/account$/,
       authenticated: true,
-      handle: ({ accountId }) => {
-        if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
-        accounts.deleteAccount(accountId);
-        return { status: 204 };
-      },
+      handle: ({ accountId }) =>
+        contentReply(
+          modeOf('deleteAccount'),
+          () => {
+            if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+            accounts.deleteAccount(accountId);
+            return { status: 204 };
+          },
+          undefined,
+          'Das Konto kann gerade nicht gelöscht werden.',
+        ),
     },
     {
       method: 'POST',
       pattern: /^\/api\/feedback$/,
       authenticated: true,
-      handle: ({ body }) => {
-        const { category, message } = asObject(body);
-        if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '' || message.length > 500) {
-          return problem(422, 'Bitte wähle eine Kategorie und schreibe eine Nachricht (höchstens 500 Zeichen).');
-        }
-        return { status: 201, body: { data: { received: true } } };
-      },
+      handle: ({ body }) =>
+        contentReply(
+          modeOf('feedback'),
+          () => {
+            const { category, message } = asObject(body);
+            if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '' || message.length > 500) {
+              return problem(422, 'Bitte wähle eine Kategorie und schreibe eine Nachricht (höchstens 500 Zeichen).');
+            }
+            return data({ received: true }, 201);
+          },
+          undefined,
+          'Das Feedback kann gerade nicht angenommen werden.',
+        ),
     },
     {
       method: 'GET',

@@ -1,6 +1,9 @@
 import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
 import { createAppStore, override, type Override, type Store } from '@/core/providers/container';
-import { secureStorageProvider } from '@/core/storage/providers';
+import { randomSourceProvider, secureStorageProvider } from '@/core/storage/providers';
+import { crashReporterProvider } from '@/core/error/providers';
+import { RecordingCrashReporter } from '@/features/auth/testing/auth-test-env';
+import { webRandomSource } from '@/platform/random/web-random-source';
 import { sessionOverride } from '@/features/auth/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
@@ -17,6 +20,8 @@ export async function createProfileTestEnv(extra: Override[] = []): Promise<{ ba
     sessionOverride,
     override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
     override(secureStorageProvider, new MemorySecureStore()),
+    override(randomSourceProvider, webRandomSource),
+    override(crashReporterProvider, new RecordingCrashReporter()),
     ...extra,
   ]);
   backend.control.createUser(member);
