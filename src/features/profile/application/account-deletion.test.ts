@@ -3,13 +3,11 @@ import { override, type Store } from '@/core/providers/container';
 import { AuthAuthenticated, AuthUnauthenticated } from '@/core/session/auth-state';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { authLocalCacheProvider, authNotifierProvider } from '@/features/auth/providers';
-import { RecordingCrashReporter } from '@/features/auth/testing/auth-test-env';
+import { authLocalCacheProvider, authNotifierProvider, sessionOverride } from '@/features/auth/providers';
+import { createAuthTestStore, RecordingCrashReporter } from '@/features/auth/testing/auth-test-env';
 import { crashReporterProvider } from '@/core/error/providers';
 import type { DevBackend } from '../../../../dev-backend/server';
 import { startAccountServer } from '../../../../test/scripted-server';
-import { createAuthTestStore } from '@/features/auth/testing/auth-test-env';
-import { sessionOverride } from '@/features/auth/providers';
 import { accountDeletionProvider, deleteAccountProvider } from '../providers';
 import { createProfileTestEnv, member } from '../testing/profile-test-env';
 

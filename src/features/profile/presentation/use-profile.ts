@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { FeatureFailure } from '@/core/error/feature-failure';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
-import { profileNotifierProvider } from '../providers';
+import { accountDeletionProvider, profileNotifierProvider, sendFeedbackProvider } from '../providers';
 import type { ProfileState } from './profile-state';
 
 export interface ProfileView {
@@ -22,3 +22,9 @@ export function useProfile(): ProfileView {
   const updateDisplayName = useCallback((name: string) => notifier.updateDisplayName(name), [notifier]);
   return { value, retry, updateDisplayName };
 }
+
+/** The deletion with its clean-up, which runs to its end whatever becomes of the page. */
+export const useAccountDeletion = () => useAtomValue(accountDeletionProvider);
+
+/** The feedback request: true when the backend took it. */
+export const useSendFeedback = () => useAtomValue(sendFeedbackProvider);
