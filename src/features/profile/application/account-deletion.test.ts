@@ -14,12 +14,18 @@ import { createProfileTestEnv, member } from '../testing/profile-test-env';
 let backend: DevBackend;
 let store: Store;
 let database: ReturnType<typeof createTestDatabaseEnv>;
-let crashReporter: RecordingCrashReporter & { errors: unknown[] };
+/** Keeps every recorded error. */
+class ErrorKeepingReporter extends RecordingCrashReporter {
+  readonly errors: unknown[] = [];
+  override async recordError(...[error]: unknown[]): Promise<void> {
+    this.errors.push(error);
+  }
+}
+let crashReporter: ErrorKeepingReporter;
 
 async function signedInWithData() {
   database = createTestDatabaseEnv();
-  crashReporter = Object.assign(new RecordingCrashReporter(), { errors: [] as unknown[] });
-  crashReporter.recordError = async (error: unknown) => void crashReporter.errors.push(error);
+  crashReporter = new ErrorKeepingReporter();
   ({ backend, store } = await createProfileTestEnv([...database.overrides, override(crashReporterProvider, crashReporter)]));
   store.sub(authNotifierProvider, () => {});
   for (let i = 0; i < 200 && !(store.get(authNotifierProvider) instanceof AuthAuthenticated); i++) await new Promise((r) => setTimeout(r, 5));
