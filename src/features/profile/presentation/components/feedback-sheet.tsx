@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Menu, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -53,42 +53,48 @@ export function FeedbackSheet({
         <Text variant="titleLarge" style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
           Feedback senden
         </Text>
-        <Menu
-          visible={choosing}
-          onDismiss={() => setChoosing(false)}
-          anchor={
-            <TouchableRipple
-              onPress={() => setChoosing(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`Kategorie: ${category}`}
-              style={[styles.dropdown, { borderColor: theme.colors.outline }]}
-            >
-              <View style={styles.dropdownRow}>
-                <View style={styles.dropdownTexts}>
-                  <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                    Kategorie
-                  </Text>
-                  <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-                    {category}
-                  </Text>
-                </View>
-                <MaterialIcons name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} aria-hidden />
-              </View>
-            </TouchableRipple>
-          }
+        <TouchableRipple
+          onPress={() => setChoosing((c) => !c)}
+          accessibilityRole="button"
+          accessibilityLabel={`Kategorie: ${category}`}
+          accessibilityState={{ expanded: choosing }}
+          style={[styles.dropdown, { borderColor: theme.colors.outline }]}
         >
-          {feedbackCategories.map((c) => (
-            <Menu.Item
-              key={c}
-              title={c}
-              accessibilityLabel={c}
-              onPress={() => {
-                setCategory(c);
-                setChoosing(false);
-              }}
-            />
-          ))}
-        </Menu>
+          <View style={styles.dropdownRow}>
+            <View style={styles.dropdownTexts}>
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                Kategorie
+              </Text>
+              <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+                {category}
+              </Text>
+            </View>
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <MaterialIcons name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={theme.colors.onSurfaceVariant} />
+            </View>
+          </View>
+        </TouchableRipple>
+        {/* The choices open in place: a floating menu does not lie above a modal sheet on every platform. */}
+        {choosing ? (
+          <View style={[styles.choices, { borderColor: theme.colors.outlineVariant }]} accessibilityRole="menu">
+            {feedbackCategories.map((c) => (
+              <TouchableRipple
+                key={c}
+                accessibilityRole="menuitem"
+                accessibilityLabel={c}
+                onPress={() => {
+                  setCategory(c);
+                  setChoosing(false);
+                }}
+                style={styles.choice}
+              >
+                <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+                  {c}
+                </Text>
+              </TouchableRipple>
+            ))}
+          </View>
+        ) : null}
         <TextInput
           mode="outlined"
           label="Nachricht"
@@ -130,6 +136,8 @@ const styles = StyleSheet.create({
   dropdown: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 16 },
   dropdownRow: { flexDirection: 'row', alignItems: 'center' },
   dropdownTexts: { flex: 1 },
+  choices: { borderWidth: 1, borderRadius: 12, marginTop: -8, marginBottom: 16, overflow: 'hidden' },
+  choice: { paddingHorizontal: 16, paddingVertical: 12 },
   message: { maxHeight: 5 * 24 + 32 },
   counter: { textAlign: 'right', marginTop: 4, marginBottom: 16 },
   submit: { minHeight: 52, justifyContent: 'center' },
