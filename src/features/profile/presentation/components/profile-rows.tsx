@@ -94,7 +94,7 @@ export function ProfileRow({
 
 const styles = StyleSheet.create({
   caption: { marginTop: 24, marginBottom: 8, marginHorizontal: 20, letterSpacing: 0.6, ...font('600') },
-  card: { marginHorizontal: 16, overflow: 'hidden' },
+  card: { marginLeft: 16, marginRight: 16, overflow: 'hidden' },
   divider: { marginLeft: 68 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   tile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
