@@ -24,31 +24,34 @@ const refreshTokenTtlMs = 30 * 24 * 60 * 60 * 1000;
 const googleTokenTtlSeconds = 60 * 60;
 const scryptKeyLength = 64;
 
-function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+/** scrypt's cost N; Node's own default. */
+export const defaultPasswordHashCost = 16_384;
+
+function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   return new Promise((resolve, reject) =>
-    scrypt(password, salt, scryptKeyLength, (error, key) => (error ? reject(error) : resolve(key))),
+    scrypt(password, salt, scryptKeyLength, { N: cost }, (error, key) => (error ? reject(error) : resolve(key))),
   );
 }
 
-/** "scrypt$<salt hex>$<hash hex>", with a fresh 16-byte salt per password. */
-export async function hashPassword(password: string): Promise<string> {
+const encode = (cost: number, salt: Buffer, hash: Buffer) => `scrypt$${cost}$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+/** "scrypt$<cost>$<salt hex>$<hash hex>", with a fresh 16-byte salt per password. */
+export async function hashPassword(password: string, cost: number): Promise<string> {
   const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  return encode(cost, salt, await scryptAsync(password, salt, cost));
 }
 
 /** For seeding accounts before the server runs. */
-export function hashPasswordSync(password: string): string {
+export function hashPasswordSync(password: string, cost: number): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, scryptKeyLength);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+  return encode(cost, salt, scryptSync(password, salt, scryptKeyLength, { N: cost }));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltHex, hashHex] = stored.split('$');
+  const [scheme, costText, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'));
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), Number(costText));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

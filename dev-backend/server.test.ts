@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { createDevBackend, type DevBackend, type DevBackendOptions } from './server';
+import { createDevBackend, type DevBackend, type DevBackendOptions, testBackendOptions } from './server';
 
 const googleDevKey = 'test-google-key';
 const account = { email: 'Lena.Berg@example.de', password: 'Sicher123', displayName: 'Lena Berg' };
@@ -12,7 +12,7 @@ const account = { email: 'Lena.Berg@example.de', password: 'Sicher123', displayN
 let backend: DevBackend;
 
 async function start(options: DevBackendOptions = {}) {
-  backend = await createDevBackend({ googleDevKey, ...options });
+  backend = await createDevBackend({ ...testBackendOptions, googleDevKey, ...options });
   return backend;
 }
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { CommunityBoard, postContentProblem, type CommunityPostJson } from './community';
-import { AccountStore, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
+import { AccountStore, defaultPasswordHashCost, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
 import { loadSampleContent, type SampleContent } from './content';
 import { createStaticHandler } from './static-files';
 
@@ -19,7 +19,15 @@ export interface DevBackendOptions {
   googleDevKey?: string;
   /** One line per request (method, path, status); never bodies or headers. Default: silent. */
   log?: (line: string) => void;
+  /** scrypt's cost N for the accounts' passwords; default `defaultPasswordHashCost`. */
+  passwordHashCost?: number;
 }
+
+/**
+ * For tests: password hashing at a sixteenth of the default cost. Tests create and sign in accounts
+ * by the hundred; at the default each hash takes a twentieth of a second.
+ */
+export const testBackendOptions: DevBackendOptions = { passwordHashCost: 1_024 };
 
 export interface RecordedRequest {
   method: string;
@@ -232,6 +240,7 @@ function bearerToken(req: IncomingMessage): string | undefined {
 /** An in-memory stand-in for the backend's JSON API, for tests and the web preview. */
 export async function createDevBackend(options: DevBackendOptions = {}): Promise<DevBackend> {
   const accounts = new AccountStore(options.accessTokenTtlSeconds ?? 900);
+  const passwordHashCost = options.passwordHashCost ?? defaultPasswordHashCost;
   const content: SampleContent = loadSampleContent();
   const requests: RecordedRequest[] = [];
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
@@ -273,7 +282,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         if (invalid) return problem(422, invalid);
         const conflict = problem(409, 'Für diese E-Mail-Adresse gibt es bereits ein Konto.');
         if (accounts.findByEmail(email as string)) return conflict;
-        const passwordHash = await hashPassword(password as string);
+        const passwordHash = await hashPassword(password as string, passwordHashCost);
         // A second registration of the same address may have finished while hashing.
         if (accounts.findByEmail(email as string)) return conflict;
         return data(tokensFor(accounts.add({ email: email as string, displayName: displayName as string, passwordHash })), 201);
@@ -564,7 +573,7 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       },
       deleteUser: (email) => accounts.delete(email),
       createUser: ({ email, password, displayName }) => {
-        accounts.add({ email, displayName, passwordHash: hashPasswordSync(password) });
+        accounts.add({ email, displayName, passwordHash: hashPasswordSync(password, passwordHashCost) });
       },
       signGoogleIdToken: (claims) => {
         if (!options.googleDevKey) throw new Error('createDevBackend needs googleDevKey to sign Google tokens');

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createDevBackend, type DevBackend, type DevBackendOptions } from '../dev-backend/server';
+import { createDevBackend, type DevBackend, type DevBackendOptions, testBackendOptions } from '../dev-backend/server';
 
 export const googleDevKey = 'e2e-google-dev-key';
 const screenshotDir = path.join(__dirname, '..', 'test-results', 'screenshots');
@@ -32,7 +32,7 @@ export interface Preview {
 export async function openPreview(
   options: { backend?: DevBackendOptions; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Preview> {
-  const backend = await createDevBackend({ staticDir: path.join(__dirname, '..', 'dist'), googleDevKey, ...options.backend });
+  const backend = await createDevBackend({ ...testBackendOptions, staticDir: path.join(__dirname, '..', 'dist'), googleDevKey, ...options.backend });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

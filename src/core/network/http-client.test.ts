@@ -138,10 +138,12 @@ describe('token refresh', () => {
     expect(forcedLogouts).toBe(0);
   });
 
-  it('passes a 401 through when no refresh token is stored', async () => {
+  it('passes 401s through when no refresh token is stored, sending nothing again', async () => {
     await setUp(() => ({ status: 401, body: {} }), { auth_access_token: 'old-access' });
-    expect((await failure(client.get('/api/a'))).response?.statusCode).toBe(401);
-    expect(refreshCalls()).toHaveLength(0);
+    store.slow = true;
+    const errors = await Promise.all(['/api/a', '/api/b', '/api/c'].map((p) => failure(client.get(p))));
+    expect(errors.map((e) => e.response?.statusCode)).toEqual([401, 401, 401]);
+    expect(server.requests).toHaveLength(3);
     expect(forcedLogouts).toBe(0);
   });
 

@@ -50,12 +50,14 @@ export interface HttpClientSetup {
   readonly onRefreshFailed: () => void;
   /** The retry interceptor's slot, last in the chain. */
   readonly retry?: ErrorInterceptor;
+  /** Of the shared and the refresh client; the app's is `appTimeoutMs`. */
+  readonly timeoutMs?: number;
   readonly log?: LogLine;
 }
 
 const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 // axios has one time-out for the whole request; it stands for the connect and the receive time-out.
-const timeoutMs = 10_000;
+export const appTimeoutMs = 10_000;
 
 const accountPaths = ['/auth/login', '/auth/register', '/auth/refresh'];
 const isAccountRequest = (config: { url?: string }) => accountPaths.some((p) => (config.url ?? '').includes(p));
@@ -86,10 +88,11 @@ function readRefreshedTokens(body: unknown): RefreshedTokens {
 export function createHttpClient(setup: HttpClientSetup): HttpClient {
   const { tokens, refreshMutex } = setup;
   const log = setup.log ?? debugLog;
-  const instance = axios.create({ baseURL: setup.baseUrl, timeout: timeoutMs, headers: jsonHeaders });
+  const timeout = setup.timeoutMs ?? appTimeoutMs;
+  const instance = axios.create({ baseURL: setup.baseUrl, timeout, headers: jsonHeaders });
 
   // Steps through which the refresh runs: a plain client, no interceptors.
-  const refreshClient = axios.create({ baseURL: setup.baseUrl, timeout: timeoutMs, headers: jsonHeaders });
+  const refreshClient = axios.create({ baseURL: setup.baseUrl, timeout, headers: jsonHeaders });
 
   // Message and stack only: the error object and its config hold the refresh token.
   const logFailure = (error: unknown) => {

@@ -4,8 +4,8 @@ import { provider, storeProvider } from '@/core/providers/container';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { AuthTokenStorage } from './auth-token-storage';
 import { ConnectivityService } from './connectivity-service';
-import { createHttpClient } from './http-client';
-import { RetryInterceptor } from './retry-interceptor';
+import { appTimeoutMs, createHttpClient } from './http-client';
+import { appRetryBackoff, RetryInterceptor, type RetryBackoff } from './retry-interceptor';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 
 export const environmentProvider = provider<EnvironmentConfig>(() => buildEnvironment);
@@ -18,7 +18,15 @@ export const authForceLogoutProvider = atom(0);
 /** The one refresh guard of the process. */
 export const refreshMutexProvider = provider(() => new TokenRefreshMutex());
 
-export const retryInterceptorProvider = provider(() => new RetryInterceptor());
+export interface NetworkSettings {
+  readonly timeoutMs: number;
+  readonly retryBackoff: RetryBackoff;
+}
+
+/** The shared client's time-out and the retries' back-off; tests pass short ones. */
+export const networkSettingsProvider = provider<NetworkSettings>(() => ({ timeoutMs: appTimeoutMs, retryBackoff: appRetryBackoff }));
+
+export const retryInterceptorProvider = provider((get) => new RetryInterceptor(get(networkSettingsProvider).retryBackoff));
 
 export const httpClientProvider = provider((get) => {
   const store = get(storeProvider);
@@ -28,6 +36,7 @@ export const httpClientProvider = provider((get) => {
     refreshMutex: get(refreshMutexProvider),
     onRefreshFailed: () => store.set(authForceLogoutProvider, (n) => n + 1),
     retry: get(retryInterceptorProvider).onError,
+    timeoutMs: get(networkSettingsProvider).timeoutMs,
   });
 });
 

@@ -1,7 +1,9 @@
 import { AuthTokenStorage } from './auth-token-storage';
 import { createHttpClient, type HttpClient } from './http-client';
 import type { HttpClientException } from './http-client-exception';
+import { networkSettingsProvider } from './providers';
 import { RetryInterceptor } from './retry-interceptor';
+import { createAppStore } from '@/core/providers/container';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from '../../../test/scripted-server';
@@ -17,7 +19,7 @@ afterEach(async () => {
 });
 
 /** A client against `baseUrl` whose retry waits are recorded instead of slept. */
-function clientFor(baseUrl: string, random = 0.5): HttpClient {
+function clientFor(baseUrl: string, random = 0.5, timeoutMs?: number): HttpClient {
   waits = [];
   const retry = new RetryInterceptor({
     random: () => random,
@@ -31,6 +33,7 @@ function clientFor(baseUrl: string, random = 0.5): HttpClient {
     refreshMutex: new TokenRefreshMutex(),
     onRefreshFailed: () => {},
     retry: retry.onError,
+    timeoutMs,
     log: () => {},
   });
 }
@@ -57,6 +60,10 @@ describe('retries', () => {
     expect(waits.reduce((a, b) => a + b, 0)).toBe(total);
     expect(waits[0]).toBeGreaterThanOrEqual(500);
     expect(waits[1]).toBeGreaterThanOrEqual(1000);
+  });
+
+  it("the app keeps its values: 10 s time-out, 500 ms × 2^n plus 0 to 199 ms back-off", () => {
+    expect(createAppStore().get(networkSettingsProvider)).toEqual({ timeoutMs: 10_000, retryBackoff: { baseDelayMs: 500, jitterMs: 200 } });
   });
 
   it.each([500, 404, 400, 401])('%p is sent once', async (status) => {
@@ -127,13 +134,13 @@ describe('retries', () => {
 
 describe('writes are repeated only when the server cannot have acted on them', () => {
   it('a POST that timed out is not sent again', async () => {
-    // The server stores the post but answers too late.
-    const s = await serve([{ status: 201, body: {}, delayMs: 10_500 }]);
-    const e = await failure(clientFor(s.url).post('/api/feedback', { text: 'Hallo' }));
+    // The server stores the post but answers after the client's time-out.
+    const s = await serve([{ status: 201, body: {}, delayMs: 400 }]);
+    const e = await failure(clientFor(s.url, 0.5, 100).post('/api/feedback', { text: 'Hallo' }));
     expect(e.kind).toBe('receiveTimeout');
     expect(s.requests).toHaveLength(1);
     expect(waits).toEqual([]);
-  }, 20_000);
+  });
 
   it.each([
     ['POST', 502, 1],

@@ -2,13 +2,22 @@ import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { exceptionKind, type RequestConfig } from './http-client';
 import { isNetworkKind } from './http-client-exception';
 
-export interface RetryTiming {
+/** The back-off: `baseDelayMs` × 2^n plus a whole number of milliseconds below `jitterMs`. */
+export interface RetryBackoff {
+  readonly baseDelayMs: number;
+  readonly jitterMs: number;
+}
+
+export const appRetryBackoff: RetryBackoff = { baseDelayMs: 500, jitterMs: 200 };
+
+export interface RetryTiming extends RetryBackoff {
   /** Uniform in [0, 1), like Math.random. */
   readonly random: () => number;
   readonly sleep: (ms: number) => Promise<void>;
 }
 
 const defaultTiming: RetryTiming = {
+  ...appRetryBackoff,
   random: Math.random,
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
@@ -38,15 +47,17 @@ export function shouldRetry(error: AxiosError): boolean {
   return error.code !== undefined && notConnectedCodes.has(error.code);
 }
 
-/** Sends a request again after a transient failure: 500 ms × 2^n plus 0–199 ms, at most three sends. */
+/** Sends a request again after a transient failure, with an exponential back-off; at most three sends. */
 export class RetryInterceptor {
   static readonly maxRetries = 2;
-  static readonly baseDelayMs = 500;
+  private readonly timing: RetryTiming;
 
-  constructor(private readonly timing: RetryTiming = defaultTiming) {}
+  constructor(timing: Partial<RetryTiming> = {}) {
+    this.timing = { ...defaultTiming, ...timing };
+  }
 
   delayMs(retryCount: number): number {
-    return RetryInterceptor.baseDelayMs * 2 ** retryCount + Math.floor(this.timing.random() * 200);
+    return this.timing.baseDelayMs * 2 ** retryCount + Math.floor(this.timing.random() * this.timing.jitterMs);
   }
 
   /** The client's error-side slot; `client` is the shared client, so a repeat passes the whole chain again. */

@@ -1,7 +1,6 @@
 import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { createAppStore, override } from '@/core/providers/container';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
 import { isUniqueConstraintError, type SqlConnection, type SqliteDriver } from '@/platform/sqlite/sqlite-driver';
 import { creationStatements, wipeOrder } from './database-schema';
 import { EncryptionKeyService } from './encryption-key-service';
@@ -35,21 +34,41 @@ async function schemaOf(db: SqlConnection) {
   return { objects, columns, foreignKeys: await db.all('PRAGMA foreign_key_list(collection_items)') };
 }
 
-/** A file as an older app version left it: the objects that existed then, a row in each table, and its version. */
-async function writeOldFile(version: 1 | 4) {
-  const v1 = ['cached_catalog', 'cached_questions', 'user_progress', 'cached_exams'];
-  const v4 = [...v1, 'cached_learning_modules', 'cached_exam_history', 'cached_weak_topics', 'question_attempts',
-    'idx_attempts_question', 'question_scores', 'local_exam_attempts'];
-  const names = version === 1 ? v1 : v4;
-  const db = await env.driver.open(databaseName, key);
-  for (const sql of creationStatements().filter((s) => names.includes(s.split(/\s+/)[2]))) await db.exec(sql);
-  await db.run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
-  if (version === 4) {
-    await db.run('INSERT INTO question_attempts (question_id, module_id, selected_option_id, is_correct, answered_at) VALUES (?, ?, ?, ?, ?)', ['q1', 'm1', 'o1', 1, 5]);
-    await db.run('INSERT INTO local_exam_attempts (license_track_id, correct_count, total_count, percentage, passed, completed_at) VALUES (?, ?, ?, ?, ?, ?)', ['t1', 3, 4, 0.75, 1, 9]);
+// What each earlier app version created, as it shipped; a file of version n holds the objects up to n.
+const addedInVersion: Record<number, string[]> = {
+  1: ['cached_catalog', 'cached_questions', 'user_progress', 'cached_exams'],
+  2: ['cached_learning_modules', 'cached_exam_history', 'cached_weak_topics'],
+  3: ['question_attempts', 'idx_attempts_question', 'question_scores'],
+  4: ['local_exam_attempts'],
+  5: ['idx_attempts_answered_at', 'question_collections', 'collection_items', 'idx_collection_items_collection'],
+  6: ['idx_collection_items_question'],
+};
+
+/** One row in each of the given tables, every column filled. */
+async function fillTables(db: SqlConnection, tables: readonly string[]) {
+  for (const table of tables) {
+    const columns = await db.all<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`);
+    const filled = columns.filter((c) => !(c.pk && c.type === 'INTEGER'));
+    const values = filled.map((c) => (c.type === 'TEXT' ? `${table}-1` : 1));
+    await db.run(`INSERT INTO ${table} (${filled.map((c) => c.name).join(', ')}) VALUES (${filled.map(() => '?').join(', ')})`, values);
   }
+}
+
+const rowsOf = async (db: SqlConnection, tables: readonly string[]) =>
+  Object.fromEntries(await Promise.all(tables.map(async (table) => [table, await db.all(`SELECT * FROM ${table}`)])));
+
+/** A file as an older app version left it: the objects that existed then, with a row in each table. Returns the tables. */
+async function writeOldFile(version: number) {
+  const names = Object.entries(addedInVersion).filter(([v]) => Number(v) <= version).flatMap(([, n]) => n);
+  const statements = creationStatements().filter((sql) => names.includes(sql.split(/\s+/)[2]));
+  const tables = statements.filter((sql) => sql.startsWith('CREATE TABLE')).map((sql) => sql.split(/\s+/)[2]);
+  const db = await env.driver.open(databaseName, key);
+  for (const sql of statements) await db.exec(sql);
+  await fillTables(db, tables);
   await db.exec(`PRAGMA user_version = ${version}`);
+  const rows = await rowsOf(db, tables);
   await db.close();
+  return { tables, rows };
 }
 
 describe('LocalDatabase', () => {
@@ -68,21 +87,17 @@ describe('LocalDatabase', () => {
     expect(await db.get('SELECT icon, color FROM question_collections')).toEqual({ icon: 'folder', color: 4282557941 });
   });
 
-  it.each([1, 4] as const)('upgrades a version-%i file to the full schema and keeps its rows', async (version) => {
+  it.each([1, 2, 3, 4, 5, 6])('upgrades a version-%i file to the full schema and keeps its rows', async (version) => {
     const fresh = createTestDatabaseEnv();
     const expected = await schemaOf(await localDatabase({ driver: fresh.driver }).database());
     fresh.remove();
-    await writeOldFile(version);
+    const { tables, rows } = await writeOldFile(version);
 
     const db = await localDatabase().database();
 
     expect(await schemaOf(db)).toEqual(expected);
     expect(await db.userVersion()).toBe(7);
-    expect(await db.all('SELECT id FROM cached_catalog')).toEqual([{ id: 'c1' }]);
-    if (version === 4) {
-      expect(await db.get('SELECT COUNT(*) AS n FROM question_attempts')).toEqual({ n: 1 });
-      expect(await db.get('SELECT percentage FROM local_exam_attempts')).toEqual({ percentage: 0.75 });
-    }
+    expect(await rowsOf(db, tables)).toEqual(rows);
   });
 
   it('leaves a file of a newer version untouched', async () => {
@@ -138,6 +153,20 @@ describe('LocalDatabase', () => {
     expect(existsSync(env.driver.pathOf(databaseName))).toBe(true);
   });
 
+  it('opens at the next call after a first open that failed once', async () => {
+    let failures = 1;
+    const flaky: SqliteDriver = {
+      open: async (name, k) => {
+        if (failures-- > 0) throw new Error('disk I/O error');
+        return env.driver.open(name, k);
+      },
+      deleteFile: (name) => env.driver.deleteFile(name),
+    };
+    const database = localDatabase({ driver: flaky });
+    await expect(database.database()).rejects.toThrow('disk I/O error');
+    expect(await (await database.database()).userVersion()).toBe(7);
+  });
+
   it('opens once for concurrent first calls, with one new key, and reopens with the stored key', async () => {
     let opens = 0;
     const counting: SqliteDriver = {
@@ -166,14 +195,7 @@ describe('LocalDatabase', () => {
   });
 
   describe('wipeAllData', () => {
-    async function fillEveryTable(db: SqlConnection) {
-      for (const table of wipeOrder) {
-        const columns = await db.all<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`);
-        const filled = columns.filter((c) => !(c.pk && c.type === 'INTEGER'));
-        const values = filled.map((c) => (c.type === 'TEXT' ? `${table}-1` : 1));
-        await db.run(`INSERT INTO ${table} (${filled.map((c) => c.name).join(', ')}) VALUES (${filled.map(() => '?').join(', ')})`, values);
-      }
-    }
+    const fillEveryTable = (db: SqlConnection) => fillTables(db, wipeOrder);
     const countAll = async (db: SqlConnection) => {
       const counts: Record<string, number> = {};
       for (const table of wipeOrder) counts[table] = (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
@@ -247,7 +269,7 @@ describe('isUniqueConstraintError', () => {
 
 describe('SerialConnection transaction', () => {
   it('holds back other statements until the transaction has ended', async () => {
-    const db = await new NodeSqliteDriver(env.directory).open('t.db', key);
+    const db = await env.driver.open('t.db', key);
     await db.exec('CREATE TABLE t (x TEXT)');
 
     const failed = db.transaction(async (tx) => {
@@ -264,7 +286,7 @@ describe('SerialConnection transaction', () => {
   });
 
   it('passes on the real error when SQLite has already rolled the transaction back itself', async () => {
-    const db = await new NodeSqliteDriver(env.directory).open('t.db', key);
+    const db = await env.driver.open('t.db', key);
     // RAISE(ROLLBACK) ends the whole transaction inside SQLite, as a full disk does.
     await db.exec("CREATE TABLE t (x TEXT); CREATE TRIGGER full BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
 

@@ -26,10 +26,15 @@ export const sqlQuote = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 /**
  * Node driver for tests and tools: real files in `directory`, encrypted with SQLCipher in its
- * version-4 format, the same kind of file the device writes.
+ * version-4 format, the same kind of file the device writes. `keyDerivationRounds` replaces the
+ * format's 256,000 rounds of key derivation, which make every open take a fifth of a second: tests
+ * that open hundreds of files pass a few (a file opens only with the rounds it was written with).
  */
 export class NodeSqliteDriver implements SqliteDriver {
-  constructor(readonly directory: string) {}
+  constructor(
+    readonly directory: string,
+    private readonly keyDerivationRounds?: number,
+  ) {}
 
   pathOf(name: string): string {
     return join(this.directory, name);
@@ -41,6 +46,7 @@ export class NodeSqliteDriver implements SqliteDriver {
       if (key !== null) {
         opened.pragma(`cipher=${sqlQuote('sqlcipher')}`);
         opened.pragma('legacy=4');
+        if (this.keyDerivationRounds !== undefined) opened.pragma(`kdf_iter=${Math.trunc(this.keyDerivationRounds)}`);
         opened.pragma(`key=${sqlQuote(key)}`);
       }
       // This build switches foreign keys on by default; the device's SQLite leaves them off.

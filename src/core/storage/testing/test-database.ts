@@ -8,6 +8,9 @@ import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
 import type { LocalDatabase } from '../local-database';
 import { localDatabaseProvider, randomSourceProvider, secureStorageProvider, sqliteDriverProvider } from '../providers';
 
+/** Few rounds of key derivation: the format's own make each open slow and tests open many files. */
+const testKeyDerivationRounds = 1_000;
+
 /**
  * A real encrypted database for Node tests: a fresh temporary folder, the Node SQLCipher driver and
  * an in-memory secure store. Pass `overrides` to `createAppStore`, or take `localDatabase()` for a data
@@ -15,7 +18,7 @@ import { localDatabaseProvider, randomSourceProvider, secureStorageProvider, sql
  */
 export function createTestDatabaseEnv() {
   const directory = mkdtempSync(join(tmpdir(), 'quendral-db-'));
-  const driver = new NodeSqliteDriver(directory);
+  const driver = new NodeSqliteDriver(directory, testKeyDerivationRounds);
   const secureStore = new MemorySecureStore();
   const overrides: Override[] = [
     override(sqliteDriverProvider, driver),

@@ -3,7 +3,7 @@ import { Failure, Success, type Result } from '@/core/error/result';
 import { authTokenStorageProvider } from '@/core/network/providers';
 import type { Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
@@ -35,7 +35,7 @@ function connectTo(url: string, stored?: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  backend = await createDevBackend({ googleDevKey });
+  backend = await createDevBackend({ ...testBackendOptions, googleDevKey });
   backend.control.createUser(alice);
   connectTo(backend.url);
 });
@@ -243,6 +243,14 @@ describe('sign-out', () => {
       expect(refresh.status).toBe(401);
     }
     expect(accountEntries(secureStore)).toEqual({});
+  });
+
+  it('still removes the cached login when the tokens cannot be removed, and reports that failure', async () => {
+    await repository.signIn(alice.email, alice.password);
+    secureStore.failing.delete = new Set(['auth_access_token']);
+    expect(await repository.signOut()).toEqual(new Failure(AppError.unknown({ message: 'Could not delete the value for key auth_access_token' })));
+    expect(accountEntries(secureStore).auth_cached_user).toBeUndefined();
+    expect(accountEntries(secureStore).auth_password_hash).toBeUndefined();
   });
 
   it('is done once the device is cleared, also when the backend is unreachable; the failure is logged as text', async () => {

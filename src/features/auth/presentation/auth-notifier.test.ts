@@ -6,7 +6,7 @@ import { localDatabaseProvider, sqliteDriverProvider } from '@/core/storage/prov
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { webRandomSource } from '@/platform/random/web-random-source';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { startAccountServer, startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { User } from '@/core/session/user';
 import { authNotifierServices, authRepositoryProvider } from '../providers';
@@ -54,7 +54,7 @@ async function earlierSignIn(account = alice) {
 }
 
 beforeEach(async () => {
-  backend = await createDevBackend({ googleDevKey });
+  backend = await createDevBackend({ ...testBackendOptions, googleDevKey });
   backend.control.createUser(alice);
   backend.control.createUser(bob);
   connectTo(backend.url);

@@ -2,6 +2,7 @@ import type { EnvironmentConfig } from '@/core/config/environment';
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import { crashReporterProvider } from '@/core/error/providers';
 import { environmentProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { createAppStore, override, type Override } from '@/core/providers/container';
 import { randomSourceProvider, secureStorageProvider } from '@/core/storage/providers';
 import { webRandomSource } from '@/platform/random/web-random-source';
@@ -26,8 +27,8 @@ export const alice = { email: 'alice@example.de', password: 'Geheim123', display
 export const bob = { email: 'bob@example.de', password: 'Passwort9', displayName: 'Bob Berg' };
 
 /**
- * A fresh store against a backend at `baseUrl`, with an in-memory secure store and a local crash
- * recorder. `extra` overrides come last (a real database, for example).
+ * A fresh store against a backend at `baseUrl`, with an in-memory secure store, a local crash
+ * recorder and short retry waits. `extra` overrides come last (a real database, for example).
  */
 export function createAuthTestStore(baseUrl: string, options: { stored?: Record<string, string>; extra?: Override[] } = {}) {
   const secureStore = new MemorySecureStore(options.stored);
@@ -37,6 +38,7 @@ export function createAuthTestStore(baseUrl: string, options: { stored?: Record<
     override(secureStorageProvider, secureStore),
     override(randomSourceProvider, webRandomSource),
     override(crashReporterProvider, crashReporter),
+    shortNetworkSettingsOverride,
     ...(options.extra ?? []),
   ]);
   return { store, secureStore, crashReporter };

@@ -3,11 +3,12 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success } from '@/core/error/result';
 import { createHttpClient } from '@/core/network/http-client';
 import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { TokenRefreshMutex } from '@/core/network/token-refresh-mutex';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { CatalogRepository } from '../domain/catalog-repository';
@@ -42,10 +43,10 @@ const cachedIds = async () => (await store.get(catalogLocalDataSourceProvider)!.
 const ids = (result: Awaited<ReturnType<CatalogRepository['getCatalog']>>) => (result instanceof Success ? result.data.map((i) => i.id) : result);
 
 beforeEach(async () => {
-  backend = await createDevBackend();
+  backend = await createDevBackend(testBackendOptions);
   online = true;
   env = createTestDatabaseEnv();
-  store = createAppStore([...env.overrides, override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url })]);
+  store = createAppStore([...env.overrides, shortNetworkSettingsOverride, override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url })]);
   await signIn();
   repository = store.get(catalogRepositoryProvider);
 });

@@ -23,7 +23,9 @@ describe('QuestionScore.recordAttempt', () => {
     ['a wrong answer after 72 hours (3.0 days: no bonus)', [[true, 0], [false, 72]], 0.5],
     ['a wrong answer after 95 hours (3.958 days)', [[true, 0], [false, 95]], 0.6],
     ['a wrong answer after 95.99 hours (whole hours only)', [[true, 0], [false, 95.99]], 0.6],
+    ['a wrong answer after 72.5 hours (whole hours: 3.0 days, no bonus)', [[true, 0], [false, 72.5]], 0.5],
     ['a wrong answer after 168 hours (7.0 days)', [[true, 0], [false, 168]], 0.6],
+    ['a wrong answer after 168.5 hours (whole hours: 7.0 days)', [[true, 0], [false, 168.5]], 0.6],
     ['a wrong answer after 169 hours', [[true, 0], [false, 169]], 0.7],
     ['a wrong answer with the clock set back 200 hours', [[true, 0], [false, -200]], 0.5],
   ])('%s', (_, answers, difficulty) => {

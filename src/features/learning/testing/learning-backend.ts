@@ -1,8 +1,8 @@
-import { authTokenStorageProvider, environmentProvider, httpClientProvider, retryInterceptorProvider } from '@/core/network/providers';
-import { RetryInterceptor } from '@/core/network/retry-interceptor';
+import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { createAppStore, override, type Override, type Store } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 
 export interface LearningBackendEnv {
   backend: DevBackend;
@@ -17,15 +17,15 @@ export interface LearningBackendEnv {
 
 /**
  * A signed-in store over the dev backend on a loopback port and a real encrypted database in a
- * temporary folder; retries come without back-off. `remove` after each test.
+ * temporary folder; retries come after short waits. `remove` after each test.
  */
 export async function createLearningBackendEnv(overrides: readonly Override[] = []): Promise<LearningBackendEnv> {
-  const backend = await createDevBackend();
+  const backend = await createDevBackend(testBackendOptions);
   const database = createTestDatabaseEnv();
   const store = createAppStore([
     ...database.overrides,
     override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
-    override(retryInterceptorProvider, new RetryInterceptor({ random: () => 0, sleep: async () => {} })),
+    shortNetworkSettingsOverride,
     ...overrides,
   ]);
   const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };

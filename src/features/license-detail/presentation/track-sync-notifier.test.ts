@@ -1,9 +1,9 @@
-import { authTokenStorageProvider, environmentProvider, httpClientProvider, retryInterceptorProvider } from '@/core/network/providers';
-import { RetryInterceptor } from '@/core/network/retry-interceptor';
+import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/features/learning/providers';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { trackSyncProvider } from '../providers';
 import { downloadFailedText } from './track-sync-notifier';
@@ -36,12 +36,12 @@ function watch() {
 }
 
 beforeEach(async () => {
-  backend = await createDevBackend();
+  backend = await createDevBackend(testBackendOptions);
   env = createTestDatabaseEnv();
   store = createAppStore([
     ...env.overrides,
     override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
-    override(retryInterceptorProvider, new RetryInterceptor({ random: () => 0, sleep: async () => {} })),
+    shortNetworkSettingsOverride,
   ]);
   backend.control.createUser(account);
   const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
