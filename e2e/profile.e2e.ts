@@ -1,4 +1,4 @@
-import { openPreview, signInWithForm, type Preview } from './support';
+import { openPreview, signInWithForm, tabTo, type Preview } from './support';
 
 const account = { email: 'profil@example.de', password: 'Geheim123', displayName: 'Paula Profil' };
 
@@ -8,16 +8,6 @@ beforeAll(async () => {
   preview.backend.control.createUser(account);
 });
 afterAll(() => preview.close());
-
-/** Presses Tab until the control with this accessible name has the focus. */
-async function tabTo(name: string) {
-  for (let i = 0; i < 40; i++) {
-    await preview.page.keyboard.press('Tab');
-    const focused = await preview.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
-    if (focused === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
 
 test('the profile renames by keyboard, sends feedback, shows help and privacy, and deletes the account', async () => {
   const { page } = preview;
@@ -33,7 +23,7 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await preview.screenshot('profile');
 
   // Rename by keyboard: the field has the focus with the old name in it.
-  await tabTo('Anzeigename ändern');
+  await tabTo(page, 'Anzeigename ändern');
   await page.keyboard.press('Enter');
   await page.getByText('Dein neuer Anzeigename').or(page.getByRole('textbox', { name: 'Anzeigename' })).first().waitFor();
   await page.keyboard.press('Control+A');
@@ -77,7 +67,7 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
 
   // Delete by keyboard: the button waits for exactly "DELETE".
   await page.getByRole('heading', { name: 'Paula Neu' }).waitFor();
-  await tabTo('Konto löschen');
+  await tabTo(page, 'Konto löschen');
   await page.keyboard.press('Enter');
   await page.getByText('Gib "DELETE" ein, um zu bestätigen:').waitFor();
   await page.keyboard.type('delete');
@@ -85,7 +75,7 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await page.keyboard.press('Control+A');
   await page.keyboard.type('DELETE');
   await preview.screenshot('profile-delete-dialog');
-  await tabTo('Endgültig löschen');
+  await tabTo(page, 'Endgültig löschen');
   await page.keyboard.press('Enter');
   await page.waitForURL(/\/sign-in$/);
   await page.getByText('Dein Konto wurde erfolgreich gelöscht.').waitFor();
