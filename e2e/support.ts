@@ -80,3 +80,12 @@ export async function tabTo(page: Page, name: string, maxPresses = 40): Promise<
   }
   throw new Error(`Tab never reached "${name}"`);
 }
+
+/** Signs in and opens the drone track with its questions downloaded, so that the track page's tiles are open. */
+export async function openDownloadedDroneTrack(preview: Preview, account: { email: string; password: string }): Promise<void> {
+  const { page } = preview;
+  await signInWithForm(preview, account);
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+}
