@@ -33,6 +33,12 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Paula Neu' }).waitFor();
   expect(preview.backend.requests.filter((r) => r.method === 'PATCH').map((r) => r.body)).toEqual([{ displayName: 'Paula Neu' }]);
+  // The dashboard greets with the new name at once, without a new sign-in.
+  await page.getByRole('tab', { name: 'Fortschritt' }).click();
+  await page.getByText(/, Paula Neu!$/).waitFor();
+  await preview.screenshot('profile-renamed-greeting');
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.waitForURL(/\/profile$/);
   // The server keeps it: a reload reads it back.
   await page.reload();
   await page.getByRole('heading', { name: 'Paula Neu' }).waitFor();

@@ -227,14 +227,6 @@ export function notifierProvider<N extends AnyNotifier>(
   return Object.assign(stateAtom, { notifier: notifierAtom as Atom<N> });
 }
 
-/**
- * `Ref.invalidate` for a service outside any notifier (it holds the store): refreshes a watched
- * notifier in place, drops an unwatched one, leaves one never built alone.
- */
-export function invalidate(store: Store, target: NotifierProvider<AnyNotifier>): void {
-  invalidators.get(target.notifier)?.(store);
-}
-
 /** Family keys are primitive values: equal keys are the same key, with no serialising. */
 export type FamilyKey = string | number | boolean | null;
 

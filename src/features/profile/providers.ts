@@ -1,9 +1,8 @@
 import { crashReporterProvider } from '@/core/error/providers';
 import { authTokenStorageProvider, httpClientProvider } from '@/core/network/providers';
-import { invalidate, notifierProvider, provider, storeProvider } from '@/core/providers/container';
+import { notifierProvider, provider, storeProvider } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { authLocalCacheProvider, authNotifierProvider, authRemoteDataSourceProvider } from '@/features/auth/providers';
-import { syncQuarantinedIdsProvider } from '@/features/learning/providers';
 import { AccountDeletion } from './application/account-deletion';
 import { GetProfileUseCase } from './application/get-profile-use-case';
 import { UpdateProfileUseCase } from './application/update-profile-use-case';
@@ -40,7 +39,6 @@ export const accountDeletionProvider = provider((get) => {
   return new AccountDeletion({
     deleteAccount: get(deleteAccountProvider),
     database: get(localDatabaseProvider),
-    afterWipe: () => invalidate(store, syncQuarantinedIdsProvider),
     tokens: get(authTokenStorageProvider),
     cachedLogin: get(authLocalCacheProvider),
     crashReporter: get(crashReporterProvider),

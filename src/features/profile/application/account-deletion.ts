@@ -5,8 +5,6 @@ export interface AccountDeletionSteps {
   /** DELETE of the account on the backend: true when it succeeded, false on any failure. */
   readonly deleteAccount: () => Promise<boolean>;
   readonly database: { wipeAllData(): Promise<void> } | null;
-  /** After the wipe: what was fetched once for the run (the withdrawn list) is fetched again. */
-  readonly afterWipe: () => void;
   readonly tokens: { clearTokens(): Promise<void> };
   readonly cachedLogin: { clear(): Promise<void> };
   readonly crashReporter: Pick<CrashReporter, 'recordError'>;
@@ -27,15 +25,15 @@ export class AccountDeletion {
    * the same step as the sign-out, so a page can lead to the sign-in before the router moves on.
    */
   async run(onSignedOut: () => void): Promise<boolean> {
-    const { deleteAccount, database, afterWipe, tokens, cachedLogin, crashReporter, forceLogout } = this.steps;
+    const { deleteAccount, database, tokens, cachedLogin, crashReporter, forceLogout } = this.steps;
     if (!(await deleteAccount())) return false;
     const record = (error: unknown) => void crashReporter.recordError(error).catch(() => {});
+    // The wipe makes the withdrawn list sync again by itself.
     try {
       await database?.wipeAllData();
     } catch (error) {
       record(error);
     }
-    afterWipe();
     // Clearing starts a new token generation, so a refresh still in flight cannot bring them back.
     await tokens.clearTokens().catch(record);
     await cachedLogin.clear().catch(record);
