@@ -1,4 +1,5 @@
 import { provider } from '@/core/providers/container';
+import { createPlatformClockFormat } from '@/platform/clock-format/default-clock-format';
 import { createPlatformClipboard } from '@/platform/clipboard/default-clipboard';
 import { createPlatformHaptics } from '@/platform/haptics/default-haptics';
 import { createPlatformStoreReview } from '@/platform/store-review/default-store-review';
@@ -10,3 +11,5 @@ export const hapticsProvider = provider(() => createPlatformHaptics());
 export const clipboardProvider = provider(() => createPlatformClipboard());
 
 export const storeReviewProvider = provider(() => createPlatformStoreReview());
+
+export const clockFormatProvider = provider(() => createPlatformClockFormat());

@@ -34,6 +34,7 @@ const routes = {
   collectionLearning: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}/learn` as const,
   /** The copyright report form, prefilled through the query: questionId, questionText, moduleId. */
   report: (_: Record<never, string>) => '/report' as const,
+  settings: (_: Record<never, string>) => '/settings' as const,
 } satisfies Record<string, (params: never) => AppLocation>;
 
 export type RouteName = keyof typeof routes;
