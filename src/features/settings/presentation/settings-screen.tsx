@@ -101,7 +101,7 @@ export function SettingsScreen() {
             }
           />
           {state.reminderEnabled ? (
-            <>
+            <View>
               <Divider />
               <SettingsRow
                 icon={<LeadingBadge icon="schedule" />}
@@ -112,7 +112,7 @@ export function SettingsScreen() {
                   </Button>
                 }
               />
-            </>
+            </View>
           ) : null}
         </Card>
 

@@ -27,7 +27,7 @@ export function StorageSection() {
     );
   } else {
     content = (
-      <>
+      <View>
         {usage.map((track, i) => (
           // The store lists each track once, but the index keeps the keys unique regardless.
           <Fragment key={`${i}-${track.trackId}`}>
@@ -45,7 +45,7 @@ export function StorageSection() {
             <DangerButton label="Alle Kursdaten löschen" disabled={state.isBusy} onPress={() => setPending({ kind: 'all' })} />
           </>
         ) : null}
-      </>
+      </View>
     );
   }
 
