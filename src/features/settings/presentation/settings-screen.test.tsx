@@ -19,6 +19,7 @@ import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import type { CatalogRepository } from '@/features/catalog/domain/catalog-repository';
 import { catalogRepositoryProvider } from '@/features/catalog/providers';
 import { catalogItem } from '@/features/catalog/testing/catalog-fixtures';
+import { dailyStatsProvider } from '@/features/dashboard/providers';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
 import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
 import { learningLocalDataSourceProvider } from '@/features/learning/providers';
@@ -135,10 +136,15 @@ describe('SettingsScreen', () => {
   });
 
   it('stores a chip at once with a click, and a slider drag only when released', async () => {
-    const { secure, haptics } = await openSettings();
+    const { secure, haptics, store } = await openSettings();
+    // The dashboard's figures, as a shown dashboard watches them.
+    const unwatch = store.sub(dailyStatsProvider, () => {});
+    await waitFor(() => expect(store.get(dailyStatsProvider)).toMatchObject({ kind: 'data', value: { dailyGoal: 10 } }));
     await press('50 Fragen');
     expect(secure.values.get(StorageKeys.dailyGoal)).toBe('50');
     expect(haptics.played).toEqual(['selection']);
+    await waitFor(() => expect(store.get(dailyStatsProvider)).toMatchObject({ kind: 'data', value: { dailyGoal: 50 }, isRefreshing: false }));
+    unwatch();
     await press('10 Fragen');
 
     const slider = screen.getByTestId('settings.goalSlider');
