@@ -1,6 +1,6 @@
 import { guarded } from '@/core/error/error-boundary';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { ExamResultScreen } from '@/features/exam/presentation/exam-result-screen';
 
 export default guarded(function ExamResultRoute() {
-  return <PlaceholderScreen title="Prüfungsergebnis" />;
+  return <ExamResultScreen />;
 });

@@ -1,5 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useEffectEvent } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { BackHandler } from 'react-native';
 import { useAppNavigator } from './navigation';
 
 /**
@@ -37,4 +38,36 @@ export function useBackAction(): () => void {
     if (navigation?.canGoBack()) navigator.pop();
     else navigator.go('/');
   }, [navigation, navigator]);
+}
+
+/**
+ * While `active`, the page refuses to be closed by the navigator's back (gesture, app bar, browser)
+ * and by Android's back button, and calls `onRefused` instead. `leave` closes the page past the guard.
+ */
+export function useLeaveGuard(active: boolean, onRefused: () => void): { leave: () => void } {
+  const navigation = useContext(NavigationContext);
+  const back = useBackAction();
+  const refused = useEffectEvent(onRefused);
+  const passing = useRef(false);
+  useEffect(() => {
+    if (!active) return;
+    const offRemove = navigation?.addListener('beforeRemove', (event) => {
+      if (passing.current) return;
+      event.preventDefault();
+      refused();
+    });
+    const hardwareBack = BackHandler.addEventListener('hardwareBackPress', () => {
+      refused();
+      return true;
+    });
+    return () => {
+      offRemove?.();
+      hardwareBack.remove();
+    };
+  }, [active, navigation]);
+  const leave = useCallback(() => {
+    passing.current = true;
+    back();
+  }, [back]);
+  return { leave };
 }

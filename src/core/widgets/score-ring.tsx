@@ -10,8 +10,32 @@ import { useTimeline } from './use-timeline';
 const outer = 176;
 const ringSize = 160;
 const stroke = 10;
-const radius = (ringSize - stroke) / 2;
-const circumference = 2 * Math.PI * radius;
+
+/** A faint full circle and over it an arc from the top, clockwise over `progress` (0..1) of the turn. */
+export function ProgressArc({ size, stroke, progress, color, trackColor }: { size: number; stroke: number; progress: number; color: string; trackColor: string }) {
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
+  return (
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={stroke} fill="none" />
+      {progress > 0 ? (
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - progress)}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      ) : null}
+    </Svg>
+  );
+}
 
 /**
  * A percentage ring that fills from 0 to `percentage` over 1.5 s, with the figure and `label` in its
@@ -29,31 +53,7 @@ export function ScoreRing({ percentage, color, label = 'richtig' }: { percentage
       accessibilityLabel={`${percentage} % ${label}`}
       testID="score.ring"
     >
-      <Svg width={ringSize} height={ringSize} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={ringSize / 2}
-          cy={ringSize / 2}
-          r={radius}
-          stroke={colorAt(theme.colors.surfaceContainerHighest, 40)}
-          strokeWidth={stroke}
-          fill="none"
-        />
-        {v > 0 ? (
-          <Circle
-            cx={ringSize / 2}
-            cy={ringSize / 2}
-            r={radius}
-            stroke={color}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - v)}
-            // Starts at the top and runs clockwise.
-            transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}
-          />
-        ) : null}
-      </Svg>
+      <ProgressArc size={ringSize} stroke={stroke} progress={v} color={color} trackColor={colorAt(theme.colors.surfaceContainerHighest, 40)} />
       <Text style={[styles.figure, { color }]} testID="score.ring.figure">{`${Math.round(v * 100)}%`}</Text>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {label}

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { guarded } from '@/core/error/error-boundary';
 import { pathParam } from '@/core/router/routes';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { ExamScreen } from '@/features/exam/presentation/exam-screen';
 
 export default guarded(function ExamRoute() {
-  const trackId = pathParam(useLocalSearchParams().trackId, 'trackId');
-  return <PlaceholderScreen title="Prüfung" details={trackId} />;
+  return <ExamScreen trackId={pathParam(useLocalSearchParams().trackId, 'trackId')} />;
 });

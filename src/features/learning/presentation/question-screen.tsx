@@ -4,14 +4,14 @@ import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { clipboardProvider, hapticsProvider } from '@/core/device/providers';
+import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
-import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
@@ -40,8 +40,7 @@ export interface QuestionScreenProps {
 export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered, isCorrect }: QuestionScreenProps) {
   const engine = useLearningEngine(trackId);
   const haptics = useAtomValue(hapticsProvider);
-  const clipboard = useAtomValue(clipboardProvider);
-  const snackBar = useSnackBar();
+  const copyId = useCopyQuestionId();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -61,12 +60,6 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
 
   if (!question) return null;
 
-  const copyId = () => {
-    clipboard.setText(question.id).then(
-      () => snackBar.show(`Frage-ID „${question.id}" kopiert`, { durationMs: 2000 }),
-      () => {},
-    );
-  };
   const report = () =>
     navigator.push(locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleId: question.moduleId }));
 
@@ -84,7 +77,7 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           isAnswered={isAnswered}
           isCorrect={isCorrect}
           onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
-          onCopyId={copyId}
+          onCopyId={() => copyId(question.id)}
           onReport={report}
           haptics={haptics}
         />

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { QuestionIdBar } from '@/core/widgets/question-id-bar';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { Haptics } from '@/platform/haptics/haptics';
@@ -89,7 +90,7 @@ export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect
             />
           ))}
         </View>
-        <_QuestionIdBar id={question.id} onCopy={onCopyId} onReport={onReport} />
+        <QuestionIdBar id={question.id} onCopy={onCopyId} onReport={onReport} />
       </View>
     </Animated.View>
   );
@@ -167,33 +168,6 @@ const _Mark = function Mark({ isCorrect }: { isCorrect: boolean }) {
   );
 };
 
-const _QuestionIdBar = function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: () => void; onReport: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.idBar}>
-      <Pressable
-        onPress={onCopy}
-        accessibilityRole="button"
-        accessibilityLabel={`Frage-ID ${id} kopieren`}
-        style={[styles.idChip, { backgroundColor: theme.colors.surfaceContainerHigh }]}
-        testID="question.id"
-      >
-        <MaterialIcons name="tag" size={14} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
-        <Text style={[styles.idText, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-          {id}
-        </Text>
-        <MaterialIcons name="content-copy" size={14} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
-      </Pressable>
-      <Pressable onPress={onReport} accessibilityRole="button" accessibilityLabel="Melden" style={styles.report} testID="question.report">
-        <MaterialIcons name="flag" size={16} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
-        <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          Melden
-        </Text>
-      </Pressable>
-    </View>
-  );
-};
-
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, overflow: 'hidden' },
   strip: { height: 4 },
@@ -205,8 +179,4 @@ const styles = StyleSheet.create({
   letter: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   letterText: { ...font('700'), fontSize: 14 },
   optionText: { flex: 1, fontSize: 15, lineHeight: 21 },
-  idBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  idChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, flexShrink: 1 },
-  idText: { fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }), fontSize: 12, flexShrink: 1 },
-  report: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
 });

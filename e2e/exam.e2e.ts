@@ -1,0 +1,92 @@
+import { loadSampleContent } from '../dev-backend/content';
+import { openPreview, signInWithForm, type Preview } from './support';
+
+const account = { email: 'pruefung@example.de', password: 'Geheim123', displayName: 'Paul Prüfung' };
+const track = 'drohne-a1-a3';
+const content = loadSampleContent();
+const trackQuestions = content.modulesByTrack[track].flatMap((m) => content.questionsByModule[m.id] ?? []);
+
+let preview: Preview;
+beforeAll(async () => {
+  preview = await openPreview();
+  preview.backend.control.createUser(account);
+});
+afterAll(() => preview.close());
+
+test('a mock exam of a downloaded track runs to the result, its review and the attempt on the track page', async () => {
+  const { page } = preview;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await signInWithForm(preview, account);
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+  await page.waitForURL(new RegExp(`/license/${track}$`));
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+  await page.getByRole('button', { name: /^Prüfung simulieren/ }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL(new RegExp(`/exam/${track}$`));
+  await page.getByText('Frage 1 von 40').waitFor();
+
+  // The first 30 answered right, the last 10 wrong: exactly the pass mark.
+  for (let index = 0; index < 40; index++) {
+    await page.getByText(`Frage ${index + 1} von 40`).waitFor();
+    const shown = await page.getByTestId('exam.question').innerText();
+    const question = trackQuestions.find((q) => shown.startsWith(q.text))!;
+    expect(question).toBeDefined();
+    const option = question.options.find((o) => o.isCorrect === index < 30)!;
+    const letter = String.fromCharCode(65 + question.options.indexOf(option));
+    await page.getByRole('radio', { name: `${letter}: ${option.text}`, exact: true }).click();
+    if (index === 0) {
+      await page.getByLabel('Frage markieren').focus();
+      await page.keyboard.press('Enter');
+      await preview.screenshot('exam-question');
+    }
+    if (index < 39) {
+      await page.getByRole('button', { name: 'Weiter' }).focus();
+      await page.keyboard.press('Enter');
+    }
+  }
+  await page.getByText('40 / 40').waitFor();
+
+  await page.getByRole('button', { name: 'Fragenübersicht' }).click();
+  await page.getByText('40 beantwortet · 0 offen · 1 markiert').waitFor();
+  await page.waitForTimeout(500); // the sheet's fade-in
+  await preview.screenshot('exam-grid');
+  await page.getByRole('button', { name: 'Frage 1, beantwortet, markiert' }).click();
+  await page.getByText('Frage 1 von 40').waitFor();
+
+  await page.getByRole('button', { name: 'Prüfung abgeben' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('1 markierte Frage').waitFor();
+  await page.waitForTimeout(500); // the dialog's fade-in, after the sheet's fade-out
+  await preview.screenshot('exam-hand-in-dialog');
+  await page.getByRole('button', { name: 'Abgeben', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Prüfung abgeschlossen!').waitFor();
+  await page.getByRole('button', { name: 'Ergebnisse anzeigen' }).click();
+
+  await page.waitForURL(/\/exam-result$/);
+  await page.getByText('Bestanden!').waitFor();
+  await page.getByText('Erforderlich: 75%').waitFor();
+  await page.getByText('30 von 40').waitFor();
+  await page.getByText('1 Versuch • 1 bestanden').waitFor();
+  await page.waitForTimeout(1600); // the ring's fill
+  await preview.screenshot('exam-result-overview');
+
+  await page.getByRole('tab', { name: 'Fragen-Detail' }).click();
+  await page.getByText('40 Fragen').waitFor();
+  await page.getByText('Nur falsche (10)').click();
+  await page.getByText('10 Fragen').waitFor();
+  await page.getByText('Frage 31', { exact: true }).waitFor();
+  await preview.screenshot('exam-result-review');
+
+  await page.getByRole('tab', { name: 'Übersicht' }).click();
+  await page.getByRole('button', { name: 'Zurück zur Übersicht' }).click();
+  await page.getByText('Prüfung abgeschlossen!').waitFor();
+  await page.getByRole('button', { name: 'Prüfung verlassen' }).click();
+  await page.waitForURL(new RegExp(`/license/${track}$`));
+  await page.getByText(/1 Versuche? · 1 bestanden · Zuletzt: 75%/).waitFor();
+
+  expect(errors).toEqual([]);
+});
