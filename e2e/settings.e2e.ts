@@ -49,6 +49,19 @@ test('the settings page by keyboard: dark theme for the whole app, a downloaded 
   await page.keyboard.press('ArrowRight');
   await page.getByText('11 Fragen pro Tag').waitFor();
 
+  // The reminder switched on and its time picked, by keyboard.
+  await page.getByRole('switch', { name: 'Lern-Erinnerung' }).focus();
+  await page.keyboard.press('Space');
+  // The browser's German locale writes the 24-hour form.
+  await page.getByText('Täglich um 19:00').waitFor();
+  await page.getByRole('button', { name: /^Uhrzeit/ }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Erinnerungszeit wählen').waitFor();
+  await preview.screenshot('settings-dark-time-picker');
+  await page.getByRole('button', { name: 'Speichern' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Erinnerungszeit wählen').waitFor({ state: 'hidden' });
+
   // The track's questions deleted, by keyboard.
   await page.getByRole('button', { name: 'Kursdaten löschen' }).focus();
   await page.keyboard.press('Enter');

@@ -96,7 +96,6 @@ export function SettingsScreen() {
                 value={state.reminderEnabled}
                 onValueChange={withClick((on: boolean) => notifier.saveReminderEnabled(on))}
                 accessibilityLabel="Lern-Erinnerung"
-                accessibilityRole="switch"
               />
             }
           />
