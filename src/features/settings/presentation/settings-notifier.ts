@@ -73,7 +73,8 @@ export class SettingsNotifier extends Notifier<SettingsState> {
       await this.revert(error, goalNotSavedText);
       return;
     }
-    if (this.mounted) this.ref.invalidate(dailyStatsProvider);
+    // Also after the page closed: the dashboard must not keep the old goal.
+    this.ref.invalidate(dailyStatsProvider);
   }
 
   async saveThemeMode(mode: ThemeMode): Promise<void> {
@@ -133,7 +134,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
       return false;
     }
     // The withdrawn list went with the tables: the next reader fetches it again.
-    if (this.mounted) this.ref.invalidate(syncQuarantinedIdsProvider);
+    this.ref.invalidate(syncQuarantinedIdsProvider);
     await session.signOut();
     snackBar.show(cacheClearedText);
     return true;
