@@ -1,4 +1,4 @@
-import { openPreview, signInWithForm, type Preview } from './support';
+import { openDownloadedDroneTrack, openPreview, type Preview } from './support';
 
 const account = { email: 'community@example.de', password: 'Geheim123', displayName: 'Kim Community' };
 
@@ -30,11 +30,8 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
   // The track page opens its tiles once the track's questions are on the device.
-  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
-  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+  await openDownloadedDroneTrack(preview, account);
   await page.getByRole('button', { name: 'Community', exact: true }).click();
   await page.waitForURL(/\/community\/drohne-a1-a3$/);
   const before = await cardTexts();

@@ -70,3 +70,12 @@ export async function signInWithForm(preview: Preview, account: { email: string;
   await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 }
+
+/** Signs in and opens the drone track with its questions downloaded, so that the track page's tiles are open. */
+export async function openDownloadedDroneTrack(preview: Preview, account: { email: string; password: string }): Promise<void> {
+  const { page } = preview;
+  await signInWithForm(preview, account);
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+}

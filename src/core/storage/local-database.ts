@@ -27,6 +27,7 @@ async function applySchema(tx: SqlExecutor): Promise<void> {
 export class LocalDatabase {
   private connection: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
+  private readonly wipeListeners = new Set<() => void>();
 
   constructor(
     private readonly keys: EncryptionKeyService,
@@ -59,6 +60,13 @@ export class LocalDatabase {
         return this.replaceFile(await this.keys.getOrCreateKey(), error);
       });
     }
+    for (const listener of [...this.wipeListeners]) listener();
+  }
+
+  /** Called after every completed wipe (what was fetched into the tables must be fetched again). */
+  onWiped(listener: () => void): () => void {
+    this.wipeListeners.add(listener);
+    return () => this.wipeListeners.delete(listener);
   }
 
   private connect(opening: () => Promise<SqlConnection>): Promise<SqlConnection> {

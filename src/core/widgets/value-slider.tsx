@@ -103,7 +103,10 @@ export function ValueSlider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: shown, text: valueText }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={shown}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event: AccessibilityActionEvent) => step(shown + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { guarded } from '@/core/error/error-boundary';
 import { flashcardParams } from '@/core/router/routes';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { FlashcardScreen } from '@/features/learning/presentation/flashcard-screen';
 
 export default guarded(function FlashcardsRoute() {
   const { trackId, moduleId } = flashcardParams(useLocalSearchParams());
-  return <PlaceholderScreen title="Karteikarten" details={moduleId ? `${trackId} · ${moduleId}` : trackId} />;
+  return <FlashcardScreen trackId={trackId} moduleId={moduleId} />;
 });

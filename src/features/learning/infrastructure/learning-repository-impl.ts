@@ -1,6 +1,7 @@
 import { Failure, Success, type Result } from '@/core/error/result';
 import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { LearningContentChanges } from '../domain/content-changes';
 import type { LearningModule } from '../domain/learning-module';
 import type { LearningRepository } from '../domain/learning-repository';
 import type { Question } from '../domain/question';
@@ -16,6 +17,8 @@ export class LearningRepositoryImpl implements LearningRepository {
     private readonly remote: LearningRemoteDataSource,
     private readonly local: LearningLocalDataSource | null,
     private readonly log: LogLine = debugLog,
+    /** Told after every write of the stored content, also a failed one (part of it may have landed). */
+    private readonly changes: LearningContentChanges = new LearningContentChanges(),
   ) {}
 
   async getModules(trackId: string): Promise<Result<LearningModule[]>> {
@@ -49,11 +52,11 @@ export class LearningRepositoryImpl implements LearningRepository {
     return (await this._filterQuarantined(await this.local.getAllCachedQuestions(trackId))).map(questionFromDto);
   }
 
-  async ensureAllQuestionsCached(
-    trackId: string,
-    moduleIds: readonly string[],
-    { forceRefresh = false }: { forceRefresh?: boolean } = {},
-  ): Promise<boolean> {
+  ensureAllQuestionsCached(trackId: string, moduleIds: readonly string[], options: { forceRefresh?: boolean } = {}): Promise<boolean> {
+    return this.changing(() => this.cacheAll(trackId, moduleIds, options));
+  }
+
+  private async cacheAll(trackId: string, moduleIds: readonly string[], { forceRefresh = false }: { forceRefresh?: boolean }): Promise<boolean> {
     if (forceRefresh) return this.downloadAgain(trackId, moduleIds);
     for (const moduleId of moduleIds) {
       const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
@@ -82,20 +85,30 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this.local ? this.local.getDownloadedTrackIds() : [];
   }
 
-  async deleteTrackData(trackId: string): Promise<void> {
-    await this.local?.deleteTrackData(trackId);
+  deleteTrackData(trackId: string): Promise<void> {
+    return this.changing(async () => this.local?.deleteTrackData(trackId));
   }
 
-  async deleteAllTrackData(): Promise<void> {
-    await this.local?.deleteAllTrackData();
+  deleteAllTrackData(): Promise<void> {
+    return this.changing(async () => this.local?.deleteAllTrackData());
   }
 
-  async syncQuarantinedIds(): Promise<void> {
+  syncQuarantinedIds(): Promise<void> {
+    return this.changing(async () => {
+      try {
+        const ids = await this.remote.getQuarantinedQuestionIds();
+        await this.local?.syncQuarantinedQuestionIds(ids);
+      } catch (error) {
+        this.log(`[Learning] withdrawn list not synced: ${errorText(error)}`);
+      }
+    });
+  }
+
+  private async changing<T>(write: () => Promise<T>): Promise<T> {
     try {
-      const ids = await this.remote.getQuarantinedQuestionIds();
-      await this.local?.syncQuarantinedQuestionIds(ids);
-    } catch (error) {
-      this.log(`[Learning] withdrawn list not synced: ${errorText(error)}`);
+      return await write();
+    } finally {
+      this.changes.notify();
     }
   }
 

@@ -168,7 +168,7 @@ describe('SettingsScreen', () => {
   it('keeps the slider in range for a stored goal above 50 and shows the number itself', async () => {
     await openSettings({ stored: { [StorageKeys.dailyGoal]: '80' } });
     expect(screen.getByText('80 Fragen pro Tag')).toBeTruthy();
-    expect(screen.getByTestId('settings.goalSlider').props.accessibilityValue).toMatchObject({ now: 50, max: 50 });
+    expect(screen.getByTestId('settings.goalSlider').props).toMatchObject({ 'aria-valuenow': 50, 'aria-valuemax': 50 });
   });
 
   it.each([

@@ -2,10 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { ValueSlider } from '@/core/widgets/value-slider';
-
-export const goalChoices = [5, 10, 15, 20, 30, 50] as const;
-const sliderMin = 1;
-const sliderMax = 50;
+// The dashboard's goal sheet offers the same goals.
+import { goalChoices, sliderMax, sliderMin } from '@/features/dashboard/presentation/components/goal-sheet';
 
 /**
  * Chips and a slider for the daily goal. A stored goal above 50 puts the slider at its end while

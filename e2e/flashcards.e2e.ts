@@ -1,0 +1,60 @@
+import { openDownloadedDroneTrack, openPreview, type Preview } from './support';
+
+const account = { email: 'karten@example.de', password: 'Geheim123', displayName: 'Karla Karte' };
+
+let preview: Preview;
+beforeAll(async () => {
+  preview = await openPreview();
+  preview.backend.control.createUser(account);
+});
+afterAll(() => preview.close());
+
+test('the flashcards of a downloaded track are flipped and marked by keyboard up to the summary', async () => {
+  const { page } = preview;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await openDownloadedDroneTrack(preview, account);
+
+  await page.getByRole('button', { name: 'Karteikarten' }).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForURL(/\/flashcards\/drohne-a1-a3$/);
+  const position = page.getByTestId('flashcard.position');
+  await position.waitFor();
+  const total = Number((await position.innerText()).split('/')[1]);
+  expect(await position.innerText()).toBe(`1/${total}`);
+  expect(total).toBeGreaterThan(40);
+  await preview.screenshot('flashcards-front');
+
+  const card = page.getByTestId('flashcard.card');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  expect(await card.getAttribute('aria-label')).toMatch(/^Richtige Antwort: /);
+  await page.waitForTimeout(600); // the turn
+  await preview.screenshot('flashcards-back');
+
+  await page.keyboard.press('Enter');
+  expect(await card.getAttribute('aria-label')).toMatch(/^Frage: /);
+
+  // The first card "Nochmal", every other one "Gewusst", each by Enter on its button.
+  await page.getByRole('button', { name: 'Nochmal', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText(`2/${total}`).waitFor();
+  await page.getByRole('button', { name: 'Gewusst', exact: true }).focus();
+  for (let i = 1; i < total; i++) await page.keyboard.press('Enter');
+
+  await page.getByText('Karteikarten fertig!').waitFor();
+  await page.getByText(`${Math.round(((total - 1) / total) * 100)}% gewusst`).waitFor();
+  await preview.screenshot('flashcards-summary');
+
+  await page.getByRole('button', { name: 'Nochmal üben' }).click();
+  await page.getByText(`1/${total}`).waitFor();
+
+  // One module, opened by its address.
+  await page.goto(preview.url('/flashcards/drohne-a1-a3?moduleId=drohne-a1-a3-luftrecht'));
+  await position.waitFor();
+  expect(Number((await position.innerText()).split('/')[1])).toBeLessThan(total);
+  await preview.screenshot('flashcards-module');
+
+  expect(errors).toEqual([]);
+});

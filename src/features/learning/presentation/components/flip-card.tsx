@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { flashcardAnswer } from '../../domain/flashcard-run';
+import type { Question } from '../../domain/question';
+
+export const flashcardColors = { blue: '#2196F3', darkBlue: '#1565C0', green: '#43A047', orange: '#FB8C00' };
+const flipMs = 400;
+const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true };
+
+/**
+ * A question as a card that turns about its vertical axis: the front until halfway, then the back.
+ * The faces switch on the turn's value, since back-face culling differs between platforms. A new
+ * `cardKey` shows the front at once, without turning.
+ */
+export function FlipCard({ question, cardKey, isFlipped, onFlip }: { question: Question; cardKey: string; isFlipped: boolean; onFlip: () => void }) {
+  const theme = useAppTheme();
+  const turn = useSharedValue(0);
+  const shownCard = useRef(cardKey);
+  useEffect(() => {
+    if (shownCard.current === cardKey) {
+      turn.set(withTiming(isFlipped ? 1 : 0, { duration: flipMs, easing: Easing.inOut(Easing.ease) }));
+    } else {
+      shownCard.current = cardKey;
+      turn.set(isFlipped ? 1 : 0);
+    }
+  }, [cardKey, isFlipped, turn]);
+  const turning = useAnimatedStyle(() => ({ transform: [{ perspective: 1000 }, { rotateY: `${turn.value * 180}deg` }] }));
+  const front = useAnimatedStyle(() => ({ opacity: turn.value < 0.5 ? 1 : 0 }));
+  const back = useAnimatedStyle(() => ({ opacity: turn.value < 0.5 ? 0 : 1 }));
+  const answer = flashcardAnswer(question);
+  const label = isFlipped
+    ? `Richtige Antwort: ${answer}${question.hasExplanation ? `. Erklärung: ${question.explanation}` : ''}`
+    : `Frage: ${question.text}`;
+
+  return (
+    <Pressable onPress={onFlip} accessibilityRole="button" accessibilityLabel={label} accessibilityHint="Tippe zum Umdrehen" style={styles.area} testID="flashcard.card">
+      <Animated.View style={[styles.fill, turning]}>
+        <Animated.View
+          style={[styles.fill, styles.face, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }, front]}
+          {...(isFlipped ? hidden : {})}
+          testID="flashcard.front"
+        >
+          <View style={styles.frontContent}>
+            <DecorativeIcon name="quiz" color={colorAt(flashcardColors.blue, 40)} size={40} />
+            <Text variant="titleLarge" style={[styles.question, { color: theme.colors.onSurface }]}>
+              {question.text}
+            </Text>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              Tippe zum Umdrehen
+            </Text>
+          </View>
+        </Animated.View>
+        <Animated.View style={[styles.fill, styles.face, styles.back, back]} {...(isFlipped ? {} : hidden)} testID="flashcard.back">
+          <ScrollView contentContainerStyle={styles.backContent}>
+            <DecorativeIcon name="check-circle" color={flashcardColors.green} size={36} />
+            <Text variant="titleMedium" style={[styles.bold, { color: flashcardColors.green }]}>
+              Richtige Antwort
+            </Text>
+            <View style={[styles.box, { backgroundColor: colorAt(flashcardColors.green, 12) }]}>
+              <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }} testID="flashcard.answer">
+                {answer}
+              </Text>
+            </View>
+            {question.hasExplanation ? (
+              <View style={[styles.box, { backgroundColor: colorAt(flashcardColors.blue, 10) }]}>
+                <View style={styles.row}>
+                  <DecorativeIcon name="lightbulb" color={flashcardColors.darkBlue} size={18} />
+                  <Text variant="titleSmall" style={[styles.bold, { color: flashcardColors.darkBlue }]}>
+                    Erklärung
+                  </Text>
+                </View>
+                <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+                  {question.explanation}
+                </Text>
+              </View>
+            ) : null}
+          </ScrollView>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** An icon that only decorates: neither focusable nor announced. */
+export function DecorativeIcon({ name, color, size }: { name: keyof typeof MaterialIcons.glyphMap; color: string; size: number }) {
+  return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, borderRadius: 20 },
+  fill: { ...StyleSheet.absoluteFill },
+  face: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', boxShadow: '0 4px 14px rgba(0, 0, 0, 0.10)' },
+  back: { backgroundColor: '#EEF8EE', borderColor: '#43A047', transform: [{ rotateY: '180deg' }] },
+  frontContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  question: { ...font('600'), lineHeight: 22 * 1.4, textAlign: 'center' },
+  backContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  bold: { ...font('700') },
+  box: { alignSelf: 'stretch', borderRadius: 12, padding: 14, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
