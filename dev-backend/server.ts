@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { CommunityBoard, postContentProblem, type CommunityPostJson } from './community';
 import { AccountStore, defaultPasswordHashCost, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
 import { loadSampleContent, type SampleContent } from './content';
+import { ProgressBook, syncBodyProblem, type SyncItemJson, type TrackProgress } from './progress';
 import { createStaticHandler } from './static-files';
 
 export interface DevBackendOptions {
@@ -55,8 +56,22 @@ export type ContentMode =
 
 export type CatalogMode = ContentMode;
 
-/** The community's are keyed by track id: the list of posts and the sending of one. */
-export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds' | 'communityPosts' | 'newCommunityPost';
+/**
+ * The community's are keyed by track id: the list of posts and the sending of one; so are the three
+ * progress reads. The progress upload names no track: its mode is set for every id.
+ */
+export type ContentEndpoint =
+  | 'modules'
+  | 'questions'
+  | 'quarantinedIds'
+  | 'communityPosts'
+  | 'newCommunityPost'
+  | 'progress'
+  | 'examHistory'
+  | 'weakTopics'
+  | 'progressSync'
+  | 'deleteAccount'
+  | 'feedback';
 
 export interface DevBackend {
   url: string;
@@ -82,6 +97,8 @@ export interface DevBackend {
     setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
     /** A post by someone else, for example with an old date. */
     seedCommunityPost(post: CommunityPostJson): void;
+    /** Replaces the given lists of an account's progress in a track (the drone track has sample data). */
+    setProgress(email: string, trackId: string, records: Partial<TrackProgress>): void;
   };
 }
 
@@ -180,6 +197,9 @@ const malformedPosts = [
   { id: 42, authorName: 'Zahl', content: 'Hallo', createdAt: '2026-03-01T10:00:00Z', likesCount: 0 },
 ];
 
+// Records that break the progress readers: a missing member, a text where a number belongs.
+const malformedProgress = [{ licenseTrackId: 'drohne-a1-a3', moduleId: 'ohne-zahlen', completionPercentage: 'viel' }];
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The reply of a content endpoint in `mode`; `normal` gives the usual answer. */
@@ -258,8 +278,25 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     quarantinedIds: new Map(),
     communityPosts: new Map(),
     newCommunityPost: new Map(),
+    progress: new Map(),
+    examHistory: new Map(),
+    weakTopics: new Map(),
+    progressSync: new Map(),
+    deleteAccount: new Map(),
+    feedback: new Map(),
   };
   const community = new CommunityBoard();
+  const progressBook = new ProgressBook(content.modulesByTrack);
+  const progressRead = (endpoint: 'progress' | 'examHistory' | 'weakTopics', path: RegExp, detail: string): Route => ({
+    method: 'GET',
+    pattern: path,
+    authenticated: true,
+    handle: ({ query, accountId }) => {
+      const trackId = query.get('licenseTrackId');
+      if (!trackId) return problem(400, 'Der Parameter licenseTrackId fehlt.');
+      return contentReply(modeOf(endpoint, trackId), () => data(progressBook.of(accountId, trackId)[endpoint]), malformedProgress, detail);
+    },
+  });
   const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
   const modeOf = (endpoint: ContentEndpoint, id = '*') =>
     contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
@@ -344,6 +381,53 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         if (!account) return problem(404, 'Benutzer nicht gefunden.');
         return data({ ...publicUser(account), memberSince: account.createdAt, createdAt: account.createdAt });
       },
+    },
+    {
+      method: 'PATCH',
+      pattern: /^\/api\/me\/profile$/,
+      authenticated: true,
+      handle: ({ body, accountId }) => {
+        const { displayName } = asObject(body);
+        const name = typeof displayName === 'string' ? displayName.trim() : '';
+        if (name.length < 2 || name.length > 50) return problem(422, 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.');
+        if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+        accounts.rename(accountId, name);
+        return { status: 204 };
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: /^\/api\/me\/account$/,
+      authenticated: true,
+      handle: ({ accountId }) =>
+        contentReply(
+          modeOf('deleteAccount'),
+          () => {
+            if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+            accounts.deleteAccount(accountId);
+            return { status: 204 };
+          },
+          undefined,
+          'Das Konto kann gerade nicht gelöscht werden.',
+        ),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/feedback$/,
+      authenticated: true,
+      handle: ({ body }) =>
+        contentReply(
+          modeOf('feedback'),
+          () => {
+            const { category, message } = asObject(body);
+            if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '' || message.length > 500) {
+              return problem(422, 'Bitte wähle eine Kategorie und schreibe eine Nachricht (höchstens 500 Zeichen).');
+            }
+            return data({ received: true }, 201);
+          },
+          undefined,
+          'Das Feedback kann gerade nicht angenommen werden.',
+        ),
     },
     {
       method: 'GET',
@@ -442,6 +526,26 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           },
           malformedPosts[0],
           'Der Beitrag kann gerade nicht gespeichert werden.',
+        ),
+    },
+    progressRead('progress', /^\/api\/me\/progress$/, 'Der Fortschritt kann gerade nicht geladen werden.'),
+    progressRead('examHistory', /^\/api\/me\/progress\/exam-history$/, 'Die Prüfungshistorie kann gerade nicht geladen werden.'),
+    progressRead('weakTopics', /^\/api\/me\/progress\/weak-topics$/, 'Die Schwachstellen können gerade nicht geladen werden.'),
+    {
+      method: 'POST',
+      pattern: /^\/api\/me\/progress\/sync$/,
+      authenticated: true,
+      handle: ({ body, accountId }) =>
+        contentReply(
+          modeOf('progressSync'),
+          () => {
+            const invalid = syncBodyProblem(body);
+            if (invalid) return problem(400, invalid);
+            progressBook.sync(accountId, (body as { items: SyncItemJson[] }).items);
+            return { status: 204 };
+          },
+          malformedProgress,
+          'Der Fortschritt kann gerade nicht gespeichert werden.',
         ),
     },
   ];
@@ -555,6 +659,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         contentModes[endpoint].set(id, mode);
       },
       seedCommunityPost: (post) => community.seed(post),
+      setProgress: (email, trackId, records) => {
+        const account = accounts.findByEmail(email);
+        if (!account) throw new Error(`No account ${email}`);
+        progressBook.set(account.id, trackId, records);
+      },
     },
   };
 }

@@ -1,6 +1,8 @@
 import { provider } from '@/core/providers/container';
+import { createPlatformClockFormat } from '@/platform/clock-format/default-clock-format';
 import { createPlatformClipboard } from '@/platform/clipboard/default-clipboard';
 import { createPlatformHaptics } from '@/platform/haptics/default-haptics';
+import { createPlatformShareSheet } from '@/platform/share/default-share-sheet';
 import { createPlatformStoreReview } from '@/platform/store-review/default-store-review';
 
 // Device services for the whole run; tests override them with the memory implementations.
@@ -10,3 +12,7 @@ export const hapticsProvider = provider(() => createPlatformHaptics());
 export const clipboardProvider = provider(() => createPlatformClipboard());
 
 export const storeReviewProvider = provider(() => createPlatformStoreReview());
+
+export const shareSheetProvider = provider(() => createPlatformShareSheet());
+
+export const clockFormatProvider = provider(() => createPlatformClockFormat());

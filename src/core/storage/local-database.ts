@@ -27,12 +27,19 @@ async function applySchema(tx: SqlExecutor): Promise<void> {
 export class LocalDatabase {
   private connection: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
+  private readonly wipeListeners = new Set<() => void>();
+  private wipeCount = 0;
 
   constructor(
     private readonly keys: EncryptionKeyService,
     private readonly driver: SqliteDriver,
     private readonly log: LogLine = debugLog,
   ) {}
+
+  /** How many wipes have ended in this run, so that values computed from the data can tell they are stale. */
+  get wipes(): number {
+    return this.wipeCount;
+  }
 
   /** The open connection. Concurrent first calls share one opening (and so one key). */
   database(): Promise<SqlConnection> {
@@ -58,7 +65,17 @@ export class LocalDatabase {
         await db.close().catch(() => {});
         return this.replaceFile(await this.keys.getOrCreateKey(), error);
       });
+    } finally {
+      // Also after a failed wipe: part of the data may be gone.
+      this.wipeCount++;
     }
+    for (const listener of [...this.wipeListeners]) listener();
+  }
+
+  /** Called after every completed wipe (what was fetched into the tables must be fetched again). */
+  onWiped(listener: () => void): () => void {
+    this.wipeListeners.add(listener);
+    return () => this.wipeListeners.delete(listener);
   }
 
   private connect(opening: () => Promise<SqlConnection>): Promise<SqlConnection> {

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
  */
 export function PressableCard({
   label,
-  disabled,
+  disabled = false,
   onPress,
   style,
   testID,
@@ -17,7 +17,7 @@ export function PressableCard({
   children,
 }: {
   label: string;
-  disabled: boolean;
+  disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

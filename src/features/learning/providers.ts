@@ -48,9 +48,12 @@ export const modulesProvider = notifierFamily(
   { keepAlive: true },
 );
 
-/** Watch it to sync the withdrawn list once; invalidate it to sync again. */
+/**
+ * Watch it to sync the withdrawn list once (the signed-in shell does); invalidate it to sync again;
+ * a wipe of the local data syncs again by itself.
+ */
 export const syncQuarantinedIdsProvider = notifierProvider(
-  (get) => new QuarantineSyncNotifier(get(learningRepositoryProvider)),
+  (get) => new QuarantineSyncNotifier(get(learningRepositoryProvider), get(localDatabaseProvider)),
   { keepAlive: true },
 );
 syncQuarantinedIdsProvider.debugLabel = 'syncQuarantinedIdsProvider';

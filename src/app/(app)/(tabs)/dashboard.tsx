@@ -1,6 +1,4 @@
 import { guarded } from '@/core/error/error-boundary';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { DashboardScreen } from '@/features/dashboard/presentation/dashboard-screen';
 
-export default guarded(function DashboardRoute() {
-  return <PlaceholderScreen title="Fortschritt" />;
-});
+export default guarded(DashboardScreen);

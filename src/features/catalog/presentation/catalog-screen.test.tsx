@@ -131,7 +131,8 @@ describe('CatalogScreen', () => {
 
   it('opens the track page on a tap and reloads on a pull', async () => {
     const { navigator, catalog } = mount(items(catalogItem({ id: 'track 1/a', name: 'Drohne' })), never);
-    fireEvent.press(await screen.findByText('Drohne'));
+    // The card's touch target itself is the named button.
+    fireEvent.press(await screen.findByRole('button', { name: /^Drohne, Fliegen von Drohnen bis 25 kg, \d+ Module?$/ }));
     expect(navigator.went).toEqual(['push /license/track%201%2Fa']);
 
     const list = screen.getByTestId('catalog.list');

@@ -1,6 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { AsyncValue } from '@/core/providers/container';
+import { useLatestValue } from '@/core/providers/react';
 import type { ActivityMap } from '../domain/activity-grid';
 import { activityMapProvider } from '../providers';
 
@@ -9,9 +8,5 @@ import { activityMapProvider } from '../providers';
  * (drawn as empty) until a first map has loaded.
  */
 export function useActivityMap(): ActivityMap | undefined {
-  const value = useAtomValue(activityMapProvider);
-  const current = AsyncValue.valueOf(value);
-  const [last, setLast] = useState(current);
-  if (current !== undefined && current !== last) setLast(current);
-  return current ?? last;
+  return useLatestValue(useAtomValue(activityMapProvider));
 }

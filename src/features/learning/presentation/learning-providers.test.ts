@@ -1,6 +1,8 @@
 import { AppError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { AsyncValue, createAppStore, override, type Store } from '@/core/providers/container';
+import { localDatabaseProvider } from '@/core/storage/providers';
+import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { LearningFailure, LearningFailureError } from '../application/learning-failure';
 import type { LearningModule } from '../domain/learning-module';
 import type { LearningRepository } from '../domain/learning-repository';
@@ -79,5 +81,27 @@ describe('syncQuarantinedIdsProvider', () => {
       expect(repository.syncs).toBe(expected);
     }
     expect(store.get(syncQuarantinedIdsProvider)).toEqual(AsyncValue.data(undefined));
+  });
+
+  it('syncs again after every wipe of the local data, also while nothing watches it', async () => {
+    const env = createTestDatabaseEnv();
+    try {
+      const database = env.localDatabase();
+      repository = new CountingRepository([]);
+      store = createAppStore([...env.overrides, override(localDatabaseProvider, database), override(learningRepositoryProvider, repository as unknown as LearningRepository)]);
+      await database.wipeAllData();
+      expect(repository.syncs).toBe(0);
+      const stop = store.sub(syncQuarantinedIdsProvider, () => {});
+      await settle();
+      stop();
+      await database.wipeAllData();
+      await settle();
+      expect(repository.syncs).toBe(2);
+      await database.wipeAllData();
+      await settle();
+      expect(repository.syncs).toBe(3);
+    } finally {
+      env.remove();
+    }
   });
 });

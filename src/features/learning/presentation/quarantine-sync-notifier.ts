@@ -1,10 +1,30 @@
 import { AsyncNotifier } from '@/core/providers/container';
 import type { LearningRepository } from '../domain/learning-repository';
 
-/** Syncs the withdrawn list when first watched and again on every invalidation (after a sent report). */
+/** Tells when the local tables were emptied; the database implements it. */
+export interface WipeEvents {
+  onWiped(listener: () => void): () => void;
+}
+
+/**
+ * Syncs the withdrawn list when first watched, again on every invalidation (after a sent report) and
+ * after every wipe of the local data, which empties the stored list; the wipe's sync runs also while
+ * nothing watches it. A failed sync keeps the stored list (the repository swallows the failure).
+ */
 export class QuarantineSyncNotifier extends AsyncNotifier<void> {
-  constructor(private readonly repository: LearningRepository) {
+  constructor(
+    private readonly repository: LearningRepository,
+    private readonly wipes: WipeEvents | null,
+  ) {
     super();
+  }
+
+  protected override build() {
+    const stop = this.wipes?.onWiped(() => {
+      if (this.mounted) this.invalidate();
+    });
+    if (stop) this.ref.onDispose(stop);
+    return super.build();
   }
 
   protected load(): Promise<void> {

@@ -16,7 +16,7 @@ import { CompactModuleCard } from './components/compact-module-card';
 import { DataSyncSection } from './components/data-sync-section';
 import { ErrorCard } from './components/error-card';
 import { ExamActionCard } from './components/exam-action-card';
-import { GradientTile } from './components/gradient-tile';
+import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './components/palette';
 import { QuickActionTile } from './components/quick-action-tile';
 import { StatsBar } from './components/stats-bar';

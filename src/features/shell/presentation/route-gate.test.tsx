@@ -25,7 +25,12 @@ const signedIn = new AuthAuthenticated({ user: new User({ id: 'u1', email: 'erik
 const routes = {
   '(auth)/_layout': () => <RouteGate group="auth" />,
   '(auth)/sign-in': () => <Text>Anmeldeseite</Text>,
-  '(app)/_layout': () => <RouteGate group="app" />,
+  // What the app group shows beside its stack (the withdrawn-question sync) comes and goes with it.
+  '(app)/_layout': () => (
+    <RouteGate group="app">
+      <Text>Beiwerk</Text>
+    </RouteGate>
+  ),
   '(app)/index': () => <Text>Startseite</Text>,
 };
 
@@ -42,16 +47,16 @@ async function start(at: string, auth: AuthState, storedSession: boolean) {
   return result;
 }
 
-const shown = () => ['Anmeldeseite', 'Startseite'].filter((text) => screen.queryByText(text) !== null);
+const shown = () => ['Anmeldeseite', 'Startseite', 'Beiwerk'].filter((text) => screen.queryByText(text) !== null);
 
 afterEach(() => jest.useRealTimers());
 
 describe('route gates', () => {
   it.each<[string, string, string, string[], AuthState, boolean]>([
     ['signed out', '/', '/sign-in', ['Anmeldeseite'], new AuthUnauthenticated(), false],
-    ['signed in', '/sign-in', '/', ['Startseite'], signedIn, true],
+    ['signed in', '/sign-in', '/', ['Startseite', 'Beiwerk'], signedIn, true],
     ['undecided without a stored session', '/', '/', [], new AuthInitial(), false],
-    ['undecided with a stored session', '/', '/', ['Startseite'], new AuthInitial(), true],
+    ['undecided with a stored session', '/', '/', ['Startseite', 'Beiwerk'], new AuthInitial(), true],
     ['undecided with a stored session', '/sign-in', '/sign-in', [], new AuthInitial(), true],
     ['undecided without a stored session', '/sign-in', '/sign-in', ['Anmeldeseite'], new AuthInitial(), false],
   ])('%s, at %s: ends at %s showing %j', async (_case, at, ends, pages, auth, stored) => {

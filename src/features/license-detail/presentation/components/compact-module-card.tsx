@@ -4,7 +4,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
-import { GradientTile } from './gradient-tile';
+import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './palette';
 import { PressableCard } from '@/core/widgets/pressable-card';
 

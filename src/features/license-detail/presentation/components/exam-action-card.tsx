@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
-import { GradientTile } from './gradient-tile';
+import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './palette';
 import { PressableCard } from '@/core/widgets/pressable-card';
 

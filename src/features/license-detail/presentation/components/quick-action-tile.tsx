@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { font } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
-import { GradientTile } from './gradient-tile';
+import { GradientTile } from '@/core/widgets/gradient-tile';
 import { PressableCard } from '@/core/widgets/pressable-card';
 
 export function QuickActionTile({

@@ -1,0 +1,135 @@
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button, Chip, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { ValueSlider } from '@/core/widgets/value-slider';
+
+export const goalChoices = [5, 10, 15, 20, 30, 50] as const;
+export const sliderMin = 1;
+export const sliderMax = 50;
+
+// The web blurs what lies behind the panel; the device shows the translucent ground alone.
+const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(20px)' } : {}) as ViewStyle;
+
+/**
+ * A frosted panel at the bottom of the screen with rounded top corners, inside the safe area. A
+ * `message` about the sheet shows on it: the app's snack-bar host lies below every open modal.
+ */
+export function GlassBottomSheet({
+  visible,
+  onDismiss,
+  message,
+  onMessageDismiss,
+  children,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  message: string | null;
+  onMessageDismiss: () => void;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} overlayAccessibilityLabel="Schließen" style={styles.modal} contentContainerStyle={styles.container}>
+        <View
+          style={[
+            styles.panel,
+            frosted,
+            { backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88), paddingBottom: 24 + insets.bottom },
+          ]}
+        >
+          {children}
+        </View>
+        <Snackbar visible={message !== null} onDismiss={onMessageDismiss} duration={4000} style={theme.app.snackbar} wrapperStyle={{ bottom: insets.bottom }}>
+          {message ?? ''}
+        </Snackbar>
+      </Modal>
+    </Portal>
+  );
+}
+
+/**
+ * The goal sheet's content: chips and slider share one selection, which starts at the stored goal. A
+ * goal outside 1 to 50 puts the slider at its nearer end while the texts show the number itself.
+ */
+export function DailyGoalSettingsContent({
+  initialGoal,
+  onSave,
+  onChipTap,
+}: {
+  initialGoal: number;
+  onSave: (goal: number) => void;
+  /** The selection click. */
+  onChipTap: () => void;
+}) {
+  const theme = useAppTheme();
+  const [selectedGoal, setSelectedGoal] = useState(initialGoal);
+  const selectedInk = theme.dark ? '#90CAF9' : '#0D47A1';
+  return (
+    <View style={styles.content} testID="dashboard.goalSheet">
+      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+      <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
+        Tagesziel festlegen
+      </Text>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        Wie viele Fragen möchtest du pro Tag beantworten?
+      </Text>
+      <View style={styles.chips}>
+        {goalChoices.map((goal) => {
+          const selected = goal === selectedGoal;
+          return (
+            <Chip
+              key={goal}
+              selected={selected}
+              showSelectedCheck={false}
+              onPress={() => {
+                onChipTap();
+                setSelectedGoal(goal);
+              }}
+              accessibilityLabel={`${goal} Fragen`}
+              style={[
+                theme.app.chip.style,
+                selected && { backgroundColor: colorAt('#2196F3', 15), borderColor: '#2196F3', borderWidth: 1 },
+              ]}
+              textStyle={selected ? [font('700'), { color: selectedInk }] : undefined}
+              testID="dashboard.goalSheet.chip"
+            >
+              {String(goal)}
+            </Chip>
+          );
+        })}
+      </View>
+      <View style={styles.sliderRow}>
+        <Text variant="labelMedium">{String(sliderMin)}</Text>
+        <ValueSlider
+          value={selectedGoal}
+          min={sliderMin}
+          max={sliderMax}
+          label="Tagesziel"
+          valueText={`${selectedGoal} Fragen`}
+          onChange={setSelectedGoal}
+          testID="dashboard.goalSheet.slider"
+        />
+        <Text variant="labelMedium">{String(sliderMax)}</Text>
+      </View>
+      <Button mode="contained" onPress={() => onSave(selectedGoal)} style={theme.app.filledButton.style} labelStyle={theme.app.filledButton.labelStyle}>
+        {`${selectedGoal} Fragen pro Tag`}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  container: { justifyContent: 'flex-end', width: '100%', maxWidth: 600, alignSelf: 'center', marginBottom: 0, marginTop: 'auto' },
+  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 24, paddingTop: 12, overflow: 'hidden' },
+  content: { gap: 14 },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});
