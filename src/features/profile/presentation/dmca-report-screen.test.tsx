@@ -8,7 +8,7 @@ import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
 import { renderWithApp } from '../../../../test/render';
 import { dmcaReportFailedText, dmcaReportSentText } from '../application/dmca-report-sender';
 import type { DmcaReport } from '../domain/dmca-report-form';
-import { submitDmcaReportProvider } from '../dmca-report-providers';
+import { submitDmcaReportProvider } from '../providers';
 import { DmcaReportScreen } from './dmca-report-screen';
 
 /** A submit whose answer the test gives, one per call. */
