@@ -24,8 +24,8 @@ export function parseJson(text: string, what = 'value'): unknown {
   }
 }
 
-// A value nested too deep for JSON.stringify must still end as a reading failure, not a RangeError.
-function shown(value: unknown): string {
+/** A received value in a reading failure's text; one nested too deep to stringify must not turn the failure into a RangeError. */
+export function shownJson(value: unknown): string {
   if (value === undefined) return 'nothing';
   try {
     return JSON.stringify(value);
@@ -35,7 +35,7 @@ function shown(value: unknown): string {
 }
 
 function fail(key: string, type: string, value: unknown): never {
-  throw new JsonReadError(`"${key}": expected ${type}, got ${shown(value)}`);
+  throw new JsonReadError(`"${key}": expected ${type}, got ${shownJson(value)}`);
 }
 
 export function readString(json: JsonObject, key: string): string {

@@ -5,6 +5,7 @@ import type { Store } from '@/core/providers/container';
 import type { DevBackend } from '../../../../dev-backend/server';
 import type { CommunityRepository } from '../domain/community-repository';
 import { communityRepositoryProvider } from '../providers';
+import { createHostileStore, hostileAnswers, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
 import { postJson } from '../testing/community-fixtures';
 import { author, createCommunityTestEnv } from '../testing/community-test-env';
 
@@ -82,4 +83,30 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
     await backend.close();
     expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NetworkError);
   });
+});
+
+describe('CommunityRepositoryImpl when the server answers with hostile data', () => {
+  const roads = [
+    ['the board', hostileAnswers([postJson], { acceptsEmptyList: true }), (r: CommunityRepository) => r.getPosts('sbf-see')],
+    ['a new post', hostileAnswers(postJson), (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
+  ] as const;
+  const cases = roads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
+
+  it.each(cases)(
+    '%s when %s',
+    async (_road, _name, { answer, outcome, status }, call) => {
+      const hostile = await createHostileStore(answer);
+      try {
+        const { value, thrown, ms } = await settle(() => call(hostile.store.get(communityRepositoryProvider)));
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        if (outcome === 'accepted') expect(value).toBeInstanceOf(Success);
+        if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
+        if (outcome === 'noAnswer') expect(errorOf(value!)).toBeInstanceOf(NetworkError);
+        if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
+      } finally {
+        await hostile.remove();
+      }
+    },
+    hostileDeadlineMs + 5_000,
+  );
 });
