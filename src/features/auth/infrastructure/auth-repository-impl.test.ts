@@ -301,8 +301,8 @@ describe('against scripted answers', () => {
   });
 
   const hostileRoads = [
-    ['signing in', hostileAnswers(validBody), async () => repository.signIn(alice.email, alice.password)],
-    ['checking the account at start', hostileAnswers(validBody.user), async () => repository.getProfile()],
+    ['signing in', hostileAnswers(validBody), async (): Promise<unknown> => repository.signIn(alice.email, alice.password)],
+    ['checking the account at start', hostileAnswers(validBody.user), async (): Promise<unknown> => repository.getProfile()],
   ] as const;
   const hostileCases = hostileRoads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
 

@@ -68,8 +68,8 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
   });
 
   it.each([
-    ['communityPosts', (r: CommunityRepository) => r.getPosts('sbf-see')],
-    ['newCommunityPost', (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
+    ['communityPosts', (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see')],
+    ['newCommunityPost', (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo')],
   ] as const)('lets a malformed %s answer through as a programming error', async (endpoint, run) => {
     backend.control.setContentMode(endpoint, 'malformed');
     await expect(run(repository)).rejects.toThrow(JsonReadError);
@@ -87,8 +87,8 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
 
 describe('CommunityRepositoryImpl when the server answers with hostile data', () => {
   const roads = [
-    ['the board', hostileAnswers([postJson], { acceptsEmptyList: true }), (r: CommunityRepository) => r.getPosts('sbf-see')],
-    ['a new post', hostileAnswers(postJson), (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
+    ['the board', hostileAnswers([postJson], { acceptsEmptyList: true }), (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see')],
+    ['a new post', hostileAnswers(postJson), (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo')],
   ] as const;
   const cases = roads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
 
@@ -101,8 +101,8 @@ describe('CommunityRepositoryImpl when the server answers with hostile data', ()
         expect(ms).toBeLessThan(hostileDeadlineMs);
         if (outcome === 'accepted') expect(value).toBeInstanceOf(Success);
         if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
-        if (outcome === 'noAnswer') expect(errorOf(value!)).toBeInstanceOf(NetworkError);
-        if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
+        if (outcome === 'noAnswer') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(NetworkError);
+        if (outcome === 'refused') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(refusalErrors[status!]);
       } finally {
         await hostile.remove();
       }

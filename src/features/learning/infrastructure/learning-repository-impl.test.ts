@@ -206,11 +206,11 @@ describe('LearningRepositoryImpl without a local store', () => {
 describe('LearningRepositoryImpl when the server answers with hostile data', () => {
   const stored = readQuestionDtoList([questionJson.height]);
   const roads = [
-    ['the modules of a new track', hostileAnswers([moduleJson.basics], { acceptsEmptyList: true }), (r: LearningRepositoryImpl) => r.getModules('track-new')],
+    ['the modules of a new track', hostileAnswers([moduleJson.basics], { acceptsEmptyList: true }), (r: LearningRepositoryImpl): Promise<unknown> => r.getModules('track-new')],
     [
       'downloading a track again',
       hostileAnswers([questionJson.height], { acceptsEmptyList: true }),
-      (r: LearningRepositoryImpl) => r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
+      (r: LearningRepositoryImpl): Promise<unknown> => r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
     ],
   ] as const;
   const cases = roads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
