@@ -122,3 +122,8 @@ export async function settle<T>(call: () => Promise<T>): Promise<{ value?: T; th
     return { thrown, ms: Date.now() - start };
   }
 }
+
+/** Rows `[road, case name, case, call]` for `it.each(…)('%s when %s', …)`, from each road's answers and call. */
+export function hostileCases<Call>(roads: readonly (readonly [string, readonly HostileAnswer[], Call])[]) {
+  return roads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
+}

@@ -4,7 +4,7 @@ import { authTokenStorageProvider } from '@/core/network/providers';
 import type { Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
-import { hostileAnswers, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
 import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
@@ -304,9 +304,7 @@ describe('against scripted answers', () => {
     ['signing in', hostileAnswers(validBody), async (): Promise<unknown> => repository.signIn(alice.email, alice.password)],
     ['checking the account at start', hostileAnswers(validBody.user), async (): Promise<unknown> => repository.getProfile()],
   ] as const;
-  const hostileCases = hostileRoads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
-
-  it.each(hostileCases)(
+  it.each(hostileCases(hostileRoads))(
     '%s when %s',
     async (road, _name, { answer, outcome, status }, call) => {
       await answering(answer);

@@ -5,7 +5,7 @@ import type { Store } from '@/core/providers/container';
 import type { DevBackend } from '../../../../dev-backend/server';
 import type { CommunityRepository } from '../domain/community-repository';
 import { communityRepositoryProvider } from '../providers';
-import { createHostileStore, hostileAnswers, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { createHostileStore, hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
 import { postJson } from '../testing/community-fixtures';
 import { author, createCommunityTestEnv } from '../testing/community-test-env';
 
@@ -90,9 +90,7 @@ describe('CommunityRepositoryImpl when the server answers with hostile data', ()
     ['the board', hostileAnswers([postJson], { acceptsEmptyList: true }), (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see')],
     ['a new post', hostileAnswers(postJson), (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo')],
   ] as const;
-  const cases = roads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
-
-  it.each(cases)(
+  it.each(hostileCases(roads))(
     '%s when %s',
     async (_road, _name, { answer, outcome, status }, call) => {
       const hostile = await createHostileStore(answer);

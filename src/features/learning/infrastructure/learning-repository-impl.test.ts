@@ -5,7 +5,7 @@ import type { DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { learningLocalDataSourceProvider, learningRemoteDataSourceProvider, learningRepositoryProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
-import { createHostileStore, hostileAnswers, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { createHostileStore, hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
 import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
@@ -213,9 +213,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
       (r: LearningRepositoryImpl): Promise<unknown> => r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
     ],
   ] as const;
-  const cases = roads.flatMap(([road, answers, call]) => answers.map((c) => [road, c.name, c, call] as const));
-
-  it.each(cases)(
+  it.each(hostileCases(roads))(
     '%s when %s',
     async (road, _name, { answer, outcome, status }, call) => {
       const hostile = await createHostileStore(answer);
