@@ -1,9 +1,21 @@
 // expo-sqlite's web build loads its SQLite engine as a .wasm asset.
 const http = require('node:http');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// tslib's ES module entry imports its CommonJS build as a default export, which Metro leaves
+// undefined (pdf-lib then fails to load): take tslib's own plain ES module build instead.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') {
+    const main = require.resolve('tslib', { paths: [path.dirname(context.originModulePath)] });
+    return { type: 'sourceFile', filePath: path.join(path.dirname(main), 'tslib.es6.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 /**
  * `npm run dev` sets DEV_BACKEND_URL: the browser then loads the app from Metro and its requests to

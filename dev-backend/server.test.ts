@@ -300,6 +300,9 @@ describe('content', () => {
     ['questions', '/api/modules/drohne-a1-a3-luftrecht/questions', 'drohne-a1-a3-luftrecht'],
     ['quarantinedIds', '/api/dmca/quarantined-ids', undefined],
     ['communityPosts', '/api/licenses/drohne-a1-a3/community/posts', 'drohne-a1-a3'],
+    ['progress', '/api/me/progress?licenseTrackId=drohne-a1-a3', 'drohne-a1-a3'],
+    ['examHistory', '/api/me/progress/exam-history?licenseTrackId=drohne-a1-a3', 'drohne-a1-a3'],
+    ['weakTopics', '/api/me/progress/weak-topics?licenseTrackId=drohne-a1-a3', 'drohne-a1-a3'],
   ] as const)('switches the %s endpoint between its modes', async (endpoint, path, id) => {
     await start();
     const { accessToken: token } = await signedIn();
@@ -553,5 +556,44 @@ describe('static web export', () => {
     expect((await call('GET', '/api/catalog')).status).toBe(401);
     expect((await call('GET', '/api/nicht-da')).status).toBe(404);
     expect(backend.requests.map((r) => r.path)).toEqual(['/api/catalog', '/api/nicht-da']);
+  });
+});
+
+describe('progress', () => {
+  const read = (token: string, path: string, track = 'drohne-a1-a3') => call('GET', `/api/me/progress${path}?licenseTrackId=${track}`, { token });
+  const upload = (token: string, body: unknown) => call('POST', '/api/me/progress/sync', { token, body });
+
+  it('serves each account its own sample progress per track and keeps an upload for later reads', async () => {
+    await start();
+    const { accessToken } = await signedIn();
+    expect((await read(accessToken, '')).body.data.map((p: { moduleId: string }) => p.moduleId)).toHaveLength(3);
+    expect((await read(accessToken, '/exam-history')).body.data.map((e: { completedAt: string }) => e.completedAt)).toEqual([
+      '2024-03-05T23:30:00Z',
+      '2024-02-18T14:05:00',
+    ]);
+    expect((await read(accessToken, '/weak-topics', 'sbf-binnen')).body).toEqual({ data: [] });
+    expect((await call('GET', '/api/me/progress', { token: accessToken })).status).toBe(400);
+
+    const item = { moduleId: 'sbf-binnen-recht', questionsAttempted: 8, questionsCorrect: 5, isCompleted: true, lastActivityAt: '2026-03-01T10:00:00.000' };
+    expect((await upload(accessToken, { items: [item] })).status).toBe(204);
+    expect((await read(accessToken, '', 'sbf-binnen')).body.data).toEqual([
+      expect.objectContaining({ moduleId: 'sbf-binnen-recht', totalQuestions: 8, correctAnswers: 5, completionPercentage: 100 }),
+    ]);
+    expect((await upload(accessToken, { items: [{ ...item, isCompleted: 'ja' }] })).status).toBe(400);
+
+    backend.control.createUser({ email: 'zweite@example.de', password: 'Sicher123', displayName: 'Zweite' });
+    const other = (await login('zweite@example.de', 'Sicher123')).body.data.accessToken;
+    expect((await read(other, '', 'sbf-binnen')).body).toEqual({ data: [] });
+  });
+
+  it('answers with what a test set, and lets the upload fail by mode', async () => {
+    await start();
+    const { accessToken } = await signedIn();
+    backend.control.setProgress(account.email, 'sbf-binnen', { weakTopics: [], examHistory: [] });
+    backend.control.setProgress(account.email, 'drohne-a1-a3', { progress: [] });
+    expect((await read(accessToken, '')).body).toEqual({ data: [] });
+    expect((await read(accessToken, '/exam-history')).body.data).toHaveLength(2);
+    backend.control.setContentMode('progressSync', { status: 500 });
+    expect((await upload(accessToken, { items: [] })).status).toBe(500);
   });
 });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { CommunityBoard, postContentProblem, type CommunityPostJson } from './community';
 import { AccountStore, defaultPasswordHashCost, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
 import { loadSampleContent, type SampleContent } from './content';
+import { ProgressBook, syncBodyProblem, type SyncItemJson, type TrackProgress } from './progress';
 import { createStaticHandler } from './static-files';
 
 export interface DevBackendOptions {
@@ -55,8 +56,20 @@ export type ContentMode =
 
 export type CatalogMode = ContentMode;
 
-/** The community's are keyed by track id: the list of posts and the sending of one. */
-export type ContentEndpoint = 'modules' | 'questions' | 'quarantinedIds' | 'communityPosts' | 'newCommunityPost';
+/**
+ * The community's are keyed by track id: the list of posts and the sending of one; so are the three
+ * progress reads. The progress upload names no track: its mode is set for every id.
+ */
+export type ContentEndpoint =
+  | 'modules'
+  | 'questions'
+  | 'quarantinedIds'
+  | 'communityPosts'
+  | 'newCommunityPost'
+  | 'progress'
+  | 'examHistory'
+  | 'weakTopics'
+  | 'progressSync';
 
 export interface DevBackend {
   url: string;
@@ -82,6 +95,8 @@ export interface DevBackend {
     setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
     /** A post by someone else, for example with an old date. */
     seedCommunityPost(post: CommunityPostJson): void;
+    /** Replaces the given lists of an account's progress in a track (the drone track has sample data). */
+    setProgress(email: string, trackId: string, records: Partial<TrackProgress>): void;
   };
 }
 
@@ -177,6 +192,9 @@ const malformedPosts = [
   { id: 42, authorName: 'Zahl', content: 'Hallo', createdAt: '2026-03-01T10:00:00Z', likesCount: 0 },
 ];
 
+// Records that break the progress readers: a missing member, a text where a number belongs.
+const malformedProgress = [{ licenseTrackId: 'drohne-a1-a3', moduleId: 'ohne-zahlen', completionPercentage: 'viel' }];
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The reply of a content endpoint in `mode`; `normal` gives the usual answer. */
@@ -255,8 +273,23 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     quarantinedIds: new Map(),
     communityPosts: new Map(),
     newCommunityPost: new Map(),
+    progress: new Map(),
+    examHistory: new Map(),
+    weakTopics: new Map(),
+    progressSync: new Map(),
   };
   const community = new CommunityBoard();
+  const progressBook = new ProgressBook(content.modulesByTrack);
+  const progressRead = (endpoint: 'progress' | 'examHistory' | 'weakTopics', path: RegExp, detail: string): Route => ({
+    method: 'GET',
+    pattern: path,
+    authenticated: true,
+    handle: ({ query, accountId }) => {
+      const trackId = query.get('licenseTrackId');
+      if (!trackId) return problem(400, 'Der Parameter licenseTrackId fehlt.');
+      return contentReply(modeOf(endpoint, trackId), () => data(progressBook.of(accountId, trackId)[endpoint]), malformedProgress, detail);
+    },
+  });
   const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
   const modeOf = (endpoint: ContentEndpoint, id = '*') =>
     contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
@@ -427,6 +460,26 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           'Der Beitrag kann gerade nicht gespeichert werden.',
         ),
     },
+    progressRead('progress', /^\/api\/me\/progress$/, 'Der Fortschritt kann gerade nicht geladen werden.'),
+    progressRead('examHistory', /^\/api\/me\/progress\/exam-history$/, 'Die Prüfungshistorie kann gerade nicht geladen werden.'),
+    progressRead('weakTopics', /^\/api\/me\/progress\/weak-topics$/, 'Die Schwachstellen können gerade nicht geladen werden.'),
+    {
+      method: 'POST',
+      pattern: /^\/api\/me\/progress\/sync$/,
+      authenticated: true,
+      handle: ({ body, accountId }) =>
+        contentReply(
+          modeOf('progressSync'),
+          () => {
+            const invalid = syncBodyProblem(body);
+            if (invalid) return problem(400, invalid);
+            progressBook.sync(accountId, (body as { items: SyncItemJson[] }).items);
+            return { status: 204 };
+          },
+          malformedProgress,
+          'Der Fortschritt kann gerade nicht gespeichert werden.',
+        ),
+    },
   ];
 
   async function answerApi(req: IncomingMessage, pathname: string, query: URLSearchParams): Promise<Reply> {
@@ -538,6 +591,11 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         contentModes[endpoint].set(id, mode);
       },
       seedCommunityPost: (post) => community.seed(post),
+      setProgress: (email, trackId, records) => {
+        const account = accounts.findByEmail(email);
+        if (!account) throw new Error(`No account ${email}`);
+        progressBook.set(account.id, trackId, records);
+      },
     },
   };
 }

@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { loadSampleContent } from '../dev-backend/content';
 import { openPreview, signInWithForm, type Preview } from './support';
 
@@ -73,6 +77,29 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
   await page.getByText('1 Versuch • 1 bestanden').waitFor();
   await page.waitForTimeout(1600); // the ring's fill
   await preview.screenshot('exam-result-overview');
+
+  // The share sheet of the browser, stubbed: it records the text.
+  await page.evaluate(() => {
+    const shared: string[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', { value: ({ text }: { text: string }) => Promise.resolve(void shared.push(text)), configurable: true });
+  });
+  await page.getByRole('button', { name: 'Ergebnis teilen' }).click();
+  await page.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
+  expect(await page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
+    '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 75% (30/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
+  ]);
+
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'PDF exportieren' }).click()]);
+  const today = new Date();
+  const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
+  expect(download.suggestedFilename()).toBe(`quendral_pruefung_${day}.pdf`);
+  const pdf = path.join(await mkdtemp(path.join(tmpdir(), 'exam-pdf-')), download.suggestedFilename());
+  await download.saveAs(pdf);
+  const text = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
+  expect(text).toContain('Bestanden!');
+  expect(text).toContain('30 / 40');
+  expect(text).toMatch(/40\.\s+.+\s+Falsch/);
 
   await page.getByRole('tab', { name: 'Fragen-Detail' }).click();
   await page.getByText('40 Fragen').waitFor();

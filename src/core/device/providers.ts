@@ -1,6 +1,7 @@
 import { provider } from '@/core/providers/container';
 import { createPlatformClipboard } from '@/platform/clipboard/default-clipboard';
 import { createPlatformHaptics } from '@/platform/haptics/default-haptics';
+import { createPlatformShareSheet } from '@/platform/share/default-share-sheet';
 import { createPlatformStoreReview } from '@/platform/store-review/default-store-review';
 
 // Device services for the whole run; tests override them with the memory implementations.
@@ -10,3 +11,5 @@ export const hapticsProvider = provider(() => createPlatformHaptics());
 export const clipboardProvider = provider(() => createPlatformClipboard());
 
 export const storeReviewProvider = provider(() => createPlatformStoreReview());
+
+export const shareSheetProvider = provider(() => createPlatformShareSheet());

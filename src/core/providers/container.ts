@@ -280,9 +280,14 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   /** Loads again; the current value or error stays visible, marked as refreshing, until the new one arrives. */
   override invalidate(): void {
+    void this.reloadKeepingValue();
+  }
+
+  /** `invalidate` that resolves once the new value or error is set (or a newer run took over). */
+  protected reloadKeepingValue(): Promise<void> {
     const s = this.state;
     if (s.kind !== 'loading') this.state = { ...s, isRefreshing: true };
-    void this.reload();
+    return this.reload();
   }
 
   /** Sets the value directly, for example after a write that the notifier made itself. */

@@ -28,12 +28,18 @@ export class LocalDatabase {
   private connection: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
   private readonly wipeListeners = new Set<() => void>();
+  private wipeCount = 0;
 
   constructor(
     private readonly keys: EncryptionKeyService,
     private readonly driver: SqliteDriver,
     private readonly log: LogLine = debugLog,
   ) {}
+
+  /** How many wipes have ended in this run, so that values computed from the data can tell they are stale. */
+  get wipes(): number {
+    return this.wipeCount;
+  }
 
   /** The open connection. Concurrent first calls share one opening (and so one key). */
   database(): Promise<SqlConnection> {
@@ -59,6 +65,9 @@ export class LocalDatabase {
         await db.close().catch(() => {});
         return this.replaceFile(await this.keys.getOrCreateKey(), error);
       });
+    } finally {
+      // Also after a failed wipe: part of the data may be gone.
+      this.wipeCount++;
     }
     for (const listener of [...this.wipeListeners]) listener();
   }

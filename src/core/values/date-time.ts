@@ -96,6 +96,11 @@ export class DateTime extends Value<DateTimeFields>('DateTime', { epochMillis: t
     return this.isUtc ? `${text}Z` : text;
   }
 
+  /** So that a record holding one is written with `JSON.stringify` as the backend sends it. */
+  toJSON(): string {
+    return this.toIsoString();
+  }
+
   override toString(): string {
     return this.toIsoString();
   }

@@ -1,6 +1,8 @@
 import { crashReporterProvider } from '@/core/error/providers';
 import { notifierProvider, provider } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
+import type { ExamReport } from '@/core/utils/pdf-export';
+import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { ExamStore } from './domain/exam-store';
 import { ExamLocalDataSource } from './infrastructure/exam-local-data-source';
 import { ExamNotifier } from './presentation/exam-notifier';
@@ -16,3 +18,10 @@ export const examNotifierProvider = notifierProvider(
   (get) => new ExamNotifier(get(examLocalDataSourceProvider), get(crashReporterProvider)),
 );
 examNotifierProvider.debugLabel = 'examNotifierProvider';
+
+/** The PDF report's export, loaded on demand so the web preview's first load does not carry the PDF writer. */
+export const examReportExportProvider = provider(
+  () =>
+    async (report: ExamReport, shareSheet: ShareSheet): Promise<void> =>
+      (await import('@/core/utils/pdf-export')).PdfExport.exportExamResult(report, shareSheet),
+);

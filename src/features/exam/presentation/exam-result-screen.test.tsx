@@ -1,14 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { clipboardProvider } from '@/core/device/providers';
+import { clipboardProvider, shareSheetProvider } from '@/core/device/providers';
+import { LocalCrashReporter } from '@/core/error/crash-reporter';
+import { crashReporterProvider } from '@/core/error/providers';
 import { override } from '@/core/providers/container';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
+import { MemoryShareSheet } from '@/platform/share/memory-share-sheet';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton, textsOf } from '../../../../test/screen';
-import { examLocalDataSourceProvider, examNotifierProvider } from '../providers';
+import { PdfExport } from '@/core/utils/pdf-export';
+import { examLocalDataSourceProvider, examNotifierProvider, examReportExportProvider } from '../providers';
 import { attemptRecord, examQuestions, MemoryExamStore } from '../testing/exam-fixtures';
 import { bandColor, ExamResultScreen } from './exam-result-screen';
+import { examReportOf } from './exam-share';
+import type { ExamFinished } from './exam-state';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,12 +24,23 @@ async function finish(count: number, answers: Record<string, string>, earlier = 
   const store = new MemoryExamStore(examQuestions(count));
   store.attempts.push(...earlier);
   const clipboard = new MemoryClipboard();
+  const shareSheet = new MemoryShareSheet();
+  const crashes = new LocalCrashReporter(undefined, () => {});
   const result = renderWithApp(
     <>
       <ExamResultScreen />
       <SnackBarHost />
     </>,
-    { overrides: [override(examLocalDataSourceProvider, store), override(clipboardProvider, clipboard)] },
+    {
+      overrides: [
+        override(examLocalDataSourceProvider, store),
+        override(clipboardProvider, clipboard),
+        override(shareSheetProvider, shareSheet),
+        override(crashReporterProvider, crashes),
+        // Jest runs no dynamic import; the browser test loads the writer as the app does.
+        override(examReportExportProvider, PdfExport.exportExamResult),
+      ],
+    },
   );
   const exam = result.store.get(examNotifierProvider.notifier);
   await act(async () => {
@@ -31,7 +48,7 @@ async function finish(count: number, answers: Record<string, string>, earlier = 
     for (const [id, option] of Object.entries(answers)) exam.submitAnswer(id, option);
     await exam.finishExam();
   });
-  return { ...result, clipboard };
+  return { ...result, clipboard, shareSheet, crashes };
 }
 
 const all = (count: number, right: number) =>
@@ -80,6 +97,41 @@ describe('ExamResultScreen overview', () => {
     const { navigator } = await finish(1, { q1: 'a' });
     await pressButton('Zurück zur Übersicht');
     expect(navigator.went).toEqual(['/']);
+  });
+});
+
+describe('ExamResultScreen sharing', () => {
+  it.each([
+    [31, '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!'],
+    [29, '💪 Quendral Prüfung versucht!\n\nErgebnis: 73% (29/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!'],
+  ])('%p of 40 share as plain text', async (right, text) => {
+    const { shareSheet } = await finish(40, all(40, right));
+    await pressButton('Ergebnis teilen');
+    expect(shareSheet.texts).toEqual([text]);
+  });
+
+  it('"PDF exportieren" shares the report of every question, an open one wrong, under the completion day', async () => {
+    const { shareSheet, store, crashes } = await finish(3, { q1: 'a', q2: 'b' });
+    await pressButton('PDF exportieren');
+    await waitFor(() => expect([shareSheet.files.length, crashes.reports.map((r) => r.error)]).toEqual([1, []]));
+    const finished = store.get(examNotifierProvider) as ExamFinished;
+    const day = finished.result.completedAt;
+    const date = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+    expect(shareSheet.files[0].fileName).toBe(`quendral_pruefung_${date}.pdf`);
+    expect(new TextDecoder().decode(shareSheet.files[0].bytes.slice(0, 5))).toBe('%PDF-');
+    expect(examReportOf(finished).questions!.map((q) => [q.questionText, q.isCorrect])).toEqual([
+      ['Frage 1', true],
+      ['Frage 2', false],
+      ['Frage 3', false],
+    ]);
+  });
+
+  it('records a failing share sheet and shows nothing', async () => {
+    const { shareSheet, crashes } = await finish(1, { q1: 'a' });
+    shareSheet.failing = new Error('no activity');
+    await pressButton('Ergebnis teilen');
+    expect(crashes.reports.map((r) => r.error)).toEqual(['Error: no activity']);
+    expect(screen.getByText('Bestanden!')).toBeTruthy();
   });
 });
 

@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { shareSheetProvider } from '@/core/device/providers';
+import { crashReporterProvider } from '@/core/error/providers';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction } from '@/core/router/page';
 import { locationOf } from '@/core/router/routes';
@@ -16,8 +19,10 @@ import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar
 import { ScoreRing } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { examPassMark, type ExamQuestion } from '../domain/exam';
+import { examReportExportProvider } from '../providers';
 import type { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import type { ExamFinished } from './exam-state';
+import { examReportOf, shareTextOf } from './exam-share';
 import { useExam } from './use-exam';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -103,6 +108,17 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
   const insets = useSafeAreaInsets();
   const back = useBackAction();
   const { result, examHistory } = finished;
+  const shareSheet = useAtomValue(shareSheetProvider);
+  const crashReporter = useAtomValue(crashReporterProvider);
+  const exportReport = useAtomValue(examReportExportProvider);
+  // Not waited for and never reported to the user; only recorded, so no rejection goes unhandled.
+  const record = (error: unknown) => void crashReporter.recordError(error);
+  const share = () => {
+    shareSheet.shareText(shareTextOf(result)).catch(record);
+  };
+  const exportPdf = () => {
+    exportReport(examReportOf(finished), shareSheet).catch(record);
+  };
   const color = result.passed ? green : lightOrange;
   const markColor = result.passed ? green : theme.colors.error;
   return (
@@ -125,9 +141,8 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
         <Button mode="contained" onPress={back} style={styles.wide} contentStyle={styles.button}>
           Zurück zur Übersicht
         </Button>
-        {/* Sharing and the PDF report are not built yet. */}
-        <IconButton icon="share-variant" mode="outlined" accessibilityLabel="Ergebnis teilen" onPress={() => {}} />
-        <IconButton icon="file-pdf-box" mode="outlined" accessibilityLabel="PDF exportieren" onPress={() => {}} />
+        <IconButton icon="share-variant" mode="outlined" accessibilityLabel="Ergebnis teilen" onPress={share} />
+        <IconButton icon="file-pdf-box" mode="outlined" accessibilityLabel="PDF exportieren" onPress={exportPdf} />
       </View>
     </ScrollView>
   );

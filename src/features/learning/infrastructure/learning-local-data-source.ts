@@ -1,4 +1,5 @@
 import type { LocalDatabase } from '@/core/storage/local-database';
+import type { SqlExecutor } from '@/platform/sqlite/sqlite-driver';
 import { parseJson } from '@/core/utils/json-reader';
 import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
 import type { AnswerLog } from '../domain/answer-log';
@@ -14,6 +15,8 @@ interface CachedRow {
 }
 
 const activityWindowMs = 90 * 86_400_000;
+/** Days the streak probes per statement: most streaks end within the first. */
+const streakProbeDays = 31;
 
 const decodeQuestions = (row: CachedRow) => readQuestionDtoList(parseJson(row.data, 'Cached question list'));
 const questionsText = (questions: readonly QuestionDto[]) => JSON.stringify(questions);
@@ -213,51 +216,71 @@ export class LearningLocalDataSource implements AnswerLog {
 
   /**
    * Consecutive local days with at least one answer, ending today or, while today has none yet,
-   * yesterday; later dates are ignored. Steps back by calendar days: a day across a clock change is 23 or 25 hours long.
+   * yesterday; answers dated after today (a clock that was once ahead) neither count nor break it.
+   * Probes the answered_at index one local day at a time, a month per statement, instead of dating
+   * every row of the log; days are calendar days, 23 or 25 hours long across a clock change.
    */
   async getStreak(): Promise<number> {
     const db = await this.database.database();
-    const rows = await db.all<{ day: string }>(
-      "SELECT DISTINCT date(answered_at / 1000, 'unixepoch', 'localtime') as day FROM question_attempts ORDER BY day DESC",
-    );
     const today = new Date(this.now());
-    let expected = localDateKey(today);
-    let back = 0;
+    let hits = await this.answeredDays(db, today, 0);
+    // Without an answer today the streak may still end yesterday.
+    let index = hits[0] ? 0 : 1;
     let streak = 0;
-    // Answers dated after today (a clock that was once ahead) neither count nor break the streak.
-    for (const { day } of rows.filter((row) => row.day <= expected)) {
-      if (day === expected) {
+    for (let back = 0; ; ) {
+      for (; index < hits.length; index++) {
+        if (!hits[index]) return streak;
         streak++;
-      } else if (streak === 0 && day === localDateKey(addLocalDays(today, -1))) {
-        streak = 1;
-        back = 1;
-      } else {
-        break;
       }
-      back++;
-      expected = localDateKey(addLocalDays(today, -back));
+      back += streakProbeDays;
+      hits = await this.answeredDays(db, today, back);
+      index = 0;
     }
-    return streak;
   }
 
   /**
    * Answers per local day (yyyy-MM-dd) since the moment 90 days ago, oldest day first; days without
    * answers have no entry. The bound is a moment, so the first day counts only the answers after it.
+   * Each day is counted over its own range of the answered_at index; answers dated after today are
+   * grouped by their date as they come.
    */
   async getActivityMap(): Promise<Map<string, number>> {
+    const now = new Date(this.now());
+    const bound = this.now() - activityWindowMs;
+    const days: [string, number, number][] = [];
+    for (let start = bound; start < addLocalDays(now, 1).getTime(); ) {
+      const day = new Date(start);
+      const end = addLocalDays(day, 1).getTime();
+      days.push([localDateKey(day), start, end]);
+      start = end;
+    }
     const db = await this.database.database();
     const rows = await db.all<{ day: string; cnt: number }>(
       [
-        "SELECT date(answered_at / 1000, 'unixepoch', 'localtime') as day,",
-        'COUNT(*) as cnt',
-        'FROM question_attempts',
-        'WHERE answered_at >= ?',
-        'GROUP BY day',
+        `WITH days(day, s, e) AS (VALUES ${days.map(() => '(?, ?, ?)').join(', ')})`,
+        'SELECT day, cnt FROM (SELECT day, (SELECT COUNT(*) FROM question_attempts WHERE answered_at >= s AND answered_at < e) AS cnt FROM days)',
+        'WHERE cnt > 0',
+        'UNION ALL',
+        "SELECT date(answered_at / 1000, 'unixepoch', 'localtime') AS day, COUNT(*) AS cnt FROM question_attempts WHERE answered_at >= ? GROUP BY day",
         'ORDER BY day ASC',
       ].join('\n'),
-      [this.now() - activityWindowMs],
+      [...days.flat(), addLocalDays(now, 1).getTime()],
     );
     return new Map(rows.map((row) => [row.day, row.cnt]));
+  }
+
+  /** Whether each of `streakProbeDays` local days, from `back` days before today backwards, has an answer. */
+  private async answeredDays(db: SqlExecutor, today: Date, back: number): Promise<boolean[]> {
+    const ranges = Array.from({ length: streakProbeDays }, (_, i) => [
+      addLocalDays(today, -(back + i)).getTime(),
+      addLocalDays(today, 1 - (back + i)).getTime(),
+    ]);
+    const rows = await db.all<{ hit: number }>(
+      `WITH days(i, s, e) AS (VALUES ${ranges.map(() => '(?, ?, ?)').join(', ')}) ` +
+        'SELECT EXISTS (SELECT 1 FROM question_attempts WHERE answered_at >= s AND answered_at < e) AS hit FROM days ORDER BY i',
+      ranges.flatMap(([start, end], i) => [i, start, end]),
+    );
+    return rows.map((row) => row.hit === 1);
   }
 
   private async cachedQuestionRows(trackId: string): Promise<CachedRow[]> {

@@ -1,0 +1,81 @@
+import { loadSampleContent } from '../dev-backend/content';
+import { openPreview, signInWithForm, type Preview } from './support';
+
+const account = { email: 'fortschritt@example.de', password: 'Geheim123', displayName: 'Falk Fortschritt' };
+const track = 'drohne-a1-a3';
+const content = loadSampleContent();
+const firstModule = content.modulesByTrack[track][0];
+const questions = content.questionsByModule[firstModule.id];
+
+let preview: Preview;
+beforeAll(async () => {
+  preview = await openPreview();
+  preview.backend.control.createUser(account);
+});
+afterAll(() => preview.close());
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test('answers given on the device show on the track’s progress page, online and from the copy, and the page uploads', async () => {
+  const { page, backend } = preview;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await signInWithForm(preview, account);
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+
+  // Two right, then one wrong: one question to learn, two to review.
+  await page.getByRole('button', { name: new RegExp(`^${escape(firstModule.title)}`) }).click();
+  for (const [index, right] of [true, true, false].entries()) {
+    await page.getByText(`Frage ${index + 1} von ${questions.length}`).waitFor();
+    const text = await page.getByTestId('question.card').getByRole('heading').innerText();
+    const question = questions.find((q) => q.text === text)!;
+    const option = question.options.find((o) => o.isCorrect === right)!;
+    await page.getByRole('radio', { name: new RegExp(`: ${escape(option.text)}$`) }).click();
+    await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
+    await page.getByText(right ? 'Richtig!' : 'Leider falsch.').waitFor();
+    if (index < 2) await page.getByRole('button', { name: 'Weiter', exact: true }).click();
+  }
+  await page.goBack();
+  await page.waitForURL(/\/license\/drohne-a1-a3$/);
+
+  await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
+  await page.waitForURL(/\/progress\/drohne-a1-a3$/);
+  await page.getByText('Überblick').waitFor();
+  // The sample modules stand at 100, 62.5 and 25 %: the ring ends at 63%.
+  await page.getByTestId('progress.ring.figure').getByText('63%').waitFor();
+  await page.getByText('1 von 3 Modulen abgeschlossen').waitFor();
+  await page.getByText('3 Fragen bearbeitet').waitFor();
+  for (const chip of ['0 Neu', '1 Lernen', '2 Wiederholen', '0 Gemeistert']) await page.getByText(chip, { exact: true }).waitFor();
+  await page.getByText('30 / 40 richtig').waitFor();
+  await page.getByText('05.03.2024').waitFor();
+  await page.waitForTimeout(300);
+  await preview.screenshot('progress-online');
+
+  await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
+  const uploads = () => backend.requests.filter((r) => r.path === '/api/me/progress/sync');
+  for (let i = 0; i < 100 && uploads().length === 0; i++) await page.waitForTimeout(50);
+  const [upload] = uploads();
+  expect((upload.body as { items: { moduleId: string }[] }).items.map((i) => i.moduleId)).toEqual([
+    'drohne-a1-a3-technik',
+    'drohne-a1-a3-luftraum',
+    'drohne-a1-a3-luftrecht',
+  ]);
+
+  // Without a connection the page shows the copy; a refused upload says why.
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const) backend.control.setContentMode(endpoint, 'drop');
+  backend.control.setContentMode('progressSync', { status: 403 });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.waitForURL(/\/license\/drohne-a1-a3$/);
+  await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
+  await page.getByTestId('progress.ring.figure').getByText('63%').waitFor();
+  await page.getByText('30 / 40 richtig').waitFor();
+  await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
+  await page.getByText('Zugriff verweigert.').waitFor();
+  await page.waitForTimeout(300);
+  await preview.screenshot('progress-offline-upload-refused');
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,153 @@
+import { NetworkError, ServerError, UnknownError } from '@/core/error/app-error';
+import { JsonReadError } from '@/core/error/json-read-error';
+import { Failure, Success, type Result } from '@/core/error/result';
+import { localDatabaseProvider } from '@/core/storage/providers';
+import { DateTime } from '@/core/values/date-time';
+import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
+import type { ProgressRepository } from '../domain/progress-repository';
+import { progressRepositoryProvider } from '../providers';
+import { progressRecord } from '../testing/progress-fixtures';
+
+const email = 'lernen@example.de';
+const drone = 'drohne-a1-a3';
+let env: LearningBackendEnv;
+let repository: ProgressRepository;
+
+beforeEach(async () => {
+  env = await createLearningBackendEnv();
+  repository = env.store.get(progressRepositoryProvider);
+});
+afterEach(() => env.remove());
+
+const dataOf = <T>(result: Result<T>) => (result as Success<T>).data;
+const errorOf = (result: Result<unknown>) => (result as Failure).error;
+const rows = async (table: string) =>
+  (await (await env.store.get(localDatabaseProvider)!.database()).all<{ id: string; license_track_id: string }>(`SELECT id, license_track_id FROM ${table} ORDER BY id`));
+
+const progressJson = {
+  userId: null,
+  licenseTrackId: drone,
+  moduleId: `${drone}-luftrecht`,
+  totalQuestions: 10,
+  correctAnswers: 7,
+  lastStudiedAt: null,
+  completionPercentage: 50,
+};
+
+const history = (id: string, licenseTrackId: string, completedAt: string) => ({
+  id,
+  licenseTrackId,
+  score: 82.5,
+  totalQuestions: 40,
+  correctAnswers: 33,
+  passed: true,
+  completedAt,
+});
+
+describe('ProgressRepositoryImpl against the dev backend and the encrypted database', () => {
+  it('reads each list with the track as query, caches it and falls back to the copy only without a connection', async () => {
+    const online = {
+      progress: dataOf(await repository.getUserProgress(drone)),
+      history: dataOf(await repository.getExamHistory(drone)),
+      topics: dataOf(await repository.getWeakTopics(drone)),
+    };
+    expect(env.backend.requests.filter((r) => r.path.startsWith('/api/me/')).map((r) => [r.path, r.query])).toEqual([
+      ['/api/me/progress', { licenseTrackId: drone }],
+      ['/api/me/progress/exam-history', { licenseTrackId: drone }],
+      ['/api/me/progress/weak-topics', { licenseTrackId: drone }],
+    ]);
+    expect(online.topics.map((t) => [t.moduleName, t.weaknessScore])).toEqual([
+      ['Technik und Betrieb', 50],
+      ['Luftraum und Flugbeschränkungen', 40],
+    ]);
+    expect(await rows('user_progress')).toEqual(
+      ['luftraum', 'luftrecht', 'technik'].map((m) => ({ id: `${drone}_${drone}-${m}`, license_track_id: drone })),
+    );
+
+    // The "Z" date stays UTC, the zone-less one local, through the cache.
+    await env.goOffline();
+    const history = dataOf(await repository.getExamHistory(drone));
+    expect(history).toEqual(online.history);
+    expect(history.map((e) => e.completedAt.toIsoString())).toEqual(['2024-03-05T23:30:00.000Z', '2024-02-18T14:05:00.000']);
+    expect(dataOf(await repository.getUserProgress(drone))).toEqual(expect.arrayContaining(online.progress));
+    expect(dataOf(await repository.getWeakTopics(drone))).toEqual(expect.arrayContaining(online.topics));
+    expect(errorOf(await repository.getUserProgress('sbf-binnen'))).toBeInstanceOf(NetworkError);
+  });
+
+  it('lets a server error and a dropped answer differ: only the network failure uses the copy', async () => {
+    await repository.getUserProgress(drone);
+    env.backend.control.setContentMode('progress', { status: 503 }, drone);
+    expect(errorOf(await repository.getUserProgress(drone))).toBeInstanceOf(ServerError);
+    env.backend.control.setContentMode('progress', 'drop', drone);
+    expect(dataOf(await repository.getUserProgress(drone))).toHaveLength(3);
+  });
+
+  it('empties the copy on an empty answer, so the next offline read fails', async () => {
+    await repository.getExamHistory(drone);
+    env.backend.control.setProgress(email, drone, { examHistory: [] });
+    expect(dataOf(await repository.getExamHistory(drone))).toEqual([]);
+    expect(await rows('cached_exam_history')).toEqual([]);
+    await env.goOffline();
+    expect(errorOf(await repository.getExamHistory(drone))).toBeInstanceOf(NetworkError);
+  });
+
+  it('files a record of another track under the asked one, so the next write replaces it', async () => {
+    env.backend.control.setProgress(email, drone, { examHistory: [history('fremd', 'fischereischein', '2024-01-01T10:00:00Z')] });
+    await repository.getExamHistory(drone);
+    expect(await rows('cached_exam_history')).toEqual([{ id: 'fremd', license_track_id: drone }]);
+    env.backend.control.setProgress(email, drone, { examHistory: [history('fremd', 'fischereischein', '2024-01-02T10:00:00Z')] });
+    await repository.getExamHistory(drone);
+    await env.goOffline();
+    expect(dataOf(await repository.getExamHistory(drone)).map((e) => e.completedAt.day)).toEqual([2]);
+  });
+
+  it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
+    await repository.getExamHistory(drone);
+    const twice = [history('doppelt', drone, '2024-01-01T10:00:00Z'), history('doppelt', drone, '2024-01-02T10:00:00Z')];
+    env.backend.control.setProgress(email, drone, {
+      examHistory: twice,
+      progress: [
+        { ...progressJson, completionPercentage: 10 },
+        { ...progressJson, completionPercentage: 90 },
+      ],
+    });
+    expect(dataOf(await repository.getExamHistory(drone))).toHaveLength(2);
+    expect(dataOf(await repository.getUserProgress(drone))).toHaveLength(2);
+    expect((await rows('cached_exam_history')).map((r) => r.id)).toEqual(['pruefung-1', 'pruefung-2']);
+    await env.goOffline();
+    expect(dataOf(await repository.getUserProgress(drone)).map((p) => p.completionPercentage)).toEqual([90]);
+  });
+
+  it.each([
+    ['a date that does not parse is an unknown failure', { ...progressJson, lastStudiedAt: 'gestern' }, UnknownError],
+    ['12.7 questions read as 12', { ...progressJson, totalQuestions: 12.7 }, null],
+  ] as const)('%s', async (_, record, error) => {
+    env.backend.control.setProgress(email, drone, { progress: [record] });
+    const result = await repository.getUserProgress(drone);
+    if (error) expect(errorOf(result)).toBeInstanceOf(error);
+    else expect(dataOf(result)[0].totalQuestions).toBe(12);
+  });
+
+  it('rejects malformed records as a programming error, also when a copy exists', async () => {
+    await repository.getWeakTopics(drone);
+    env.backend.control.setContentMode('weakTopics', 'malformed', drone);
+    await expect(repository.getWeakTopics(drone)).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it('uploads the module progress as the backend reads it and keeps nothing locally', async () => {
+    const progress = [
+      progressRecord({ moduleId: `${drone}-technik`, totalQuestions: 16, correctAnswers: 15, completionPercentage: 100, lastStudiedAt: DateTime.parseIso('2026-03-04T18:20:00Z') }),
+      progressRecord({ moduleId: `${drone}-luftraum`, completionPercentage: 99.9, lastStudiedAt: null }),
+    ];
+    expect(await repository.syncProgress(progress)).toBeInstanceOf(Success);
+    const body = env.backend.requests.find((r) => r.path === '/api/me/progress/sync')?.body as { items: Record<string, unknown>[] };
+    expect(body.items).toEqual([
+      { moduleId: `${drone}-technik`, questionsAttempted: 16, questionsCorrect: 15, isCompleted: true, lastActivityAt: '2026-03-04T18:20:00.000Z' },
+      { moduleId: `${drone}-luftraum`, questionsAttempted: 10, questionsCorrect: 7, isCompleted: false, lastActivityAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) },
+    ]);
+    expect(Object.keys(body.items[0])).toEqual(['moduleId', 'questionsAttempted', 'questionsCorrect', 'isCompleted', 'lastActivityAt']);
+    expect(await rows('user_progress')).toEqual([]);
+    env.backend.control.setContentMode('progressSync', { status: 500 });
+    expect(errorOf(await repository.syncProgress(progress))).toBeInstanceOf(ServerError);
+  });
+});

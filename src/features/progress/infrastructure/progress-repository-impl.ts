@@ -1,0 +1,92 @@
+import { NetworkError } from '@/core/error/app-error';
+import { Failure, Success, type Result } from '@/core/error/result';
+import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
+import type { ProgressRepository } from '../domain/progress-repository';
+import type { UserProgress } from '../domain/user-progress';
+import { examHistoryEntryFromDto, toSyncItem, topicWeaknessFromDto, userProgressFromDto } from './progress-mapper';
+import type { ProgressLocalDataSource } from './progress-local-data-source';
+import type { ProgressRemoteDataSource } from './progress-remote-data-source';
+
+interface CachedRead<D> {
+  readonly fetch: () => Promise<D[]>;
+  readonly cache: (local: ProgressLocalDataSource, dtos: D[]) => Promise<void>;
+  readonly cached: (local: ProgressLocalDataSource) => Promise<D[] | null>;
+}
+
+export class ProgressRepositoryImpl implements ProgressRepository {
+  constructor(
+    private readonly remote: ProgressRemoteDataSource,
+    private readonly local: ProgressLocalDataSource | null,
+  ) {}
+
+  getUserProgress(licenseTrackId: string) {
+    return this._read(
+      {
+        fetch: () => this.remote.getUserProgress(licenseTrackId),
+        cache: (local, dtos) => local.cacheProgress(licenseTrackId, dtos),
+        cached: (local) => local.getCachedProgress(licenseTrackId),
+      },
+      userProgressFromDto,
+    );
+  }
+
+  getExamHistory(licenseTrackId: string) {
+    return this._read(
+      {
+        fetch: () => this.remote.getExamHistory(licenseTrackId),
+        cache: (local, dtos) => local.cacheExamHistory(licenseTrackId, dtos),
+        cached: (local) => local.getCachedExamHistory(licenseTrackId),
+      },
+      examHistoryEntryFromDto,
+    );
+  }
+
+  getWeakTopics(licenseTrackId: string) {
+    return this._read(
+      {
+        fetch: () => this.remote.getWeakTopics(licenseTrackId),
+        cache: (local, dtos) => local.cacheWeakTopics(licenseTrackId, dtos),
+        cached: (local) => local.getCachedWeakTopics(licenseTrackId),
+      },
+      topicWeaknessFromDto,
+    );
+  }
+
+  async syncProgress(progress: readonly UserProgress[]): Promise<Result<void>> {
+    try {
+      await this.remote.syncProgress(progress.map((p) => toSyncItem(p)));
+      return new Success(undefined);
+    } catch (exception) {
+      return new Failure(toAppError(exception));
+    }
+  }
+
+  /**
+   * Remote first; a fresh answer replaces the cached copy, also by an empty one. Only a missing
+   * connection falls back to a non-empty copy; programming errors (malformed JSON) and a failing
+   * cache read reach the caller.
+   */
+  private async _read<D, E>(road: CachedRead<D>, fromDto: (dto: D) => E): Promise<Result<E[]>> {
+    let entities: E[];
+    try {
+      const dtos = await road.fetch();
+      if (this.local) {
+        try {
+          await road.cache(this.local, dtos);
+        } catch (exception) {
+          // The fresh list is shown anyway; the previous copy stays for the next offline start.
+          if (isProgrammingError(exception)) throw exception;
+        }
+      }
+      entities = dtos.map(fromDto);
+    } catch (exception) {
+      const error = toAppError(exception);
+      if (error instanceof NetworkError && this.local) {
+        const cached = await road.cached(this.local);
+        if (cached && cached.length > 0) return new Success(cached.map(fromDto));
+      }
+      return new Failure(error);
+    }
+    return new Success(entities);
+  }
+}

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
+import type { MasteryBreakdown } from '../../domain/mastery-breakdown';
+
+interface _MasteryLevel {
+  readonly label: string;
+  readonly count: number;
+  readonly color: string;
+  readonly icon: MaterialIconName;
+}
+
+/** The four mastery levels as a stacked bar and chips; nothing without a value or a counted score. */
+export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdown | undefined }) {
+  const theme = useAppTheme();
+  if (!breakdown || breakdown.total <= 0) return null;
+  const levels: _MasteryLevel[] = [
+    { label: 'Neu', count: breakdown.newCount, color: theme.colors.outline, icon: 'fiber-new' },
+    { label: 'Lernen', count: breakdown.learningCount, color: '#FF8A65', icon: 'school' },
+    { label: 'Wiederholen', count: breakdown.reviewCount, color: '#FFB74D', icon: 'replay' },
+    { label: 'Gemeistert', count: breakdown.masteredCount, color: '#43A047', icon: 'verified' },
+  ];
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]} testID="progress.mastery">
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name="layers" size={22} color={theme.colors.primary} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+          <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
+            Lernfortschritt
+          </Text>
+        </View>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {`${breakdown.total} Fragen bearbeitet`}
+        </Text>
+        <View style={styles.bar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          {levels
+            .filter((level) => level.count > 0)
+            .map((level) => (
+              <View key={level.label} style={{ flex: level.count, backgroundColor: level.color }} testID="mastery.segment" />
+            ))}
+        </View>
+        <View style={styles.chips}>
+          {levels.map((level) => (
+            <View key={level.label} style={[styles.chip, { backgroundColor: colorAt(level.color, 12) }]} accessible accessibilityLabel={`${level.count} ${level.label}`}>
+              <MaterialIcons name={level.icon} size={16} color={level.color} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+              <Text variant="labelMedium" style={[styles.chipText, { color: level.color }]}>
+                {`${level.count} ${level.label}`}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20 },
+  content: { padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { ...font('700') },
+  bar: { flexDirection: 'row', height: 12, borderRadius: 6, overflow: 'hidden' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
+  chipText: { ...font('600') },
+});

@@ -1,0 +1,75 @@
+import { AsyncNotifier } from '@/core/providers/container';
+import type { ProgressFailure } from '../application/progress-failure';
+import type {
+  GetExamHistoryUseCase,
+  GetProgressUseCase,
+  GetWeakTopicsUseCase,
+  SyncProgressUseCase,
+} from '../application/progress-use-cases';
+import { ProgressEmpty, ProgressError, ProgressLoaded, type ProgressState } from './progress-state';
+
+export interface ProgressServices {
+  readonly getProgress: GetProgressUseCase;
+  readonly getExamHistory: GetExamHistoryUseCase;
+  readonly getWeakTopics: GetWeakTopicsUseCase;
+  readonly syncProgress: SyncProgressUseCase;
+}
+
+/**
+ * One track's progress. A load that throws (malformed data) becomes the async value's error; a load
+ * or upload that ends after a newer one started publishes nothing.
+ */
+export class ProgressNotifier extends AsyncNotifier<ProgressState> {
+  // Counts retries and uploads, so that an upload overtaken by a newer action does not reload.
+  private _action = 0;
+  private _uploading = false;
+
+  constructor(
+    readonly licenseTrackId: string,
+    private readonly services: ProgressServices,
+  ) {
+    super();
+  }
+
+  protected load(): Promise<ProgressState> {
+    return this._loadProgress(this.licenseTrackId);
+  }
+
+  /** Shows the loading state at once (not the previous page), then the new state. */
+  retry(): Promise<void> {
+    this._action++;
+    return this.reloadShowingLoading();
+  }
+
+  /**
+   * Uploads the shown module progress, then reloads keeping the page visible. Resolves with the
+   * failure to tell the user, or null (also when nothing was loaded, an upload is already running,
+   * or a newer action came in between).
+   */
+  async sync(): Promise<ProgressFailure | null> {
+    const s = this.state;
+    if (this._uploading || s.kind !== 'data' || s.value.kind !== 'loaded') return null;
+    const action = ++this._action;
+    this._uploading = true;
+    let failure: ProgressFailure | null;
+    try {
+      failure = await this.services.syncProgress.call(s.value.progress);
+    } finally {
+      this._uploading = false;
+    }
+    if (!this.mounted || action !== this._action) return null;
+    if (failure) return failure;
+    await this.reloadKeepingValue();
+    return null;
+  }
+
+  private async _loadProgress(licenseTrackId: string): Promise<ProgressState> {
+    const progress = await this.services.getProgress.call(licenseTrackId);
+    if (progress.failure) return new ProgressError({ message: progress.failure.message, isRetryable: progress.failure.isRetryable });
+    if (progress.value.length === 0) return new ProgressEmpty();
+    // Either part failing shows as empty, without a message.
+    const examHistory = (await this.services.getExamHistory.call(licenseTrackId)).value ?? [];
+    const weakTopics = (await this.services.getWeakTopics.call(licenseTrackId)).value ?? [];
+    return new ProgressLoaded({ progress: progress.value, examHistory, weakTopics });
+  }
+}

@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackAction } from '@/core/router/page';
+import { useSession } from '@/core/session/session';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import { EmptyView } from '@/core/widgets/empty-view';
+import { ErrorView } from '@/core/widgets/error-view';
+import { LoadingView } from '@/core/widgets/loading-view';
+import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
+import type { MasteryBreakdown } from '../domain/mastery-breakdown';
+import { ExamHistoryList } from './components/exam-history-list';
+import { MasteryBreakdownCard } from './components/mastery-breakdown-card';
+import { ProgressSummaryCard } from './components/progress-summary-card';
+import { WeakTopicsCard } from './components/weak-topics-card';
+import type { ProgressLoaded } from './progress-state';
+import { useProgress } from './use-progress';
+
+/** One track's progress at "/progress/:trackId": completion, mastery, weak topics and exam history. */
+export function ProgressScreen({ trackId }: { trackId: string }) {
+  const { value, retry, sync, mastery } = useProgress(trackId);
+  const { signOut } = useSession();
+  const snackBar = useSnackBar();
+  const shown = useShownRef();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  const upload = async () => {
+    const failure = await sync();
+    if (failure && shown.current) snackBar.show(failure.message);
+  };
+
+  let body;
+  if (value.kind === 'loading') {
+    body = <LoadingView message="Fortschritt wird geladen..." />;
+  } else if (value.kind === 'error') {
+    body = <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={() => void retry()} />;
+  } else {
+    const state = value.value;
+    switch (state.kind) {
+      case 'empty':
+        body = <EmptyView icon="trending-up" message={'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.'} />;
+        break;
+      case 'error':
+        body = <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void retry()} onReLogin={() => void signOut()} />;
+        break;
+      case 'loaded':
+        body = <_Loaded state={state} mastery={mastery} onRefresh={() => void retry()} onSync={() => void upload()} />;
+        break;
+    }
+  }
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      {body}
+    </View>
+  );
+}
+
+const _Loaded = function Loaded({
+  state,
+  mastery,
+  onRefresh,
+  onSync,
+}: {
+  state: ProgressLoaded;
+  mastery: MasteryBreakdown | undefined;
+  onRefresh: () => void;
+  onSync: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const back = useBackAction();
+  return (
+    <ScrollView
+      // Pullable also when short; retry() switches to loading at once, so no spinner state is needed.
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      contentContainerStyle={styles.content}
+      testID="progress.page"
+    >
+      <LinearGradient colors={['#1E88E5', '#64B5F6']} style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <IconButton
+          icon={(p) => <MaterialIcons name="arrow-back" size={p.size} color="#FFFFFF" />}
+          onPress={back}
+          accessibilityLabel="Zurück"
+          style={styles.round}
+        />
+        <Text variant="headlineSmall" role="heading" style={styles.title}>
+          Fortschritt
+        </Text>
+        <IconButton
+          icon={(p) => <MaterialIcons name="sync" size={p.size} color="#FFFFFF" />}
+          onPress={onSync}
+          accessibilityLabel="Fortschritt hochladen"
+          style={styles.round}
+        />
+      </LinearGradient>
+      <Text variant="titleLarge" role="heading" style={[styles.heading, { color: theme.colors.onSurface }]}>
+        Überblick
+      </Text>
+      <ProgressSummaryCard progress={state.progress} />
+      <MasteryBreakdownCard breakdown={mastery} />
+      <WeakTopicsCard topics={state.weakTopics} />
+      <Divider style={styles.divider} />
+      <Text variant="titleLarge" role="heading" style={[styles.heading, { color: theme.colors.onSurface }]}>
+        Prüfungshistorie
+      </Text>
+      <ExamHistoryList entries={state.examHistory} />
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 20,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  round: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  title: { flex: 1, color: '#FFFFFF', marginLeft: 8, ...font('700') },
+  heading: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, ...font('700') },
+  divider: { marginHorizontal: 16, marginTop: 8 },
+});

@@ -1,0 +1,4 @@
+import { deviceShareSheet } from './device-share-sheet';
+import type { ShareSheet } from './share-sheet';
+
+export const createPlatformShareSheet = (): ShareSheet => deviceShareSheet;
