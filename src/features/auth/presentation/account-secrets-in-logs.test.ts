@@ -6,12 +6,13 @@ import { localDatabaseProvider, sqliteDriverProvider } from '@/core/storage/prov
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { startAccountServer } from '../../../../test/scripted-server';
+import { accountDeletionProvider } from '@/features/profile/providers';
 import { authNotifierProvider } from '../providers';
 import { alice, bob, createAuthTestStore } from '../testing/auth-test-env';
 
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
-it('writes no token, password, database key or account request body into a log line or a crash report', async () => {
+it('writes no token, password, database key or account request body into a log line or a crash report, from sign-in to deletion', async () => {
   const server = await startAccountServer([{ id: 'u-alice', ...alice }]);
   const database = createTestDatabaseEnv();
   const lines: string[] = [];
@@ -40,6 +41,9 @@ it('writes no token, password, database key or account request body into a log l
     await escaping(() => http.get('/api/me/profile'));
     await settle();
     await auth.signIn(alice.email, alice.password);
+    expect(await store.get(accountDeletionProvider).run(() => {})).toBe(true);
+    await settle();
+    await auth.signIn(alice.email, alice.password);
     server.answerLogoutWith({ status: 500, body: { detail: 'Wartung' } });
     await auth.signOut();
     await settle();
@@ -56,7 +60,8 @@ it('writes no token, password, database key or account request body into a log l
     ...bodies.flatMap((b) => [b.refreshToken, b.password, JSON.stringify(b)]),
     secureStore.values.get(StorageKeys.dbEncryptionKey),
   ].filter((s): s is string => typeof s === 'string' && s !== '');
-  // The roads ran: a refresh, a refused refresh, sign-ins with passwords, the database key.
+  // The roads ran: a refresh, a refused refresh, sign-ins with passwords, the deletion, the database key.
+  expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/me/account']);
   expect(server.refreshes()).toHaveLength(2);
   expect(secrets).toEqual(expect.arrayContaining([alice.password, bob.password, expect.stringMatching(/^refresh-/), expect.stringMatching(/^access-/)]));
   expect(secureStore.values.get(StorageKeys.dbEncryptionKey)).toBeTruthy();
