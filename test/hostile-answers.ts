@@ -93,7 +93,7 @@ export function hostileAnswers(valid: unknown, { acceptsEmptyList = false } = {}
  * A signed-in store over a real encrypted database whose every request (the token refresh included)
  * gets `answer`, with the tests' short network settings. `remove` after each test.
  */
-export async function createHostileStore(answer: ScriptedAnswer) {
+async function createHostileStore(answer: ScriptedAnswer) {
   const server = await startScriptedServer(() => answer);
   const database = createTestDatabaseEnv();
   const store: Store = createAppStore([
@@ -110,6 +110,16 @@ export async function createHostileStore(answer: ScriptedAnswer) {
       database.remove();
     },
   };
+}
+
+/** Runs `test` with a store from `createHostileStore(answer)` and removes it afterwards. */
+export async function withHostileStore(answer: ScriptedAnswer, test: (hostile: Awaited<ReturnType<typeof createHostileStore>>) => Promise<void>) {
+  const hostile = await createHostileStore(answer);
+  try {
+    await test(hostile);
+  } finally {
+    await hostile.remove();
+  }
 }
 
 /** How a call ended, and how long it took. */

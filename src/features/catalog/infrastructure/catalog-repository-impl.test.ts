@@ -10,7 +10,7 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
-import { createHostileStore, hostileAnswers, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { hostileAnswers, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { CatalogRepository } from '../domain/catalog-repository';
 import { catalogLocalDataSourceProvider, catalogRepositoryProvider } from '../providers';
@@ -137,8 +137,7 @@ describe('CatalogRepositoryImpl when the server answers with hostile data', () =
   it.each(hostileAnswers([catalogJson.boat], { acceptsEmptyList: true }).map((c) => [c.name, c] as const))(
     'the catalogue when %s',
     async (_, { answer, outcome, status }) => {
-      const hostile = await createHostileStore(answer);
-      try {
+      await withHostileStore(answer, async (hostile) => {
         const local = hostile.store.get(catalogLocalDataSourceProvider)!;
         await local.cacheCatalog(cached);
         const { value, thrown, ms } = await settle(() => hostile.store.get(catalogRepositoryProvider).getCatalog());
@@ -153,9 +152,7 @@ describe('CatalogRepositoryImpl when the server answers with hostile data', () =
         // No complete answer: the stored copy is shown, as offline.
         if (outcome === 'noAnswer') expect(ids(value!)).toEqual(['track-drone', 'track-fishing']);
         if (outcome === 'refused') expect((value as Failure).error).toBeInstanceOf(refusalErrors[status!]);
-      } finally {
-        await hostile.remove();
-      }
+      });
     },
     hostileDeadlineMs + 5_000,
   );

@@ -5,7 +5,7 @@ import type { Store } from '@/core/providers/container';
 import type { DevBackend } from '../../../../dev-backend/server';
 import type { CommunityRepository } from '../domain/community-repository';
 import { communityRepositoryProvider } from '../providers';
-import { createHostileStore, hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { postJson } from '../testing/community-fixtures';
 import { author, createCommunityTestEnv } from '../testing/community-test-env';
 
@@ -93,17 +93,14 @@ describe('CommunityRepositoryImpl when the server answers with hostile data', ()
   it.each(hostileCases(roads))(
     '%s when %s',
     async (_road, _name, { answer, outcome, status }, call) => {
-      const hostile = await createHostileStore(answer);
-      try {
+      await withHostileStore(answer, async (hostile) => {
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(communityRepositoryProvider)));
         expect(ms).toBeLessThan(hostileDeadlineMs);
         if (outcome === 'accepted') expect(value).toBeInstanceOf(Success);
         if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
         if (outcome === 'noAnswer') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(NetworkError);
         if (outcome === 'refused') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(refusalErrors[status!]);
-      } finally {
-        await hostile.remove();
-      }
+      });
     },
     hostileDeadlineMs + 5_000,
   );

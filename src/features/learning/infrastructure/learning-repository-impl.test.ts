@@ -5,7 +5,7 @@ import type { DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { learningLocalDataSourceProvider, learningRemoteDataSourceProvider, learningRepositoryProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
-import { createHostileStore, hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
@@ -216,8 +216,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
   it.each(hostileCases(roads))(
     '%s when %s',
     async (road, _name, { answer, outcome, status }, call) => {
-      const hostile = await createHostileStore(answer);
-      try {
+      await withHostileStore(answer, async (hostile) => {
         const hostileLocal = hostile.store.get(learningLocalDataSourceProvider)!;
         await hostileLocal.cacheModules('track-drone', [moduleJson.weather]);
         await hostileLocal.cacheQuestions('mod-basics', 'track-drone', stored);
@@ -233,9 +232,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
         else if (download) expect(value).toBe(false);
         else expect(errorOf(value as Result<unknown>)).toBeInstanceOf(outcome === 'noAnswer' ? NetworkError : refusalErrors[status!]);
-      } finally {
-        await hostile.remove();
-      }
+      });
     },
     hostileDeadlineMs + 5_000,
   );

@@ -5,7 +5,7 @@ import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import { createAppStore, override } from '@/core/providers/container';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { createHostileStore, hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { ProfileRepository } from '../domain/profile-repository';
 import type { DevBackend } from '../../../../dev-backend/server';
@@ -99,8 +99,7 @@ describe('ProfileRepositoryImpl when the server answers with hostile data', () =
   it.each(hostileCases(roads))(
     '%s when %s',
     async (road, _name, { answer, outcome, status }, call) => {
-      const hostile = await createHostileStore(answer);
-      try {
+      await withHostileStore(answer, async (hostile) => {
         const { value, ms } = await settle(() => call(hostile.store.get(profileRepositoryProvider)));
         expect(ms).toBeLessThan(hostileDeadlineMs);
         if (outcome === 'accepted') return expect(value).toBeInstanceOf(Success);
@@ -111,9 +110,7 @@ describe('ProfileRepositoryImpl when the server answers with hostile data', () =
         // A write is sent again only after a 503, when the server cannot have acted on it.
         const sends = road === 'a name change' ? (status === 503 ? RetryInterceptor.maxRetries + 1 : 1) : 0;
         expect(hostile.server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(sends);
-      } finally {
-        await hostile.remove();
-      }
+      });
     },
     hostileDeadlineMs + 5_000,
   );

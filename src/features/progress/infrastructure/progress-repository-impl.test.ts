@@ -5,7 +5,7 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { DateTime } from '@/core/values/date-time';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
 import type { ProgressRepository } from '../domain/progress-repository';
-import { createHostileStore, hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { progressLocalDataSourceProvider, progressRepositoryProvider } from '../providers';
 import { readExamHistoryEntryDto, readUserProgressDto } from './progress-dtos';
 import { progressRecord } from '../testing/progress-fixtures';
@@ -165,8 +165,7 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
   it.each(hostileCases(roads))(
     '%s when %s',
     async (_road, _name, { answer, outcome, status }, call) => {
-      const hostile = await createHostileStore(answer);
-      try {
+      await withHostileStore(answer, async (hostile) => {
         const local = hostile.store.get(progressLocalDataSourceProvider)!;
         await local.cacheProgress(drone, cachedProgress);
         await local.cacheExamHistory(drone, cachedHistory);
@@ -182,9 +181,7 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         // No complete answer: the stored copy is shown, as offline.
         if (outcome === 'noAnswer') expect(dataOf(value!)).toHaveLength(1);
         if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
-      } finally {
-        await hostile.remove();
-      }
+      });
     },
     hostileDeadlineMs + 5_000,
   );
