@@ -1,6 +1,6 @@
 import { guarded } from '@/core/error/error-boundary';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { SettingsScreen } from '@/features/settings/presentation/settings-screen';
 
 export default guarded(function SettingsRoute() {
-  return <PlaceholderScreen title="Einstellungen" />;
+  return <SettingsScreen />;
 });
