@@ -32,7 +32,7 @@ const tapWeiterTwice = () =>
         const list = document.querySelector<HTMLElement>('[data-testid="onboarding.pages"]')!;
         const weiter = () => document.querySelector<HTMLElement>('[role="button"][aria-label="Weiter"]')!;
         const dot = () =>
-          [...document.querySelectorAll('[data-testid^="onboarding.indicator."]')].findIndex(
+          Array.from(document.querySelectorAll('[data-testid^="onboarding.indicator."]')).findIndex(
             (d) => d.getAttribute('data-testid') === 'onboarding.indicator.current',
           );
         const shown: number[] = [];
