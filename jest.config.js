@@ -4,6 +4,8 @@ const esmPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'react-native-paper',
   'react-native-reanimated', 'react-native-worklets', 'expo', '@expo', '@expo-google-fonts',
   'expo-router', '@react-native-google-signin', '@material/material-color-utilities', '@noble/hashes', 'standard-navigation',
+  // The time picker's colour helpers ship as ES modules.
+  'color',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@dev-backend/(.*)$': '<rootDir>/dev-backend/$1' };

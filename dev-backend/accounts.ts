@@ -102,6 +102,20 @@ export class AccountStore {
     this.idsByEmail.delete(emailKey(account.email));
   }
 
+  /** The account's own deletion: the account and every refresh token issued to it are gone. */
+  deleteAccount(id: string): void {
+    const account = this.accounts.get(id);
+    if (!account) return;
+    this.accounts.delete(id);
+    this.idsByEmail.delete(emailKey(account.email));
+    for (const [token, grant] of this.refreshTokens) if (grant.accountId === id) this.refreshTokens.delete(token);
+  }
+
+  rename(id: string, displayName: string): void {
+    const account = this.accounts.get(id);
+    if (account) account.displayName = displayName;
+  }
+
   async checkPassword(email: string, password: string): Promise<Account | undefined> {
     const account = this.findByEmail(email);
     if (!account?.passwordHash) return undefined;

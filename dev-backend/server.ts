@@ -69,7 +69,9 @@ export type ContentEndpoint =
   | 'progress'
   | 'examHistory'
   | 'weakTopics'
-  | 'progressSync';
+  | 'progressSync'
+  | 'deleteAccount'
+  | 'feedback';
 
 export interface DevBackend {
   url: string;
@@ -277,6 +279,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     examHistory: new Map(),
     weakTopics: new Map(),
     progressSync: new Map(),
+    deleteAccount: new Map(),
+    feedback: new Map(),
   };
   const community = new CommunityBoard();
   const progressBook = new ProgressBook(content.modulesByTrack);
@@ -374,6 +378,53 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         if (!account) return problem(404, 'Benutzer nicht gefunden.');
         return data({ ...publicUser(account), memberSince: account.createdAt, createdAt: account.createdAt });
       },
+    },
+    {
+      method: 'PATCH',
+      pattern: /^\/api\/me\/profile$/,
+      authenticated: true,
+      handle: ({ body, accountId }) => {
+        const { displayName } = asObject(body);
+        const name = typeof displayName === 'string' ? displayName.trim() : '';
+        if (name.length < 2 || name.length > 50) return problem(422, 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.');
+        if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+        accounts.rename(accountId, name);
+        return { status: 204 };
+      },
+    },
+    {
+      method: 'DELETE',
+      pattern: /^\/api\/me\/account$/,
+      authenticated: true,
+      handle: ({ accountId }) =>
+        contentReply(
+          modeOf('deleteAccount'),
+          () => {
+            if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
+            accounts.deleteAccount(accountId);
+            return { status: 204 };
+          },
+          undefined,
+          'Das Konto kann gerade nicht gelöscht werden.',
+        ),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/api\/feedback$/,
+      authenticated: true,
+      handle: ({ body }) =>
+        contentReply(
+          modeOf('feedback'),
+          () => {
+            const { category, message } = asObject(body);
+            if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '' || message.length > 500) {
+              return problem(422, 'Bitte wähle eine Kategorie und schreibe eine Nachricht (höchstens 500 Zeichen).');
+            }
+            return data({ received: true }, 201);
+          },
+          undefined,
+          'Das Feedback kann gerade nicht angenommen werden.',
+        ),
     },
     {
       method: 'GET',

@@ -1,4 +1,4 @@
-import { openDownloadedDroneTrack, openPreview, type Preview } from './support';
+import { openDownloadedDroneTrack, openPreview, tabTo, type Preview } from './support';
 
 const account = { email: 'community@example.de', password: 'Geheim123', displayName: 'Kim Community' };
 
@@ -8,16 +8,6 @@ beforeAll(async () => {
   preview.backend.control.createUser(account);
 });
 afterAll(() => preview.close());
-
-/** Presses Tab until the control with this accessible name has the focus. */
-async function tabTo(name: string) {
-  for (let i = 0; i < 30; i++) {
-    await preview.page.keyboard.press('Tab');
-    const focused = await preview.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
-    if (focused === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
 
 const cardTexts = async () => {
   const cards = preview.page.getByTestId('community.post');
@@ -39,7 +29,7 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   expect(before[0]).toContain('Mira Schulte');
   expect(before[0]).toContain('05.03.2026 09:07');
 
-  await tabTo('Beitrag');
+  await tabTo(page, 'Beitrag');
   await page.keyboard.press('Enter');
   await page.getByText('Neuer Beitrag').waitFor();
   // The field has the focus at once.
@@ -47,7 +37,7 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   await page.getByText('28 / 2000').waitFor();
   await page.waitForTimeout(300);
   await preview.screenshot('community-dialog');
-  await tabTo('Posten');
+  await tabTo(page, 'Posten');
   await page.keyboard.press('Enter');
 
   await page.getByText('Wer lernt am Wochenende mit?').waitFor();

@@ -71,6 +71,16 @@ export async function signInWithForm(preview: Preview, account: { email: string;
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 }
 
+/** Presses Tab until the control with this accessible name has the focus, as a keyboard user would. */
+export async function tabTo(page: Page, name: string, maxPresses = 40): Promise<void> {
+  for (let i = 0; i < maxPresses; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
 /** Signs in and opens the drone track with its questions downloaded, so that the track page's tiles are open. */
 export async function openDownloadedDroneTrack(preview: Preview, account: { email: string; password: string }): Promise<void> {
   const { page } = preview;

@@ -1,4 +1,5 @@
 import { provider } from '@/core/providers/container';
+import { createPlatformClockFormat } from '@/platform/clock-format/default-clock-format';
 import { createPlatformClipboard } from '@/platform/clipboard/default-clipboard';
 import { createPlatformHaptics } from '@/platform/haptics/default-haptics';
 import { createPlatformShareSheet } from '@/platform/share/default-share-sheet';
@@ -13,3 +14,5 @@ export const clipboardProvider = provider(() => createPlatformClipboard());
 export const storeReviewProvider = provider(() => createPlatformStoreReview());
 
 export const shareSheetProvider = provider(() => createPlatformShareSheet());
+
+export const clockFormatProvider = provider(() => createPlatformClockFormat());

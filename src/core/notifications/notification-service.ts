@@ -51,6 +51,11 @@ export class NotificationService {
     this.initialized = true;
   }
 
+  /** False while start-up has not initialised the service: scheduling would do nothing. */
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
   requestPermission(): Promise<boolean> {
     return this.platform.requestPermission();
   }

@@ -34,6 +34,11 @@ const routes = {
   collectionLearning: ({ id }: { id: string }) => `/collection/${segment(id, 'id')}/learn` as const,
   /** The copyright report form, prefilled through the query: questionId, questionText, moduleId. */
   report: (_: Record<never, string>) => '/report' as const,
+  settings: (_: Record<never, string>) => '/settings' as const,
+  help: (_: Record<never, string>) => '/help' as const,
+  privacy: (_: Record<never, string>) => '/privacy' as const,
+  terms: (_: Record<never, string>) => '/terms' as const,
+  imprint: (_: Record<never, string>) => '/imprint' as const,
 } satisfies Record<string, (params: never) => AppLocation>;
 
 export type RouteName = keyof typeof routes;

@@ -69,11 +69,12 @@ export class UserSettingsService {
     return value;
   }
 
+  /** Cached only once stored: after a failed write the run goes on with the stored value. */
   async set<N extends SettingName>(name: N, value: SettingValue<N>): Promise<void> {
     const setting = settings[name];
     const normalised = setting.normalise(value);
-    this.cache.set(name, normalised);
     await this.store.setItem(setting.key, String(normalised));
+    this.cache.set(name, normalised);
   }
 
   getThemeMode(): Promise<string> {
@@ -110,8 +111,15 @@ export class UserSettingsService {
     return this.get('reminderMinute');
   }
 
+  /** Both or neither: when the minute cannot be stored, the earlier hour is written back. */
   async setReminderTime(hour: number, minute: number): Promise<void> {
+    const earlierHour = await this.getReminderHour();
     await this.set('reminderHour', hour);
-    await this.set('reminderMinute', minute);
+    try {
+      await this.set('reminderMinute', minute);
+    } catch (error) {
+      await this.set('reminderHour', earlierHour).catch(() => {});
+      throw error;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -33,6 +33,7 @@ function keyStep(key: string, min: number, max: number, value: number): number |
  * A slider over the whole numbers from `min` to `max`: dragged or tapped on the track, by the arrow,
  * Page, Home and End keys on the web, and by a screen reader's adjust gestures. `value` outside the
  * range is drawn at the nearer end; `valueText` labels the thumb and is what a screen reader reads.
+ * `onRelease` gets the value where a drag ended, and every key step or adjust gesture.
  */
 export function ValueSlider({
   value,
@@ -41,6 +42,7 @@ export function ValueSlider({
   label,
   valueText,
   onChange,
+  onRelease,
   testID,
 }: {
   value: number;
@@ -49,6 +51,7 @@ export function ValueSlider({
   label: string;
   valueText: string;
   onChange: (value: number) => void;
+  onRelease?: (value: number) => void;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -56,9 +59,17 @@ export function ValueSlider({
   const [focused, setFocused] = useState(false);
   const shown = Math.min(max, Math.max(min, value));
   const fraction = (shown - min) / (max - min);
+  // The value the current drag reached; none when the touch set nothing.
+  const dragged = useRef<number | null>(null);
+  const clamp = (next: number) => Math.min(max, Math.max(min, Math.round(next)));
   const set = (next: number) => {
-    const clamped = Math.min(max, Math.max(min, Math.round(next)));
+    const clamped = clamp(next);
+    dragged.current = clamped;
     if (clamped !== shown) onChange(clamped);
+  };
+  const step = (next: number) => {
+    set(next);
+    onRelease?.(clamp(next));
   };
   // The children take no touches, so the position is always relative to the slider itself.
   const fromTouch = (event: GestureResponderEvent) => {
@@ -71,7 +82,7 @@ export function ValueSlider({
     const next = keyStep(event.key ?? event.nativeEvent?.key ?? '', min, max, shown);
     if (next === null) return;
     event.preventDefault?.();
-    set(next);
+    step(next);
   };
   // Keyboard focus and keys exist on the web only; the device uses the accessibility actions.
   const webKeyboard = { onKeyDown, onFocus: () => setFocused(true), onBlur: () => setFocused(false) } as ViewProps;
@@ -83,6 +94,10 @@ export function ValueSlider({
       onResponderTerminationRequest={() => false}
       onResponderGrant={fromTouch}
       onResponderMove={fromTouch}
+      onResponderRelease={() => {
+        if (dragged.current !== null) onRelease?.(dragged.current);
+        dragged.current = null;
+      }}
       {...webKeyboard}
       focusable
       accessible
@@ -93,7 +108,7 @@ export function ValueSlider({
       aria-valuenow={shown}
       aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event: AccessibilityActionEvent) => set(shown + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
+      onAccessibilityAction={(event: AccessibilityActionEvent) => step(shown + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.slider, focused && { outlineColor: theme.colors.primary, outlineStyle: 'solid', outlineWidth: 2 }]}
       testID={testID}

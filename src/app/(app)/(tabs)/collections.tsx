@@ -1,6 +1,6 @@
 import { guarded } from '@/core/error/error-boundary';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { CollectionsScreen } from '@/features/collections/presentation/collections-screen';
 
 export default guarded(function CollectionsRoute() {
-  return <PlaceholderScreen title="Sammlungen" />;
+  return <CollectionsScreen />;
 });

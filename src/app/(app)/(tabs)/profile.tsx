@@ -1,6 +1,6 @@
 import { guarded } from '@/core/error/error-boundary';
-import { PlaceholderScreen } from '@/core/widgets/placeholder-screen';
+import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
 
 export default guarded(function ProfileRoute() {
-  return <PlaceholderScreen title="Profil" />;
+  return <ProfileScreen />;
 });

@@ -26,7 +26,12 @@ export class AuthRemoteDataSource {
 
   /** Only "id", "email" and "displayName" of the profile record are read. */
   async getProfile(): Promise<AuthUserDto> {
-    return readAuthUserDto(await this.http.get('/api/me/profile'), 'profile');
+    return readAuthUserDto(await this.fetchProfileRecord(), 'profile');
+  }
+
+  /** The profile record as received; the profile tab reads all of it. */
+  fetchProfileRecord(): Promise<unknown> {
+    return this.http.get('/api/me/profile');
   }
 
   /**

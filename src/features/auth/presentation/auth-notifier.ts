@@ -15,6 +15,7 @@ import { SessionNotifier } from '@/core/session/session';
 /** The cached login as the notifier uses it (the account feature's local cache). */
 export interface CachedLoginStore {
   getCachedUser(): Promise<User | null>;
+  cacheUser(user: User): Promise<void>;
   clear(): Promise<void>;
   getLastUserId(): Promise<string | null>;
   setLastUserId(id: string): Promise<void>;
@@ -98,6 +99,21 @@ export class AuthNotifier extends SessionNotifier {
   forceLogout(): void {
     this._setCrashUser(null);
     this._set(new AuthUnauthenticated());
+  }
+
+  /**
+   * After a name change: the signed-in user and the cached login take the new name, only while that
+   * very user is still signed in (a sign-out or another sign-in in between keeps its own state).
+   */
+  async userRenamed(user: User): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof AuthAuthenticated) || state.user.id !== user.id) return;
+    this._set(new AuthAuthenticated({ user }));
+    try {
+      await this.services.localCache.cacheUser(user);
+    } catch (error) {
+      this.log(`[Auth] Caching the renamed user failed: ${errorText(error)}`);
+    }
   }
 
   private async _runAccountAction(run: () => Promise<UseCaseResult<User, AuthFailure>>): Promise<void> {

@@ -15,6 +15,7 @@ import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
+import { BookmarkButton } from '@/features/collections/presentation/components/bookmark-button';
 import { QuestionCard } from './components/question-card';
 import type { LearningNotifier } from './learning-notifier';
 import { useLearningEngine } from './use-learning-session';
@@ -80,6 +81,9 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           onCopyId={() => copyId(question.id)}
           onReport={report}
           haptics={haptics}
+          headerAction={
+            <BookmarkButton target={{ questionId: question.id, moduleId: question.moduleId, licenseTrackId: session.licenseTrackId }} />
+          }
         />
       </ScrollView>
       <_BottomBar

@@ -8,8 +8,8 @@ import { font } from '@/core/theme/fonts';
 import { ValueSlider } from '@/core/widgets/value-slider';
 
 export const goalChoices = [5, 10, 15, 20, 30, 50] as const;
-const sliderMin = 1;
-const sliderMax = 50;
+export const sliderMin = 1;
+export const sliderMax = 50;
 
 // The web blurs what lies behind the panel; the device shows the translucent ground alone.
 const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(20px)' } : {}) as ViewStyle;

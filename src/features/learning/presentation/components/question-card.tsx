@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -26,6 +26,8 @@ export interface QuestionCardProps {
   onCopyId: () => void;
   onReport: () => void;
   haptics: Haptics;
+  /** Beside the question text (the bookmark). */
+  headerAction?: ReactNode;
 }
 
 // The shake's offset at each step of the animation: sin(4π·v) × 8 over the elastic-in curve v.
@@ -36,7 +38,7 @@ const shakeOffsets = shakeSteps.map((v) => Math.sin(4 * Math.PI * v) * 8);
  * The question, its lettered options and the id bar. After the answer only the chosen option is
  * marked, right or wrong: the correct one is not revealed.
  */
-export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect, onOptionSelected, onCopyId, onReport, haptics }: QuestionCardProps) {
+export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect, onOptionSelected, onCopyId, onReport, haptics, headerAction }: QuestionCardProps) {
   const theme = useAppTheme();
   const [shake] = useState(() => new Animated.Value(0));
   const wasAnswered = useRef(isAnswered);
@@ -67,9 +69,12 @@ export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect
         ) : null}
       </View>
       <View style={styles.content}>
-        <Text variant="titleMedium" style={[styles.question, { color: theme.colors.onSurface }]} accessibilityRole="header">
-          {question.text}
-        </Text>
+        <View style={styles.head}>
+          <Text variant="titleMedium" style={[styles.question, { color: theme.colors.onSurface }]} accessibilityRole="header">
+            {question.text}
+          </Text>
+          {headerAction}
+        </View>
         <View style={styles.options}>
           {question.options.map((option, index) => (
             <_OptionButton
@@ -172,7 +177,8 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, overflow: 'hidden' },
   strip: { height: 4 },
   content: { padding: 18, gap: 16 },
-  question: { ...font('700'), lineHeight: 24 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  question: { ...font('700'), lineHeight: 24, flex: 1 },
   options: { gap: 10 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
   chosenShadow: { boxShadow: `0 4px 12px ${colorAt(blue, 20)}` },

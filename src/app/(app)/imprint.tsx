@@ -1,0 +1,6 @@
+import { guarded } from '@/core/error/error-boundary';
+import { LegalScreen } from '@/features/profile/presentation/legal-screen';
+
+export default guarded(function ImprintRoute() {
+  return <LegalScreen page="imprint" />;
+});

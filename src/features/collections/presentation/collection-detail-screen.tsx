@@ -1,0 +1,272 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { hapticsProvider } from '@/core/device/providers';
+import { AsyncValue } from '@/core/providers/container';
+import { useBackAction } from '@/core/router/page';
+import { useAppNavigator } from '@/core/router/navigation';
+import { locationOf } from '@/core/router/routes';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt, hexOfArgb } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
+import type { Question } from '@/features/learning/domain/question';
+import type { CollectionItem, QuestionCollection } from '../domain/question-collection';
+import { questionCount } from './collections-screen';
+import { CollectionSheet } from './components/collection-sheet';
+import { CollectionFields } from './components/collection-fields';
+import { DeleteCollectionDialog } from './components/delete-collection-dialog';
+import { CenteredError, CenteredSpinner } from './components/status-views';
+import { SwipeToAct } from './components/swipe-to-act';
+import { useCollection, useCollectionActions } from './use-collections';
+
+/** One collection: its questions, newest first, removed by a swipe; edited, deleted and practised from here. */
+export function CollectionDetailScreen({ id }: { id: string }) {
+  const { collections, questions, items } = useCollection(id);
+  const actions = useCollectionActions();
+  const snackBar = useSnackBar();
+  const navigator = useAppNavigator();
+  const back = useBackAction();
+  const theme = useAppTheme();
+  const shown = useShownRef();
+  const [menuShown, setMenuShown] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const list = AsyncValue.valueOf(collections);
+  const collection = list?.find((c) => c.id === id);
+  if (!collection) {
+    return (
+      <View style={styles.screen}>
+        <_AppBar title="Sammlung" onBack={back} />
+        {collections.kind === 'error' ? (
+          <CenteredError error={collections.error} />
+        ) : list ? (
+          <_NotFound onBack={back} />
+        ) : (
+          <CenteredSpinner />
+        )}
+      </View>
+    );
+  }
+
+  const color = hexOfArgb(collection.color);
+  const confirmDelete = () => {
+    actions.deleteCollection(id).catch(() => snackBar.show('Die Sammlung konnte nicht gelöscht werden.'));
+    if (shown.current) navigator.pop();
+  };
+  const removeQuestion = (question: Question) => {
+    actions.removeFromCollection(id, question.id).catch(() => snackBar.show('Die Frage konnte nicht entfernt werden.'));
+  };
+  const openQuestion = (question: Question) => {
+    const item = AsyncValue.valueOf(items)?.find((i: CollectionItem) => i.questionId === question.id);
+    if (item) navigator.push(locationOf('learning', { trackId: item.licenseTrackId, moduleId: item.moduleId }));
+  };
+
+  let body;
+  if (questions.kind === 'loading') body = <CenteredSpinner />;
+  else if (questions.kind === 'error') body = <CenteredError error={questions.error} />;
+  else if (questions.value.length === 0) body = <_EmptyCollectionView color={color} />;
+  else
+    body = (
+      <FlatList
+        data={questions.value}
+        keyExtractor={(question, index) => `${question.id}_${index}`}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<_CollectionHeader collection={collection} count={questions.value.length} color={color} />}
+        renderItem={({ item, index }) => (
+          <SwipeToAct actionLabel="Aus der Sammlung entfernen" icon="bookmark-remove" caption="Entfernen" onAct={() => removeQuestion(item)}>
+            <_QuestionTile question={item} position={index + 1} color={color} onOpen={() => openQuestion(item)} />
+          </SwipeToAct>
+        )}
+      />
+    );
+
+  return (
+    <View style={styles.screen}>
+      <_AppBar title={collection.name} onBack={back}>
+        <Menu
+          visible={menuShown}
+          onDismiss={() => setMenuShown(false)}
+          anchor={<Appbar.Action icon="dots-vertical" onPress={() => setMenuShown(true)} accessibilityLabel="Menü" testID="collection.menu" />}
+        >
+          <Menu.Item
+            leadingIcon="pencil"
+            title="Bearbeiten"
+            onPress={() => {
+              setMenuShown(false);
+              setEditing(true);
+            }}
+          />
+          <Menu.Item
+            leadingIcon={({ size }) => <MaterialCommunityIcons name="delete" size={size} color={theme.colors.error} />}
+            title="Löschen"
+            titleStyle={{ color: theme.colors.error }}
+            onPress={() => {
+              setMenuShown(false);
+              setDeleting(true);
+            }}
+          />
+        </Menu>
+      </_AppBar>
+      <View style={styles.screen}>{body}</View>
+      {editing ? <_EditSheet collection={collection} onDismiss={() => setEditing(false)} /> : null}
+      {deleting ? <DeleteCollectionDialog name={collection.name} onDismiss={() => setDeleting(false)} onConfirm={confirmDelete} /> : null}
+    </View>
+  );
+}
+
+const _AppBar = function AppBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
+      <Appbar.BackAction onPress={onBack} accessibilityLabel="Zurück" />
+      <Appbar.Content title={title} titleStyle={theme.app.appBar.title} />
+      {children}
+    </Appbar.Header>
+  );
+};
+
+const _NotFound = function NotFound({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.center}>
+      <Text variant="bodyLarge">Sammlung nicht gefunden.</Text>
+      <Button mode="contained" icon="arrow-left" onPress={onBack} accessibilityLabel="Zurück">
+        Zurück
+      </Button>
+    </View>
+  );
+};
+
+const _EmptyCollectionView = function EmptyCollectionView({ color }: { color: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center}>
+      <View style={[styles.emptyCircle, { backgroundColor: colorAt(color, 10) }]}>
+        <MaterialCommunityIcons name="bookmark-outline" size={40} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      </View>
+      <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
+        Noch keine Fragen
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centered, { color: theme.colors.onSurfaceVariant }]}>
+        Tippe beim Lernen auf das Lesezeichen-Symbol, um Fragen zu dieser Sammlung hinzuzufügen.
+      </Text>
+    </View>
+  );
+};
+
+const _CollectionHeader = function CollectionHeader({ collection, count, color }: { collection: QuestionCollection; count: number; color: string }) {
+  const navigator = useAppNavigator();
+  const haptics = useAtomValue(hapticsProvider);
+  return (
+    <LinearGradient
+      colors={[colorAt(color, 8), colorAt(color, 3)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.header, { borderColor: colorAt(color, 15) }]}
+    >
+      <View style={styles.row}>
+        <View style={[styles.headerIcon, { backgroundColor: colorAt(color, 15) }]}>
+          <MaterialCommunityIcons name="bookmark" size={28} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+        <View style={styles.flex}>
+          {collection.description ? (
+            <Text variant="bodyMedium" numberOfLines={2}>
+              {collection.description}
+            </Text>
+          ) : null}
+          <Text variant="titleSmall" style={[font('700'), { color }]} testID="collection.count">
+            {questionCount(count)}
+          </Text>
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        icon="play"
+        buttonColor={color}
+        textColor="#FFFFFF"
+        onPress={() => {
+          haptics.selectionClick();
+          navigator.push(locationOf('collectionLearning', { id: collection.id }));
+        }}
+        accessibilityLabel="Sammlung lernen"
+      >
+        Sammlung lernen
+      </Button>
+    </LinearGradient>
+  );
+};
+
+const _QuestionTile = function QuestionTile({ question, position, color, onOpen }: { question: Question; position: number; color: string; onOpen: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={[theme.app.card, styles.card]}>
+      <TouchableRipple onPress={onOpen} accessibilityRole="button" accessibilityLabel={`Frage ${position}: ${question.text}`} borderless style={styles.cardTouch} testID="collection.question">
+        <View style={styles.row}>
+          <View style={[styles.badge, { backgroundColor: colorAt(color, 12) }]}>
+            <Text style={[font('700'), { color }]}>{position}</Text>
+          </View>
+          <View style={styles.flex}>
+            <Text variant="bodyLarge" numberOfLines={3}>
+              {question.text}
+            </Text>
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {`${question.options.length} Antwortmöglichkeiten`}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+};
+
+/** Name and description of one opening of the sheet; an emptied description removes it. */
+const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: QuestionCollection; onDismiss: () => void }) {
+  const actions = useCollectionActions();
+  const snackBar = useSnackBar();
+  const shown = useShownRef();
+  const [name, setName] = useState(collection.name);
+  const [description, setDescription] = useState(collection.description ?? '');
+  const save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return;
+    try {
+      await actions.updateCollection(collection.id, trimmed, description.trim() || null);
+      if (shown.current) onDismiss();
+    } catch {
+      if (shown.current) snackBar.show('Die Sammlung konnte nicht gespeichert werden.');
+    }
+  };
+  return (
+    <CollectionSheet onDismiss={onDismiss} testID="collection.edit">
+      <Text variant="titleLarge" accessibilityRole="header">
+        Sammlung bearbeiten
+      </Text>
+      <CollectionFields name={name} description={description} onName={setName} onDescription={setDescription} testID="collection.edit" />
+      <Button mode="contained" onPress={() => void save()} contentStyle={styles.button} accessibilityLabel="Speichern">
+        Speichern
+      </Button>
+    </CollectionSheet>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1, gap: 4 },
+  list: { padding: 16, gap: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  centered: { textAlign: 'center' },
+  emptyCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  header: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 16, marginBottom: 8 },
+  headerIcon: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  card: { overflow: 'hidden' },
+  cardTouch: { borderRadius: 16, padding: 14 },
+  badge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 52 },
+});

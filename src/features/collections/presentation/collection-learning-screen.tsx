@@ -1,0 +1,238 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { hapticsProvider } from '@/core/device/providers';
+import { useBackAction } from '@/core/router/page';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import { shownPercentage } from '@/core/utils/percentage';
+import { shuffled } from '@/core/utils/shuffle';
+import type { Question, QuestionOption } from '@/features/learning/domain/question';
+import { sessionRandomProvider } from '@/features/learning/providers';
+import { CenteredError, CenteredSpinner } from './components/status-views';
+import { useCollectionQuestions } from './use-collections';
+
+const blue = '#2196F3';
+const darkBlue = '#1565C0';
+const green = '#43A047';
+const orange = '#FF8A65';
+
+/** The first option marked correct; a question without one takes its first option, as the exam does. */
+export function answerKey(question: Question): QuestionOption | undefined {
+  return question.options.find((option) => option.isCorrect) ?? question.options[0];
+}
+
+interface Run {
+  readonly questions: readonly Question[];
+  readonly index: number;
+  readonly selected: string | null;
+  readonly answered: boolean;
+  readonly correct: number;
+  readonly finished: boolean;
+}
+
+const startRun = (questions: readonly Question[], random: () => number): Run => ({
+  questions: shuffled(questions, random),
+  index: 0,
+  selected: null,
+  answered: false,
+  correct: 0,
+  finished: false,
+});
+
+/** A quiz over one collection, shuffled once, marked at once; it records nothing. */
+export function CollectionLearningScreen({ id }: { id: string }) {
+  const value = useCollectionQuestions(id);
+  const random = useAtomValue(sessionRandomProvider);
+  const haptics = useAtomValue(hapticsProvider);
+  const theme = useAppTheme();
+  const back = useBackAction();
+  const [run, setRun] = useState<Run | null>(null);
+
+  // The first list that arrives fixes this run's order; later reads do not reshuffle it.
+  const loaded = value.kind === 'data' && value.value.length > 0 ? value.value : null;
+  const current = run ?? (loaded ? startRun(loaded, random) : null);
+  if (current && !run) setRun(current);
+
+  const confirm = () => {
+    if (!current || current.selected === null) return;
+    const key = answerKey(current.questions[current.index]);
+    haptics.impact('medium');
+    setRun({ ...current, answered: true, correct: current.correct + (key?.id === current.selected ? 1 : 0) });
+  };
+  const next = () => {
+    if (!current) return;
+    if (current.index < current.questions.length - 1) setRun({ ...current, index: current.index + 1, selected: null, answered: false });
+    else setRun({ ...current, finished: true });
+  };
+
+  let body;
+  if (current) {
+    body = current.finished ? (
+      <_SessionComplete run={current} onAgain={() => setRun(startRun(current.questions, random))} onBack={back} />
+    ) : (
+      <_QuestionView
+        run={current}
+        onSelect={(optionId) => {
+          haptics.selectionClick();
+          setRun({ ...current, selected: optionId });
+        }}
+        onConfirm={confirm}
+        onNext={next}
+      />
+    );
+  } else if (value.kind === 'loading') body = <CenteredSpinner />;
+  else if (value.kind === 'error') body = <CenteredError error={value.error} />;
+  else
+    body = (
+      <View style={styles.center}>
+        <Text variant="bodyLarge">Keine Fragen in dieser Sammlung.</Text>
+      </View>
+    );
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
+        <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
+        <Appbar.Content title="Sammlung lernen" titleStyle={theme.app.appBar.title} />
+        {current && !current.finished ? (
+          <Text style={[styles.counter, { color: darkBlue }]} testID="practice.counter">{`${current.index + 1}/${current.questions.length}`}</Text>
+        ) : null}
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const _QuestionView = function QuestionView({
+  run,
+  onSelect,
+  onConfirm,
+  onNext,
+}: {
+  run: Run;
+  onSelect: (optionId: string) => void;
+  onConfirm: () => void;
+  onNext: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const question = run.questions[run.index];
+  const key = answerKey(question);
+  const last = run.index === run.questions.length - 1;
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: run.questions.length, now: run.index + 1 }}>
+        <View style={[styles.progressFill, { width: `${((run.index + 1) / run.questions.length) * 100}%` }]} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="titleMedium" style={[font('600'), styles.question]} accessibilityRole="header">
+          {question.text}
+        </Text>
+        {question.options.map((option, index) => {
+          const isKey = run.answered && option.id === key?.id;
+          const isWrong = run.answered && option.id === run.selected && !isKey;
+          const isSelected = !run.answered && option.id === run.selected;
+          const accent = isKey ? green : isWrong ? theme.colors.error : isSelected ? blue : null;
+          return (
+            <Pressable
+              key={`${index}:${option.id}`}
+              onPress={run.answered ? undefined : () => onSelect(option.id)}
+              disabled={run.answered}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: option.id === run.selected, disabled: run.answered }}
+              accessibilityLabel={`${option.text}${isKey ? ', richtig' : isWrong ? ', falsch' : ''}`}
+              style={[
+                styles.option,
+                accent
+                  ? { borderWidth: 2, borderColor: accent, backgroundColor: colorAt(accent, isSelected ? 8 : 10) }
+                  : { borderWidth: 1, borderColor: colorAt(theme.colors.outline, 50) },
+              ]}
+              testID="practice.option"
+            >
+              <Text style={[styles.flex, accent ? font('600') : null]}>{option.text}</Text>
+              {isKey ? <MaterialCommunityIcons name="check-circle" size={22} color={green} testID="practice.option.key" /> : null}
+              {isWrong ? <MaterialCommunityIcons name="close-circle" size={22} color={theme.colors.error} testID="practice.option.wrong" /> : null}
+            </Pressable>
+          );
+        })}
+        {run.answered && question.hasExplanation ? (
+          <View style={[styles.explanation, { backgroundColor: colorAt(blue, 6), borderColor: colorAt(blue, 20) }]}>
+            <View style={styles.row}>
+              <MaterialCommunityIcons name="lightbulb" size={20} color={darkBlue} accessibilityElementsHidden importantForAccessibility="no" />
+              <Text style={[font('700'), { color: darkBlue }]}>Erklärung</Text>
+            </View>
+            <Text>{question.explanation}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View
+        style={[styles.bar, { backgroundColor: theme.colors.surface, borderTopColor: colorAt(theme.colors.outline, 50), paddingBottom: 16 + insets.bottom }]}
+      >
+        {run.answered ? (
+          <Button
+            mode="contained"
+            icon={last ? 'check-all' : 'arrow-right'}
+            contentStyle={[styles.button, styles.iconEnd]}
+            onPress={onNext}
+            accessibilityLabel={last ? 'Ergebnis anzeigen' : 'Nächste Frage'}
+          >
+            {last ? 'Ergebnis anzeigen' : 'Nächste Frage'}
+          </Button>
+        ) : (
+          <Button mode="contained" contentStyle={styles.button} onPress={onConfirm} disabled={run.selected === null} accessibilityLabel="Antwort prüfen">
+            Antwort prüfen
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+};
+
+const _SessionComplete = function SessionComplete({ run, onAgain, onBack }: { run: Run; onAgain: () => void; onBack: () => void }) {
+  const total = run.questions.length;
+  const percent = shownPercentage(run.correct, total);
+  const good = percent >= 70;
+  const color = good ? green : orange;
+  return (
+    <ScrollView contentContainerStyle={styles.result}>
+      <View style={[styles.resultCircle, { backgroundColor: colorAt(color, 12) }]}>
+        <MaterialCommunityIcons name={good ? 'trophy' : 'trending-up'} size={44} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      </View>
+      <Text variant="headlineSmall" style={font('700')} accessibilityRole="header">
+        {good ? 'Gut gemacht!' : 'Weiter üben!'}
+      </Text>
+      <Text variant="bodyLarge">{`${run.correct} von ${total} Fragen richtig (${percent}%)`}</Text>
+      <Button mode="contained" icon="replay" contentStyle={styles.button} style={styles.full} onPress={onAgain} accessibilityLabel="Nochmal üben">
+        Nochmal üben
+      </Button>
+      <Button mode="text" icon="arrow-left" contentStyle={styles.button} style={styles.full} onPress={onBack} accessibilityLabel="Zurück zur Sammlung">
+        Zurück zur Sammlung
+      </Button>
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  counter: { ...font('700'), marginRight: 16 },
+  progress: { height: 3 },
+  progressFill: { height: 3, backgroundColor: blue },
+  content: { padding: 16, gap: 8 },
+  question: { lineHeight: 22.4, marginBottom: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 14 },
+  explanation: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, padding: 16 },
+  button: { height: 52 },
+  iconEnd: { flexDirection: 'row-reverse' },
+  result: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  resultCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  full: { alignSelf: 'stretch' },
+});

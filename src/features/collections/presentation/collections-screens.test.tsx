@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithApp } from '../../../../test/render';
+import { pressButton } from '../../../../test/screen';
+import { locationOf } from '@/core/router/routes';
+import { localDatabaseProvider } from '@/core/storage/providers';
+import { snackBarProvider } from '@/core/widgets/snack-bar-host';
+import { collectionsNotifierProvider } from '../providers';
+import { createCollectionsEnv } from '../testing/collections-env';
+import { CollectionDetailScreen } from './collection-detail-screen';
+import { CollectionsScreen } from './collections-screen';
+
+let env: ReturnType<typeof createCollectionsEnv>;
+beforeEach(() => {
+  env = createCollectionsEnv();
+});
+afterEach(() => env.remove());
+
+const swipe = (index = 0) =>
+  act(async () => {
+    fireEvent(screen.getAllByTestId('swipe.row')[index], 'accessibilityAction', { nativeEvent: { actionName: 'act' } });
+  });
+const typeInto = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+
+describe('CollectionsScreen', () => {
+  it('counts "Frage" and "Fragen" and keeps a swiped tile until the deletion is read back', async () => {
+    await env.fill('c0', 'Leer', 'm0', 0);
+    await env.fill('c1', 'Eine', 'm1', 1);
+    await env.fill('c2', 'Zwei', 'm2', 2);
+    renderWithApp(<CollectionsScreen />, { overrides: env.overrides });
+    expect(await screen.findByRole('button', { name: 'Zwei, 2 Fragen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Eine, 1 Frage' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Leer, 0 Fragen' })).toBeTruthy();
+
+    await swipe(0);
+    expect(screen.getByText('Die Sammlung "Zwei" und alle zugeordneten Fragen werden entfernt.')).toBeTruthy();
+    await pressButton('Abbrechen');
+    expect(screen.queryByTestId('collections.delete')).toBeNull();
+    expect(screen.getAllByTestId('collections.tile')).toHaveLength(3);
+
+    await swipe(0);
+    await pressButton('Löschen');
+    await waitFor(() => expect(screen.getAllByTestId('collections.tile')).toHaveLength(2));
+    expect(screen.queryByText('Zwei')).toBeNull();
+  });
+
+  it('creates only for a name with text, trimmed, and frees the sheet again when creating fails', async () => {
+    const { store } = renderWithApp(<CollectionsScreen />, { overrides: env.overrides });
+    expect(await screen.findByText('Noch keine Sammlungen')).toBeTruthy();
+    await pressButton('Erste Sammlung erstellen');
+    const submit = () => screen.getByRole('button', { name: 'Erstellen' });
+    expect(submit()).toBeDisabled();
+    await typeInto('collections.create.name', '   ');
+    expect(submit()).toBeDisabled();
+
+    const db = await store.get(localDatabaseProvider)!.database();
+    await db.exec("CREATE TEMP TRIGGER fail BEFORE INSERT ON question_collections BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await typeInto('collections.create.name', '  Schwierig  ');
+    await pressButton('Erstellen');
+    await waitFor(() => expect(submit()).toBeEnabled());
+    expect(store.get(snackBarProvider)?.text).toBe('Die Sammlung konnte nicht erstellt werden.');
+
+    await db.exec('DROP TRIGGER fail');
+    await pressButton('Erstellen');
+    expect(await screen.findByRole('button', { name: 'Schwierig, 0 Fragen' })).toBeTruthy();
+    expect(screen.queryByTestId('collections.create')).toBeNull();
+  });
+});
+
+describe('CollectionDetailScreen', () => {
+  it('counts only the cached questions, follows an add, and drops a swiped question after the re-read', async () => {
+    await env.fill('c1', 'Mix', 'm1', 2);
+    await env.store.addToCollection('c1', 'gone-q1', 'gone', 'track-b');
+    const { store, navigator } = renderWithApp(<CollectionDetailScreen id="c1" />, { overrides: env.overrides });
+    expect(await screen.findByText('2 Fragen')).toBeTruthy();
+
+    await act(() => store.get(collectionsNotifierProvider.notifier).addToCollection('c1', 'm1-q2', 'm1', 'track-a'));
+    expect(screen.getAllByTestId('collection.question')).toHaveLength(2);
+    await env.fill('c9', 'Andere', 'm3', 1);
+    await act(() => store.get(collectionsNotifierProvider.notifier).addToCollection('c1', 'm3-q1', 'm3', 'track-a'));
+    expect(await screen.findByText('3 Fragen')).toBeTruthy();
+    expect(screen.getAllByTestId('collection.question')[0]).toHaveTextContent(/Frage 1 aus m3/);
+
+    await act(async () => fireEvent.press(screen.getAllByTestId('collection.question')[1]));
+    expect(navigator.went).toContain(`push ${locationOf('learning', { trackId: 'track-a', moduleId: 'm1' })}`);
+
+    await swipe(0);
+    await swipe(0);
+    expect(await screen.findByText('1 Frage')).toBeTruthy();
+    await swipe(0);
+    expect(await screen.findByText('Noch keine Fragen')).toBeTruthy();
+  });
+
+  it('clears the description through the edit sheet and leaves it open for an emptied name', async () => {
+    await env.store.createCollection('c1', 'Alt', 'Notiz', 0xff42a5f5);
+    renderWithApp(<CollectionDetailScreen id="c1" />, { overrides: env.overrides });
+    expect(await screen.findByText('Noch keine Fragen')).toBeTruthy();
+    await pressButton('Menü');
+    await act(async () => fireEvent.press(screen.getByText('Bearbeiten')));
+    await typeInto('collection.edit.name', '  ');
+    await pressButton('Speichern');
+    expect(screen.getByTestId('collection.edit')).toBeTruthy();
+    await typeInto('collection.edit.name', 'Neu');
+    await typeInto('collection.edit.description', ' ');
+    await pressButton('Speichern');
+    await waitFor(() => expect(screen.queryByTestId('collection.edit')).toBeNull());
+    expect((await env.store.getAllCollections())[0].fields()).toMatchObject({ name: 'Neu', description: null });
+  });
+
+  it('shows an unknown collection as not found, and deleting one goes back', async () => {
+    await env.store.createCollection('c1', 'Weg', null, 0xff42a5f5);
+    renderWithApp(<CollectionDetailScreen id="missing" />, { overrides: env.overrides });
+    expect(await screen.findByText('Sammlung nicht gefunden.')).toBeTruthy();
+    screen.unmount();
+
+    const { navigator } = renderWithApp(<CollectionDetailScreen id="c1" />, { overrides: env.overrides });
+    await screen.findByText('Noch keine Fragen');
+    await pressButton('Menü');
+    await act(async () => fireEvent.press(screen.getByText('Löschen')));
+    await pressButton('Löschen');
+    expect(navigator.went).toContain('pop');
+    await waitFor(async () => expect(await env.store.getAllCollections()).toEqual([]));
+  });
+});

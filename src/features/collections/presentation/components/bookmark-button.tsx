@@ -1,0 +1,153 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, List, Text, Tooltip } from 'react-native-paper';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { hapticsProvider } from '@/core/device/providers';
+import { AsyncValue } from '@/core/providers/container';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt, hexOfArgb } from '@/core/theme/color';
+import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
+import type { QuestionCollection } from '../../domain/question-collection';
+import { useCollectionActions, useCollections, useIsBookmarked, useQuestionCollectionIds } from '../use-collections';
+import { CollectionSheet } from './collection-sheet';
+import { CreateCollectionSheet } from './create-collection-sheet';
+
+const amber = '#FFB74D';
+const green = '#43A047';
+
+export interface BookmarkTarget {
+  readonly questionId: string;
+  readonly moduleId: string;
+  readonly licenseTrackId: string;
+}
+
+/** The bookmark in a question's head: amber while the question is in any collection; opens the picker. */
+export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; size?: number }) {
+  const theme = useAppTheme();
+  const bookmarked = AsyncValue.valueOf(useIsBookmarked(target.questionId)) === true;
+  const [sheet, setSheet] = useState<'picker' | 'create' | null>(null);
+  return (
+    <>
+      <Tooltip title="Zur Sammlung hinzufügen">
+        <IconButton
+          size={size}
+          style={styles.button}
+          onPress={() => setSheet('picker')}
+          accessibilityLabel="Zur Sammlung hinzufügen"
+          accessibilityState={{ selected: bookmarked }}
+          testID="question.bookmark"
+          icon={({ size: iconSize }) => (
+            <Animated.View key={String(bookmarked)} entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)}>
+              <MaterialCommunityIcons
+                name={bookmarked ? 'bookmark' : 'bookmark-outline'}
+                size={iconSize}
+                color={bookmarked ? amber : theme.colors.onSurfaceVariant}
+                testID={bookmarked ? 'question.bookmark.on' : 'question.bookmark.off'}
+              />
+            </Animated.View>
+          )}
+        />
+      </Tooltip>
+      {sheet === 'picker' ? <_CollectionPickerSheet target={target} onDismiss={() => setSheet(null)} onCreate={() => setSheet('create')} /> : null}
+      {sheet === 'create' ? <_CreateAndAddSheet target={target} onDismiss={() => setSheet(null)} /> : null}
+    </>
+  );
+}
+
+/** The collections with a mark for those holding the question; a tap adds or removes, the sheet stays. */
+const _CollectionPickerSheet = function CollectionPickerSheet({
+  target,
+  onDismiss,
+  onCreate,
+}: {
+  target: BookmarkTarget;
+  onDismiss: () => void;
+  onCreate: () => void;
+}) {
+  const theme = useAppTheme();
+  const collections = AsyncValue.valueOf(useCollections()) ?? [];
+  const holding = new Set(AsyncValue.valueOf(useQuestionCollectionIds(target.questionId)) ?? []);
+  const actions = useCollectionActions();
+  const haptics = useAtomValue(hapticsProvider);
+  const snackBar = useSnackBar();
+
+  const toggle = async (collection: QuestionCollection) => {
+    haptics.selectionClick();
+    try {
+      if (holding.has(collection.id)) await actions.removeFromCollection(collection.id, target.questionId);
+      else await actions.addToCollection(collection.id, target.questionId, target.moduleId, target.licenseTrackId);
+    } catch {
+      snackBar.show('Die Sammlung konnte nicht geändert werden.');
+    }
+  };
+
+  return (
+    <CollectionSheet onDismiss={onDismiss} testID="bookmark.picker">
+      <Text variant="titleLarge" accessibilityRole="header">
+        Zur Sammlung hinzufügen
+      </Text>
+      {collections.length === 0 ? (
+        <Text style={{ color: theme.colors.onSurfaceVariant }}>Noch keine Sammlungen vorhanden.</Text>
+      ) : (
+        <View>
+          {collections.map((collection) => {
+            const color = hexOfArgb(collection.color);
+            const held = holding.has(collection.id);
+            return (
+              <List.Item
+                key={collection.id}
+                title={collection.name}
+                description={`${collection.itemCount} Fragen`}
+                onPress={() => void toggle(collection)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: held }}
+                accessibilityLabel={`${collection.name}, ${collection.itemCount} Fragen`}
+                testID="bookmark.picker.row"
+                left={() => (
+                  <View style={[styles.folder, { backgroundColor: colorAt(color, 12) }]}>
+                    <MaterialCommunityIcons name="folder" size={20} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+                  </View>
+                )}
+                right={() => (
+                  <MaterialCommunityIcons
+                    name={held ? 'check-circle' : 'plus-circle-outline'}
+                    size={24}
+                    color={held ? green : theme.colors.onSurfaceVariant}
+                    style={styles.mark}
+                    testID={held ? 'bookmark.picker.held' : 'bookmark.picker.free'}
+                    accessibilityElementsHidden
+                    importantForAccessibility="no"
+                  />
+                )}
+              />
+            );
+          })}
+        </View>
+      )}
+      <Button mode="outlined" icon="plus" onPress={onCreate} accessibilityLabel="Neue Sammlung erstellen">
+        Neue Sammlung erstellen
+      </Button>
+    </CollectionSheet>
+  );
+};
+
+/** A new collection that receives the question at once; the picker does not come back. */
+const _CreateAndAddSheet = function CreateAndAddSheet({ target, onDismiss }: { target: BookmarkTarget; onDismiss: () => void }) {
+  const actions = useCollectionActions();
+  const shown = useShownRef();
+  const create = async (name: string, description: string | null) => {
+    const id = await actions.createCollection(name, description);
+    if (id !== null) await actions.addToCollection(id, target.questionId, target.moduleId, target.licenseTrackId);
+    if (shown.current) onDismiss();
+  };
+  return <CreateCollectionSheet onDismiss={onDismiss} onCreate={create} />;
+};
+
+const styles = StyleSheet.create({
+  button: { margin: 0 },
+  folder: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  mark: { alignSelf: 'center' },
+});

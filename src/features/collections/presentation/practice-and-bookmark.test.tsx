@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderWithApp } from '../../../../test/render';
+import { pressButton } from '../../../../test/screen';
+import { override } from '@/core/providers/container';
+import { QuestionOption } from '@/features/learning/domain/question';
+import { sessionRandomProvider } from '@/features/learning/providers';
+import { question } from '@/features/learning/testing/learning-fixtures';
+import { createCollectionsEnv } from '../testing/collections-env';
+import { answerKey, CollectionLearningScreen } from './collection-learning-screen';
+import { BookmarkButton } from './components/bookmark-button';
+
+let env: ReturnType<typeof createCollectionsEnv>;
+beforeEach(() => {
+  env = createCollectionsEnv();
+});
+afterEach(() => env.remove());
+
+const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
+
+/** Answers every question, the first `right` of them correctly, and shows the result. */
+async function answer(total: number, right: number) {
+  for (let i = 0; i < total; i++) {
+    await press(screen.getByRole('radio', { name: i < right ? 'Richtig' : 'Falsch' }));
+    await pressButton('Antwort prüfen');
+    await pressButton(i === total - 1 ? 'Ergebnis anzeigen' : 'Nächste Frage');
+  }
+}
+
+describe('CollectionLearningScreen', () => {
+  it.each([
+    [10, 7, 'Gut gemacht!', '7 von 10 Fragen richtig (70%)'],
+    [3, 2, 'Weiter üben!', '2 von 3 Fragen richtig (67%)'],
+    [1, 0, 'Weiter üben!', '0 von 1 Fragen richtig (0%)'],
+  ])('scores %i questions with %i right', async (total, right, title, line) => {
+    await env.fill('c1', 'Übung', 'm1', total);
+    renderWithApp(<CollectionLearningScreen id="c1" />, { overrides: [...env.overrides, override(sessionRandomProvider, () => 0)] });
+    expect(await screen.findByText(`1/${total}`)).toBeTruthy();
+    await answer(total, right);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+
+    await pressButton('Nochmal üben');
+    expect(screen.getByText(`1/${total}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Antwort prüfen' })).toBeDisabled();
+  });
+
+  it('marks the key and a wrong choice after the answer, and offers the result after the only question', async () => {
+    await env.fill('c1', 'Übung', 'm1', 1);
+    renderWithApp(<CollectionLearningScreen id="c1" />, { overrides: env.overrides });
+    await press(await screen.findByRole('radio', { name: 'Falsch' }));
+    await pressButton('Antwort prüfen');
+    expect(screen.getByRole('radio', { name: 'Richtig, richtig' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Falsch, falsch' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ergebnis anzeigen' })).toBeTruthy();
+  });
+
+  it('says so when none of the questions is on the device', async () => {
+    await env.fill('c1', 'Übung', 'm1', 2, false);
+    renderWithApp(<CollectionLearningScreen id="c1" />, { overrides: env.overrides });
+    expect(await screen.findByText('Keine Fragen in dieser Sammlung.')).toBeTruthy();
+  });
+});
+
+describe('answerKey', () => {
+  it('is the first option marked correct, else the first option', () => {
+    const option = (id: string, isCorrect: boolean) => new QuestionOption({ id, text: id, isCorrect });
+    expect(answerKey(question({ options: [option('a', false), option('b', true), option('c', true)] }))?.id).toBe('b');
+    expect(answerKey(question({ options: [option('a', false), option('b', false)] }))?.id).toBe('a');
+  });
+});
+
+describe('BookmarkButton', () => {
+  const target = { questionId: 'm1-q1', moduleId: 'm1', licenseTrackId: 'track-a' };
+
+  it('adds and removes through the picker while the button beneath follows', async () => {
+    await env.store.createCollection('c1', 'Eins', null, 0xff42a5f5);
+    await env.store.createCollection('c2', 'Zwei', null, 0xff42a5f5);
+    renderWithApp(<BookmarkButton target={target} />, { overrides: env.overrides });
+    expect(await screen.findByTestId('question.bookmark.off')).toBeTruthy();
+    await pressButton('Zur Sammlung hinzufügen');
+    await press(await screen.findByRole('checkbox', { name: 'Eins, 0 Fragen' }));
+    expect(await screen.findByTestId('question.bookmark.on')).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'Eins, 1 Fragen', checked: true })).toBeTruthy();
+    // The collection that received the question comes first.
+    expect(screen.getAllByTestId('bookmark.picker.row')[0]).toHaveTextContent(/Eins/);
+
+    await press(screen.getByRole('checkbox', { name: 'Eins, 1 Fragen' }));
+    expect(await screen.findByTestId('question.bookmark.off')).toBeTruthy();
+    expect(screen.getByTestId('bookmark.picker')).toBeTruthy();
+  });
+
+  it('creates a collection with the question in it', async () => {
+    renderWithApp(<BookmarkButton target={target} />, { overrides: env.overrides });
+    await pressButton('Zur Sammlung hinzufügen');
+    expect(await screen.findByText('Noch keine Sammlungen vorhanden.')).toBeTruthy();
+    await pressButton('Neue Sammlung erstellen');
+    expect(screen.queryByTestId('bookmark.picker')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByTestId('collections.create.name'), 'Merken'));
+    await pressButton('Erstellen');
+    expect(await screen.findByTestId('question.bookmark.on')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('collections.create')).toBeNull());
+
+    await pressButton('Zur Sammlung hinzufügen');
+    expect(await screen.findByRole('checkbox', { name: 'Merken, 1 Fragen', checked: true })).toBeTruthy();
+  });
+});

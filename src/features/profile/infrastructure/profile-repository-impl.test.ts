@@ -1,0 +1,87 @@
+import { AppError } from '@/core/error/app-error';
+import { Failure } from '@/core/error/result';
+import { environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { createAppStore, override } from '@/core/providers/container';
+import { secureStorageProvider } from '@/core/storage/providers';
+import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { startScriptedServer } from '../../../../test/scripted-server';
+import type { DevBackend } from '../../../../dev-backend/server';
+import { deleteAccountProvider, profileRepositoryProvider, sendFeedbackProvider } from '../providers';
+import { createProfileTestEnv, member } from '../testing/profile-test-env';
+
+let backend: DevBackend;
+let store: Awaited<ReturnType<typeof createProfileTestEnv>>['store'];
+beforeEach(async () => ({ backend, store } = await createProfileTestEnv()));
+afterEach(() => backend.close().catch(() => {}));
+
+const apiCalls = () => backend.requests.filter((r) => r.path !== '/api/auth/login').map((r) => `${r.method} ${r.path}`);
+
+describe('ProfileRepositoryImpl', () => {
+  it('reads the profile with its member-since date in UTC', async () => {
+    const result = await store.get(profileRepositoryProvider).getProfile();
+    if (!result.ok) throw new Error(String(result.error));
+    expect(result.data).toMatchObject({ email: member.email, displayName: member.displayName });
+    expect(result.data.memberSince.isUtc).toBe(true);
+  });
+
+  it('changes the name with PATCH, then returns what a fresh GET reads', async () => {
+    const result = await store.get(profileRepositoryProvider).updateDisplayName('Paula Neu');
+    expect(result.ok && result.data.displayName).toBe('Paula Neu');
+    expect(apiCalls()).toEqual(['PATCH /api/me/profile', 'GET /api/me/profile']);
+    expect(backend.requests.find((r) => r.method === 'PATCH')?.body).toEqual({ displayName: 'Paula Neu' });
+  });
+
+  it('gives the server\'s words for a refused name and no GET', async () => {
+    const result = await store.get(profileRepositoryProvider).updateDisplayName('x'.repeat(51));
+    expect(result).toEqual(new Failure(AppError.validation({ message: 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.' })));
+    expect(apiCalls()).toEqual(['PATCH /api/me/profile']);
+  });
+
+  it.each([
+    ['a record without "memberSince"', { data: { id: 'u1', email: 'a@example.de', displayName: 'A' } }, 200],
+    ['a "memberSince" that is no date-time', { data: { id: 'u1', email: 'a@example.de', displayName: 'A', memberSince: 'gestern' } }, 200],
+    ['a GET failing after the PATCH', { detail: 'kaputt' }, 500],
+  ])('%s is a failure, never a throw', async (_case, body, status) => {
+    const server = await startScriptedServer((request) => (request.method === 'PATCH' ? { status: 204 } : { status, body }));
+    const scripted = createAppStore([
+      override(environmentProvider, { environment: 'dev' as const, baseUrl: server.url }),
+      override(secureStorageProvider, new MemorySecureStore()),
+    ]);
+    try {
+      const result = await scripted.get(profileRepositoryProvider).updateDisplayName('Anna');
+      expect(result.ok).toBe(false);
+      if (!result.ok) expect(result.error.kind).toBe(status === 500 ? 'server' : 'unknown');
+      expect(server.requests.map((r) => r.method)).toEqual(['PATCH', 'GET']);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('deleteAccountProvider', () => {
+  it('is true once the backend deleted the account', async () => {
+    expect(await store.get(deleteAccountProvider)()).toBe(true);
+    const signIn = store.get(httpClientProvider).post('/api/auth/login', member);
+    await expect(signIn).rejects.toMatchObject({ response: { statusCode: 401 } });
+  });
+
+  it.each([
+    ['answered 500', async () => backend.control.setContentMode('deleteAccount', { status: 500 })],
+    ['without a connection', () => backend.close()],
+  ])('is false %s', async (_case, fault) => {
+    await fault();
+    expect(await store.get(deleteAccountProvider)()).toBe(false);
+  });
+});
+
+describe('sendFeedbackProvider', () => {
+  it('posts the five texts in order and tells success from failure', async () => {
+    const send = store.get(sendFeedbackProvider);
+    const feedback = { category: 'Sonstiges', message: 'Zeile 1\nZeile 2', screen: 'profile', appVersion: '0.1.0', platform: 'android' };
+    expect(await send(feedback)).toBe(true);
+    const sent = backend.requests.find((r) => r.path === '/api/feedback');
+    expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(feedback));
+    await backend.close();
+    expect(await send(feedback)).toBe(false);
+  });
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+
+export const displayNameMaxLength = 50;
+
+// Each dialog is mounted only while it is open, so every opening starts from its own text.
+
+/** Closes, then hands on the trimmed name (2 to 50 characters). */
+export function NameDialog({ current, onDismiss, onSave }: { current: string; onDismiss: () => void; onSave: (name: string) => void }) {
+  const theme = useAppTheme();
+  const [text, setText] = useState(current);
+  const trimmed = text.trim();
+  const valid = trimmed.length >= 2 && trimmed.length <= displayNameMaxLength;
+  const tooShort = trimmed.length > 0 && trimmed.length < 2;
+  const save = () => {
+    if (!valid) return;
+    onDismiss();
+    onSave(trimmed);
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="profile.name-dialog">
+        <Dialog.Title accessibilityRole="header">Anzeigename ändern</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Anzeigename"
+            accessibilityLabel="Anzeigename"
+            placeholder="Dein neuer Anzeigename"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={save}
+            autoFocus
+            autoCapitalize="words"
+            maxLength={displayNameMaxLength}
+            error={tooShort}
+            style={{ backgroundColor: theme.app.textField.backgroundColor }}
+            outlineStyle={theme.app.textField.outlineStyle}
+          />
+          <HelperText type={tooShort ? 'error' : 'info'} visible style={styles.helper}>
+            {tooShort ? 'Mindestens 2 Zeichen erforderlich.' : `${text.length}/${displayNameMaxLength}`}
+          </HelperText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Abbrechen</Button>
+          <Button mode="contained" onPress={save} disabled={!valid}>
+            Speichern
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export function SignOutDialog({ onDismiss, onSignOut }: { onDismiss: () => void; onSignOut: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="profile.sign-out-dialog">
+        <Dialog.Title accessibilityRole="header">Abmelden</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Möchtest du dich wirklich abmelden?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Abbrechen</Button>
+          <Button
+            mode="contained"
+            onPress={() => {
+              onDismiss();
+              onSignOut();
+            }}
+          >
+            Abmelden
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** "Endgültig löschen" only for exactly "DELETE": case-sensitive, not trimmed. */
+export function DeleteAccountDialog({ onDismiss, onDelete }: { onDismiss: () => void; onDelete: () => void }) {
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const confirmed = text === 'DELETE';
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="profile.delete-dialog">
+        <Dialog.Title accessibilityRole="header">Konto löschen</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Konto unwiderruflich löschen? Alle deine Daten werden dauerhaft gelöscht.</Text>
+          <Text variant="bodyMedium" style={styles.instruction}>
+            Gib &quot;DELETE&quot; ein, um zu bestätigen:
+          </Text>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="DELETE"
+            placeholder="DELETE"
+            value={text}
+            onChangeText={setText}
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={{ backgroundColor: theme.app.textField.backgroundColor }}
+            outlineStyle={theme.app.textField.outlineStyle}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Abbrechen</Button>
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.error}
+            textColor={theme.colors.onError}
+            disabled={!confirmed}
+            onPress={() => {
+              onDismiss();
+              onDelete();
+            }}
+          >
+            Endgültig löschen
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 24 },
+  helper: { textAlign: 'right', paddingHorizontal: 0 },
+  instruction: { marginTop: 12, marginBottom: 8, ...font('600') },
+});

@@ -1,0 +1,61 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { font } from '@/core/theme/fonts';
+import { GradientOrb } from '@/core/widgets/gradient-orb';
+import type { UserProfile } from '../../domain/user-profile';
+
+const blue = '#2196F3';
+
+/** The avatar's glow breathes from 0.2 to 0.45 and back every 3 s for as long as it is shown. */
+const _GlowingAvatar = function GlowingAvatar({ initials }: { initials: string }) {
+  const glow = useSharedValue(0.2);
+  useEffect(() => {
+    glow.value = withRepeat(withTiming(0.45, { duration: 3000, easing: Easing.inOut(Easing.ease) }), -1, true);
+    return () => cancelAnimation(glow);
+  }, [glow]);
+  const glowStyle = useAnimatedStyle(() => ({ shadowOpacity: glow.value }));
+  return (
+    <Animated.View style={[styles.avatarGlow, glowStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <LinearGradient colors={[blue, '#1565C0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
+        <Text style={styles.initials}>{initials}</Text>
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+/** The top of the profile: two soft orbs, the avatar, the name and the e-mail. */
+export function ProfileHeader({ profile }: { profile: UserProfile }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.header}>
+      <View style={styles.orbTopLeft}>
+        <GradientOrb size={180} color={blue} />
+      </View>
+      <View style={styles.orbBottomRight}>
+        <GradientOrb size={160} color={theme.dark ? '#7C4DFF' : '#64B5F6'} />
+      </View>
+      <_GlowingAvatar initials={profile.initials} />
+      <Text variant="headlineSmall" style={[styles.name, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        {profile.displayName}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.email, { color: theme.colors.onSurfaceVariant }]}>
+        {profile.email}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', paddingTop: 32, paddingBottom: 24, overflow: 'hidden' },
+  orbTopLeft: { position: 'absolute', top: -90, left: -90, width: 180, height: 180 },
+  orbBottomRight: { position: 'absolute', bottom: -80, right: -80, width: 160, height: 160 },
+  avatarGlow: { borderRadius: 48, shadowColor: blue, shadowRadius: 24, shadowOffset: { width: 0, height: 0 }, elevation: 8 },
+  avatar: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#FFFFFF', fontSize: 34, ...font('700') },
+  name: { marginTop: 16, textAlign: 'center', ...font('700') },
+  email: { marginTop: 4, textAlign: 'center' },
+});

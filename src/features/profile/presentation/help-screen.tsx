@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBackAction } from '@/core/router/page';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
+import { font } from '@/core/theme/fonts';
+import type { IconName } from './components/profile-rows';
+
+const blue = '#2196F3';
+
+/** The bar colour of a score: red from 0.7, orange from 0.4, green below. */
+export function scoreColor(score: number): string {
+  if (score >= 0.7) return '#E53935';
+  if (score >= 0.4) return '#FF9800';
+  return '#43A047';
+}
+
+const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+const _SectionHeader = function SectionHeader({ icon, color, title }: { icon: ReactNode; color: string; title: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.sectionHeader}>
+      <View style={[styles.sectionTile, { backgroundColor: colorAt(color, 15) }]} {...hidden}>
+        {icon}
+      </View>
+      <Text variant="titleMedium" style={[styles.sectionTitle, { color: theme.colors.onSurface }]} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const _HelpCard = function HelpCard({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={[theme.app.card, styles.helpCard]}>
+      <View style={styles.helpCardRow}>
+        <View {...hidden}>{icon}</View>
+        <View style={styles.helpCardTexts}>
+          <Text variant="titleSmall" style={[font('600'), { color: theme.colors.onSurface }]}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {text}
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const _ScoreExample = function ScoreExample({ label, score, text }: { label: string; score: number; text: string }) {
+  const theme = useAppTheme();
+  const color = scoreColor(score);
+  return (
+    <View style={styles.scoreRow} testID="help.score">
+      <View style={[styles.bar, { backgroundColor: colorAt(color, 20) }]} {...hidden}>
+        <View style={[styles.barFill, { width: `${score * 100}%`, backgroundColor: color }]} testID="help.score.fill" />
+      </View>
+      <View style={styles.scoreTexts}>
+        <Text variant="labelMedium" style={[font('600'), { color: theme.colors.onSurface }]}>
+          {label}
+        </Text>
+        <Text style={[styles.scoreText, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const _BulletPoint = function BulletPoint({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.bullet}>
+      <View style={[styles.dot, { backgroundColor: theme.colors.onSurfaceVariant }]} {...hidden} />
+      <Text variant="bodyMedium" style={[styles.bulletText, { color: theme.colors.onSurface }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const modes: readonly { icon: IconName; title: string; text: string }[] = [
+  { icon: 'format-list-numbered', title: 'Modul lernen', text: 'Wähle ein Modul und beantworte alle Fragen der Reihe nach. Ideal zum Einstieg in ein neues Thema.' },
+  { icon: 'shuffle', title: 'Zufällige Reihenfolge', text: 'Gleiche Fragen wie beim normalen Modul, aber in zufälliger Reihenfolge. Tippe auf das Shuffle-Icon neben einem Modul.' },
+  { icon: 'all-inclusive', title: 'Alle Fragen üben', text: 'Alle Fragen aus allen Modulen in zufälliger Reihenfolge. Perfekt zum Wiederholen vor der Prüfung.' },
+  { icon: 'psychology', title: 'Schwächen üben', text: 'Der intelligente Modus wählt automatisch die 30 Fragen aus, die du am häufigsten falsch beantwortest. Je öfter du übst, desto besser werden die Vorschläge.' },
+];
+
+const scores = [
+  { label: 'Nie beantwortet', score: 1.0, text: 'Kommt im Smart-Modus zuerst dran' },
+  { label: 'Oft falsch', score: 0.7, text: 'Wird häufiger wiederholt' },
+  { label: 'Mal richtig, mal falsch', score: 0.4, text: 'Kommt gelegentlich dran' },
+  { label: '3× hintereinander richtig', score: 0.1, text: 'Gilt als gemeistert' },
+];
+
+const examPoints = ['40 zufällige Fragen aus allen Modulen', '30 Minuten Zeitlimit', '75% richtig zum Bestehen', 'Keine sofortige Rückmeldung — wie in der echten Prüfung'];
+
+/** "So funktioniert Quendral": fixed texts on the learning modes, the scoring, the exam and offline use. */
+export function HelpScreen() {
+  const theme = useAppTheme();
+  const back = useBackAction();
+  const insets = useSafeAreaInsets();
+  const icon = (name: IconName, color: string, size = 20) => <MaterialIcons name={name} size={size} color={color} />;
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
+        <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
+        <Appbar.Content title="So funktioniert Quendral" titleStyle={theme.app.appBar.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 48 + insets.bottom }]} testID="help.scroll">
+        <_SectionHeader icon={<MaterialCommunityIcons name="school" size={20} color={blue} />} color={blue} title="Lernmodi" />
+        <View style={styles.gap8}>
+          {modes.map((m) => (
+            <_HelpCard key={m.title} icon={icon(m.icon, blue, 22)} title={m.title} text={m.text} />
+          ))}
+        </View>
+
+        <View style={styles.section}>
+          <_SectionHeader icon={icon('insights', '#FFB74D')} color="#FFB74D" title="Intelligentes Scoring" />
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+            Quendral merkt sich jede deiner Antworten und berechnet für jede Frage einen Schwierigkeitsgrad:
+          </Text>
+          <View style={[styles.gap8, styles.top16]}>
+            {scores.map((s) => (
+              <_ScoreExample key={s.label} {...s} />
+            ))}
+          </View>
+          <View style={[styles.tip, styles.top16, { backgroundColor: colorAt(blue, 8) }]}>
+            <View {...hidden}>
+              <MaterialCommunityIcons name="lightbulb-outline" size={20} color="#1565C0" />
+            </View>
+            <Text variant="bodySmall" style={styles.tipText}>
+              Fragen, die du länger als 7 Tage nicht gesehen hast, werden automatisch höher eingestuft — damit du nichts vergisst.
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          <_SectionHeader icon={icon('quiz', '#FF8A65')} color="#FF8A65" title="Prüfungssimulation" />
+          {examPoints.map((p) => (
+            <_BulletPoint key={p} text={p} />
+          ))}
+          <Text variant="bodySmall" style={[muted, styles.top8]}>
+            Nach jeder Prüfung siehst du deinen Fortschritt über alle bisherigen Versuche als farbige Leiste von Rot bis Grün.
+          </Text>
+        </View>
+
+        <View style={styles.section}>
+          <_SectionHeader icon={icon('wifi-off', '#43A047')} color="#43A047" title="Offline lernen" />
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+            Sobald du die Fragen einmal geladen hast, funktioniert alles offline: Lernen, Prüfungen, Scoring und Fortschritt werden komplett auf deinem Gerät gespeichert. Du brauchst Internet nur zum Einloggen und zum ersten Download der Fragen.
+          </Text>
+        </View>
+
+        <View style={styles.section}>
+          <_SectionHeader icon={icon('replay', theme.colors.error)} color={theme.colors.error} title="Falsche Fragen üben" />
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+            Nach jeder Lern-Session mit Fehlern erscheint der Button „Falsche Fragen üben“. Damit startest du sofort eine neue Runde nur mit den Fragen, die du falsch beantwortet hast.
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16 },
+  section: { marginTop: 24 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sectionTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  sectionTitle: font('700'),
+  gap8: { gap: 8 },
+  top8: { marginTop: 8 },
+  top16: { marginTop: 16 },
+  helpCard: {},
+  helpCardRow: { flexDirection: 'row', padding: 16, gap: 12 },
+  helpCardTexts: { flex: 1, gap: 2 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 40, height: 8, borderRadius: 4, overflow: 'hidden', marginRight: 8 },
+  barFill: { height: 8, borderRadius: 4 },
+  scoreTexts: { flex: 1 },
+  scoreText: { fontSize: 11 },
+  tip: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, gap: 8 },
+  tipText: { flex: 1, color: '#1565C0' },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 6, marginRight: 8 },
+  bulletText: { flex: 1 },
+});

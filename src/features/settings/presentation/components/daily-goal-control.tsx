@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { ValueSlider } from '@/core/widgets/value-slider';
+// The dashboard's goal sheet offers the same goals.
+import { goalChoices, sliderMax, sliderMin } from '@/features/dashboard/presentation/components/goal-sheet';
+
+/**
+ * Chips and a slider for the daily goal. A stored goal above 50 puts the slider at its end while
+ * the texts show the number itself.
+ */
+export function DailyGoalControl({
+  goal,
+  onChip,
+  onDrag,
+  onRelease,
+}: {
+  goal: number;
+  onChip: (goal: number) => void;
+  onDrag: (goal: number) => void;
+  onRelease: (goal: number) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.control}>
+      <View style={styles.chips}>
+        {goalChoices.map((choice) => (
+          <Chip
+            key={choice}
+            selected={choice === goal}
+            showSelectedCheck={false}
+            onPress={() => onChip(choice)}
+            accessibilityLabel={`${choice} Fragen`}
+            style={[theme.app.chip.style, choice === goal && { backgroundColor: theme.app.chip.selectedBackgroundColor }]}
+          >
+            {String(choice)}
+          </Chip>
+        ))}
+      </View>
+      <View style={styles.sliderRow}>
+        <Text variant="labelMedium">{String(sliderMin)}</Text>
+        <ValueSlider
+          value={goal}
+          min={sliderMin}
+          max={sliderMax}
+          label="Tagesziel"
+          valueText={`${goal} Fragen`}
+          onChange={onDrag}
+          onRelease={onRelease}
+          testID="settings.goalSlider"
+        />
+        <Text variant="labelMedium">{String(sliderMax)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Divider, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { de, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { clockFormatProvider, hapticsProvider } from '@/core/device/providers';
+import { useBackAction } from '@/core/router/page';
+import { useAppTheme } from '@/core/theme/app-theme';
+import type { ThemeMode } from '@/core/theme/theme-mode-notifier';
+import { ConfirmDialog, DangerButton, LeadingBadge, SectionCaption, SettingsRow } from './components/settings-parts';
+import { DailyGoalControl } from './components/daily-goal-control';
+import { StorageSection } from './storage-section';
+import { useSettings } from './use-settings';
+
+registerTranslation('de', de);
+
+/** "7:00 PM" as the app's English (US) locale writes it, or "19:00" on a device set to 24-hour time. */
+export function formatTimeOfDay(hour: number, minute: number, uses24HourClock: boolean): string {
+  const mm = String(minute).padStart(2, '0');
+  if (uses24HourClock) return `${String(hour).padStart(2, '0')}:${mm}`;
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${mm} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+const themeSegments: { value: ThemeMode; label: string; icon: string }[] = [
+  { value: 'system', label: 'System', icon: 'brightness-auto' },
+  { value: 'light', label: 'Hell', icon: 'white-balance-sunny' },
+  { value: 'dark', label: 'Dunkel', icon: 'weather-night' },
+];
+
+const cacheDialogText = [
+  'Alle lokal gespeicherten Daten werden gelöscht:',
+  '',
+  '• Heruntergeladene Fragen & Lernmodule',
+  '• Sammlungen (Lesezeichen)',
+  '• Lernfortschritt & Statistiken',
+  '• Prüfungsversuche',
+  '',
+  'Du wirst anschließend abgemeldet.',
+].join('\n');
+
+/** "/settings": daily goal, appearance, reminder, downloaded tracks, the wipe, and facts about the app. */
+export function SettingsScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const back = useBackAction();
+  const { state, notifier, clearCache } = useSettings();
+  const haptics = useAtomValue(hapticsProvider);
+  const uses24HourClock = useAtomValue(clockFormatProvider).uses24HourClock();
+  const [pickingTime, setPickingTime] = useState(false);
+  const [confirmingWipe, setConfirmingWipe] = useState(false);
+  const time = formatTimeOfDay(state.reminderHour, state.reminderMinute, uses24HourClock);
+
+  const withClick = <T,>(action: (value: T) => Promise<void>) => (value: T) => {
+    haptics.selectionClick();
+    void action(value);
+  };
+
+  let body;
+  if (!state.isLoaded) {
+    body = <ActivityIndicator style={styles.spinner} color={theme.colors.primary} accessibilityLabel="Einstellungen werden geladen" />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+        <SectionCaption>Lernziel</SectionCaption>
+        <Card mode="contained" style={[theme.app.card, styles.card]}>
+          <SettingsRow icon={<LeadingBadge icon="flag" />} title="Tägliches Fragenziel" subtitle={`${state.dailyGoal} Fragen pro Tag`} />
+          <DailyGoalControl
+            goal={state.dailyGoal}
+            onChip={withClick((goal: number) => notifier.saveDailyGoal(goal))}
+            onDrag={(goal) => notifier.showGoal(goal)}
+            onRelease={(goal) => void notifier.saveDailyGoal(goal)}
+          />
+        </Card>
+
+        <SectionCaption>Darstellung</SectionCaption>
+        <Card mode="contained" style={[theme.app.card, styles.card]}>
+          <SettingsRow icon={<LeadingBadge icon="palette" />} title="Erscheinungsbild" />
+          <SegmentedButtons
+            value={state.themeMode}
+            onValueChange={(value) => value !== state.themeMode && withClick((mode: ThemeMode) => notifier.saveThemeMode(mode))(value as ThemeMode)}
+            buttons={themeSegments.map((s) => ({ ...s, accessibilityLabel: s.label, showSelectedCheck: false }))}
+            style={styles.segments}
+          />
+        </Card>
+
+        <SectionCaption>Erinnerungen</SectionCaption>
+        <Card mode="contained" style={[theme.app.card, styles.card]}>
+          <SettingsRow
+            icon={<LeadingBadge icon="notifications-active" />}
+            title="Lern-Erinnerung"
+            subtitle={state.reminderEnabled ? `Täglich um ${time}` : 'Erinnere mich ans Lernen'}
+            end={
+              <Switch
+                value={state.reminderEnabled}
+                onValueChange={withClick((on: boolean) => notifier.saveReminderEnabled(on))}
+                accessibilityLabel="Lern-Erinnerung"
+              />
+            }
+          />
+          {state.reminderEnabled ? (
+            <View>
+              <Divider />
+              <SettingsRow
+                icon={<LeadingBadge icon="schedule" />}
+                title="Uhrzeit"
+                end={
+                  <Button mode="contained-tonal" onPress={() => setPickingTime(true)} accessibilityLabel={`Uhrzeit ${time}`}>
+                    {time}
+                  </Button>
+                }
+              />
+            </View>
+          ) : null}
+        </Card>
+
+        <SectionCaption>Speicher</SectionCaption>
+        <StorageSection />
+        <View style={styles.gap}>
+          <DangerButton label="Gesamten Cache löschen" onPress={() => setConfirmingWipe(true)} />
+        </View>
+
+        <SectionCaption>Über die App</SectionCaption>
+        <Card mode="contained" style={[theme.app.card, styles.card]}>
+          <SettingsRow icon={<LeadingBadge icon="info-outline" />} title="Version" end={<Text variant="bodyMedium">0.1.0</Text>} />
+          <Divider />
+          <SettingsRow icon={<Seal icon="lock" />} title="Lokaler Speicher" subtitle="Verschlüsselt mit AES-256 (SQLCipher)" />
+          <Divider />
+          <SettingsRow icon={<Seal icon="verified-user" />} title="Datenschutz" subtitle="Deine Daten bleiben auf deinem Gerät" />
+        </Card>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
+        <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
+        <Appbar.Content title="Einstellungen" titleStyle={theme.app.appBar.title} accessibilityRole="header" />
+      </Appbar.Header>
+      {body}
+      <TimePickerModal
+        visible={pickingTime}
+        locale="de"
+        hours={state.reminderHour}
+        minutes={state.reminderMinute}
+        label="Erinnerungszeit wählen"
+        cancelLabel="Abbrechen"
+        confirmLabel="Speichern"
+        use24HourClock={uses24HourClock}
+        onDismiss={() => setPickingTime(false)}
+        onConfirm={({ hours, minutes }) => {
+          setPickingTime(false);
+          void notifier.saveReminderTime(hours, minutes);
+        }}
+      />
+      <ConfirmDialog
+        visible={confirmingWipe}
+        title="Cache löschen?"
+        text={cacheDialogText}
+        confirmLabel="Cache löschen & abmelden"
+        onCancel={() => setConfirmingWipe(false)}
+        onConfirm={() => {
+          setConfirmingWipe(false);
+          void clearCache();
+        }}
+      />
+    </View>
+  );
+}
+
+/** A green icon that vouches for a fact about the app. */
+function Seal({ icon }: { icon: 'lock' | 'verified-user' }) {
+  return (
+    <View style={styles.seal} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <MaterialIcons name={icon} size={24} color="#43A047" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { flex: 1 },
+  list: { paddingHorizontal: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  card: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  segments: { marginBottom: 8 },
+  gap: { marginTop: 12 },
+  seal: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});

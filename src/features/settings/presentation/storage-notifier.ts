@@ -1,0 +1,59 @@
+import { Notifier } from '@/core/providers/container';
+import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import type { LearningRepository } from '@/features/learning/domain/learning-repository';
+import { StorageState, type TrackUsage } from './settings-state';
+
+export const deleteFailedText = 'Kursdaten konnten nicht gelöscht werden.';
+
+type StorageOperations = Pick<LearningRepository, 'getDownloadedTrackIds' | 'getCachedQuestionCount' | 'deleteTrackData' | 'deleteAllTrackData'>;
+
+/**
+ * The downloaded tracks while the settings page is shown. During a deletion the old list stays,
+ * its controls disabled, until the list read after it replaces it.
+ */
+export class StorageNotifier extends Notifier<StorageState> {
+  constructor(
+    private readonly repository: StorageOperations,
+    private readonly log: LogLine = debugLog,
+  ) {
+    super();
+  }
+
+  protected build(): StorageState {
+    this.load().catch((error: unknown) => this.log(`[Storage] Reading the downloads failed: ${errorText(error)}`));
+    return StorageState.initial;
+  }
+
+  private async load(): Promise<void> {
+    const usage: TrackUsage[] = [];
+    for (const trackId of await this.repository.getDownloadedTrackIds()) {
+      usage.push({ trackId, questionCount: await this.repository.getCachedQuestionCount(trackId) });
+    }
+    if (this.mounted) this.state = this.state.copyWith({ trackUsage: usage });
+  }
+
+  /** True once the track's questions are gone and the list is read again. */
+  deleteTrack(trackId: string): Promise<boolean> {
+    return this.delete(() => this.repository.deleteTrackData(trackId));
+  }
+
+  deleteAll(): Promise<boolean> {
+    return this.delete(() => this.repository.deleteAllTrackData());
+  }
+
+  /** A failure enables the controls again, so the user can retry. */
+  private async delete(deletion: () => Promise<void>): Promise<boolean> {
+    if (this.state.isBusy) return false;
+    this.state = this.state.copyWith({ isBusy: true });
+    try {
+      await deletion();
+      await this.load();
+      return true;
+    } catch (error) {
+      this.log(`[Storage] Deleting downloads failed: ${errorText(error)}`);
+      return false;
+    } finally {
+      if (this.mounted) this.state = this.state.copyWith({ isBusy: false });
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { useAtomValue } from 'jotai';
+import { useAppNavigator } from '@/core/router/navigation';
+import { useNotifier } from '@/core/providers/react';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
+import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
+import { catalogNotifierProvider } from '@/features/catalog/providers';
+import { settingsNotifierProvider, storageNotifierProvider } from '../providers';
+import { deleteFailedText } from './storage-notifier';
+
+/** The settings page: its state, watched while shown, and the notifier's actions; the wipe also leads to the sign-in. */
+export function useSettings() {
+  const state = useAtomValue(settingsNotifierProvider);
+  const notifier = useNotifier(settingsNotifierProvider);
+  const navigator = useAppNavigator();
+  const shown = useShownRef();
+  const clearCache = async () => {
+    if ((await notifier.clearCache()) && shown.current) navigator.go('/sign-in');
+  };
+  return { state, notifier, clearCache };
+}
+
+/** The name a track is shown with: the catalogue's, else a long id shortened. */
+export function trackName(catalog: CatalogState | undefined, trackId: string): string {
+  const item = catalog?.kind === 'loaded' ? catalog.items.find((i) => i.id === trackId) : undefined;
+  if (item) return item.name;
+  return trackId.length > 20 ? `Kurs ${trackId.slice(0, 8)}…` : trackId;
+}
+
+/** The downloaded tracks with their names, which follow the catalogue without reading the counts again. */
+export function useStorage() {
+  const state = useAtomValue(storageNotifierProvider);
+  const notifier = useNotifier(storageNotifierProvider);
+  const catalog = useAtomValue(catalogNotifierProvider);
+  const snackBar = useSnackBar();
+  const shown = useShownRef();
+  const name = (trackId: string) => trackName(catalog.kind === 'data' ? catalog.value : undefined, trackId);
+  const report = (done: boolean, text: string) => {
+    if (shown.current) snackBar.show(done ? text : deleteFailedText);
+  };
+  const deleteTrack = async (trackId: string) => {
+    const shownName = name(trackId);
+    report(await notifier.deleteTrack(trackId), `Daten für „${shownName}" gelöscht`);
+  };
+  const deleteAll = async () => report(await notifier.deleteAll(), 'Alle Kursdaten gelöscht');
+  return { state, name, deleteTrack, deleteAll };
+}

@@ -1,0 +1,25 @@
+import { notifierProvider } from '@/core/providers/container';
+import { notificationServiceProvider } from '@/core/notifications/providers';
+import { sessionProvider } from '@/core/session/session';
+import { localDatabaseProvider, userSettingsServiceProvider } from '@/core/storage/providers';
+import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
+import { snackBarProvider } from '@/core/widgets/snack-bar-host';
+import { learningRepositoryProvider } from '@/features/learning/providers';
+import { SettingsNotifier } from './presentation/settings-notifier';
+import { StorageNotifier } from './presentation/storage-notifier';
+
+// Both live while the settings page is shown: every opening reads the settings and the downloads anew.
+
+export const settingsNotifierProvider = notifierProvider(
+  (get) =>
+    new SettingsNotifier({
+      settings: get(userSettingsServiceProvider),
+      themeMode: get(themeModeProvider.notifier),
+      notifications: get(notificationServiceProvider),
+      database: get(localDatabaseProvider),
+      session: get(get(sessionProvider).notifier),
+      snackBar: get(snackBarProvider.notifier),
+    }),
+);
+
+export const storageNotifierProvider = notifierProvider((get) => new StorageNotifier(get(learningRepositoryProvider)));

@@ -1,0 +1,4 @@
+/** How the device writes a time of day. */
+export interface ClockFormat {
+  uses24HourClock(): boolean;
+}

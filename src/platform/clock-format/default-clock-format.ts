@@ -1,0 +1,4 @@
+import type { ClockFormat } from './clock-format';
+import { deviceClockFormat } from './device-clock-format';
+
+export const createPlatformClockFormat = (): ClockFormat => deviceClockFormat;
