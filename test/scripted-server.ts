@@ -13,8 +13,10 @@ export interface ScriptedAnswer {
   /** Sent as JSON unless it is a string. */
   body?: unknown;
   delayMs?: number;
-  /** Sends the headers and half of the body, then resets the connection. */
-  cutBody?: boolean;
+  /** Sends the headers and half of the body (or none of it), then resets the connection. */
+  cutBody?: boolean | 'afterHeaders';
+  /** By default JSON, or plain text for a string body. */
+  contentType?: string;
 }
 
 /** A loopback server whose every answer the test scripts; for faults the dev backend does not make. */
@@ -26,10 +28,16 @@ export async function startScriptedServer(answer: (request: ScriptedRequest) => 
     req.on('end', async () => {
       const request = { method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers, body: raw ? JSON.parse(raw) : undefined };
       requests.push(request);
-      const { status, body, delayMs, cutBody } = await answer(request);
+      const { status, body, delayMs, cutBody, contentType } = await answer(request);
       if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
       const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-      res.writeHead(status, { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json', 'Content-Length': Buffer.byteLength(text) });
+      const type = contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json');
+      res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+      if (cutBody === 'afterHeaders') {
+        res.flushHeaders();
+        setTimeout(() => res.destroy(), 20);
+        return;
+      }
       if (cutBody) {
         res.write(text.slice(0, text.length / 2), () => res.destroy());
         return;

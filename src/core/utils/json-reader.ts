@@ -24,8 +24,18 @@ export function parseJson(text: string, what = 'value'): unknown {
   }
 }
 
+/** A received value in a reading failure's text; one nested too deep to stringify must not turn the failure into a RangeError. */
+export function shownJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return `a ${Array.isArray(value) ? 'list' : typeof value} too deep to show`;
+  }
+}
+
 function fail(key: string, type: string, value: unknown): never {
-  throw new JsonReadError(`"${key}": expected ${type}, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+  throw new JsonReadError(`"${key}": expected ${type}, got ${shownJson(value)}`);
 }
 
 export function readString(json: JsonObject, key: string): string {

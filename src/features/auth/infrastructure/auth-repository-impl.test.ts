@@ -4,6 +4,7 @@ import { authTokenStorageProvider } from '@/core/network/providers';
 import type { Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
 import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
@@ -298,6 +299,32 @@ describe('against scripted answers', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/api/me/profile']);
     expect(secureStore.writes).toEqual([]);
   });
+
+  const hostileRoads = [
+    ['signing in', hostileAnswers(validBody), async (): Promise<unknown> => repository.signIn(alice.email, alice.password)],
+    ['checking the account at start', hostileAnswers(validBody.user), async (): Promise<unknown> => repository.getProfile()],
+  ] as const;
+  it.each(hostileCases(hostileRoads))(
+    '%s when %s',
+    async (road, _name, { answer, outcome, status }, call) => {
+      await answering(answer);
+      await secureStore.deleteItem('auth_refresh_token');
+      const before = accountEntries(secureStore);
+      const { value, ms } = await settle(call);
+      expect(ms).toBeLessThan(hostileDeadlineMs);
+      const ended = road === 'signing in' ? (value as Result<AuthSession>) : (value as ProfileOutcome);
+      if (outcome === 'accepted') {
+        expect(ended).toMatchObject(road === 'signing in' ? { data: { user: expect.any(User) } } : { kind: 'user' });
+        return;
+      }
+      expect(accountEntries(secureStore)).toEqual(before);
+      const failure = road === 'signing in' ? error(ended as Result<AuthSession>) : (ended as ProfileOutcome & { error?: AppError }).error;
+      if (road !== 'signing in' && (status === 403 || status === 404)) expect(ended).toEqual({ kind: 'userGone' });
+      else if (outcome === 'refused') expect(failure).toBeInstanceOf(refusalErrors[status!]);
+      else expect(failure).toBeInstanceOf(outcome === 'malformed' ? UnknownError : NetworkError);
+    },
+    hostileDeadlineMs + 5_000,
+  );
 
   it('reads a body without the data envelope', async () => {
     await answering({ status: 200, body: validBody });

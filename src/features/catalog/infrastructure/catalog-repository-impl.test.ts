@@ -10,6 +10,7 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
+import { hostileAnswers, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { CatalogRepository } from '../domain/catalog-repository';
 import { catalogLocalDataSourceProvider, catalogRepositoryProvider } from '../providers';
@@ -128,4 +129,31 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
     await goOffline();
     expect(((await uncached.getCatalog()) as Failure).error).toBeInstanceOf(NetworkError);
   });
+});
+
+describe('CatalogRepositoryImpl when the server answers with hostile data', () => {
+  const cached = [catalogJson.drone, catalogJson.fishing];
+
+  it.each(hostileAnswers([catalogJson.boat], { acceptsEmptyList: true }).map((c) => [c.name, c] as const))(
+    'the catalogue when %s',
+    async (_, { answer, outcome, status }) => {
+      await withHostileStore(answer, async (hostile) => {
+        const local = hostile.store.get(catalogLocalDataSourceProvider)!;
+        await local.cacheCatalog(cached);
+        const { value, thrown, ms } = await settle(() => hostile.store.get(catalogRepositoryProvider).getCatalog());
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        const stored = (await local.getCachedCatalog())?.map((d) => d.licenseTrackId);
+        if (outcome === 'accepted') {
+          expect((value as Success<unknown[]>).data.length).toBe(answer.body && (answer.body as { data: unknown[] }).data.length);
+          return;
+        }
+        expect(stored).toEqual(['track-drone', 'track-fishing']);
+        if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
+        // No complete answer: the stored copy is shown, as offline.
+        if (outcome === 'noAnswer') expect(ids(value!)).toEqual(['track-drone', 'track-fishing']);
+        if (outcome === 'refused') expect((value as Failure).error).toBeInstanceOf(refusalErrors[status!]);
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
 });

@@ -5,6 +5,7 @@ import type { Store } from '@/core/providers/container';
 import type { DevBackend } from '../../../../dev-backend/server';
 import type { CommunityRepository } from '../domain/community-repository';
 import { communityRepositoryProvider } from '../providers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { postJson } from '../testing/community-fixtures';
 import { author, createCommunityTestEnv } from '../testing/community-test-env';
 
@@ -67,8 +68,8 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
   });
 
   it.each([
-    ['communityPosts', (r: CommunityRepository) => r.getPosts('sbf-see')],
-    ['newCommunityPost', (r: CommunityRepository) => r.createPost('sbf-see', 'Hallo')],
+    ['communityPosts', (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see')],
+    ['newCommunityPost', (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo')],
   ] as const)('lets a malformed %s answer through as a programming error', async (endpoint, run) => {
     backend.control.setContentMode(endpoint, 'malformed');
     await expect(run(repository)).rejects.toThrow(JsonReadError);
@@ -82,4 +83,25 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
     await backend.close();
     expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NetworkError);
   });
+});
+
+describe('CommunityRepositoryImpl when the server answers with hostile data', () => {
+  const roads = [
+    ['the board', hostileAnswers([postJson], { acceptsEmptyList: true }), (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see')],
+    ['a new post', hostileAnswers(postJson), (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo')],
+  ] as const;
+  it.each(hostileCases(roads))(
+    '%s when %s',
+    async (_road, _name, { answer, outcome, status }, call) => {
+      await withHostileStore(answer, async (hostile) => {
+        const { value, thrown, ms } = await settle(() => call(hostile.store.get(communityRepositoryProvider)));
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        if (outcome === 'accepted') expect(value).toBeInstanceOf(Success);
+        if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
+        if (outcome === 'noAnswer') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(NetworkError);
+        if (outcome === 'refused') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(refusalErrors[status!]);
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
 });

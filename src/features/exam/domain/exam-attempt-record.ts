@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { readNumber, readString, type JsonObject } from '@/core/utils/json-reader';
+import { readNumber, readString, shownJson, type JsonObject } from '@/core/utils/json-reader';
 import { Value } from '@/core/values/value';
 
 export type ExamAttemptRecordFields = {
@@ -17,7 +17,7 @@ export type ExamAttemptRecordFields = {
 function readInteger(row: JsonObject, key: string): number {
   const value = row[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonReadError(`"${key}": expected an integer, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`);
+    throw new JsonReadError(`"${key}": expected an integer, got ${shownJson(value)}`);
   }
   return value;
 }

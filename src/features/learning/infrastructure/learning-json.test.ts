@@ -37,6 +37,7 @@ describe('learning JSON', () => {
     ['an option that is a text', { ...questionJson.height, options: ['120 m'] }],
     ['an option with "isCorrect": "true"', { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: 'true' }] }],
     ['a numeric explanation', { ...questionJson.height, explanation: 1 }],
+    ['an option whose "isCorrect" is nested too deep to show', { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: JSON.parse('['.repeat(100_000) + ']'.repeat(100_000)) }] }],
   ])('rejects %s as a programming error', (_, json) => {
     expect(() => readQuestionDto(json)).toThrow(JsonReadError);
   });

@@ -5,7 +5,8 @@ import type { DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { learningLocalDataSourceProvider, learningRemoteDataSourceProvider, learningRepositoryProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
-import { moduleJson, questionsJson } from '../testing/learning-fixtures';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
 import { readQuestionDtoList } from './question-dto';
@@ -200,4 +201,39 @@ describe('LearningRepositoryImpl without a local store', () => {
     await expect(uncached.getCachedQuestionCount(track)).resolves.toBe(0);
     await expect(uncached.hasLocalQuestions(m1)).resolves.toBe(false);
   });
+});
+
+describe('LearningRepositoryImpl when the server answers with hostile data', () => {
+  const stored = readQuestionDtoList([questionJson.height]);
+  const roads = [
+    ['the modules of a new track', hostileAnswers([moduleJson.basics], { acceptsEmptyList: true }), (r: LearningRepositoryImpl): Promise<unknown> => r.getModules('track-new')],
+    [
+      'downloading a track again',
+      hostileAnswers([questionJson.height], { acceptsEmptyList: true }),
+      (r: LearningRepositoryImpl): Promise<unknown> => r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
+    ],
+  ] as const;
+  it.each(hostileCases(roads))(
+    '%s when %s',
+    async (road, _name, { answer, outcome, status }, call) => {
+      await withHostileStore(answer, async (hostile) => {
+        const hostileLocal = hostile.store.get(learningLocalDataSourceProvider)!;
+        await hostileLocal.cacheModules('track-drone', [moduleJson.weather]);
+        await hostileLocal.cacheQuestions('mod-basics', 'track-drone', stored);
+        const { value, thrown, ms } = await settle(() => call(hostile.store.get(learningRepositoryProvider) as LearningRepositoryImpl));
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        const download = road === 'downloading a track again';
+        if (outcome === 'accepted') {
+          expect(download ? value : value instanceof Success).toBe(true);
+          return;
+        }
+        expect((await hostileLocal.getCachedModules('track-drone'))?.map((m) => m.id)).toEqual(['mod-weather']);
+        expect(await hostileLocal.getAllCachedQuestions('track-drone')).toEqual(stored);
+        if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
+        else if (download) expect(value).toBe(false);
+        else expect(errorOf(value as Result<unknown>)).toBeInstanceOf(outcome === 'noAnswer' ? NetworkError : refusalErrors[status!]);
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
 });

@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { asArray, asObject, readArray, readOptionalString, readString } from '@/core/utils/json-reader';
+import { asArray, asObject, readArray, readOptionalString, readString, shownJson } from '@/core/utils/json-reader';
 
 /** One answer option. */
 export type QuestionOptionDto = {
@@ -13,7 +13,7 @@ export function readQuestionOptionDto(value: unknown): QuestionOptionDto {
   const json = asObject(value, 'option');
   const isCorrect = json.isCorrect ?? false;
   if (typeof isCorrect !== 'boolean') {
-    throw new JsonReadError(`"isCorrect": expected a boolean or null, got ${JSON.stringify(isCorrect)}`);
+    throw new JsonReadError(`"isCorrect": expected a boolean or null, got ${shownJson(isCorrect)}`);
   }
   return { id: readString(json, 'id'), text: readString(json, 'text'), isCorrect };
 }

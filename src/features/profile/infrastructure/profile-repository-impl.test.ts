@@ -1,10 +1,13 @@
-import { AppError } from '@/core/error/app-error';
-import { Failure } from '@/core/error/result';
+import { AppError, NetworkError, UnknownError } from '@/core/error/app-error';
+import { Failure, Success } from '@/core/error/result';
 import { environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import { createAppStore, override } from '@/core/providers/container';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
 import { startScriptedServer } from '../../../../test/scripted-server';
+import type { ProfileRepository } from '../domain/profile-repository';
 import type { DevBackend } from '../../../../dev-backend/server';
 import { deleteAccountProvider, profileRepositoryProvider, sendFeedbackProvider } from '../providers';
 import { createProfileTestEnv, member } from '../testing/profile-test-env';
@@ -84,4 +87,31 @@ describe('sendFeedbackProvider', () => {
     await backend.close();
     expect(await send(feedback)).toBe(false);
   });
+});
+
+describe('ProfileRepositoryImpl when the server answers with hostile data', () => {
+  const record = { id: 'u-1', email: member.email, displayName: member.displayName, memberSince: '2025-01-15T08:00:00Z' };
+  const roads = [
+    ['the profile tab', hostileAnswers(record), (r: ProfileRepository) => r.getProfile()],
+    ['a name change', hostileAnswers(record), (r: ProfileRepository) => r.updateDisplayName('Paula Neu')],
+  ] as const;
+
+  it.each(hostileCases(roads))(
+    '%s when %s',
+    async (road, _name, { answer, outcome, status }, call) => {
+      await withHostileStore(answer, async (hostile) => {
+        const { value, ms } = await settle(() => call(hostile.store.get(profileRepositoryProvider)));
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        if (outcome === 'accepted') return expect(value).toBeInstanceOf(Success);
+        const { error } = value as Failure;
+        // The name change's answer is not read: only its own refusals and the reload after it fail.
+        if (outcome === 'refused') expect(error).toBeInstanceOf(refusalErrors[status!]);
+        else expect(error).toBeInstanceOf(outcome === 'malformed' ? UnknownError : NetworkError);
+        // A write is sent again only after a 503, when the server cannot have acted on it.
+        const sends = road === 'a name change' ? (status === 503 ? RetryInterceptor.maxRetries + 1 : 1) : 0;
+        expect(hostile.server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(sends);
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
 });

@@ -5,7 +5,9 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { DateTime } from '@/core/values/date-time';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
 import type { ProgressRepository } from '../domain/progress-repository';
-import { progressRepositoryProvider } from '../providers';
+import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import { progressLocalDataSourceProvider, progressRepositoryProvider } from '../providers';
+import { readExamHistoryEntryDto, readUserProgressDto } from './progress-dtos';
 import { progressRecord } from '../testing/progress-fixtures';
 
 const email = 'lernen@example.de';
@@ -150,4 +152,37 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     env.backend.control.setContentMode('progressSync', { status: 500 });
     expect(errorOf(await repository.syncProgress(progress))).toBeInstanceOf(ServerError);
   });
+});
+
+describe('ProgressRepositoryImpl when the server answers with hostile data', () => {
+  const cachedProgress = [readUserProgressDto(progressJson)];
+  const cachedHistory = [readExamHistoryEntryDto(history('attempt-1', drone, '2024-03-05T23:30:00Z'))];
+  const roads = [
+    ['the module progress', hostileAnswers([progressJson], { acceptsEmptyList: true }), (r: ProgressRepository): Promise<Result<unknown[]>> => r.getUserProgress(drone)],
+    ['the exam history', hostileAnswers([history('attempt-2', drone, '2024-04-01T10:00:00Z')], { acceptsEmptyList: true }), (r: ProgressRepository) => r.getExamHistory(drone)],
+  ] as const;
+
+  it.each(hostileCases(roads))(
+    '%s when %s',
+    async (_road, _name, { answer, outcome, status }, call) => {
+      await withHostileStore(answer, async (hostile) => {
+        const local = hostile.store.get(progressLocalDataSourceProvider)!;
+        await local.cacheProgress(drone, cachedProgress);
+        await local.cacheExamHistory(drone, cachedHistory);
+        const { value, thrown, ms } = await settle(() => call(hostile.store.get(progressRepositoryProvider)));
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        if (outcome === 'accepted') {
+          expect(value).toBeInstanceOf(Success);
+          return;
+        }
+        expect(await local.getCachedProgress(drone)).toEqual(cachedProgress);
+        expect(await local.getCachedExamHistory(drone)).toEqual(cachedHistory);
+        if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
+        // No complete answer: the stored copy is shown, as offline.
+        if (outcome === 'noAnswer') expect(dataOf(value!)).toHaveLength(1);
+        if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
 });
