@@ -18,6 +18,49 @@ async function waitForPath(path: string) {
   await preview.page.waitForURL((url) => url.pathname === path);
 }
 
+/**
+ * On the first page, taps "Weiter", then again in the first frame in which the indicator shows the
+ * second page while the list has not reached it: past the middle of the change, where a tap that got
+ * through would skip a page. Both taps go from the page, so the browser's load cannot move the second
+ * one out of the change. Gives the pages the indicator showed until the list rested, or null when
+ * the change ended before the second tap.
+ */
+const tapWeiterTwice = () =>
+  preview.page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve) => {
+        const list = document.querySelector<HTMLElement>('[data-testid="onboarding.pages"]')!;
+        const weiter = () => document.querySelector<HTMLElement>('[role="button"][aria-label="Weiter"]')!;
+        const dot = () =>
+          Array.from(document.querySelectorAll('[data-testid^="onboarding.indicator."]')).findIndex(
+            (d) => d.getAttribute('data-testid') === 'onboarding.indicator.current',
+          );
+        const shown: number[] = [];
+        const observer = new MutationObserver(() => {
+          if (dot() !== shown[shown.length - 1]) shown.push(dot());
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-testid'] });
+        const done = (result: number[] | null) => {
+          observer.disconnect();
+          resolve(result);
+        };
+        const rested = () => getComputedStyle(list).scrollSnapType.startsWith('x') && list.scrollLeft % list.clientWidth === 0;
+        const untilRested = () => (rested() ? done(shown) : requestAnimationFrame(untilRested));
+        const secondTap = () => {
+          if (list.scrollLeft >= list.clientWidth - 1) {
+            done(null);
+          } else if (dot() === 1) {
+            weiter().click();
+            requestAnimationFrame(untilRested);
+          } else {
+            requestAnimationFrame(secondTap);
+          }
+        };
+        weiter().click();
+        requestAnimationFrame(secondTap);
+      }),
+  );
+
 test('a new user registers, pages through the introduction and arrives on the catalogue tab', async () => {
   const { page } = preview;
   await page.goto(preview.url('/'));
@@ -45,10 +88,7 @@ test('a new user registers, pages through the introduction and arrives on the ca
   await page.waitForTimeout(500);
   await preview.screenshot('auth-onboarding-1');
   // A second tap during the page change does not move a second page.
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await page.waitForTimeout(250);
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await page.waitForTimeout(500); // the page change takes 350 ms
+  expect(await tapWeiterTwice()).toEqual([1]);
   expect(await page.getByRole('button', { name: 'Überspringen' }).count()).toBe(1);
   await preview.screenshot('auth-onboarding-2');
   await page.getByRole('button', { name: 'Weiter' }).click();

@@ -54,10 +54,10 @@ test('answers given on the device show on the track’s progress page, online an
   await page.waitForTimeout(300);
   await preview.screenshot('progress-online');
 
+  const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/me/progress/sync');
   await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
-  const uploads = () => backend.requests.filter((r) => r.path === '/api/me/progress/sync');
-  for (let i = 0; i < 100 && uploads().length === 0; i++) await page.waitForTimeout(50);
-  const [upload] = uploads();
+  await answered;
+  const [upload] = backend.requests.filter((r) => r.path === '/api/me/progress/sync');
   expect((upload.body as { items: { moduleId: string }[] }).items.map((i) => i.moduleId)).toEqual([
     'drohne-a1-a3-technik',
     'drohne-a1-a3-luftraum',

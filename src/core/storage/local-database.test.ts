@@ -223,10 +223,14 @@ describe('LocalDatabase', () => {
       const db = await local.database();
       await fillEveryTable(db);
       await db.exec("CREATE TRIGGER keep BEFORE DELETE ON question_scores BEGIN SELECT RAISE(ABORT, 'kept'); END");
+      const wiped = jest.fn();
+      local.onWiped(wiped);
 
       await expect(local.wipeAllData()).rejects.toThrow('kept');
 
       expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 1));
+      // Listeners drop what they read all the same: a failed wipe may have lost part of the data.
+      expect(wiped).toHaveBeenCalledTimes(1);
     });
 
     it('replaces a file with a damaged page that the open did not read', async () => {

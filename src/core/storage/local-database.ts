@@ -20,26 +20,25 @@ async function applySchema(tx: SqlExecutor): Promise<void> {
   await tx.exec(`PRAGMA user_version = ${schemaVersion}`);
 }
 
+/** Tells when the local tables were emptied, so that what was read or fetched into them is dropped. */
+export interface WipeEvents {
+  onWiped(listener: () => void): () => void;
+}
+
 /**
  * Owns the one connection to the encrypted "quendral.db". Opened on first use with the key of
  * `EncryptionKeyService`; every local data source reaches the connection through `database`.
  */
-export class LocalDatabase {
+export class LocalDatabase implements WipeEvents {
   private connection: SqlConnection | null = null;
   private opening: Promise<SqlConnection> | null = null;
   private readonly wipeListeners = new Set<() => void>();
-  private wipeCount = 0;
 
   constructor(
     private readonly keys: EncryptionKeyService,
     private readonly driver: SqliteDriver,
     private readonly log: LogLine = debugLog,
   ) {}
-
-  /** How many wipes have ended in this run, so that values computed from the data can tell they are stale. */
-  get wipes(): number {
-    return this.wipeCount;
-  }
 
   /** The open connection. Concurrent first calls share one opening (and so one key). */
   database(): Promise<SqlConnection> {
@@ -67,12 +66,11 @@ export class LocalDatabase {
       });
     } finally {
       // Also after a failed wipe: part of the data may be gone.
-      this.wipeCount++;
+      for (const listener of [...this.wipeListeners]) listener();
     }
-    for (const listener of [...this.wipeListeners]) listener();
   }
 
-  /** Called after every completed wipe (what was fetched into the tables must be fetched again). */
+  /** Called after every wipe, also a failed one (what was fetched into the tables must be fetched again). */
   onWiped(listener: () => void): () => void {
     this.wipeListeners.add(listener);
     return () => this.wipeListeners.delete(listener);

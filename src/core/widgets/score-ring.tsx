@@ -12,7 +12,22 @@ const ringSize = 160;
 const stroke = 10;
 
 /** A faint full circle and over it an arc from the top, clockwise over `progress` (0..1) of the turn. */
-export function ProgressArc({ size, stroke, progress, color, trackColor }: { size: number; stroke: number; progress: number; color: string; trackColor: string }) {
+export function ProgressArc({
+  size,
+  stroke,
+  progress,
+  color,
+  trackColor,
+  arcTestID,
+}: {
+  size: number;
+  stroke: number;
+  progress: number;
+  color: string;
+  trackColor: string;
+  /** The arc's own, which is left out at no progress. */
+  arcTestID?: string;
+}) {
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
@@ -21,6 +36,7 @@ export function ProgressArc({ size, stroke, progress, color, trackColor }: { siz
       <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={stroke} fill="none" />
       {progress > 0 ? (
         <Circle
+          testID={arcTestID}
           cx={centre}
           cy={centre}
           r={radius}

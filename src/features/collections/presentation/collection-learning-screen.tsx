@@ -9,7 +9,7 @@ import { useBackAction } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { shownPercentage } from '@/core/utils/percentage';
+import { shownPercent } from '@/core/utils/percent';
 import { shuffled } from '@/core/utils/shuffle';
 import type { Question, QuestionOption } from '@/features/learning/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
@@ -195,7 +195,7 @@ const _QuestionView = function QuestionView({
 
 const _SessionComplete = function SessionComplete({ run, onAgain, onBack }: { run: Run; onAgain: () => void; onBack: () => void }) {
   const total = run.questions.length;
-  const percent = shownPercentage(run.correct, total);
+  const percent = shownPercent(run.correct, total);
   const good = percent >= 70;
   const color = good ? green : orange;
   return (

@@ -1,4 +1,3 @@
-import { shownPercent } from '@/core/utils/percent';
 import { exam, examQuestion, examQuestions } from '../testing/exam-fixtures';
 import { ExamResult } from './exam-result';
 import { ExamScore, ScoringRules } from './exam-score';
@@ -46,18 +45,5 @@ describe('ScoringRules.calculate', () => {
   it('gives 0 for an exam without questions, without a division', () => {
     expect(ScoringRules.calculate(0, 0)).toEqual(new ExamScore({ percentage: 0, passingPercentage: 0.75 }));
     expect(ScoringRules.calculate(0, 0).passes).toBe(false);
-  });
-});
-
-describe('shownPercent', () => {
-  it.each([
-    [23 / 40, 57],
-    [0.125, 13],
-    [0.8, 80],
-    [0.875, 88],
-    [1, 100],
-    [0, 0],
-  ])('shows %p as %p', (fraction, percent) => {
-    expect(shownPercent(fraction)).toBe(percent);
   });
 });

@@ -49,7 +49,7 @@ export class FlashcardRun extends Value<FlashcardRunFields>('FlashcardRun', {
 
   get knownPercent(): number {
     const counted = this.knownCount + this.againCount;
-    return counted < 1 ? 0 : shownPercent(this.knownCount / counted);
+    return shownPercent(this.knownCount, counted);
   }
 }
 

@@ -1,10 +1,6 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import type { WipeEvents } from '@/core/storage/local-database';
 import type { LearningRepository } from '../domain/learning-repository';
-
-/** Tells when the local tables were emptied; the database implements it. */
-export interface WipeEvents {
-  onWiped(listener: () => void): () => void;
-}
 
 /**
  * Syncs the withdrawn list when first watched, again on every invalidation (after a sent report) and

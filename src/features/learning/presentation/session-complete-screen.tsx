@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
-import { shownPercentage } from '@/core/utils/percentage';
+import { shownPercent } from '@/core/utils/percent';
 import { ScoreRing } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { ConfettiOverlay } from './components/confetti-overlay';
@@ -55,7 +55,7 @@ export interface SessionCompleteScreenProps {
 export function SessionCompleteScreen({ correctCount, totalCount, onBack, onRestart, onPracticeWrong, random }: SessionCompleteScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const percentage = shownPercentage(correctCount, totalCount);
+  const percentage = shownPercent(correctCount, totalCount);
   const range = rangeFor(percentage);
   const wrong = totalCount - correctCount;
   const practiseWrong = wrong >= 1 && onPracticeWrong ? onPracticeWrong : null;

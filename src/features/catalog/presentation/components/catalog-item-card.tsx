@@ -6,7 +6,7 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { GradientTile } from '@/core/widgets/gradient-tile';
 import { iconForLicenseType } from '@/core/widgets/icon-for-license-type';
-import { PressableCard } from '@/core/widgets/pressable-card';
+import { ChevronCard } from '@/core/widgets/chevron-card';
 import type { CatalogItem } from '../../domain/catalog-item';
 
 /** One German line about the licence type; the card does not show the backend's own description. */
@@ -32,38 +32,38 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
   const moduleText = moduleCountText(item.moduleCount);
   const description = _shortDescription(item.type);
   return (
-    <PressableCard label={`${item.name}, ${description}, ${moduleText}`} onPress={onPress} testID="catalog.list.item">
-      <View style={styles.row}>
+    <ChevronCard
+      label={`${item.name}, ${description}, ${moduleText}`}
+      onPress={onPress}
+      testID="catalog.list.item"
+      textGap={4}
+      tile={
         <GradientTile color={accent} size={56} shadow>
           <MaterialIcons name={iconForLicenseType(item.type)} size={28} color="#FFFFFF" />
         </GradientTile>
-        <View style={styles.column}>
-          <Text variant="titleMedium" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {item.name}
-          </Text>
-          <Text
-            variant="bodySmall"
-            style={{ color: theme.colors.onSurfaceVariant }}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {description}
-          </Text>
-          <View style={[styles.pill, { backgroundColor: colorAt(accent, 12) }]}>
-            <Text variant="labelSmall" style={[styles.pillText, { color: accent }]}>
-              {moduleText}
-            </Text>
-          </View>
-        </View>
-        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+      }
+    >
+      <Text variant="titleMedium" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {item.name}
+      </Text>
+      <Text
+        variant="bodySmall"
+        style={{ color: theme.colors.onSurfaceVariant }}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {description}
+      </Text>
+      <View style={[styles.pill, { backgroundColor: colorAt(accent, 12) }]}>
+        <Text variant="labelSmall" style={[styles.pillText, { color: accent }]}>
+          {moduleText}
+        </Text>
       </View>
-    </PressableCard>
+    </ChevronCard>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  column: { flex: 1, gap: 4 },
   name: font('700'),
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, marginTop: 4 },
   pillText: font('600'),

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { ProgressArc } from '@/core/widgets/score-ring';
 
 export const goalGreen = '#43A047';
 export const goalBlue = '#2196F3';
@@ -11,8 +12,6 @@ export function GlowingProgressRing({ progress, reached, size = 64 }: { progress
   const theme = useAppTheme();
   const color = reached ? goalGreen : goalBlue;
   const stroke = 6;
-  const radius = (size - stroke * 2) / 2;
-  const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
   return (
     <View
@@ -21,28 +20,15 @@ export function GlowingProgressRing({ progress, reached, size = 64 }: { progress
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Svg width={size} height={size}>
-        {progress > 0 ? (
-          <Circle testID="dashboard.ring.glow" cx={centre} cy={centre} r={radius} stroke={color} strokeOpacity={0.25} strokeWidth={stroke * 2} fill="none" />
-        ) : null}
-        <Circle cx={centre} cy={centre} r={radius} stroke={theme.colors.surfaceContainerHighest} strokeWidth={stroke} fill="none" />
-        {progress > 0 ? (
-        <Circle
-          testID="dashboard.ring.progress"
-          cx={centre}
-          cy={centre}
-          r={radius}
-          stroke={color}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - progress)}
-          fill="none"
-          // Starts at twelve o'clock.
-          transform={`rotate(-90 ${centre} ${centre})`}
-        />
-        ) : null}
-      </Svg>
+      {progress > 0 ? (
+        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+          <Circle testID="dashboard.ring.glow" cx={centre} cy={centre} r={centre - stroke} stroke={color} strokeOpacity={0.25} strokeWidth={stroke * 2} fill="none" />
+        </Svg>
+      ) : null}
+      {/* Inset by half a stroke, so that the glow around the arc stays inside the ring's size. */}
+      <View style={{ position: 'absolute', left: stroke / 2, top: stroke / 2, width: size - stroke, height: size - stroke }}>
+        <ProgressArc size={size - stroke} stroke={stroke} progress={progress} color={color} trackColor={theme.colors.surfaceContainerHighest} arcTestID="dashboard.ring.progress" />
+      </View>
       {reached ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <MaterialIcons testID="dashboard.ring.check" name="check" size={size * 0.4} color={goalGreen} />

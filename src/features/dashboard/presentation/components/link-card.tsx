@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { GradientTile } from '@/core/widgets/gradient-tile';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
-import { PressableCard } from '@/core/widgets/pressable-card';
+import { ChevronCard } from '@/core/widgets/chevron-card';
 
 /** A card that leads somewhere: a blue tile with a white icon, a title, one line and a chevron. */
 export function LinkCard({
@@ -23,26 +22,22 @@ export function LinkCard({
 }) {
   const theme = useAppTheme();
   return (
-    <PressableCard label={`${title}, ${line}`} onPress={onPress} testID={testID}>
-      <View style={styles.row}>
+    <ChevronCard
+      label={`${title}, ${line}`}
+      onPress={onPress}
+      testID={testID}
+      tile={
         <GradientTile color="#2196F3" size={48}>
           <MaterialIcons name={icon} size={24} color="#FFFFFF" />
         </GradientTile>
-        <View style={styles.texts}>
-          <Text variant="titleMedium" style={font('700')}>
-            {title}
-          </Text>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {line}
-          </Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
-      </View>
-    </PressableCard>
+      }
+    >
+      <Text variant="titleMedium" style={font('700')}>
+        {title}
+      </Text>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {line}
+      </Text>
+    </ChevronCard>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  texts: { flex: 1, gap: 2 },
-});

@@ -3,7 +3,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { shownPercentage } from '@/core/utils/percentage';
+import { shownPercent } from '@/core/utils/percent';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 
 const blue = '#2196F3';
@@ -18,7 +18,7 @@ export function LearningProgressIndicator({ currentIndex, totalCount }: { curren
       <View style={styles.row}>
         <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>{`Frage ${position} von ${totalCount}`}</Text>
         <View style={[styles.badge, { backgroundColor: colorAt(blue, 12) }]}>
-          <Text style={styles.badgeText}>{`${shownPercentage(position, totalCount)}%`}</Text>
+          <Text style={styles.badgeText}>{`${shownPercent(position, totalCount)}%`}</Text>
         </View>
       </View>
       {totalCount > 30 ? (

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -7,7 +6,7 @@ import { shownPercent } from '@/core/utils/percent';
 import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
 import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './palette';
-import { PressableCard } from '@/core/widgets/pressable-card';
+import { ChevronCard } from '@/core/widgets/chevron-card';
 
 /** The exam's rules until there is an attempt, then the local attempts (newest first) in one line. */
 export function examCardSubtitle(history: readonly ExamAttemptRecord[]): string {
@@ -28,26 +27,23 @@ export function ExamActionCard({
   const theme = useAppTheme();
   const subtitle = examCardSubtitle(history);
   return (
-    <PressableCard label={`Prüfung simulieren, ${subtitle}`} disabled={disabled} onPress={onPress} testID="licenseDetail.exam">
-      <View style={styles.row}>
+    <ChevronCard
+      label={`Prüfung simulieren, ${subtitle}`}
+      disabled={disabled}
+      onPress={onPress}
+      testID="licenseDetail.exam"
+      tile={
         <GradientTile color={trackPalette.orange} size={48} shadow>
           <MaterialIcons name="quiz" size={26} color="#FFFFFF" />
         </GradientTile>
-        <View style={styles.texts}>
-          <Text variant="titleMedium" style={font('700')}>
-            Prüfung simulieren
-          </Text>
-          <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Text>
-        </View>
-        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
-      </View>
-    </PressableCard>
+      }
+    >
+      <Text variant="titleMedium" style={font('700')}>
+        Prüfung simulieren
+      </Text>
+      <Text variant="bodySmall" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
+        {subtitle}
+      </Text>
+    </ChevronCard>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  texts: { flex: 1, gap: 2 },
-});
