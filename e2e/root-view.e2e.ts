@@ -1,3 +1,4 @@
+import type { Request } from 'playwright-core';
 import { openPreview, type Preview } from './support';
 
 let preview: Preview;
@@ -52,14 +53,26 @@ test('the sign-in screen loads within 3 MB the first time and within 100 KB on a
     const { page } = fresh;
     const sizes: Promise<number>[] = [];
     const fetched: string[] = [];
+    const pending = new Set<Request>();
+    page.context().on('request', (request) => pending.add(request));
+    page.context().on('requestfailed', (request) => pending.delete(request));
     // Responses from the browser's cache report their header size negated: they count as 0.
     page.context().on('requestfinished', (request) => {
+      pending.delete(request);
       fetched.push(request.url());
       sizes.push(request.sizes().then((s) => Math.max(0, s.responseBodySize + s.responseHeadersSize)));
     });
+    // Playwright's networkidle can already fire while the bundle runs, before the screen asks for its
+    // icon fonts; those would then count to the reload. Wait until nothing is in flight for 500 ms.
+    const settled = async () => {
+      for (let quietSince = Date.now(); Date.now() - quietSince < 500; ) {
+        await page.waitForTimeout(50);
+        if (pending.size > 0) quietSince = Date.now();
+      }
+    };
     const transferred = async () => {
       await page.getByText('Melde dich an, um fortzufahren.').waitFor();
-      await page.waitForLoadState('networkidle');
+      await settled();
       return (await Promise.all(sizes.splice(0))).reduce((sum, n) => sum + n, 0);
     };
 
