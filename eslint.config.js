@@ -4,7 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 // Layer rules. ESLint keeps only the last `no-restricted-imports` that matches a file, so each group
 // repeats the axios rule and the more specific groups come later.
 const onlyNetworkTalksToAxios = { name: 'axios', message: 'Only core/network talks to axios.' };
-const noFeature = { group: ['@/features/*', '**/features/**'], message: 'Core imports no feature: put what core needs in core (see core/session).' };
+const noFeature = {
+  group: ['@/features/*', '**/features/**'],
+  message: 'Core imports no feature: put what core needs in core (see core/session).',
+};
 const restrict = (files, patterns, { ignores = [], paths = [onlyNetworkTalksToAxios] } = {}) => ({
   files,
   ignores,
@@ -15,20 +18,33 @@ const layerRules = [
   restrict(['src/**/*.{ts,tsx}'], []),
   restrict(['src/core/network/**/*.{ts,tsx}'], [noFeature], { ignores: ['**/*.test.{ts,tsx}'], paths: [] }),
   restrict(['src/core/**/*.{ts,tsx}'], [noFeature], { ignores: ['src/core/network/**', '**/*.test.{ts,tsx}'] }),
-  restrict(['src/features/*/domain/**/*.{ts,tsx}'], [
-    { group: ['react', 'react-native', 'expo*', 'axios', 'jotai*'], message: 'The domain layer is plain TypeScript.' },
-    { group: ['**/infrastructure/**', '**/presentation/**', '**/application/**'], message: 'The domain imports no outer layer.' },
-  ]),
-  restrict(['src/features/*/presentation/**/*.{ts,tsx}'], [
-    { group: ['**/infrastructure/**'], message: 'Presentation reaches data through the providers file.' },
-    {
-      group: ['@/core/network/*'],
-      allowTypeImports: true,
-      // The online flag is state a screen shows; everything else there is HTTP machinery.
-      allowImportNames: ['isOnlineProvider'],
-      message: 'Presentation does no HTTP work: ask a repository through a use case.',
-    },
-  ], { ignores: ['**/*.test.{ts,tsx}'] }),
+  restrict(
+    ['src/features/*/domain/**/*.{ts,tsx}'],
+    [
+      {
+        group: ['react', 'react-native', 'expo*', 'axios', 'jotai*'],
+        message: 'The domain layer is plain TypeScript.',
+      },
+      {
+        group: ['**/infrastructure/**', '**/presentation/**', '**/application/**'],
+        message: 'The domain imports no outer layer.',
+      },
+    ],
+  ),
+  restrict(
+    ['src/features/*/presentation/**/*.{ts,tsx}'],
+    [
+      { group: ['**/infrastructure/**'], message: 'Presentation reaches data through the providers file.' },
+      {
+        group: ['@/core/network/*'],
+        allowTypeImports: true,
+        // The online flag is state a screen shows; everything else there is HTTP machinery.
+        allowImportNames: ['isOnlineProvider'],
+        message: 'Presentation does no HTTP work: ask a repository through a use case.',
+      },
+    ],
+    { ignores: ['**/*.test.{ts,tsx}'] },
+  ),
 ];
 
 module.exports = defineConfig([

@@ -1,9 +1,21 @@
 // Two projects: plain logic and integration tests run in Node (*.test.ts), screens and views in the
 // React Native environment (*.test.tsx). TZ is fixed by the npm script before Jest starts.
 const esmPackages = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'react-native-paper',
-  'react-native-reanimated', 'react-native-worklets', 'expo', '@expo', '@expo-google-fonts',
-  'expo-router', '@react-native-google-signin', '@material/material-color-utilities', '@noble/hashes', 'standard-navigation',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'react-native-paper',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'expo-router',
+  '@react-native-google-signin',
+  '@material/material-color-utilities',
+  '@noble/hashes',
+  'standard-navigation',
   // The time picker's colour helpers ship as ES modules.
   'color',
 ];

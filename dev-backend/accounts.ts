@@ -33,7 +33,8 @@ function scryptAsync(password: string, salt: Buffer, cost: number): Promise<Buff
   );
 }
 
-const encode = (cost: number, salt: Buffer, hash: Buffer) => `scrypt$${cost}$${salt.toString('hex')}$${hash.toString('hex')}`;
+const encode = (cost: number, salt: Buffer, hash: Buffer) =>
+  `scrypt$${cost}$${salt.toString('hex')}$${hash.toString('hex')}`;
 
 /** "scrypt$<cost>$<salt hex>$<hash hex>", with a fresh 16-byte salt per password. */
 export async function hashPassword(password: string, cost: number): Promise<string> {
@@ -176,7 +177,11 @@ export interface GoogleClaims {
  * Development stand-in for Google identity tokens: "<payload>.<signature>", both base64url, the
  * signature an HMAC-SHA256 of the payload text under the configured key.
  */
-export function signGoogleIdToken(key: string, claims: { email: string; name: string; sub?: string }, nowMs = Date.now()): string {
+export function signGoogleIdToken(
+  key: string,
+  claims: { email: string; name: string; sub?: string },
+  nowMs = Date.now(),
+): string {
   const iat = Math.floor(nowMs / 1000);
   const payload = Buffer.from(
     JSON.stringify({
@@ -191,7 +196,11 @@ export function signGoogleIdToken(key: string, claims: { email: string; name: st
   return `${payload}.${hmac(key, payload)}`;
 }
 
-export function verifyGoogleIdToken(key: string | undefined, token: unknown, nowMs = Date.now()): GoogleClaims | undefined {
+export function verifyGoogleIdToken(
+  key: string | undefined,
+  token: unknown,
+  nowMs = Date.now(),
+): GoogleClaims | undefined {
   if (!key || typeof token !== 'string') return undefined;
   const parts = token.split('.');
   if (parts.length !== 2 || !parts[0] || !parts[1]) return undefined;
@@ -207,7 +216,8 @@ export function verifyGoogleIdToken(key: string | undefined, token: unknown, now
   }
   if (typeof claims !== 'object' || claims === null) return undefined;
   const { email, name, sub, exp } = claims as Record<string, unknown>;
-  if (typeof email !== 'string' || typeof name !== 'string' || typeof sub !== 'string' || typeof exp !== 'number') return undefined;
+  if (typeof email !== 'string' || typeof name !== 'string' || typeof sub !== 'string' || typeof exp !== 'number')
+    return undefined;
   if (exp * 1000 <= nowMs) return undefined;
   return { email, name, sub };
 }

@@ -42,7 +42,10 @@ async function main(): Promise<void> {
   console.log(`[DevBackend] listening on ${backend.url}${staticDir ? `, serving ${staticDir}` : ''}`);
 
   const stop = () => {
-    backend.close().then(() => process.exit(0), () => process.exit(1));
+    backend.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -48,7 +48,13 @@ const drone = 'drohne-a1-a3';
 // Sample data of our own for the drone track; the history mixes a UTC date with a zone-less one.
 function sampleFor(trackId: string): TrackProgress {
   if (trackId !== drone) return { progress: [], examHistory: [], weakTopics: [] };
-  const module = (moduleId: string, totalQuestions: number, correctAnswers: number, completionPercentage: number, lastStudiedAt: string | null) => ({
+  const module = (
+    moduleId: string,
+    totalQuestions: number,
+    correctAnswers: number,
+    completionPercentage: number,
+    lastStudiedAt: string | null,
+  ) => ({
     userId: null,
     licenseTrackId: drone,
     moduleId,
@@ -64,12 +70,40 @@ function sampleFor(trackId: string): TrackProgress {
       module('drohne-a1-a3-technik', 4, 2, 25, null),
     ],
     examHistory: [
-      { id: 'pruefung-1', licenseTrackId: drone, score: 75, totalQuestions: 40, correctAnswers: 30, passed: true, completedAt: '2024-03-05T23:30:00Z' },
-      { id: 'pruefung-2', licenseTrackId: drone, score: 52.5, totalQuestions: 40, correctAnswers: 21, passed: false, completedAt: '2024-02-18T14:05:00' },
+      {
+        id: 'pruefung-1',
+        licenseTrackId: drone,
+        score: 75,
+        totalQuestions: 40,
+        correctAnswers: 30,
+        passed: true,
+        completedAt: '2024-03-05T23:30:00Z',
+      },
+      {
+        id: 'pruefung-2',
+        licenseTrackId: drone,
+        score: 52.5,
+        totalQuestions: 40,
+        correctAnswers: 21,
+        passed: false,
+        completedAt: '2024-02-18T14:05:00',
+      },
     ],
     weakTopics: [
-      { moduleId: 'drohne-a1-a3-technik', moduleName: 'Technik und Betrieb', totalAttempts: 4, correctAttempts: 2, accuracyPercentage: 50 },
-      { moduleId: 'drohne-a1-a3-luftraum', moduleName: 'Luftraum und Flugbeschränkungen', totalAttempts: 10, correctAttempts: 6, accuracyPercentage: 60 },
+      {
+        moduleId: 'drohne-a1-a3-technik',
+        moduleName: 'Technik und Betrieb',
+        totalAttempts: 4,
+        correctAttempts: 2,
+        accuracyPercentage: 50,
+      },
+      {
+        moduleId: 'drohne-a1-a3-luftraum',
+        moduleName: 'Luftraum und Flugbeschränkungen',
+        totalAttempts: 10,
+        correctAttempts: 6,
+        accuracyPercentage: 60,
+      },
     ],
   };
 }
@@ -95,7 +129,9 @@ export class ProgressBook {
   /** Each item replaces its module's record; a module no track knows is skipped. */
   sync(accountId: string, items: SyncItemJson[]): void {
     for (const item of items) {
-      const trackId = Object.keys(this.modulesByTrack).find((id) => this.modulesByTrack[id].some((m) => m.id === item.moduleId));
+      const trackId = Object.keys(this.modulesByTrack).find((id) =>
+        this.modulesByTrack[id].some((m) => m.id === item.moduleId),
+      );
       if (!trackId) continue;
       const questions = this.modulesByTrack[trackId].find((m) => m.id === item.moduleId)?.totalQuestionCount ?? 0;
       const records = this.of(accountId, trackId);
@@ -106,7 +142,11 @@ export class ProgressBook {
         totalQuestions: item.questionsAttempted,
         correctAnswers: item.questionsCorrect,
         lastStudiedAt: item.lastActivityAt,
-        completionPercentage: item.isCompleted ? 100 : questions > 0 ? Math.min(99, (item.questionsAttempted / questions) * 100) : 0,
+        completionPercentage: item.isCompleted
+          ? 100
+          : questions > 0
+            ? Math.min(99, (item.questionsAttempted / questions) * 100)
+            : 0,
       };
       records.progress = [...records.progress.filter((p) => p.moduleId !== item.moduleId), record];
     }
@@ -120,9 +160,13 @@ export function syncBodyProblem(body: unknown): string | undefined {
   const valid = (item: unknown) => {
     const i = item as Record<string, unknown> | null;
     return (
-      typeof i === 'object' && i !== null &&
-      typeof i.moduleId === 'string' && Number.isInteger(i.questionsAttempted) && Number.isInteger(i.questionsCorrect) &&
-      typeof i.isCompleted === 'boolean' && typeof i.lastActivityAt === 'string'
+      typeof i === 'object' &&
+      i !== null &&
+      typeof i.moduleId === 'string' &&
+      Number.isInteger(i.questionsAttempted) &&
+      Number.isInteger(i.questionsCorrect) &&
+      typeof i.isCompleted === 'boolean' &&
+      typeof i.lastActivityAt === 'string'
     );
   };
   return items.every(valid) ? undefined : 'Ein Eintrag in "items" ist unvollständig.';

@@ -40,7 +40,8 @@ async function call(method: string, path: string, options: { body?: unknown; tok
 }
 
 const register = (input: object = account) => call('POST', '/api/auth/register', { body: input });
-const login = (email = account.email, password = account.password) => call('POST', '/api/auth/login', { body: { email, password } });
+const login = (email = account.email, password = account.password) =>
+  call('POST', '/api/auth/login', { body: { email, password } });
 
 async function signedIn(): Promise<{ accessToken: string; refreshToken: string }> {
   backend.control.createUser(account);
@@ -83,11 +84,27 @@ describe('accounts', () => {
   it.each([
     ['no body at all', undefined, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
     ['an e-mail without domain', { ...account, email: 'lena@' }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
-    ['an e-mail of 255 characters', { ...account, email: `${'l'.repeat(244)}@example.de` }, 'Bitte gib eine gültige E-Mail-Adresse ein.'],
+    [
+      'an e-mail of 255 characters',
+      { ...account, email: `${'l'.repeat(244)}@example.de` },
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+    ],
     ['a short password', { ...account, password: 'Ab1' }, 'Das Passwort muss mindestens 8 Zeichen lang sein.'],
-    ['a password without digit', { ...account, password: 'SicherSicher' }, 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.'],
-    ['a one-letter display name', { ...account, displayName: ' L ' }, 'Der Anzeigename muss mindestens 2 Zeichen lang sein.'],
-    ['a display name of 51 letters', { ...account, displayName: 'x'.repeat(51) }, 'Der Anzeigename darf maximal 50 Zeichen lang sein.'],
+    [
+      'a password without digit',
+      { ...account, password: 'SicherSicher' },
+      'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.',
+    ],
+    [
+      'a one-letter display name',
+      { ...account, displayName: ' L ' },
+      'Der Anzeigename muss mindestens 2 Zeichen lang sein.',
+    ],
+    [
+      'a display name of 51 letters',
+      { ...account, displayName: 'x'.repeat(51) },
+      'Der Anzeigename darf maximal 50 Zeichen lang sein.',
+    ],
   ])('answers a registration with %s with 422', async (_case, body, detail) => {
     await start();
     const answer = await call('POST', '/api/auth/register', { body });
@@ -103,7 +120,11 @@ describe('accounts', () => {
     backend.control.createUser(account);
     const answer = await login(email, password);
     expect(answer.status).toBe(401);
-    expect(answer.body).toEqual({ title: 'Nicht autorisiert', status: 401, detail: 'E-Mail-Adresse oder Passwort ist falsch.' });
+    expect(answer.body).toEqual({
+      title: 'Nicht autorisiert',
+      status: 401,
+      detail: 'E-Mail-Adresse oder Passwort ist falsch.',
+    });
   });
 
   it('answers the profile of a deleted user with 404 "nicht gefunden"', async () => {
@@ -125,7 +146,11 @@ describe('accounts', () => {
 
   it('answers malformed JSON with 400', async () => {
     await start();
-    const response = await fetch(`${backend.url}/api/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"email":' });
+    const response = await fetch(`${backend.url}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email":',
+    });
     expect(response.status).toBe(400);
     expect(backend.requests.at(-1)).toMatchObject({ method: 'POST', path: '/api/auth/login', body: '{"email":' });
   });
@@ -173,7 +198,10 @@ describe('tokens', () => {
     await start();
     const tokens = await signedIn();
     expect((await call('POST', '/api/auth/logout', { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);
-    const loggedOut = await call('POST', '/api/auth/logout', { body: { refreshToken: tokens.refreshToken }, token: tokens.accessToken });
+    const loggedOut = await call('POST', '/api/auth/logout', {
+      body: { refreshToken: tokens.refreshToken },
+      token: tokens.accessToken,
+    });
     expect(loggedOut.status).toBe(204);
     expect((await call('POST', '/api/auth/refresh', { body: { refreshToken: tokens.refreshToken } })).status).toBe(401);
 
@@ -188,7 +216,11 @@ describe('Google sign-in', () => {
     const idToken = backend.control.signGoogleIdToken({ email: 'max.muster@gmail.com', name: 'Max Muster' });
     const first = await call('POST', '/api/auth/google', { body: { idToken } });
     expect(first.status).toBe(200);
-    expect(first.body.data.user).toEqual({ id: expect.any(String), email: 'max.muster@gmail.com', displayName: 'Max Muster' });
+    expect(first.body.data.user).toEqual({
+      id: expect.any(String),
+      email: 'max.muster@gmail.com',
+      displayName: 'Max Muster',
+    });
     const second = await call('POST', '/api/auth/google', { body: { idToken } });
     expect(second.body.data.user.id).toBe(first.body.data.user.id);
     // A Google-only account has no password to sign in with.
@@ -206,17 +238,25 @@ describe('Google sign-in', () => {
     ['the empty text', () => ''],
     ['garbage', () => 'kein.token'],
     ['no idToken', () => undefined],
-    ['a token of another key', async () => {
-      const other = await createDevBackend({ googleDevKey: 'anderer-schluessel' });
-      const token = other.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' });
-      await other.close();
-      return token;
-    }],
-    ['a token with a changed payload', () => {
-      const [, signature] = backend.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' }).split('.');
-      const payload = Buffer.from(JSON.stringify({ email: 'chef@example.de', name: 'Chef', sub: '1', exp: 9e9 })).toString('base64url');
-      return `${payload}.${signature}`;
-    }],
+    [
+      'a token of another key',
+      async () => {
+        const other = await createDevBackend({ googleDevKey: 'anderer-schluessel' });
+        const token = other.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' });
+        await other.close();
+        return token;
+      },
+    ],
+    [
+      'a token with a changed payload',
+      () => {
+        const [, signature] = backend.control.signGoogleIdToken({ email: 'a@example.de', name: 'A' }).split('.');
+        const payload = Buffer.from(
+          JSON.stringify({ email: 'chef@example.de', name: 'Chef', sub: '1', exp: 9e9 }),
+        ).toString('base64url');
+        return `${payload}.${signature}`;
+      },
+    ],
   ])('refuses %s with 401', async (_case, makeToken) => {
     await start();
     const idToken = await makeToken();
@@ -285,7 +325,9 @@ describe('content', () => {
     await start();
     const { accessToken: token } = await signedIn();
     backend.control.setQuarantinedIds(['drohne-a1-a3-luftrecht-q01', 17]);
-    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({ data: ['drohne-a1-a3-luftrecht-q01', 17] });
+    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body).toEqual({
+      data: ['drohne-a1-a3-luftrecht-q01', 17],
+    });
   });
 
   const dmcaReport = {
@@ -304,7 +346,10 @@ describe('content', () => {
     const answer = await call('POST', '/api/dmca', { token, body: dmcaReport });
     expect(answer.status).toBe(201);
     expect(backend.requests.at(-1)?.body).toEqual(dmcaReport);
-    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body.data).toEqual([17, 'drohne-a1-a3-luftrecht-q02']);
+    expect((await call('GET', '/api/dmca/quarantined-ids', { token })).body.data).toEqual([
+      17,
+      'drohne-a1-a3-luftrecht-q02',
+    ]);
   });
 
   it.each([
@@ -380,7 +425,11 @@ describe('content', () => {
     backend.control.setCatalogMode('malformed');
     const malformed = await catalog();
     expect(malformed.status).toBe(200);
-    expect(malformed.body.data.every((item: any) => typeof item.licenseTrackId === 'string' && typeof item.iconUrl === 'string')).toBe(false);
+    expect(
+      malformed.body.data.every(
+        (item: any) => typeof item.licenseTrackId === 'string' && typeof item.iconUrl === 'string',
+      ),
+    ).toBe(false);
 
     backend.control.setCatalogMode({ status: 500 });
     const failing = await catalog();
@@ -396,15 +445,21 @@ describe('content', () => {
 });
 
 describe('community', () => {
-  const posts = (token: string, track = 'drohne-a1-a3', query = '') => call('GET', `/api/licenses/${track}/community/posts${query}`, { token });
+  const posts = (token: string, track = 'drohne-a1-a3', query = '') =>
+    call('GET', `/api/licenses/${track}/community/posts${query}`, { token });
   const send = (token: string, content: unknown, track = 'sbf-see') =>
     call('POST', `/api/licenses/${track}/community/posts`, { token, body: { content } });
 
   it('lists a track newest first by page and stores a post under the signed-in author', async () => {
     await start();
     const { accessToken } = await signedIn();
-    expect((await posts(accessToken)).body.data.map((p: { id: string }) => p.id)).toEqual(['post-drohne-2', 'post-drohne-1']);
-    expect((await posts(accessToken, 'drohne-a1-a3', '?page=2&pageSize=1')).body.data.map((p: { id: string }) => p.id)).toEqual(['post-drohne-1']);
+    expect((await posts(accessToken)).body.data.map((p: { id: string }) => p.id)).toEqual([
+      'post-drohne-2',
+      'post-drohne-1',
+    ]);
+    expect(
+      (await posts(accessToken, 'drohne-a1-a3', '?page=2&pageSize=1')).body.data.map((p: { id: string }) => p.id),
+    ).toEqual(['post-drohne-1']);
     expect((await posts(accessToken, 'drohne-a1-a3', '?page=0')).status).toBe(400);
 
     const sent = await send(accessToken, '  Wer lernt mit?  ');
@@ -477,7 +532,11 @@ describe('health and recording', () => {
     await call('GET', '/health');
     await call('POST', '/api/auth/login?x=1', { body: { email: 'a@example.de', password: 'x' } });
     await call('GET', '/api/catalog', { token: 'abc' });
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /health', 'POST /api/auth/login', 'GET /api/catalog']);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /health',
+      'POST /api/auth/login',
+      'GET /api/catalog',
+    ]);
     expect(backend.requests[1].body).toEqual({ email: 'a@example.de', password: 'x' });
     expect(backend.requests[2].headers.authorization).toBe('Bearer abc');
   });
@@ -504,14 +563,17 @@ describe('static web export', () => {
     headers: Record<string, string> = {},
   ): Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }> {
     return new Promise((resolve, reject) => {
-      const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET', headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
-        });
-      });
+      const req = httpRequest(
+        { hostname: '127.0.0.1', port: backend.port, path: pathText, method: 'GET', headers },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const bytes = Buffer.concat(chunks);
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+          });
+        },
+      );
       req.on('error', reject);
       req.end();
     });
@@ -532,12 +594,15 @@ describe('static web export', () => {
     if (body !== undefined) expect(answer.body).toBe(body);
   });
 
-  it.each(['/missing.js', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt'])('answers %s with 404, not with a file outside', async (pathText) => {
-    await start({ staticDir: dir });
-    const answer = await rawGet(pathText);
-    expect(answer.status).toBe(404);
-    expect(answer.body).not.toContain('secret');
-  });
+  it.each(['/missing.js', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt'])(
+    'answers %s with 404, not with a file outside',
+    async (pathText) => {
+      await start({ staticDir: dir });
+      const answer = await rawGet(pathText);
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('secret');
+    },
+  );
 
   it.each([
     ['br', (b: Buffer) => brotliDecompressSync(b)],
@@ -546,7 +611,9 @@ describe('static web export', () => {
     const script = 'console.log("quendral");\n'.repeat(200);
     writeFileSync(path.join(dir, 'entry-0123456789abcdef0123456789abcdef.js'), script);
     await start({ staticDir: dir });
-    const answer = await rawGet('/entry-0123456789abcdef0123456789abcdef.js', { 'Accept-Encoding': `deflate, ${encoding}` });
+    const answer = await rawGet('/entry-0123456789abcdef0123456789abcdef.js', {
+      'Accept-Encoding': `deflate, ${encoding}`,
+    });
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
@@ -564,7 +631,11 @@ describe('static web export', () => {
 
   it.each([
     ['a hashed bundle', '/entry-0123456789abcdef0123456789abcdef.js', 'public, max-age=31536000, immutable'],
-    ['a hashed asset at a density', '/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'public, max-age=31536000, immutable'],
+    [
+      'a hashed asset at a density',
+      '/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+      'public, max-age=31536000, immutable',
+    ],
     ['the page', '/', 'no-cache'],
     ['an unhashed file', '/main.js', 'no-cache'],
   ])('caches %s (%s) as told and answers an unchanged one with 304', async (_case, pathText, cacheControl) => {
@@ -591,24 +662,35 @@ describe('static web export', () => {
 });
 
 describe('progress', () => {
-  const read = (token: string, path: string, track = 'drohne-a1-a3') => call('GET', `/api/me/progress${path}?licenseTrackId=${track}`, { token });
+  const read = (token: string, path: string, track = 'drohne-a1-a3') =>
+    call('GET', `/api/me/progress${path}?licenseTrackId=${track}`, { token });
   const upload = (token: string, body: unknown) => call('POST', '/api/me/progress/sync', { token, body });
 
   it('serves each account its own sample progress per track and keeps an upload for later reads', async () => {
     await start();
     const { accessToken } = await signedIn();
     expect((await read(accessToken, '')).body.data.map((p: { moduleId: string }) => p.moduleId)).toHaveLength(3);
-    expect((await read(accessToken, '/exam-history')).body.data.map((e: { completedAt: string }) => e.completedAt)).toEqual([
-      '2024-03-05T23:30:00Z',
-      '2024-02-18T14:05:00',
-    ]);
+    expect(
+      (await read(accessToken, '/exam-history')).body.data.map((e: { completedAt: string }) => e.completedAt),
+    ).toEqual(['2024-03-05T23:30:00Z', '2024-02-18T14:05:00']);
     expect((await read(accessToken, '/weak-topics', 'sbf-binnen')).body).toEqual({ data: [] });
     expect((await call('GET', '/api/me/progress', { token: accessToken })).status).toBe(400);
 
-    const item = { moduleId: 'sbf-binnen-recht', questionsAttempted: 8, questionsCorrect: 5, isCompleted: true, lastActivityAt: '2026-03-01T10:00:00.000' };
+    const item = {
+      moduleId: 'sbf-binnen-recht',
+      questionsAttempted: 8,
+      questionsCorrect: 5,
+      isCompleted: true,
+      lastActivityAt: '2026-03-01T10:00:00.000',
+    };
     expect((await upload(accessToken, { items: [item] })).status).toBe(204);
     expect((await read(accessToken, '', 'sbf-binnen')).body.data).toEqual([
-      expect.objectContaining({ moduleId: 'sbf-binnen-recht', totalQuestions: 8, correctAnswers: 5, completionPercentage: 100 }),
+      expect.objectContaining({
+        moduleId: 'sbf-binnen-recht',
+        totalQuestions: 8,
+        correctAnswers: 5,
+        completionPercentage: 100,
+      }),
     ]);
     expect((await upload(accessToken, { items: [{ ...item, isCompleted: 'ja' }] })).status).toBe(400);
 

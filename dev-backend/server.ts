@@ -2,7 +2,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { CommunityBoard, postContentProblem, type CommunityPostJson } from './community';
-import { AccountStore, defaultPasswordHashCost, hashPassword, hashPasswordSync, signGoogleIdToken, verifyGoogleIdToken, type Account, type TokenTriple } from './accounts';
+import {
+  AccountStore,
+  defaultPasswordHashCost,
+  hashPassword,
+  hashPasswordSync,
+  signGoogleIdToken,
+  verifyGoogleIdToken,
+  type Account,
+  type TokenTriple,
+} from './accounts';
 import { loadSampleContent, type SampleContent } from './content';
 import { ProgressBook, syncBodyProblem, type SyncItemJson, type TrackProgress } from './progress';
 import { createStaticHandler } from './static-files';
@@ -47,12 +56,7 @@ export interface RecordedRequest {
  * body is sent as it is, without envelope; without one the status comes with a problem body).
  */
 export type ContentMode =
-  | 'normal'
-  | 'empty'
-  | 'malformed'
-  | 'drop'
-  | { delayMs: number }
-  | { status: number; body?: unknown };
+  'normal' | 'empty' | 'malformed' | 'drop' | { delayMs: number } | { status: number; body?: unknown };
 
 export type CatalogMode = ContentMode;
 
@@ -145,7 +149,14 @@ const titles: Record<number, string> = {
 };
 
 /** The members of a copyright report, each a required text. */
-const dmcaReportFields = ['questionId', 'questionText', 'moduleName', 'reason', 'claimantName', 'claimantEmail'] as const;
+const dmcaReportFields = [
+  'questionId',
+  'questionText',
+  'moduleName',
+  'reason',
+  'claimantName',
+  'claimantEmail',
+] as const;
 
 const data = (value: unknown, status = 200): Reply => ({ status, body: { data: value } });
 const problem = (status: number, detail: string): Reply => ({
@@ -171,7 +182,8 @@ function registrationProblem(email: unknown, password: unknown, displayName: unk
   if (!/[A-Z]/.test(password) || !/[a-z]/.test(password) || !/[0-9]/.test(password)) {
     return 'Das Passwort muss einen Großbuchstaben, einen Kleinbuchstaben und eine Ziffer enthalten.';
   }
-  if (typeof displayName !== 'string' || displayName.trim().length < 2) return 'Der Anzeigename muss mindestens 2 Zeichen lang sein.';
+  if (typeof displayName !== 'string' || displayName.trim().length < 2)
+    return 'Der Anzeigename muss mindestens 2 Zeichen lang sein.';
   if (displayName.trim().length > 50) return 'Der Anzeigename darf maximal 50 Zeichen lang sein.';
   return undefined;
 }
@@ -203,7 +215,12 @@ const malformedProgress = [{ licenseTrackId: 'drohne-a1-a3', moduleId: 'ohne-zah
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The reply of a content endpoint in `mode`; `normal` gives the usual answer. */
-async function contentReply(mode: ContentMode, normal: () => Reply, malformed: unknown, detail: string): Promise<Reply> {
+async function contentReply(
+  mode: ContentMode,
+  normal: () => Reply,
+  malformed: unknown,
+  detail: string,
+): Promise<Reply> {
   if (mode === 'normal') return normal();
   if (mode === 'empty') return data([]);
   if (mode === 'malformed') return data(malformed);
@@ -220,7 +237,8 @@ async function contentReply(mode: ContentMode, normal: () => Reply, malformed: u
 
 function recordHeaders(req: IncomingMessage): Record<string, string | undefined> {
   const headers: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(req.headers)) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  for (const [name, value] of Object.entries(req.headers))
+    headers[name] = Array.isArray(value) ? value.join(', ') : value;
   return headers;
 }
 
@@ -250,7 +268,9 @@ function sendReply(res: ServerResponse, reply: Reply): void {
     res.end();
     return;
   }
-  headers['Content-Type'] = reply.problem ? 'application/problem+json; charset=utf-8' : 'application/json; charset=utf-8';
+  headers['Content-Type'] = reply.problem
+    ? 'application/problem+json; charset=utf-8'
+    : 'application/json; charset=utf-8';
   res.writeHead(reply.status, headers);
   res.end(JSON.stringify(reply.body));
 }
@@ -294,10 +314,16 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     handle: ({ query, accountId }) => {
       const trackId = query.get('licenseTrackId');
       if (!trackId) return problem(400, 'Der Parameter licenseTrackId fehlt.');
-      return contentReply(modeOf(endpoint, trackId), () => data(progressBook.of(accountId, trackId)[endpoint]), malformedProgress, detail);
+      return contentReply(
+        modeOf(endpoint, trackId),
+        () => data(progressBook.of(accountId, trackId)[endpoint]),
+        malformedProgress,
+        detail,
+      );
     },
   });
-  const positiveInt = (text: string | null, fallback: number) => (text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN);
+  const positiveInt = (text: string | null, fallback: number) =>
+    text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN;
   const modeOf = (endpoint: ContentEndpoint, id = '*') =>
     contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
 
@@ -308,7 +334,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       method: 'GET',
       pattern: /^\/health$/,
       authenticated: false,
-      handle: () => (healthFailing ? problem(503, 'Der Dienst ist vorübergehend nicht erreichbar.') : { status: 200, body: { status: 'ok' } }),
+      handle: () =>
+        healthFailing
+          ? problem(503, 'Der Dienst ist vorübergehend nicht erreichbar.')
+          : { status: 200, body: { status: 'ok' } },
     },
     {
       method: 'POST',
@@ -323,7 +352,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         const passwordHash = await hashPassword(password as string, passwordHashCost);
         // A second registration of the same address may have finished while hashing.
         if (accounts.findByEmail(email as string)) return conflict;
-        return data(tokensFor(accounts.add({ email: email as string, displayName: displayName as string, passwordHash })), 201);
+        return data(
+          tokensFor(accounts.add({ email: email as string, displayName: displayName as string, passwordHash })),
+          201,
+        );
       },
     },
     {
@@ -345,8 +377,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       authenticated: false,
       handle: ({ body }) => {
         const claims = verifyGoogleIdToken(options.googleDevKey, asObject(body).idToken);
-        if (!claims || !emailPattern.test(claims.email)) return problem(401, 'Die Google-Anmeldung ist ungültig oder abgelaufen.');
-        const account = accounts.findByEmail(claims.email) ?? accounts.add({ email: claims.email, displayName: claims.name });
+        if (!claims || !emailPattern.test(claims.email))
+          return problem(401, 'Die Google-Anmeldung ist ungültig oder abgelaufen.');
+        const account =
+          accounts.findByEmail(claims.email) ?? accounts.add({ email: claims.email, displayName: claims.name });
         return data(tokensFor(account));
       },
     },
@@ -389,7 +423,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       handle: ({ body, accountId }) => {
         const { displayName } = asObject(body);
         const name = typeof displayName === 'string' ? displayName.trim() : '';
-        if (name.length < 2 || name.length > 50) return problem(422, 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.');
+        if (name.length < 2 || name.length > 50)
+          return problem(422, 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.');
         if (!accounts.findById(accountId)) return problem(404, 'Benutzer nicht gefunden.');
         accounts.rename(accountId, name);
         return { status: 204 };
@@ -420,7 +455,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           modeOf('feedback'),
           () => {
             const { category, message } = asObject(body);
-            if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '' || message.length > 500) {
+            if (
+              typeof category !== 'string' ||
+              typeof message !== 'string' ||
+              message.trim() === '' ||
+              message.length > 500
+            ) {
               return problem(422, 'Bitte wähle eine Kategorie und schreibe eine Nachricht (höchstens 500 Zeichen).');
             }
             return data({ received: true }, 201);
@@ -434,7 +474,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       pattern: /^\/api\/catalog$/,
       authenticated: true,
       handle: () =>
-        contentReply(catalogMode, () => data(content.catalog), malformedCatalog, 'Der Katalog kann gerade nicht geladen werden.'),
+        contentReply(
+          catalogMode,
+          () => data(content.catalog),
+          malformedCatalog,
+          'Der Katalog kann gerade nicht geladen werden.',
+        ),
     },
     {
       method: 'GET',
@@ -459,7 +504,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         contentReply(
           modeOf('questions', moduleId),
           () => {
-            const known = Object.values(content.modulesByTrack).some((modules) => modules.some((m) => m.id === moduleId));
+            const known = Object.values(content.modulesByTrack).some((modules) =>
+              modules.some((m) => m.id === moduleId),
+            );
             return known ? data(content.questionsByModule[moduleId] ?? []) : problem(404, 'Modul nicht gefunden.');
           },
           malformedQuestions,
@@ -485,7 +532,9 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       handle: ({ body }) => {
         const report = asObject(body);
         // The texts are untrusted and never interpreted (the request log keeps them); the id only joins the list.
-        const missing = dmcaReportFields.filter((key) => typeof report[key] !== 'string' || (report[key] as string).trim() === '');
+        const missing = dmcaReportFields.filter(
+          (key) => typeof report[key] !== 'string' || (report[key] as string).trim() === '',
+        );
         if (missing.length > 0) return problem(422, `Pflichtangaben fehlen: ${missing.join(', ')}.`);
         const questionId = report.questionId as string;
         if (!quarantinedIds.includes(questionId)) quarantinedIds.push(questionId);
@@ -502,7 +551,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
           () => {
             const page = positiveInt(query.get('page'), 1);
             const pageSize = positiveInt(query.get('pageSize'), 20);
-            if (Number.isNaN(page) || Number.isNaN(pageSize)) return problem(400, 'Seite und Seitengröße müssen positive ganze Zahlen sein.');
+            if (Number.isNaN(page) || Number.isNaN(pageSize))
+              return problem(400, 'Seite und Seitengröße müssen positive ganze Zahlen sein.');
             return data(community.list(trackId, page, pageSize));
           },
           malformedPosts,
@@ -529,8 +579,16 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         ),
     },
     progressRead('progress', /^\/api\/me\/progress$/, 'Der Fortschritt kann gerade nicht geladen werden.'),
-    progressRead('examHistory', /^\/api\/me\/progress\/exam-history$/, 'Die Prüfungshistorie kann gerade nicht geladen werden.'),
-    progressRead('weakTopics', /^\/api\/me\/progress\/weak-topics$/, 'Die Schwachstellen können gerade nicht geladen werden.'),
+    progressRead(
+      'examHistory',
+      /^\/api\/me\/progress\/exam-history$/,
+      'Die Prüfungshistorie kann gerade nicht geladen werden.',
+    ),
+    progressRead(
+      'weakTopics',
+      /^\/api\/me\/progress\/weak-topics$/,
+      'Die Schwachstellen können gerade nicht geladen werden.',
+    ),
     {
       method: 'POST',
       pattern: /^\/api\/me\/progress\/sync$/,
@@ -571,7 +629,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     if (matching.length === 0) return problem(404, 'Diesen Endpunkt gibt es nicht.');
     const route = matching.find((r) => r.method === method);
     if (!route) {
-      return { ...problem(405, 'Diese Methode ist hier nicht erlaubt.'), headers: { Allow: matching.map((r) => r.method).join(', ') } };
+      return {
+        ...problem(405, 'Diese Methode ist hier nicht erlaubt.'),
+        headers: { Allow: matching.map((r) => r.method).join(', ') },
+      };
     }
     let params: string[];
     try {
@@ -585,7 +646,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       accessToken = bearerToken(req) ?? '';
       accountId = accounts.authenticate(accessToken) ?? '';
       if (!accountId) {
-        return { ...problem(401, 'Nicht angemeldet oder Sitzung abgelaufen.'), headers: { 'WWW-Authenticate': 'Bearer' } };
+        return {
+          ...problem(401, 'Nicht angemeldet oder Sitzung abgelaufen.'),
+          headers: { 'WWW-Authenticate': 'Bearer' },
+        };
       }
     }
     return route.handle({ body, query, params, accessToken, accountId });

@@ -52,7 +52,8 @@ async function resolveFile(root: string, pathname: string): Promise<string | und
   if (decoded.includes('\0')) return undefined;
   const file = path.resolve(root, `.${decoded}`);
   if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  const candidates = file === root ? [path.join(root, 'index.html')] : [file, `${file}.html`, path.join(file, 'index.html')];
+  const candidates =
+    file === root ? [path.join(root, 'index.html')] : [file, `${file}.html`, path.join(file, 'index.html')];
   for (const candidate of candidates) {
     if (await isFile(candidate)) return candidate;
   }
@@ -60,7 +61,20 @@ async function resolveFile(root: string, pathname: string): Promise<string | und
 }
 
 // Images and woff2 are compressed already; everything else in an export shrinks by half or more.
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.wasm', '.txt', '.svg', '.ico', '.ttf', '.otf']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 
 // The export names bundles and assets by their content hash ("entry-<hash>.js", "logo.<hash>.png").
 const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
@@ -88,7 +102,9 @@ function compressed(file: string, info: Stats, encoding: Encoding): Promise<Buff
   if (!entry) {
     entry = readFile(file).then((data) =>
       encoding === 'br'
-        ? brotli(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        ? brotli(data, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length },
+          })
         : gzipAsync(data, { level: 9 }),
     );
     entry.catch(() => compressedCache.delete(key));

@@ -44,7 +44,8 @@ const tapWeiterTwice = () =>
           observer.disconnect();
           resolve(result);
         };
-        const rested = () => getComputedStyle(list).scrollSnapType.startsWith('x') && list.scrollLeft % list.clientWidth === 0;
+        const rested = () =>
+          getComputedStyle(list).scrollSnapType.startsWith('x') && list.scrollLeft % list.clientWidth === 0;
         const untilRested = () => (rested() ? done(shown) : requestAnimationFrame(untilRested));
         const secondTap = () => {
           if (list.scrollLeft >= list.clientWidth - 1) {
@@ -105,7 +106,7 @@ test('a new user registers, pages through the introduction and arrives on the ca
   expect(preview.backend.requests.some((r) => r.method === 'POST' && r.path === '/api/auth/register')).toBe(true);
 });
 
-test('a wrong password shows the backend\'s message in the error box and stays on the page', async () => {
+test("a wrong password shows the backend's message in the error box and stays on the page", async () => {
   const { page } = preview;
   preview.backend.control.createUser({ email: 'otto@example.de', password: 'Geheim123', displayName: 'Otto' });
   await page.goto(preview.url('/sign-in'));
@@ -140,7 +141,9 @@ test('signing in works with the keyboard alone: Tab goes field to field, then to
   await page.keyboard.press('Tab');
   expect(await focused()).toBe('Passwort anzeigen');
   await page.keyboard.press('Shift+Tab');
-  expect(await page.getByRole('textbox', { name: 'Passwort', exact: true }).getAttribute('autocomplete')).toBe('current-password');
+  expect(await page.getByRole('textbox', { name: 'Passwort', exact: true }).getAttribute('autocomplete')).toBe(
+    'current-password',
+  );
   await page.keyboard.press('Enter');
 
   await waitForPath('/');
@@ -156,7 +159,14 @@ test('on the registration form Tab skips the field icons too', async () => {
     await page.keyboard.press('Tab');
     order.push(await focused());
   }
-  expect(order).toEqual(['Anzeigename', 'E-Mail', 'Passwort', 'Passwort anzeigen', 'Passwort bestätigen', 'Passwort anzeigen']);
+  expect(order).toEqual([
+    'Anzeigename',
+    'E-Mail',
+    'Passwort',
+    'Passwort anzeigen',
+    'Passwort bestätigen',
+    'Passwort anzeigen',
+  ]);
 });
 
 test('a failed sign-in shows its error on the sign-in form only, and leaving clears it', async () => {

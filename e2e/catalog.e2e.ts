@@ -15,7 +15,8 @@ const cardNames = async () => {
   await cards.first().waitFor();
   const names: string[] = [];
   // The first line with letters: the icons come before the name as glyphs of the icon font.
-  for (const card of await cards.all()) names.push((await card.innerText()).split('\n').find((line) => /\p{L}/u.test(line)) ?? '');
+  for (const card of await cards.all())
+    names.push((await card.innerText()).split('\n').find((line) => /\p{L}/u.test(line)) ?? '');
   return names;
 };
 

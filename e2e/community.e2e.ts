@@ -46,7 +46,9 @@ test('a signed-in user writes a post by keyboard and sees it listed first', asyn
   expect(after[0]).toContain('Kim Community');
   expect(after[0]).toContain('Wer lernt am Wochenende mit?');
   expect(await page.getByText('Neuer Beitrag').count()).toBe(0);
-  const sent = preview.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/licenses/drohne-a1-a3/community/posts');
+  const sent = preview.backend.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/api/licenses/drohne-a1-a3/community/posts',
+  );
   expect(sent.map((r) => r.body)).toEqual([{ content: 'Wer lernt am Wochenende mit?' }]);
   await page.waitForTimeout(300);
   await preview.screenshot('community-listed');

@@ -101,13 +101,25 @@ test('a question reported from a learning session is withdrawn from its module',
   await page.waitForURL(new RegExp(`/learning/${track}/${moduleId}$`));
   await preview.screenshot('dmca-sent');
   const sent = preview.backend.requests.find((r) => r.method === 'POST' && r.path === '/api/dmca');
-  expect(Object.keys(sent?.body as object)).toEqual(['questionId', 'questionText', 'moduleName', 'reason', 'claimantName', 'claimantEmail']);
+  expect(Object.keys(sent?.body as object)).toEqual([
+    'questionId',
+    'questionText',
+    'moduleName',
+    'reason',
+    'claimantName',
+    'claimantEmail',
+  ]);
   expect(sent?.body).toMatchObject({ questionId: reported.id, moduleName: moduleId, claimantName: 'Rita Rechte' });
   expect((sent?.body as { reason: string }).reason).toContain('Adresse: Musterweg 2\n12345 Musterstadt\n');
 
   // The withdrawn list is fetched again; the next time the module is read from the stored copy, the question is gone.
   const sentAt = preview.backend.requests.indexOf(sent!);
-  for (let i = 0; i < 50 && !preview.backend.requests.slice(sentAt).some((r) => r.path === '/api/dmca/quarantined-ids'); i++) await page.waitForTimeout(100);
+  for (
+    let i = 0;
+    i < 50 && !preview.backend.requests.slice(sentAt).some((r) => r.path === '/api/dmca/quarantined-ids');
+    i++
+  )
+    await page.waitForTimeout(100);
   expect(preview.backend.requests.slice(sentAt).some((r) => r.path === '/api/dmca/quarantined-ids')).toBe(true);
   await press('Sitzung beenden');
   await press('Beenden');

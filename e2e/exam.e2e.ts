@@ -82,7 +82,10 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
   await page.evaluate(() => {
     const shared: string[] = [];
     Object.assign(window, { shared });
-    Object.defineProperty(navigator, 'share', { value: ({ text }: { text: string }) => Promise.resolve(void shared.push(text)), configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: ({ text }: { text: string }) => Promise.resolve(void shared.push(text)),
+      configurable: true,
+    });
   });
   await page.getByRole('button', { name: 'Ergebnis teilen' }).click();
   await page.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
@@ -90,7 +93,10 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
     '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 75% (30/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
   ]);
 
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'PDF exportieren' }).click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'PDF exportieren' }).click(),
+  ]);
   const today = new Date();
   const day = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
   expect(download.suggestedFilename()).toBe(`quendral_pruefung_${day}.pdf`);

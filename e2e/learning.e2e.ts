@@ -62,7 +62,9 @@ test('a module session runs from its first question to the result page with the 
     await page.getByText(`Frage ${index + 1} von ${wrong}`).waitFor();
     const text = await page.getByTestId('question.card').getByRole('heading').innerText();
     const question = questions.find((q) => q.text === text)!;
-    await page.getByRole('radio', { name: new RegExp(`: ${escape(question.options.find((o) => o.isCorrect)!.text)}$`) }).click();
+    await page
+      .getByRole('radio', { name: new RegExp(`: ${escape(question.options.find((o) => o.isCorrect)!.text)}$`) })
+      .click();
     await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
     await page.getByText('Richtig!').waitFor();
     await page.getByRole('button', { name: index === wrong - 1 ? 'Ergebnis anzeigen' : 'Weiter', exact: true }).click();

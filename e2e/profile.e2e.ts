@@ -25,14 +25,20 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   // Rename by keyboard: the field has the focus with the old name in it.
   await tabTo(page, 'Anzeigename ändern');
   await page.keyboard.press('Enter');
-  await page.getByText('Dein neuer Anzeigename').or(page.getByRole('textbox', { name: 'Anzeigename' })).first().waitFor();
+  await page
+    .getByText('Dein neuer Anzeigename')
+    .or(page.getByRole('textbox', { name: 'Anzeigename' }))
+    .first()
+    .waitFor();
   await page.keyboard.press('Control+A');
   await page.keyboard.type('  Paula Neu ');
   await page.waitForTimeout(200);
   await preview.screenshot('profile-name-dialog');
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'Paula Neu' }).waitFor();
-  expect(preview.backend.requests.filter((r) => r.method === 'PATCH').map((r) => r.body)).toEqual([{ displayName: 'Paula Neu' }]);
+  expect(preview.backend.requests.filter((r) => r.method === 'PATCH').map((r) => r.body)).toEqual([
+    { displayName: 'Paula Neu' },
+  ]);
   // The dashboard greets with the new name at once, without a new sign-in.
   await page.getByRole('tab', { name: 'Fortschritt' }).click();
   await page.getByText(/, Paula Neu!$/).waitFor();
@@ -53,7 +59,15 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await page.getByRole('button', { name: 'Absenden' }).click();
   await page.getByText('Danke für dein Feedback!').waitFor();
   const feedback = preview.backend.requests.filter((r) => r.path === '/api/feedback').map((r) => r.body);
-  expect(feedback).toEqual([{ category: 'Sonstiges', message: 'Mehr Fragen zum Seerecht, bitte.', screen: 'profile', appVersion: '0.1.0', platform: 'android' }]);
+  expect(feedback).toEqual([
+    {
+      category: 'Sonstiges',
+      message: 'Mehr Fragen zum Seerecht, bitte.',
+      screen: 'profile',
+      appVersion: '0.1.0',
+      platform: 'android',
+    },
+  ]);
 
   await page.getByRole('button', { name: 'Hilfe & Erklärungen' }).click();
   await page.waitForURL(/\/help$/);

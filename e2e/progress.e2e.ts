@@ -48,13 +48,16 @@ test('answers given on the device show on the track’s progress page, online an
   await page.getByTestId('progress.ring.figure').getByText('63%').waitFor();
   await page.getByText('1 von 3 Modulen abgeschlossen').waitFor();
   await page.getByText('3 Fragen bearbeitet').waitFor();
-  for (const chip of ['0 Neu', '1 Lernen', '2 Wiederholen', '0 Gemeistert']) await page.getByText(chip, { exact: true }).waitFor();
+  for (const chip of ['0 Neu', '1 Lernen', '2 Wiederholen', '0 Gemeistert'])
+    await page.getByText(chip, { exact: true }).waitFor();
   await page.getByText('30 / 40 richtig').waitFor();
   await page.getByText('05.03.2024').waitFor();
   await page.waitForTimeout(300);
   await preview.screenshot('progress-online');
 
-  const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/me/progress/sync');
+  const answered = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/me/progress/sync',
+  );
   await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
   await answered;
   const [upload] = backend.requests.filter((r) => r.path === '/api/me/progress/sync');
@@ -65,7 +68,8 @@ test('answers given on the device show on the track’s progress page, online an
   ]);
 
   // Without a connection the page shows the copy; a refused upload says why.
-  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const) backend.control.setContentMode(endpoint, 'drop');
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
+    backend.control.setContentMode(endpoint, 'drop');
   backend.control.setContentMode('progressSync', { status: 403 });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.waitForURL(/\/license\/drohne-a1-a3$/);

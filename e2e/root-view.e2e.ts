@@ -65,7 +65,7 @@ test('the sign-in screen loads within 3 MB the first time and within 100 KB on a
     // Playwright's networkidle can already fire while the bundle runs, before the screen asks for its
     // icon fonts; those would then count to the reload. Wait until nothing is in flight for 500 ms.
     const settled = async () => {
-      for (let quietSince = Date.now(); Date.now() - quietSince < 500; ) {
+      for (let quietSince = Date.now(); Date.now() - quietSince < 500;) {
         await page.waitForTimeout(50);
         if (pending.size > 0) quietSince = Date.now();
       }
@@ -83,7 +83,9 @@ test('the sign-in screen loads within 3 MB the first time and within 100 KB on a
     await page.reload();
     const reload = await transferred();
 
-    console.log(`Sign-in screen transfer: first load ${(first / 1024).toFixed(0)} KB, reload ${(reload / 1024).toFixed(1)} KB`);
+    console.log(
+      `Sign-in screen transfer: first load ${(first / 1024).toFixed(0)} KB, reload ${(reload / 1024).toFixed(1)} KB`,
+    );
     expect(first).toBeLessThanOrEqual(3 * 1024 * 1024);
     expect(reload).toBeLessThanOrEqual(100 * 1024);
   } finally {

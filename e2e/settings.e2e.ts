@@ -11,13 +11,16 @@ afterAll(() => preview.close());
 
 /** The colour the page's content is painted on, read under the app bar's title. */
 const backgroundUnder = (text: string) =>
-  preview.page.getByText(text, { exact: true }).first().evaluate((node) => {
-    for (let el: Element | null = node; el; el = el.parentElement) {
-      const colour = getComputedStyle(el).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return null;
-  });
+  preview.page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((node) => {
+      for (let el: Element | null = node; el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return null;
+    });
 
 test('the settings page by keyboard: dark theme for the whole app, a downloaded track deleted', async () => {
   const { page } = preview;

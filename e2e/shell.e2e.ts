@@ -33,7 +33,8 @@ describe('signed out', () => {
       const w = window as unknown as { sawProtected: boolean };
       w.sawProtected = false;
       new MutationObserver(() => {
-        if (document.querySelector('[data-testid="placeholder.screen"], [data-testid="shell.nav"]')) w.sawProtected = true;
+        if (document.querySelector('[data-testid="placeholder.screen"], [data-testid="shell.nav"]'))
+          w.sawProtected = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(preview.url('/exam/t1'));

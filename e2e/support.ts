@@ -32,10 +32,22 @@ export interface Preview {
 export async function openPreview(
   options: { backend?: DevBackendOptions; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<Preview> {
-  const backend = await createDevBackend({ ...testBackendOptions, staticDir: path.join(__dirname, '..', 'dist'), googleDevKey, ...options.backend });
+  const backend = await createDevBackend({
+    ...testBackendOptions,
+    staticDir: path.join(__dirname, '..', 'dist'),
+    googleDevKey,
+    ...options.backend,
+  });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -75,14 +87,19 @@ export async function signInWithForm(preview: Preview, account: { email: string;
 export async function tabTo(page: Page, name: string, maxPresses = 40): Promise<void> {
   for (let i = 0; i < maxPresses; i++) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
     if (focused === name) return;
   }
   throw new Error(`Tab never reached "${name}"`);
 }
 
 /** Signs in and opens the drone track with its questions downloaded, so that the track page's tiles are open. */
-export async function openDownloadedDroneTrack(preview: Preview, account: { email: string; password: string }): Promise<void> {
+export async function openDownloadedDroneTrack(
+  preview: Preview,
+  account: { email: string; password: string },
+): Promise<void> {
   const { page } = preview;
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();

@@ -26,5 +26,7 @@ for (const c of [10_000, 20_000, 50_000, 100_000]) {
   await median(`pbkdf2-sha256 c=${c}`, () => pbkdf2Async(sha256, password, salt, { c, dkLen: 32, asyncTick: 10 }));
 }
 for (const logN of [11, 12, 13, 14]) {
-  await median(`scrypt N=2^${logN} r=8 p=1`, () => scryptAsync(password, salt, { N: 2 ** logN, r: 8, p: 1, dkLen: 32, asyncTick: 10 }));
+  await median(`scrypt N=2^${logN} r=8 p=1`, () =>
+    scryptAsync(password, salt, { N: 2 ** logN, r: 8, p: 1, dkLen: 32, asyncTick: 10 }),
+  );
 }

@@ -19,7 +19,12 @@ import { LearningRemoteDataSource } from '@/features/learning/infrastructure/lea
 import { LearningRepositoryImpl } from '@/features/learning/infrastructure/learning-repository-impl';
 import type { QuestionDto } from '@/features/learning/infrastructure/question-dto';
 import { LearningNotifier } from '@/features/learning/presentation/learning-notifier';
-import { generateAnswerLog, insertAnswerLog, referenceStatistics, seededRandom } from '@/features/learning/testing/statistics-reference';
+import {
+  generateAnswerLog,
+  insertAnswerLog,
+  referenceStatistics,
+  seededRandom,
+} from '@/features/learning/testing/statistics-reference';
 import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { NodeSqliteDriver, sqlQuote } from '@/platform/sqlite/node-sqlite-driver';
@@ -47,7 +52,8 @@ async function median(work: () => unknown): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
 function line(label: string, app: number, reference?: number, goal = '') {
-  const ratio = reference === undefined ? '' : `   ref ${ms(reference)}   ratio ${(app / reference).toFixed(2).padStart(5)}`;
+  const ratio =
+    reference === undefined ? '' : `   ref ${ms(reference)}   ratio ${(app / reference).toFixed(2).padStart(5)}`;
   console.log(`${label.padEnd(44)} ${ms(app)}${ratio}${goal ? `   goal ${goal}` : ''}`);
 }
 
@@ -60,9 +66,16 @@ function trackQuestions(trackId: string, modules: number, perModule: number): [s
       return {
         id,
         text: `Frage ${q + 1}: Welche Regel gilt für den Betrieb in der offenen Kategorie, wenn Menschen in der Nähe sind?`,
-        options: ['a', 'b', 'c', 'd'].map((o) => ({ id: `${id}-${o}`, text: `Antwort ${o}: ein Satz von mittlerer Länge zur Auswahl`, isCorrect: o === 'b' })),
+        options: ['a', 'b', 'c', 'd'].map((o) => ({
+          id: `${id}-${o}`,
+          text: `Antwort ${o}: ein Satz von mittlerer Länge zur Auswahl`,
+          isCorrect: o === 'b',
+        })),
         moduleId,
-        explanation: 'Die Erklärung nennt die Vorschrift und den Grund, aus dem die richtige Antwort gilt, in zwei Sätzen. '.repeat(2),
+        explanation:
+          'Die Erklärung nennt die Vorschrift und den Grund, aus dem die richtige Antwort gilt, in zwei Sätzen. '.repeat(
+            2,
+          ),
         licenseTrackId: trackId,
       };
     });
@@ -71,7 +84,13 @@ function trackQuestions(trackId: string, modules: number, perModule: number): [s
 }
 
 const moduleDtos = (modules: [string, QuestionDto[]][]): LearningModuleDto[] =>
-  modules.map(([id, questions], index) => ({ id, title: `Modul ${index + 1}`, description: 'Beschreibung', totalQuestionCount: questions.length, orderIndex: index }));
+  modules.map(([id, questions], index) => ({
+    id,
+    title: `Modul ${index + 1}`,
+    description: 'Beschreibung',
+    totalQuestionCount: questions.length,
+    orderIndex: index,
+  }));
 
 /** A bare connection in the app's file format: SQLCipher 4 with its own key derivation. */
 function bareConnection(path: string, key: string) {
@@ -98,14 +117,29 @@ async function main() {
     const local = new LearningLocalDataSource(database, () => now);
 
     // 100,000 answers over 200 days, every day learned: the streak's worst case.
-    const answers = generateAnswerLog({ until: new Date(now), days: 200, perDay: 500, skipChance: 0, questions: 2_000, random: seededRandom(7) });
+    const answers = generateAnswerLog({
+      until: new Date(now),
+      days: 200,
+      perDay: 500,
+      skipChance: 0,
+      questions: 2_000,
+      random: seededRandom(7),
+    });
     await insertAnswerLog(db, answers);
     const bare = bareConnection(join(directory, 'quendral.db'), key);
     console.log(`Daily statistics over ${answers.length.toLocaleString('en')} answers in 200 days (streak 200)`);
     const stats = () =>
-      Promise.all([local.getTodayQuestionCount(), local.getTodayCorrectCount(), local.getStreak(), local.getActivityMap()]);
+      Promise.all([
+        local.getTodayQuestionCount(),
+        local.getTodayCorrectCount(),
+        local.getStreak(),
+        local.getActivityMap(),
+      ]);
     const [appTotal, refTotal] = [await median(stats), await median(() => referenceStatistics(bare, now))];
-    line("  today's counts", await median(() => Promise.all([local.getTodayQuestionCount(), local.getTodayCorrectCount()])));
+    line(
+      "  today's counts",
+      await median(() => Promise.all([local.getTodayQuestionCount(), local.getTodayCorrectCount()])),
+    );
     line('  streak', await median(() => local.getStreak()));
     line('  activity map (90 days)', await median(() => local.getActivityMap()));
     line('  all four, as the dashboard reads them', appTotal, refTotal, '<= 12 ms and ratio <= 0.20');
@@ -113,7 +147,14 @@ async function main() {
     const later = new LearningLocalDataSource(database, () => shortStreak);
     line(
       '  the same two days later (no streak)',
-      await median(() => Promise.all([later.getTodayQuestionCount(), later.getTodayCorrectCount(), later.getStreak(), later.getActivityMap()])),
+      await median(() =>
+        Promise.all([
+          later.getTodayQuestionCount(),
+          later.getTodayCorrectCount(),
+          later.getStreak(),
+          later.getActivityMap(),
+        ]),
+      ),
       await median(() => referenceStatistics(bare, shortStreak)),
     );
     bare.db.close();
@@ -122,8 +163,12 @@ async function main() {
     const track = trackQuestions('track-bench', 10, 100);
     const appCache = await median(() => local.replaceTrackQuestions('track-bench', track));
     const reference = bareConnection(join(directory, 'reference.db'), key);
-    reference.db.exec('CREATE TABLE cached_questions (id TEXT PRIMARY KEY, license_track_id TEXT NOT NULL, data TEXT NOT NULL, cached_at INTEGER NOT NULL)');
-    const insert = reference.db.prepare('INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)');
+    reference.db.exec(
+      'CREATE TABLE cached_questions (id TEXT PRIMARY KEY, license_track_id TEXT NOT NULL, data TEXT NOT NULL, cached_at INTEGER NOT NULL)',
+    );
+    const insert = reference.db.prepare(
+      'INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)',
+    );
     const bulk = reference.db.transaction(() => {
       for (const [moduleId, questions] of track) insert.run(moduleId, 'track-bench', JSON.stringify(questions), now);
     });
@@ -157,14 +202,23 @@ async function main() {
     const store = createAppStore();
     store.sub(engine, () => {});
     const notifier = store.get(engine.notifier);
-    line('  startAllQuestionsSession (shuffled)', await median(() => notifier.startAllQuestionsSession(LearningMode.allRandom)), undefined, '< 50 ms');
+    line(
+      '  startAllQuestionsSession (shuffled)',
+      await median(() => notifier.startAllQuestionsSession(LearningMode.allRandom)),
+      undefined,
+      '< 50 ms',
+    );
     const started = store.get(engine);
-    if (started.kind !== 'data' || started.value.kind !== 'sessionActive') throw new Error(`no session started: ${String(started)}`);
+    if (started.kind !== 'data' || started.value.kind !== 'sessionActive')
+      throw new Error(`no session started: ${String(started)}`);
 
     console.log('Offline password check');
     const value = await makeOfflineCheckValue('correct horse battery staple', 'user@example.de', webRandomSource);
     const [scheme, logN, r, p] = value.split('$');
-    line(`  verify, ${scheme} N=2^${logN} r=${r} p=${p}`, await median(() => verifyOfflineCheckValue(value, 'correct horse battery staple', 'user@example.de')));
+    line(
+      `  verify, ${scheme} N=2^${logN} r=${r} p=${p}`,
+      await median(() => verifyOfflineCheckValue(value, 'correct horse battery staple', 'user@example.de')),
+    );
 
     const bundle = androidBundleSize();
     console.log(

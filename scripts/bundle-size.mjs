@@ -29,7 +29,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
   console.log(`Android bundle ${bundle.file}: ${mb(bundle.bytes)} (limit ${mb(bundle.limit)})`);
   if (bundle.bytes > bundle.limit) {
-    console.error('The Android bundle is over its limit: find the new weight before raising android-bundle-limit.json.');
+    console.error(
+      'The Android bundle is over its limit: find the new weight before raising android-bundle-limit.json.',
+    );
     process.exit(1);
   }
 }

@@ -6,7 +6,9 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const require = createRequire(path.join(root, 'package.json'));
-const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
+const cli = path.dirname(
+  require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo/package.json'))] }),
+);
 // Read when the module loads: set first.
 process.env.EXPO_ROUTER_APP_ROOT = path.join(root, 'src', 'app');
 const typedRoutes = require(require.resolve('@expo/router-server/build/typed-routes', { paths: [cli] }));

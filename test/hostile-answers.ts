@@ -53,7 +53,11 @@ function deeplyNested(valid: unknown, depth = 100_000): string {
   const item = Array.isArray(valid) ? valid[0] : valid;
   const marker = '"__deep__"';
   const [first] = Object.keys(item as object);
-  const text = JSON.stringify({ data: Array.isArray(valid) ? [{ ...(item as object), [first]: '__deep__' }] : { ...(item as object), [first]: '__deep__' } });
+  const text = JSON.stringify({
+    data: Array.isArray(valid)
+      ? [{ ...(item as object), [first]: '__deep__' }]
+      : { ...(item as object), [first]: '__deep__' },
+  });
   return text.replace(marker, '['.repeat(depth) + ']'.repeat(depth));
 }
 
@@ -67,19 +71,51 @@ export function hostileAnswers(valid: unknown, { acceptsEmptyList = false } = {}
   const asData = (one: unknown) => ({ data: isList ? [one] : one });
   const json = (body: unknown): ScriptedAnswer => ({ status: 200, body });
   return [
-    { name: 'every field of the answer has the wrong type', answer: json(asData(mapFields(item, wrongType))), outcome: 'malformed' },
+    {
+      name: 'every field of the answer has the wrong type',
+      answer: json(asData(mapFields(item, wrongType))),
+      outcome: 'malformed',
+    },
     { name: 'the answer lacks its fields', answer: json(asData({})), outcome: 'malformed' },
-    { name: 'the answer is an empty list', answer: json({ data: [] }), outcome: isList && acceptsEmptyList ? 'accepted' : 'malformed' },
+    {
+      name: 'the answer is an empty list',
+      answer: json({ data: [] }),
+      outcome: isList && acceptsEmptyList ? 'accepted' : 'malformed',
+    },
     {
       name: 'the answer holds 10,000 entries',
-      answer: json({ data: isList ? Array.from({ length: 10_000 }, () => item) : { ...(item as object), ...Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`extra${i}`, i])) } }),
+      answer: json({
+        data: isList
+          ? Array.from({ length: 10_000 }, () => item)
+          : { ...(item as object), ...Object.fromEntries(Array.from({ length: 10_000 }, (_, i) => [`extra${i}`, i])) },
+      }),
       outcome: 'accepted',
     },
-    { name: 'the answer is nested 100,000 levels deep', answer: { status: 200, body: deeplyNested(valid), contentType: 'application/json' }, outcome: 'malformed' },
-    { name: 'a web page arrives instead of data', answer: { status: 200, body: '<!doctype html><html><body>Wartung</body></html>', contentType: 'text/html' }, outcome: 'malformed' },
-    { name: 'a success status carries an error', answer: json({ error: 'internal', detail: 'Etwas ist schiefgelaufen.' }), outcome: 'malformed' },
-    { name: 'the answer breaks off after the headers', answer: { status: 200, body: asData(item), cutBody: 'afterHeaders' }, outcome: 'noAnswer' },
-    { name: 'the server never answers', answer: { status: 200, body: asData(item), delayMs: shortNetworkSettings.timeoutMs + 1_000 }, outcome: 'noAnswer' },
+    {
+      name: 'the answer is nested 100,000 levels deep',
+      answer: { status: 200, body: deeplyNested(valid), contentType: 'application/json' },
+      outcome: 'malformed',
+    },
+    {
+      name: 'a web page arrives instead of data',
+      answer: { status: 200, body: '<!doctype html><html><body>Wartung</body></html>', contentType: 'text/html' },
+      outcome: 'malformed',
+    },
+    {
+      name: 'a success status carries an error',
+      answer: json({ error: 'internal', detail: 'Etwas ist schiefgelaufen.' }),
+      outcome: 'malformed',
+    },
+    {
+      name: 'the answer breaks off after the headers',
+      answer: { status: 200, body: asData(item), cutBody: 'afterHeaders' },
+      outcome: 'noAnswer',
+    },
+    {
+      name: 'the server never answers',
+      answer: { status: 200, body: asData(item), delayMs: shortNetworkSettings.timeoutMs + 1_000 },
+      outcome: 'noAnswer',
+    },
     ...[401, 403, 404, 409, 422, 429, 500, 502, 503].map((status): HostileAnswer => ({
       name: `the server refuses with ${status}`,
       answer: { status, body: { detail: `Abgelehnt (${status}).` } },
@@ -113,7 +149,10 @@ async function createHostileStore(answer: ScriptedAnswer) {
 }
 
 /** Runs `test` with a store from `createHostileStore(answer)` and removes it afterwards. */
-export async function withHostileStore(answer: ScriptedAnswer, test: (hostile: Awaited<ReturnType<typeof createHostileStore>>) => Promise<void>) {
+export async function withHostileStore(
+  answer: ScriptedAnswer,
+  test: (hostile: Awaited<ReturnType<typeof createHostileStore>>) => Promise<void>,
+) {
   const hostile = await createHostileStore(answer);
   try {
     await test(hostile);

@@ -20,13 +20,20 @@ export interface ScriptedAnswer {
 }
 
 /** A loopback server whose every answer the test scripts; for faults the dev backend does not make. */
-export async function startScriptedServer(answer: (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) {
+export async function startScriptedServer(
+  answer: (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>,
+) {
   const requests: ScriptedRequest[] = [];
   const server = createServer((req, res) => {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
     req.on('end', async () => {
-      const request = { method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers, body: raw ? JSON.parse(raw) : undefined };
+      const request = {
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        headers: req.headers,
+        body: raw ? JSON.parse(raw) : undefined,
+      };
       requests.push(request);
       const { status, body, delayMs, cutBody, contentType } = await answer(request);
       if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
@@ -95,7 +102,11 @@ export async function startAccountServer(accounts: readonly ScriptedAccount[]) {
 
   const issue = (account: ScriptedAccount): Tokens => {
     issued++;
-    const tokens = { accessToken: `access-${issued}`, refreshToken: `refresh-${issued}`, expiresAt: '2030-01-01T00:00:00Z' };
+    const tokens = {
+      accessToken: `access-${issued}`,
+      refreshToken: `refresh-${issued}`,
+      expiresAt: '2030-01-01T00:00:00Z',
+    };
     accessTokens.set(tokens.accessToken, account);
     refreshTokens.set(tokens.refreshToken, account);
     return tokens;

@@ -20,6 +20,8 @@ export const operatorInfo: OperatorInfo = {
   address: (process.env.EXPO_PUBLIC_OPERATOR_ADDRESS || sample('Musterstraße 1|12345 Musterstadt')).split('|'),
   email: process.env.EXPO_PUBLIC_OPERATOR_EMAIL || 'kontakt@example.de',
   city: process.env.EXPO_PUBLIC_OPERATOR_CITY || sample('Musterstadt'),
-  supervisoryAuthority: process.env.EXPO_PUBLIC_OPERATOR_SUPERVISORY_AUTHORITY || sample('Landesbeauftragte für den Datenschutz Musterland'),
+  supervisoryAuthority:
+    process.env.EXPO_PUBLIC_OPERATOR_SUPERVISORY_AUTHORITY ||
+    sample('Landesbeauftragte für den Datenschutz Musterland'),
   hostingCompany: process.env.EXPO_PUBLIC_OPERATOR_HOSTING_COMPANY || sample('Muster Hosting GmbH'),
 };

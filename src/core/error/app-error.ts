@@ -2,13 +2,7 @@ import { Value } from '@/core/values/value';
 
 /** Why an operation that crossed the network or the local store failed. A closed set of cases. */
 export type AppError =
-  | NetworkError
-  | ServerError
-  | NotFoundError
-  | UnauthorizedError
-  | ForbiddenError
-  | ValidationError
-  | UnknownError;
+  NetworkError | ServerError | NotFoundError | UnauthorizedError | ForbiddenError | ValidationError | UnknownError;
 
 type MessageFields = { readonly message: string | null };
 
@@ -23,10 +17,13 @@ function errorCase<K extends string>(kind: K) {
 
 export class NetworkError extends errorCase('network') {}
 
-export class ServerError extends Value<{ readonly statusCode: number | null; readonly message: string | null }>('AppError.server', {
-  statusCode: true,
-  message: true,
-}) {
+export class ServerError extends Value<{ readonly statusCode: number | null; readonly message: string | null }>(
+  'AppError.server',
+  {
+    statusCode: true,
+    message: true,
+  },
+) {
   get kind(): 'server' {
     return 'server';
   }
@@ -46,7 +43,8 @@ type Fields = { message?: string | null };
 
 export const AppError = {
   network: ({ message = null }: Fields = {}) => new NetworkError({ message }),
-  server: ({ statusCode = null, message = null }: Fields & { statusCode?: number | null } = {}) => new ServerError({ statusCode, message }),
+  server: ({ statusCode = null, message = null }: Fields & { statusCode?: number | null } = {}) =>
+    new ServerError({ statusCode, message }),
   notFound: ({ message = null }: Fields = {}) => new NotFoundError({ message }),
   unauthorized: ({ message = null }: Fields = {}) => new UnauthorizedError({ message }),
   forbidden: ({ message = null }: Fields = {}) => new ForbiddenError({ message }),

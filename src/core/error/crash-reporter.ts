@@ -17,10 +17,11 @@ function localIsoString(date: Date): string {
   );
 }
 
-export class CrashReport extends Value<{ readonly error: string; readonly userId: string | null; readonly timestamp: Date }>(
-  'CrashReport',
-  { error: true, userId: true, timestamp: true },
-) {
+export class CrashReport extends Value<{
+  readonly error: string;
+  readonly userId: string | null;
+  readonly timestamp: Date;
+}>('CrashReport', { error: true, userId: true, timestamp: true }) {
   /** An absent user reads "anonymous"; the time is local. */
   override toString(): string {
     return `CrashReport(error: ${this.error}, userId: ${this.userId ?? 'anonymous'}, timestamp: ${localIsoString(this.timestamp)})`;

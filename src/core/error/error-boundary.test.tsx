@@ -44,8 +44,12 @@ test.each([
     { overrides: [override(crashReporterProvider, new LocalCrashReporter(undefined, () => {}))], dark },
   );
   const theme = dark ? AppTheme.dark : AppTheme.light;
-  expect(StyleSheet.flatten(screen.getByTestId('error.failedPart').props.style).backgroundColor).toBe(theme.colors.surface);
+  expect(StyleSheet.flatten(screen.getByTestId('error.failedPart').props.style).backgroundColor).toBe(
+    theme.colors.surface,
+  );
   const hint = StyleSheet.flatten(screen.getByText('Bitte starte die App neu.').props.style);
   expect(hint).toMatchObject({ color: theme.colors.outline, fontFamily: 'Inter_400Regular' });
-  expect(StyleSheet.flatten(screen.getByText('Etwas ist schiefgelaufen.').props.style).color).toBe(theme.colors.onSurfaceVariant);
+  expect(StyleSheet.flatten(screen.getByText('Etwas ist schiefgelaufen.').props.style).color).toBe(
+    theme.colors.onSurfaceVariant,
+  );
 });

@@ -18,7 +18,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    void this.props.reporter.recordError(error, info.componentStack ?? error.stack ?? null, { source: 'ErrorBoundary' });
+    void this.props.reporter.recordError(error, info.componentStack ?? error.stack ?? null, {
+      source: 'ErrorBoundary',
+    });
   }
 
   override render() {

@@ -52,8 +52,7 @@ export function failureTable<F extends FeatureFailure>(
 
 /** A use case's answer: exactly one of value and failure is set. */
 export type UseCaseResult<T, F extends FeatureFailure> =
-  | { readonly value: T; readonly failure: null }
-  | { readonly value: null; readonly failure: F };
+  { readonly value: T; readonly failure: null } | { readonly value: null; readonly failure: F };
 
 export function toUseCaseResult<T, R, F extends FeatureFailure>(
   result: Result<T>,

@@ -6,7 +6,12 @@ import { errorText } from '@/core/utils/log';
 
 /** Programming errors that repositories never turn into failure values. */
 export function isProgrammingError(error: unknown): boolean {
-  return error instanceof JsonReadError || error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
+  return (
+    error instanceof JsonReadError ||
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError
+  );
 }
 
 /**

@@ -37,7 +37,12 @@ export class AuthTokenStorage {
   }
 
   /** The refresh's answer: stored only while `generation` is still the stored session. */
-  saveRefreshedTokens(generation: number, accessToken: string, refreshToken: string, expiresAt: string): Promise<boolean> {
+  saveRefreshedTokens(
+    generation: number,
+    accessToken: string,
+    refreshToken: string,
+    expiresAt: string,
+  ): Promise<boolean> {
     return this.inTurn(async () => {
       if (generation !== this.generation) return false;
       await this.write(accessToken, refreshToken, expiresAt);

@@ -3,7 +3,12 @@ import { createHttpClient, type HttpClient } from './http-client';
 import { HttpClientException } from './http-client-exception';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { startAccountServer, startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from '../../../test/scripted-server';
+import {
+  startAccountServer,
+  startScriptedServer,
+  type ScriptedAnswer,
+  type ScriptedRequest,
+} from '../../../test/scripted-server';
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -14,7 +19,10 @@ let forcedLogouts: number;
 let logLines: string[];
 let client: HttpClient;
 
-async function setUp(answer: (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>, stored: Record<string, string> = {}) {
+async function setUp(
+  answer: (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>,
+  stored: Record<string, string> = {},
+) {
   connect(await startScriptedServer(answer), stored);
 }
 
@@ -35,9 +43,19 @@ function connect(to: Server, stored: Record<string, string>) {
 
 afterEach(() => server.close());
 
-const signedIn = { auth_access_token: 'old-access', auth_refresh_token: 'refresh-1', auth_expires_at: '2026-12-31T00:00:00Z' };
+const signedIn = {
+  auth_access_token: 'old-access',
+  auth_refresh_token: 'refresh-1',
+  auth_expires_at: '2026-12-31T00:00:00Z',
+};
 const refreshCalls = () => server.requests.filter((r) => r.path === '/api/auth/refresh');
-const failure = (promise: Promise<unknown>) => promise.then(() => { throw new Error('expected a failure'); }, (e: HttpClientException) => e);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: HttpClientException) => e,
+  );
 
 describe('envelope and bearer token', () => {
   it.each([
@@ -70,10 +88,15 @@ describe('envelope and bearer token', () => {
 });
 
 describe('token refresh', () => {
-  const refreshingServer = (refresh: ScriptedAnswer, afterRefresh: ScriptedAnswer = { status: 200, body: { data: 'ok' } }) =>
+  const refreshingServer = (
+    refresh: ScriptedAnswer,
+    afterRefresh: ScriptedAnswer = { status: 200, body: { data: 'ok' } },
+  ) =>
     setUp((request) => {
       if (request.path === '/api/auth/refresh') return { ...refresh, delayMs: 50 };
-      return request.headers.authorization === 'Bearer new-access' ? afterRefresh : { status: 401, body: { detail: 'abgelaufen' } };
+      return request.headers.authorization === 'Bearer new-access'
+        ? afterRefresh
+        : { status: 401, body: { detail: 'abgelaufen' } };
     }, signedIn);
 
   const freshTokens = { accessToken: 'new-access', refreshToken: 'refresh-2', expiresAt: '2027-01-01T00:00:00Z' };
@@ -100,7 +123,11 @@ describe('token refresh', () => {
   it('signs out once when the refresh is refused, and every waiter gets its own 401', async () => {
     await refreshingServer({ status: 401, body: { detail: 'refresh ungültig' } });
     const errors = await Promise.all(['/api/a', '/api/b', '/api/c'].map((p) => failure(client.get(p))));
-    expect(errors.map((e) => [e.request.path, e.response?.statusCode])).toEqual([['/api/a', 401], ['/api/b', 401], ['/api/c', 401]]);
+    expect(errors.map((e) => [e.request.path, e.response?.statusCode])).toEqual([
+      ['/api/a', 401],
+      ['/api/b', 401],
+      ['/api/c', 401],
+    ]);
     // Nothing is sent again after a refused refresh.
     expect(server.requests.map((r) => r.path).sort()).toEqual(['/api/a', '/api/auth/refresh', '/api/b', '/api/c']);
     expect(forcedLogouts).toBe(1);
@@ -129,7 +156,9 @@ describe('token refresh', () => {
       if (request.path === '/api/auth/refresh') return { status: 200, body: freshTokens };
       // The first request has gone out; the refresh it starts cannot read the refresh token.
       if (request.path === '/api/a') store.failing.get = new Set(['auth_refresh_token']);
-      return request.headers.authorization === 'Bearer new-access' ? { status: 200, body: { data: 'ok' } } : { status: 401, body: {} };
+      return request.headers.authorization === 'Bearer new-access'
+        ? { status: 200, body: { data: 'ok' } }
+        : { status: 401, body: {} };
     }, signedIn);
     expect((await failure(client.get('/api/a'))).response?.statusCode).toBe(401);
     store.failing.get = new Set();
@@ -155,7 +184,11 @@ describe('token refresh', () => {
   });
 
   it('refreshes a request at most once: a second 401 on the repeat ends the call', async () => {
-    await setUp((request) => (request.path === '/api/auth/refresh' ? { status: 200, body: freshTokens } : { status: 401, body: {} }), signedIn);
+    await setUp(
+      (request) =>
+        request.path === '/api/auth/refresh' ? { status: 200, body: freshTokens } : { status: 401, body: {} },
+      signedIn,
+    );
     expect((await failure(client.get('/api/a'))).response?.statusCode).toBe(401);
     expect(refreshCalls()).toHaveLength(1);
     expect(forcedLogouts).toBe(0);
@@ -180,7 +213,11 @@ describe('sessions', () => {
     accounts = await startAccountServer([anna, ben]);
     const t = accounts.signedIn(anna);
     accounts.expireAccessTokens();
-    connect(accounts, { auth_access_token: t.accessToken, auth_refresh_token: t.refreshToken, auth_expires_at: t.expiresAt });
+    connect(accounts, {
+      auth_access_token: t.accessToken,
+      auth_refresh_token: t.refreshToken,
+      auth_expires_at: t.expiresAt,
+    });
     return t;
   }
 
@@ -191,14 +228,21 @@ describe('sessions', () => {
 
   it('25 parallel 401s sent over 50 ms cause one refresh; the late ones repeat with the stored token', async () => {
     await annaExpired();
-    const sends = Array.from({ length: 25 }, (_, i) => new Promise((r) => setTimeout(r, i * 2)).then(() => client.get(`/api/r${i}`)));
+    const sends = Array.from({ length: 25 }, (_, i) =>
+      new Promise((r) => setTimeout(r, i * 2)).then(() => client.get(`/api/r${i}`)),
+    );
     expect(await Promise.all(sends)).toEqual(Array(25).fill('ok'));
     expect(accounts.refreshes()).toHaveLength(1);
   });
 
-  const benTokens = { auth_access_token: 'ben-access', auth_refresh_token: 'ben-refresh', auth_expires_at: '2030-01-01T00:00:00Z' };
+  const benTokens = {
+    auth_access_token: 'ben-access',
+    auth_refresh_token: 'ben-refresh',
+    auth_expires_at: '2030-01-01T00:00:00Z',
+  };
   const signOut = () => tokens.clearTokens();
-  const benSignsIn = () => tokens.saveTokens(benTokens.auth_access_token, benTokens.auth_refresh_token, benTokens.auth_expires_at);
+  const benSignsIn = () =>
+    tokens.saveTokens(benTokens.auth_access_token, benTokens.auth_refresh_token, benTokens.auth_expires_at);
   const refused: ScriptedAnswer = { status: 401, body: {} };
 
   it.each([
@@ -206,24 +250,27 @@ describe('sessions', () => {
     ['a sign-out', 'a refusal', signOut, {}, refused],
     ["another account's sign-in", 'the rotated tokens', benSignsIn, benTokens, undefined],
     ["another account's sign-in", 'a refusal', benSignsIn, benTokens, refused],
-  ])('%s during the refresh, then %s: nothing changes, the waiting requests end with their 401', async (_end, _answer, endSession, storedAfter, refusal) => {
-    await annaExpired();
-    const held = accounts.holdNextRefresh();
-    const paths = ['/api/a', '/api/b', '/api/c'];
-    const calls = paths.map((p) => failure(client.get(p)));
-    await held.arrived;
-    await endSession();
-    held.release(refusal);
+  ])(
+    '%s during the refresh, then %s: nothing changes, the waiting requests end with their 401',
+    async (_end, _answer, endSession, storedAfter, refusal) => {
+      await annaExpired();
+      const held = accounts.holdNextRefresh();
+      const paths = ['/api/a', '/api/b', '/api/c'];
+      const calls = paths.map((p) => failure(client.get(p)));
+      await held.arrived;
+      await endSession();
+      held.release(refusal);
 
-    expect((await Promise.all(calls)).map((e) => e.response?.statusCode)).toEqual([401, 401, 401]);
-    expect(Object.fromEntries(store.values)).toEqual(storedAfter);
-    expect(forcedLogouts).toBe(0);
-    expect(accounts.requests.filter((r) => paths.includes(r.path))).toHaveLength(3);
-    if (!refusal) {
-      // The late tokens are revoked, so that no session of this device stays alive on the server.
-      await until(() => !accounts.acceptsRefreshToken('refresh-2'));
-    }
-  });
+      expect((await Promise.all(calls)).map((e) => e.response?.statusCode)).toEqual([401, 401, 401]);
+      expect(Object.fromEntries(store.values)).toEqual(storedAfter);
+      expect(forcedLogouts).toBe(0);
+      expect(accounts.requests.filter((r) => paths.includes(r.path))).toHaveLength(3);
+      if (!refusal) {
+        // The late tokens are revoked, so that no session of this device stays alive on the server.
+        await until(() => !accounts.acceptsRefreshToken('refresh-2'));
+      }
+    },
+  );
 
   it("a 401 for a request sent before another account's sign-in is not repeated with the new token", async () => {
     await annaExpired();

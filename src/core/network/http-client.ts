@@ -1,4 +1,10 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { HttpClientException, type HttpClientExceptionKind } from './http-client-exception';
 import type { AuthTokenStorage } from './auth-token-storage';
 import type { TokenRefreshMutex } from './token-refresh-mutex';
@@ -104,13 +110,15 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
   const refreshFor = async (sent: SentWith): Promise<boolean> => {
     const stored = await tokens.read();
     // A newer token is stored already (the 401 answers a send from before the last refresh): no new refresh.
-    if (stored.generation !== sent.generation || stored.accessToken !== sent.accessToken) return stored.accessToken !== null;
+    if (stored.generation !== sent.generation || stored.accessToken !== sent.accessToken)
+      return stored.accessToken !== null;
     if (!stored.refreshToken) return false;
     let fresh: RefreshedTokens;
     try {
       const response = await refreshClient.post('/api/auth/refresh', { refreshToken: stored.refreshToken });
       fresh = readRefreshedTokens(response.data);
-      if (await tokens.saveRefreshedTokens(stored.generation, fresh.accessToken, fresh.refreshToken, fresh.expiresAt)) return true;
+      if (await tokens.saveRefreshedTokens(stored.generation, fresh.accessToken, fresh.refreshToken, fresh.expiresAt))
+        return true;
     } catch (refreshError) {
       logFailure(refreshError);
       // Only the refreshed session ends: a sign-in since then keeps its tokens and its user.
@@ -125,7 +133,11 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     // Signed out or signed in again while the answer travelled: it belongs to no session, so it is
     // revoked rather than left alive on the server.
     void refreshClient
-      .post('/api/auth/logout', { refreshToken: fresh.refreshToken }, { headers: { Authorization: `Bearer ${fresh.accessToken}` } })
+      .post(
+        '/api/auth/logout',
+        { refreshToken: fresh.refreshToken },
+        { headers: { Authorization: `Bearer ${fresh.accessToken}` } },
+      )
       .catch(() => {});
     return false;
   };
@@ -165,7 +177,8 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     if (!(error instanceof AxiosError)) throw error;
     const config = error.config as RequestConfig | undefined;
     const sent = config?.extra?.sentWith;
-    if (!config || !sent || error.response?.status !== 401 || isAccountRequest(config) || config.extra?.refreshed) throw error;
+    if (!config || !sent || error.response?.status !== 401 || isAccountRequest(config) || config.extra?.refreshed)
+      throw error;
     if (!(await (refreshMutex.inFlight ?? startRefresh(sent)))) throw error;
     // Repeated only in the session it was sent in, never with the tokens of a later sign-in.
     if ((await tokens.read()).generation !== sent.generation) throw error;
@@ -176,13 +189,20 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
 
   // 3. Retries.
   const retry = setup.retry;
-  if (retry) instance.interceptors.response.use(undefined, (error: unknown) => {
-    if (!(error instanceof AxiosError)) throw error;
-    return retry(error, instance);
-  });
+  if (retry)
+    instance.interceptors.response.use(undefined, (error: unknown) => {
+      if (!(error instanceof AxiosError)) throw error;
+      return retry(error, instance);
+    });
 
   const send = async (method: string, url: string, data: unknown, options: RequestOptions = {}) => {
-    const request: AxiosRequestConfig & { extra: RequestExtra } = { method, url, data, params: options.params, extra: { bodyOnSend: options.bodyOnSend } };
+    const request: AxiosRequestConfig & { extra: RequestExtra } = {
+      method,
+      url,
+      data,
+      params: options.params,
+      extra: { bodyOnSend: options.bodyOnSend },
+    };
     try {
       return (await instance.request(request)).data as unknown;
     } catch (e) {

@@ -24,9 +24,14 @@ export interface NetworkSettings {
 }
 
 /** The shared client's time-out and the retries' back-off; tests pass short ones. */
-export const networkSettingsProvider = provider<NetworkSettings>(() => ({ timeoutMs: appTimeoutMs, retryBackoff: appRetryBackoff }));
+export const networkSettingsProvider = provider<NetworkSettings>(() => ({
+  timeoutMs: appTimeoutMs,
+  retryBackoff: appRetryBackoff,
+}));
 
-export const retryInterceptorProvider = provider((get) => new RetryInterceptor(get(networkSettingsProvider).retryBackoff));
+export const retryInterceptorProvider = provider(
+  (get) => new RetryInterceptor(get(networkSettingsProvider).retryBackoff),
+);
 
 export const httpClientProvider = provider((get) => {
   const store = get(storeProvider);

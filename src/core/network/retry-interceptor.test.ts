@@ -47,7 +47,13 @@ async function serve(answers: (ScriptedAnswer | ((r: ScriptedRequest) => Scripte
   return server;
 }
 
-const failure = (p: Promise<unknown>) => p.then(() => { throw new Error('expected a failure'); }, (e: HttpClientException) => e);
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: HttpClientException) => e,
+  );
 
 describe('retries', () => {
   it.each([
@@ -62,8 +68,11 @@ describe('retries', () => {
     expect(waits[1]).toBeGreaterThanOrEqual(1000);
   });
 
-  it("the app keeps its values: 10 s time-out, 500 ms × 2^n plus 0 to 199 ms back-off", () => {
-    expect(createAppStore().get(networkSettingsProvider)).toEqual({ timeoutMs: 10_000, retryBackoff: { baseDelayMs: 500, jitterMs: 200 } });
+  it('the app keeps its values: 10 s time-out, 500 ms × 2^n plus 0 to 199 ms back-off', () => {
+    expect(createAppStore().get(networkSettingsProvider)).toEqual({
+      timeoutMs: 10_000,
+      retryBackoff: { baseDelayMs: 500, jitterMs: 200 },
+    });
   });
 
   it.each([500, 404, 400, 401])('%p is sent once', async (status) => {
@@ -85,7 +94,12 @@ describe('retries', () => {
   });
 
   it('a 502 then a 504 then a 502 reaches the caller as the last 502', async () => {
-    const s = await serve([{ status: 502, body: 'a' }, { status: 504, body: 'b' }, { status: 502, body: 'c' }, { status: 200 }]);
+    const s = await serve([
+      { status: 502, body: 'a' },
+      { status: 504, body: 'b' },
+      { status: 502, body: 'c' },
+      { status: 200 },
+    ]);
     const e = await failure(clientFor(s.url).get('/api/catalog'));
     expect(e.response).toEqual({ statusCode: 502, data: 'c' });
     expect(s.requests).toHaveLength(3);
@@ -126,7 +140,10 @@ describe('retries', () => {
   });
 
   it('an answer cut off in its body is sent again like a lost connection', async () => {
-    const s = await serve([{ status: 200, body: { data: 'halb' }, cutBody: true }, { status: 200, body: { data: 'ganz' } }]);
+    const s = await serve([
+      { status: 200, body: { data: 'halb' }, cutBody: true },
+      { status: 200, body: { data: 'ganz' } },
+    ]);
     await expect(clientFor(s.url).get('/api/catalog')).resolves.toBe('ganz');
     expect(waits).toHaveLength(1);
   });
@@ -151,7 +168,14 @@ describe('writes are repeated only when the server cannot have acted on them', (
   ])('%s answered %p is sent %p time(s)', async (method, status, sends) => {
     const s = await serve([{ status }]);
     const client = clientFor(s.url);
-    const call = method === 'POST' ? client.post('/api/x', {}) : method === 'PATCH' ? client.patch('/api/x', {}) : method === 'DELETE' ? client.delete('/api/x') : client.get('/api/x');
+    const call =
+      method === 'POST'
+        ? client.post('/api/x', {})
+        : method === 'PATCH'
+          ? client.patch('/api/x', {})
+          : method === 'DELETE'
+            ? client.delete('/api/x')
+            : client.get('/api/x');
     await failure(call);
     expect(s.requests).toHaveLength(sends);
   });

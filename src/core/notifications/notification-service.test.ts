@@ -4,7 +4,15 @@ import { NotificationService } from './notification-service';
 function service(now: Date) {
   const platform = new MemoryLocalNotifications();
   const log: string[] = [];
-  return { platform, log, notifications: new NotificationService(platform, () => now, (line) => log.push(line)) };
+  return {
+    platform,
+    log,
+    notifications: new NotificationService(
+      platform,
+      () => now,
+      (line) => log.push(line),
+    ),
+  };
 }
 
 /** A local Berlin time (the test run's time zone). */
@@ -15,8 +23,16 @@ describe('NotificationService', () => {
     ['18:59 fires today', local(2025, 6, 10, 18, 59), local(2025, 6, 10, 19, 0)],
     ['19:00:30 fires tomorrow', local(2025, 6, 10, 19, 0, 30), local(2025, 6, 11, 19, 0)],
     ['exactly 19:00:00 fires at that instant', local(2025, 6, 10, 19, 0), local(2025, 6, 10, 19, 0)],
-    ['20:00 the evening before summer time fires at 19:00 the next day', local(2025, 3, 29, 20, 0), new Date('2025-03-30T17:00:00Z')],
-    ['20:00 the evening before winter time fires at 19:00 the next day', local(2025, 10, 25, 20, 0), new Date('2025-10-26T18:00:00Z')],
+    [
+      '20:00 the evening before summer time fires at 19:00 the next day',
+      local(2025, 3, 29, 20, 0),
+      new Date('2025-03-30T17:00:00Z'),
+    ],
+    [
+      '20:00 the evening before winter time fires at 19:00 the next day',
+      local(2025, 10, 25, 20, 0),
+      new Date('2025-10-26T18:00:00Z'),
+    ],
   ])('19:00 scheduled at %s', async (_case, now, firstAt) => {
     const { platform, notifications } = service(now);
     await notifications.initialize();
@@ -41,7 +57,14 @@ describe('NotificationService', () => {
     await notifications.initialize();
     expect(platform.calls).toEqual(['showWhileOpen', 'initialize']);
     expect(platform.channels).toEqual([
-      { id: 'learning_reminder', name: 'Lern-Erinnerung', description: 'Tägliche Erinnerung ans Lernen', sound: true, vibration: true, badge: true },
+      {
+        id: 'learning_reminder',
+        name: 'Lern-Erinnerung',
+        description: 'Tägliche Erinnerung ans Lernen',
+        sound: true,
+        vibration: true,
+        badge: true,
+      },
     ]);
   });
 

@@ -1,5 +1,15 @@
 import { atom } from 'jotai';
-import { AsyncNotifier, AsyncValue, createAppStore, listen, Notifier, notifierFamily, notifierProvider, override, provider } from './container';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  createAppStore,
+  listen,
+  Notifier,
+  notifierFamily,
+  notifierProvider,
+  override,
+  provider,
+} from './container';
 
 const greetingProvider = provider(() => 'Hallo');
 
@@ -128,8 +138,12 @@ describe('provider container', () => {
 
   it('gives each key of a family its own notifier, and each store its own instances', () => {
     class Keyed extends Notifier<string> {
-      constructor(private readonly key: string | number) { super(); }
-      protected build() { return String(this.key); }
+      constructor(private readonly key: string | number) {
+        super();
+      }
+      protected build() {
+        return String(this.key);
+      }
     }
     const family = notifierFamily((_get, key: string | number) => new Keyed(key));
     const a = createAppStore();
@@ -177,7 +191,10 @@ describe('provider container', () => {
     store.set(count, 1);
     store.set(count, 1);
     store.set(count, 3);
-    expect(seen).toEqual([[0, 1], [1, 3]]);
+    expect(seen).toEqual([
+      [0, 1],
+      [1, 3],
+    ]);
   });
 
   it('keeps the old value visible while an invalidated async notifier refreshes', async () => {
@@ -186,7 +203,9 @@ describe('provider container', () => {
     class Answer extends AsyncNotifier<number> {
       protected load() {
         const value = answer;
-        return new Promise<number>((resolve) => { release = () => resolve(value); });
+        return new Promise<number>((resolve) => {
+          release = () => resolve(value);
+        });
       }
     }
     const p = notifierProvider(() => new Answer());

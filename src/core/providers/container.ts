@@ -193,7 +193,10 @@ export function notifierProvider<N extends AnyNotifier>(
       get(generation);
       const store = get(storeProvider);
       const n = create(get);
-      cells.set(n, n._attach(store, () => store.set(generation, (g) => g + 1)));
+      cells.set(
+        n,
+        n._attach(store, () => store.set(generation, (g) => g + 1)),
+      );
       live.set(store, { notifier: n, watched: live.get(store)?.watched ?? false });
       return n;
     },
@@ -251,9 +254,13 @@ export function notifierFamily<K extends FamilyKey, N extends AnyNotifier>(
   return (key) => {
     let p = byKey.get(key);
     if (!p) {
-      const member: NotifierProvider<N> = notifierProvider((get) => create(get, key), options, () => {
-        if (byKey.get(key) === member) byKey.delete(key);
-      });
+      const member: NotifierProvider<N> = notifierProvider(
+        (get) => create(get, key),
+        options,
+        () => {
+          if (byKey.get(key) === member) byKey.delete(key);
+        },
+      );
       byKey.set(key, member);
       p = member;
     }

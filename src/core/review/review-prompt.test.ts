@@ -7,7 +7,11 @@ describe('ReviewPrompt.maybePrompt', () => {
     const store = new MemorySecureStore();
     await store.setItem('completed_sessions', '4');
     let shown = 0;
-    await ReviewPrompt.maybePrompt(new UserSettingsService(store), () => false, () => shown++);
+    await ReviewPrompt.maybePrompt(
+      new UserSettingsService(store),
+      () => false,
+      () => shown++,
+    );
     expect(shown).toBe(0);
     await expect(store.getItem('completed_sessions')).resolves.toBe('5');
   });

@@ -35,7 +35,12 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
   const [visible, setVisible] = useState(false);
 
   const maybePrompt = useCallback(
-    () => ReviewPrompt.maybePrompt(settings, () => shown.current, () => setVisible(true)),
+    () =>
+      ReviewPrompt.maybePrompt(
+        settings,
+        () => shown.current,
+        () => setVisible(true),
+      ),
     [settings, shown],
   );
   const answer = (rate: boolean) => {
@@ -48,13 +53,21 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
     <Portal>
       <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.dialog} testID="review.dialog">
         <View style={styles.title}>
-          <MaterialIcons name="star" size={28} color="#FFB74D" accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name="star"
+            size={28}
+            color="#FFB74D"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
           <Text variant="headlineSmall" accessibilityRole="header">
             Gefällt dir Quendral?
           </Text>
         </View>
         <Dialog.Content>
-          <Text variant="bodyMedium">Dein Feedback hilft uns, die App zu verbessern. Hinterlasse eine Bewertung im Store!</Text>
+          <Text variant="bodyMedium">
+            Dein Feedback hilft uns, die App zu verbessern. Hinterlasse eine Bewertung im Store!
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => answer(false)}>Später</Button>

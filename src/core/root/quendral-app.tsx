@@ -23,7 +23,9 @@ export function QuendralApp() {
 
   return (
     <PaperProvider theme={theme}>
-      <ThemeProvider value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}>
+      <ThemeProvider
+        value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}
+      >
         {/* Dark icons are unreadable on the dark theme. */}
         <StatusBar style={dark ? 'light' : 'dark'} />
         <Stack screenOptions={{ headerShown: false, animation: 'default' }} />

@@ -25,7 +25,10 @@ const storedSessionProvider = atom(
     if (get(storedSessionCell) !== undefined) return;
     const stored = await get(authTokenStorageProvider)
       .getAccessToken()
-      .then((token) => token !== null, () => false);
+      .then(
+        (token) => token !== null,
+        () => false,
+      );
     set(storedSessionCell, stored);
   },
 );

@@ -89,7 +89,10 @@ export function learningParams(raw: { trackId?: RawParam; moduleId?: RawParam; m
   };
 }
 
-export function flashcardParams(raw: { trackId?: RawParam; moduleId?: RawParam }): { trackId: string; moduleId: string | null } {
+export function flashcardParams(raw: { trackId?: RawParam; moduleId?: RawParam }): {
+  trackId: string;
+  moduleId: string | null;
+} {
   return { trackId: required(raw.trackId, 'trackId'), moduleId: single(raw.moduleId) || null };
 }
 
@@ -102,10 +105,22 @@ export type ReportParams = { questionId: string | null; questionText: string | n
 
 /** The report form about a question: its id and text, and the module where the caller knows it. */
 export function reportLocation(question: { id: string; text: string; moduleName?: string }) {
-  return locationOf('report', {}, { questionId: question.id, questionText: question.text, moduleName: question.moduleName });
+  return locationOf(
+    'report',
+    {},
+    { questionId: question.id, questionText: question.text, moduleName: question.moduleName },
+  );
 }
 
 /** The question a report is about; every member is optional (the profile opens the form empty). */
-export function reportParams(raw: { questionId?: RawParam; questionText?: RawParam; moduleName?: RawParam }): ReportParams {
-  return { questionId: single(raw.questionId) || null, questionText: single(raw.questionText) || null, moduleName: single(raw.moduleName) || null };
+export function reportParams(raw: {
+  questionId?: RawParam;
+  questionText?: RawParam;
+  moduleName?: RawParam;
+}): ReportParams {
+  return {
+    questionId: single(raw.questionId) || null,
+    questionText: single(raw.questionText) || null,
+    moduleName: single(raw.moduleName) || null,
+  };
 }

@@ -1,5 +1,12 @@
 import { User } from '@/core/session/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/core/session/auth-state';
 import { _currentIndex } from '@/features/shell/presentation/tabs';
 import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
 import { flashcardParams, learningParams, locationOf } from './routes';
@@ -68,17 +75,32 @@ describe('redirect', () => {
 
 describe('route parameters', () => {
   it.each([
-    [{ trackId: 't1', moduleId: 'm1' }, { trackId: 't1', moduleId: 'm1', mode: 'sequential' }],
+    [
+      { trackId: 't1', moduleId: 'm1' },
+      { trackId: 't1', moduleId: 'm1', mode: 'sequential' },
+    ],
     [{ trackId: 't1' }, { trackId: 't1', moduleId: null, mode: 'allRandom' }],
-    [{ trackId: 't1', mode: 'random' }, { trackId: 't1', moduleId: null, mode: 'random' }],
-    [{ trackId: 't1', moduleId: 'm1', mode: 'wrongAnswers' }, { trackId: 't1', moduleId: 'm1', mode: 'wrongAnswers' }],
-    [{ trackId: ['t1', 't2'], moduleId: 'm1', mode: '' }, { trackId: 't1', moduleId: 'm1', mode: 'sequential' }],
+    [
+      { trackId: 't1', mode: 'random' },
+      { trackId: 't1', moduleId: null, mode: 'random' },
+    ],
+    [
+      { trackId: 't1', moduleId: 'm1', mode: 'wrongAnswers' },
+      { trackId: 't1', moduleId: 'm1', mode: 'wrongAnswers' },
+    ],
+    [
+      { trackId: ['t1', 't2'], moduleId: 'm1', mode: '' },
+      { trackId: 't1', moduleId: 'm1', mode: 'sequential' },
+    ],
   ])('learning %j → %j', (raw, expected) => {
     expect(learningParams(raw)).toEqual(expected);
   });
 
   it.each([
-    [{ trackId: 't1', moduleId: 'm2' }, { trackId: 't1', moduleId: 'm2' }],
+    [
+      { trackId: 't1', moduleId: 'm2' },
+      { trackId: 't1', moduleId: 'm2' },
+    ],
     [{ trackId: 't1' }, { trackId: 't1', moduleId: null }],
   ])('flashcards %j → %j', (raw, expected) => {
     expect(flashcardParams(raw)).toEqual(expected);

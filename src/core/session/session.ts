@@ -16,7 +16,7 @@ export abstract class SessionNotifier extends Notifier<AuthState> {
  * and the shared views watch the session without importing a feature.
  */
 export const sessionProvider = provider<NotifierProvider<SessionNotifier>>(() => {
-  throw new Error('No session owner: the store needs the account feature\'s sessionOverride');
+  throw new Error("No session owner: the store needs the account feature's sessionOverride");
 });
 
 /** The session for a view: its state, watched while shown, and the sign-out. */

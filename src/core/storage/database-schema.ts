@@ -83,11 +83,22 @@ const t = (table: TableName): SchemaObject => ({ table });
 const i = (index: IndexName): SchemaObject => ({ index });
 
 const creation: SchemaObject[] = [
-  t('cached_catalog'), t('cached_questions'), t('user_progress'), t('cached_exams'),
-  t('cached_learning_modules'), t('cached_exam_history'), t('cached_weak_topics'), t('question_attempts'),
-  i('idx_attempts_question'), i('idx_attempts_answered_at'),
-  t('question_scores'), t('local_exam_attempts'), t('question_collections'), t('collection_items'),
-  i('idx_collection_items_collection'), i('idx_collection_items_question'),
+  t('cached_catalog'),
+  t('cached_questions'),
+  t('user_progress'),
+  t('cached_exams'),
+  t('cached_learning_modules'),
+  t('cached_exam_history'),
+  t('cached_weak_topics'),
+  t('question_attempts'),
+  i('idx_attempts_question'),
+  i('idx_attempts_answered_at'),
+  t('question_scores'),
+  t('local_exam_attempts'),
+  t('question_collections'),
+  t('collection_items'),
+  i('idx_collection_items_collection'),
+  i('idx_collection_items_question'),
   t('quarantined_question_ids'),
 ];
 
@@ -111,7 +122,17 @@ export const upgradeStatements = (oldVersion: number): string[] =>
 
 /** Every table, in the order they are emptied. */
 export const wipeOrder: readonly TableName[] = [
-  'cached_catalog', 'cached_questions', 'user_progress', 'cached_exams', 'cached_learning_modules',
-  'cached_exam_history', 'cached_weak_topics', 'question_attempts', 'question_scores', 'local_exam_attempts',
-  'collection_items', 'question_collections', 'quarantined_question_ids',
+  'cached_catalog',
+  'cached_questions',
+  'user_progress',
+  'cached_exams',
+  'cached_learning_modules',
+  'cached_exam_history',
+  'cached_weak_topics',
+  'question_attempts',
+  'question_scores',
+  'local_exam_attempts',
+  'collection_items',
+  'question_collections',
+  'quarantined_question_ids',
 ];

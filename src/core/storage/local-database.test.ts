@@ -20,7 +20,9 @@ afterEach(() => env.remove());
 function localDatabase(options: { store?: MemorySecureStore; driver?: SqliteDriver; log?: string[] } = {}) {
   const store = options.store ?? new MemorySecureStore({ [StorageKeys.dbEncryptionKey]: key });
   const lines = options.log ?? [];
-  return new LocalDatabase(new EncryptionKeyService(store, webRandomSource), options.driver ?? env.driver, (l) => lines.push(l));
+  return new LocalDatabase(new EncryptionKeyService(store, webRandomSource), options.driver ?? env.driver, (l) =>
+    lines.push(l),
+  );
 }
 
 async function schemaOf(db: SqlConnection) {
@@ -50,7 +52,10 @@ async function fillTables(db: SqlConnection, tables: readonly string[]) {
     const columns = await db.all<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${table})`);
     const filled = columns.filter((c) => !(c.pk && c.type === 'INTEGER'));
     const values = filled.map((c) => (c.type === 'TEXT' ? `${table}-1` : 1));
-    await db.run(`INSERT INTO ${table} (${filled.map((c) => c.name).join(', ')}) VALUES (${filled.map(() => '?').join(', ')})`, values);
+    await db.run(
+      `INSERT INTO ${table} (${filled.map((c) => c.name).join(', ')}) VALUES (${filled.map(() => '?').join(', ')})`,
+      values,
+    );
   }
 }
 
@@ -59,7 +64,9 @@ const rowsOf = async (db: SqlConnection, tables: readonly string[]) =>
 
 /** A file as an older app version left it: the objects that existed then, with a row in each table. Returns the tables. */
 async function writeOldFile(version: number) {
-  const names = Object.entries(addedInVersion).filter(([v]) => Number(v) <= version).flatMap(([, n]) => n);
+  const names = Object.entries(addedInVersion)
+    .filter(([v]) => Number(v) <= version)
+    .flatMap(([, n]) => n);
   const statements = creationStatements().filter((sql) => names.includes(sql.split(/\s+/)[2]));
   const tables = statements.filter((sql) => sql.startsWith('CREATE TABLE')).map((sql) => sql.split(/\s+/)[2]);
   const db = await env.driver.open(databaseName, key);
@@ -75,15 +82,30 @@ describe('LocalDatabase', () => {
   it('creates an encrypted version-7 file with thirteen tables and four indexes', async () => {
     const db = await localDatabase().database();
     const { objects } = await schemaOf(db);
-    expect(objects.filter((o) => o.type === 'table').map((o) => o.name).sort()).toEqual([...wipeOrder].sort());
+    expect(
+      objects
+        .filter((o) => o.type === 'table')
+        .map((o) => o.name)
+        .sort(),
+    ).toEqual([...wipeOrder].sort());
     expect(objects.filter((o) => o.type === 'index').map((o) => o.name)).toEqual([
-      'idx_attempts_answered_at', 'idx_attempts_question', 'idx_collection_items_collection', 'idx_collection_items_question',
+      'idx_attempts_answered_at',
+      'idx_attempts_question',
+      'idx_collection_items_collection',
+      'idx_collection_items_question',
     ]);
     expect(await db.userVersion()).toBe(7);
-    expect(readFileSync(env.driver.pathOf(databaseName)).subarray(0, 16).toString('latin1')).not.toBe('SQLite format 3\0');
+    expect(readFileSync(env.driver.pathOf(databaseName)).subarray(0, 16).toString('latin1')).not.toBe(
+      'SQLite format 3\0',
+    );
 
     // The colour default is above 2^31 and must arrive unchanged.
-    await db.run('INSERT INTO question_collections (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)', ['c', 'A', 1, 1]);
+    await db.run('INSERT INTO question_collections (id, name, created_at, updated_at) VALUES (?, ?, ?, ?)', [
+      'c',
+      'A',
+      1,
+      1,
+    ]);
     expect(await db.get('SELECT icon, color FROM question_collections')).toEqual({ icon: 'folder', color: 4282557941 });
   });
 
@@ -112,14 +134,18 @@ describe('LocalDatabase', () => {
   });
 
   it('replaces a file that the key cannot open with an empty version-7 database', async () => {
-    const old = await localDatabase({ store: new MemorySecureStore({ [StorageKeys.dbEncryptionKey]: 'other' }) }).database();
+    const old = await localDatabase({
+      store: new MemorySecureStore({ [StorageKeys.dbEncryptionKey]: 'other' }),
+    }).database();
     await old.run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
     await old.close();
     const log: string[] = [];
 
     const db = await localDatabase({ log }).database();
 
-    expect(log).toEqual([expect.stringMatching(/^SQLCipher: cannot open DB, deleting old file: .*file is not a database/)]);
+    expect(log).toEqual([
+      expect.stringMatching(/^SQLCipher: cannot open DB, deleting old file: .*file is not a database/),
+    ]);
     expect(await db.userVersion()).toBe(7);
     expect(await db.all('SELECT * FROM cached_catalog')).toEqual([]);
   });
@@ -127,7 +153,9 @@ describe('LocalDatabase', () => {
   it('keeps the file when the open fails for another reason', async () => {
     // A version-4 file whose answer log lacks a column: the upgrade's new index cannot be built.
     const raw = await env.driver.open(databaseName, key);
-    await raw.exec('CREATE TABLE question_attempts (id INTEGER PRIMARY KEY, question_id TEXT); PRAGMA user_version = 4');
+    await raw.exec(
+      'CREATE TABLE question_attempts (id INTEGER PRIMARY KEY, question_id TEXT); PRAGMA user_version = 4',
+    );
     await raw.run('INSERT INTO question_attempts (question_id) VALUES (?)', ['q1']);
     await raw.close();
     const log: string[] = [];
@@ -198,7 +226,8 @@ describe('LocalDatabase', () => {
     const fillEveryTable = (db: SqlConnection) => fillTables(db, wipeOrder);
     const countAll = async (db: SqlConnection) => {
       const counts: Record<string, number> = {};
-      for (const table of wipeOrder) counts[table] = (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+      for (const table of wipeOrder)
+        counts[table] = (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
       return counts;
     };
 
@@ -235,7 +264,8 @@ describe('LocalDatabase', () => {
 
     it('replaces a file with a damaged page that the open did not read', async () => {
       const first = await localDatabase().database();
-      for (let i = 0; i < 40; i++) await first.run('INSERT INTO cached_questions VALUES (?, ?, ?, ?)', [`m${i}`, 't', 'x'.repeat(3000), 1]);
+      for (let i = 0; i < 40; i++)
+        await first.run('INSERT INTO cached_questions VALUES (?, ?, ?, ?)', [`m${i}`, 't', 'x'.repeat(3000), 1]);
       await first.close();
       const path = env.driver.pathOf(databaseName);
       const bytes = readFileSync(path);
@@ -259,13 +289,22 @@ describe('LocalDatabase', () => {
 
 describe('isUniqueConstraintError', () => {
   it.each([
-    ['a second item for the same collection and question', "INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES ('c', 'q', 'm', 't', 1)", true],
+    [
+      'a second item for the same collection and question',
+      "INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES ('c', 'q', 'm', 't', 1)",
+      true,
+    ],
     ['a second row with the same primary key', "INSERT INTO cached_catalog VALUES ('c1', '{}', 1)", true],
     ['a missing required value', "INSERT INTO cached_catalog (id) VALUES ('c2')", false],
   ])('%s', async (_case, sql, unique) => {
     const db = await localDatabase().database();
-    await db.exec("INSERT INTO cached_catalog VALUES ('c1', '{}', 1); INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES ('c', 'q', 'm', 't', 1)");
-    const error = await db.exec(sql).then(() => null, (e: unknown) => e);
+    await db.exec(
+      "INSERT INTO cached_catalog VALUES ('c1', '{}', 1); INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES ('c', 'q', 'm', 't', 1)",
+    );
+    const error = await db.exec(sql).then(
+      () => null,
+      (e: unknown) => e,
+    );
     expect(error).not.toBeNull();
     expect(isUniqueConstraintError(error)).toBe(unique);
   });
@@ -292,7 +331,9 @@ describe('SerialConnection transaction', () => {
   it('passes on the real error when SQLite has already rolled the transaction back itself', async () => {
     const db = await env.driver.open('t.db', key);
     // RAISE(ROLLBACK) ends the whole transaction inside SQLite, as a full disk does.
-    await db.exec("CREATE TABLE t (x TEXT); CREATE TRIGGER full BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END");
+    await db.exec(
+      "CREATE TABLE t (x TEXT); CREATE TRIGGER full BEFORE INSERT ON t BEGIN SELECT RAISE(ROLLBACK, 'disk full'); END",
+    );
 
     await expect(db.transaction((tx) => tx.run('INSERT INTO t VALUES (?)', ['a']))).rejects.toThrow('disk full');
 

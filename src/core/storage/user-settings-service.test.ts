@@ -75,15 +75,29 @@ describe('UserSettingsService', () => {
   });
 
   it.each<[string, string[], [goal: number, hour: number, minute: number], Record<string, string>]>([
-    ['the goal', [StorageKeys.dailyGoal], [10, 6, 30], { [StorageKeys.reminderHour]: '6', [StorageKeys.reminderMinute]: '30' }],
-    ['the minute, so the hour is written back', [StorageKeys.reminderMinute], [30, 19, 0], { [StorageKeys.dailyGoal]: '30', [StorageKeys.reminderHour]: '19' }],
+    [
+      'the goal',
+      [StorageKeys.dailyGoal],
+      [10, 6, 30],
+      { [StorageKeys.reminderHour]: '6', [StorageKeys.reminderMinute]: '30' },
+    ],
+    [
+      'the minute, so the hour is written back',
+      [StorageKeys.reminderMinute],
+      [30, 19, 0],
+      { [StorageKeys.dailyGoal]: '30', [StorageKeys.reminderHour]: '19' },
+    ],
   ])('after a failed write of %s, the cache keeps what is stored', async (_, failing, reads, stored) => {
     const store = new MemorySecureStore();
     const settings = new UserSettingsService(store);
     store.failing.set = new Set(failing);
     const outcomes = await Promise.allSettled([settings.setDailyGoal(30), settings.setReminderTime(6, 30)]);
     expect(outcomes.filter((o) => o.status === 'rejected')).toHaveLength(1);
-    expect([await settings.getDailyGoal(), await settings.getReminderHour(), await settings.getReminderMinute()]).toEqual(reads);
+    expect([
+      await settings.getDailyGoal(),
+      await settings.getReminderHour(),
+      await settings.getReminderMinute(),
+    ]).toEqual(reads);
     expect(Object.fromEntries(store.values)).toEqual(stored);
   });
 });

@@ -12,10 +12,21 @@ interface Setting<T> {
 }
 
 /** Only plain decimal integers count: "7abc" or "" read as absent. */
-const parseDecimal = (text: string): number | null => (/^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null);
+const parseDecimal = (text: string): number | null =>
+  /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
 
-const text = (key: string, fallback: string): Setting<string> => ({ key, fallback, parse: (t) => t, normalise: (v) => v });
-const flag = (key: string): Setting<boolean> => ({ key, fallback: false, parse: (t) => t === 'true', normalise: (v) => v });
+const text = (key: string, fallback: string): Setting<string> => ({
+  key,
+  fallback,
+  parse: (t) => t,
+  normalise: (v) => v,
+});
+const flag = (key: string): Setting<boolean> => ({
+  key,
+  fallback: false,
+  parse: (t) => t === 'true',
+  normalise: (v) => v,
+});
 const integer = (key: string, fallback: number, normalise = Math.trunc): Setting<number> => ({
   key,
   fallback,

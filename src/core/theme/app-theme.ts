@@ -25,7 +25,14 @@ export interface AppElements {
   card: ViewStyle;
   filledButton: { style: ViewStyle; labelStyle: TextStyle };
   outlinedButton: { style: ViewStyle; labelStyle: TextStyle };
-  textField: { backgroundColor: string; style: TextStyle; outlineStyle: ViewStyle; contentPadding: number; focusedOutlineColor: string; focusedOutlineWidth: number };
+  textField: {
+    backgroundColor: string;
+    style: TextStyle;
+    outlineStyle: ViewStyle;
+    contentPadding: number;
+    focusedOutlineColor: string;
+    focusedOutlineWidth: number;
+  };
   snackbar: ViewStyle;
   chip: { style: ViewStyle; selectedBackgroundColor: string };
   progress: { color: string; trackColor: string };
@@ -133,7 +140,9 @@ function elements(colors: AppColors, dark: boolean): AppElements {
       style: { backgroundColor: dark ? colors.surfaceContainerHigh : '#E3F2FD', borderRadius: 10 },
       selectedBackgroundColor: colors.primaryContainer,
     },
-    progress: dark ? { color: '#64B5F6', trackColor: colorAt('#BBDEFB', 20) } : { color: '#2196F3', trackColor: '#BBDEFB' },
+    progress: dark
+      ? { color: '#64B5F6', trackColor: colorAt('#BBDEFB', 20) }
+      : { color: '#2196F3', trackColor: '#BBDEFB' },
     listItem: { borderRadius: 14, paddingHorizontal: 16, paddingVertical: 8 },
   };
 }

@@ -21,4 +21,5 @@ export const Curves = {
 };
 
 /** The part of `t` that falls into [start, end], as 0 to 1. */
-export const interval = (t: number, start: number, end: number) => Math.min(1, Math.max(0, (t - start) / (end - start)));
+export const interval = (t: number, start: number, end: number) =>
+  Math.min(1, Math.max(0, (t - start) / (end - start)));

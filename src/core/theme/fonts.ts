@@ -46,5 +46,8 @@ const weightOf = (w: TextStyle['fontWeight']): FontWeight => {
 
 /** The toolkit's standard type scale, every style set in Inter. */
 export const interFonts: MD3Theme['fonts'] = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([variant, style]) => [variant, { ...style, ...font(weightOf(style.fontWeight)) }]),
+  Object.entries(MD3LightTheme.fonts).map(([variant, style]) => [
+    variant,
+    { ...style, ...font(weightOf(style.fontWeight)) },
+  ]),
 ) as MD3Theme['fonts'];

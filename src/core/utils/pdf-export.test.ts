@@ -18,16 +18,26 @@ async function pages(report: ExamReport, name: string): Promise<string[]> {
   const file = path.join(dir, `${name}.pdf`);
   writeFileSync(file, await buildExamReport(report));
   execFileSync('pdftoppm', ['-png', '-r', '60', file, path.join(pngDir, name)]);
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f').filter((p) => p.trim() !== '');
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' })
+    .split('\f')
+    .filter((p) => p.trim() !== '');
 }
 
 const completedAt = new Date('2026-03-05T08:07:00Z');
-const long = 'Welche Angaben gehören auf die feuerfeste Plakette, die an jeder Drohne ab einer Startmasse von 250 Gramm gut sichtbar anzubringen ist, und wer ist dafür verantwortlich, dass sie stimmt, wenn die Drohne verliehen wird?';
+const long =
+  'Welche Angaben gehören auf die feuerfeste Plakette, die an jeder Drohne ab einer Startmasse von 250 Gramm gut sichtbar anzubringen ist, und wer ist dafür verantwortlich, dass sie stimmt, wenn die Drohne verliehen wird?';
 const questions = Array.from({ length: 40 }, (_, i) => ({
   questionText: i === 4 ? long : `Frage Nummer ${i + 1}: Wie hoch darf man fliegen?`,
   isCorrect: i < 31,
 }));
-const passed: ExamReport = { completedAt, correctCount: 31, totalCount: 40, percentage: 31 / 40, passed: true, questions };
+const passed: ExamReport = {
+  completedAt,
+  correctCount: 31,
+  totalCount: 40,
+  percentage: 31 / 40,
+  passed: true,
+  questions,
+};
 
 describe('the exam report', () => {
   it('holds the header, figures and completion line, its rows continued on the next pages, and the footer after the last row', async () => {
@@ -35,14 +45,25 @@ describe('the exam report', () => {
     const [first] = all;
     const last = all[all.length - 1];
     expect(all.length).toBeGreaterThan(1);
-    for (const text of ['Quendral', 'Bestanden!', 'Prüfungssimulation', '78%', '31 / 40', 'Bestanden', 'Abgeschlossen am: 5.3.2026 um 09:07 Uhr', 'Fragenübersicht']) {
+    for (const text of [
+      'Quendral',
+      'Bestanden!',
+      'Prüfungssimulation',
+      '78%',
+      '31 / 40',
+      'Bestanden',
+      'Abgeschlossen am: 5.3.2026 um 09:07 Uhr',
+      'Fragenübersicht',
+    ]) {
       expect(first).toContain(text);
     }
     expect(first).toMatch(/1\.\s+Frage Nummer 1: Wie hoch darf man fliegen\?\s+Richtig/);
     expect(last).toMatch(/40\.\s+Frage Nummer 40: Wie hoch darf man fliegen\?\s+Falsch/);
     const rows = all.flatMap((page) => [...page.matchAll(/^\s*(\d+)\.\s/gm)].map((m) => Number(m[1])));
     expect(rows).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
-    expect(last.indexOf('Erstellt mit Quendral — Deine Lernplattform für Lizenzprüfungen')).toBeGreaterThan(last.indexOf('40.'));
+    expect(last.indexOf('Erstellt mit Quendral — Deine Lernplattform für Lizenzprüfungen')).toBeGreaterThan(
+      last.indexOf('40.'),
+    );
     expect(all.slice(0, -1).join('')).not.toContain('Erstellt mit');
   });
 
@@ -56,7 +77,13 @@ describe('the exam report', () => {
   });
 
   it('gives a failed exam its header and status, and shows characters the font lacks in a plain form', async () => {
-    const failed: ExamReport = { ...passed, correctCount: 20, percentage: 0.5, passed: false, questions: [{ questionText: 'Ist 5 ≤ 7 → ja 🚁?', isCorrect: false }] };
+    const failed: ExamReport = {
+      ...passed,
+      correctCount: 20,
+      percentage: 0.5,
+      passed: false,
+      questions: [{ questionText: 'Ist 5 ≤ 7 → ja 🚁?', isCorrect: false }],
+    };
     const [page] = await pages(failed, 'failed');
     expect(page).toContain('Prüfungsergebnis');
     expect(page).toContain('Nicht bestanden');
@@ -67,7 +94,9 @@ describe('the exam report', () => {
   it('without questions has no overview, and is shared under the local date', async () => {
     const sheet = new MemoryShareSheet();
     await PdfExport.exportExamResult({ ...passed, questions: undefined }, sheet);
-    expect(sheet.files.map((f) => [f.fileName, f.mimeType])).toEqual([['quendral_pruefung_20260305.pdf', 'application/pdf']]);
+    expect(sheet.files.map((f) => [f.fileName, f.mimeType])).toEqual([
+      ['quendral_pruefung_20260305.pdf', 'application/pdf'],
+    ]);
     const [page] = await pages({ ...passed, questions: [] }, 'bare');
     expect(page).not.toContain('Fragenübersicht');
     expect(page).toContain('Erstellt mit Quendral');

@@ -25,7 +25,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const completionLine = (at: Date): string =>
   `Abgeschlossen am: ${at.getDate()}.${at.getMonth() + 1}.${at.getFullYear()} um ${two(at.getHours())}:${two(at.getMinutes())} Uhr`;
 
-export const reportFileName = (at: Date): string => `quendral_pruefung_${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}.pdf`;
+export const reportFileName = (at: Date): string =>
+  `quendral_pruefung_${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}.pdf`;
 
 /** The A4 report of a handed-in exam, as bytes. */
 export async function buildExamReport(report: ExamReport): Promise<Uint8Array> {
@@ -35,7 +36,14 @@ export async function buildExamReport(report: ExamReport): Promise<Uint8Array> {
   flow.block(112, (at) => {
     at.box(0, 0, width, 112, 12, report.passed ? '#1E88E5' : '#FF8A65');
     at.text('Quendral', 0, 20, { size: 14, color: '#FFFFFF' }, 'center', width);
-    at.text(report.passed ? 'Bestanden!' : 'Prüfungsergebnis', 0, 42, { size: 28, bold: true, color: '#FFFFFF' }, 'center', width);
+    at.text(
+      report.passed ? 'Bestanden!' : 'Prüfungsergebnis',
+      0,
+      42,
+      { size: 28, bold: true, color: '#FFFFFF' },
+      'center',
+      width,
+    );
     at.text('Prüfungssimulation', 0, 78, { size: 14, color: '#FFFFFF' }, 'center', width);
   });
   flow.gap(16);
@@ -47,7 +55,9 @@ export async function buildExamReport(report: ExamReport): Promise<Uint8Array> {
     ['Richtig', `${report.correctCount} / ${report.totalCount}`],
     ['Status', report.passed ? 'Bestanden' : 'Nicht bestanden'],
   ];
-  flow.block(60, (at) => stats.forEach(([label, value], i) => _buildStatBox(at, i * (statWidth + statGap), statWidth, label, value)));
+  flow.block(60, (at) =>
+    stats.forEach(([label, value], i) => _buildStatBox(at, i * (statWidth + statGap), statWidth, label, value)),
+  );
   flow.gap(16);
 
   flow.block(30, (at) => {
@@ -71,7 +81,14 @@ export async function buildExamReport(report: ExamReport): Promise<Uint8Array> {
         at.text(`${i + 1}.`, 8, 8, { size: 10, bold: true });
         lines.forEach((line, n) => at.text(line, 8 + numberWidth, 8 + n * 13, body));
         const status = q.isCorrect ? { text: 'Richtig', color: '#43A047' } : { text: 'Falsch', color: '#E53935' };
-        at.text(status.text, width - statusWidth - 8, 8, { size: 10, bold: true, color: status.color }, 'right', statusWidth);
+        at.text(
+          status.text,
+          width - statusWidth - 8,
+          8,
+          { size: 10, bold: true, color: status.color },
+          'right',
+          statusWidth,
+        );
       });
     });
   }
@@ -79,7 +96,14 @@ export async function buildExamReport(report: ExamReport): Promise<Uint8Array> {
   flow.gap(16);
   flow.block(30, (at) => {
     at.line(0, 0, width, '#BDBDBD');
-    at.text('Erstellt mit Quendral — Deine Lernplattform für Lizenzprüfungen', 0, 12, { size: 9, color: grey }, 'center', width);
+    at.text(
+      'Erstellt mit Quendral — Deine Lernplattform für Lizenzprüfungen',
+      0,
+      12,
+      { size: 9, color: grey },
+      'center',
+      width,
+    );
   });
   return flow.bytes();
 }

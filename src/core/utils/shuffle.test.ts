@@ -20,4 +20,3 @@ describe('shuffled', () => {
     expect(input).toEqual(['a', 'b', 'c']);
   });
 });
-

@@ -24,15 +24,22 @@ describe('DateTime.parseIso', () => {
     expect(fieldsOf(d)).toEqual(fields);
   });
 
-  it.each(['morgen', 'Dec 31 2026', '2026-04-01', '2026-02-30T10:00:00Z', '2026-04-01T24:00:00Z', '2026-04-01 12:00:00Z', ''])(
-    'refuses %p with a recoverable error',
-    (text) => {
-      expect(() => DateTime.parseIso(text)).toThrow(DateTimeFormatError);
-    },
-  );
+  it.each([
+    'morgen',
+    'Dec 31 2026',
+    '2026-04-01',
+    '2026-02-30T10:00:00Z',
+    '2026-04-01T24:00:00Z',
+    '2026-04-01 12:00:00Z',
+    '',
+  ])('refuses %p with a recoverable error', (text) => {
+    expect(() => DateTime.parseIso(text)).toThrow(DateTimeFormatError);
+  });
 
   it('names the key in its message', () => {
-    expect(() => DateTime.parseIso('gestern', 'createdAt')).toThrow('"createdAt": expected an ISO-8601 date-time, got "gestern"');
+    expect(() => DateTime.parseIso('gestern', 'createdAt')).toThrow(
+      '"createdAt": expected an ISO-8601 date-time, got "gestern"',
+    );
   });
 
   it('writes its ISO form in its own zone and compares by instant and zone', () => {

@@ -14,7 +14,8 @@ export type DateTimeFields = {
 
 // Date, "T", time with optional seconds and fraction, optional zone. Checked by hand because
 // `Date.parse` also takes non-ISO forms ("Dec 31 2026") and differs between engines.
-const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -35,11 +36,19 @@ export class DateTime extends Value<DateTimeFields>('DateTime', { epochMillis: t
     const millis = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
     const zone = m[8];
     const valid =
-      month >= 1 && month <= 12 && day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate() &&
-      hour <= 23 && minute <= 59 && second <= 59;
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= new Date(Date.UTC(year, month, 0)).getUTCDate() &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59;
     if (!valid) throw invalid();
     if (zone === undefined) {
-      return new DateTime({ epochMillis: new Date(year, month - 1, day, hour, minute, second, millis).getTime(), isUtc: false });
+      return new DateTime({
+        epochMillis: new Date(year, month - 1, day, hour, minute, second, millis).getTime(),
+        isUtc: false,
+      });
     }
     let offsetMinutes = 0;
     if (zone !== 'Z') {

@@ -28,7 +28,13 @@ export function ChevronCard({
       <View style={styles.row}>
         {tile}
         <View style={[styles.texts, { gap: textGap }]}>{children}</View>
-        <MaterialIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="chevron-right"
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
     </PressableCard>
   );

@@ -20,14 +20,24 @@ export function EmptyView({ icon, message, actionLabel, onAction }: EmptyViewPro
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <LinearGradient colors={[colorAt('#2196F3', 12), colorAt('#64B5F6', 6)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
+      <LinearGradient
+        colors={[colorAt('#2196F3', 12), colorAt('#64B5F6', 6)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.circle}
+      >
         <MaterialIcons name={icon} size={40} color="#2196F3" />
       </LinearGradient>
       <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
         {message}
       </Text>
       {actionLabel !== undefined && onAction !== undefined ? (
-        <Button mode="contained" onPress={onAction} style={[styles.button, theme.app.filledButton.style]} labelStyle={theme.app.filledButton.labelStyle}>
+        <Button
+          mode="contained"
+          onPress={onAction}
+          style={[styles.button, theme.app.filledButton.style]}
+          labelStyle={theme.app.filledButton.labelStyle}
+        >
           {actionLabel}
         </Button>
       ) : null}

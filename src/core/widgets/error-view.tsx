@@ -45,7 +45,10 @@ export function ErrorView({ message, isRetryable, onRetry, onReLogin }: ErrorVie
     void signOut();
     if (shown.current) navigator.go('/sign-in');
   };
-  const button = { style: [styles.button, theme.app.filledButton.style], labelStyle: theme.app.filledButton.labelStyle };
+  const button = {
+    style: [styles.button, theme.app.filledButton.style],
+    labelStyle: theme.app.filledButton.labelStyle,
+  };
 
   return (
     <View style={styles.center}>

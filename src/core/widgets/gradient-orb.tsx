@@ -4,7 +4,10 @@ import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 export type OrbAlignment = 'center' | 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
-const placement: Record<OrbAlignment, { justifyContent: 'center' | 'flex-start' | 'flex-end'; alignItems: FlexAlignType }> = {
+const placement: Record<
+  OrbAlignment,
+  { justifyContent: 'center' | 'flex-start' | 'flex-end'; alignItems: FlexAlignType }
+> = {
   center: { justifyContent: 'center', alignItems: 'center' },
   topLeft: { justifyContent: 'flex-start', alignItems: 'flex-start' },
   topRight: { justifyContent: 'flex-start', alignItems: 'flex-end' },
@@ -13,7 +16,15 @@ const placement: Record<OrbAlignment, { justifyContent: 'center' | 'flex-start' 
 };
 
 /** A glowing circle behind a header: the colour at 40 % in the centre fading to nothing at the rim. */
-export function GradientOrb({ size, color, alignment = 'center' }: { size: number; color: string; alignment?: OrbAlignment }) {
+export function GradientOrb({
+  size,
+  color,
+  alignment = 'center',
+}: {
+  size: number;
+  color: string;
+  alignment?: OrbAlignment;
+}) {
   const id = `orb${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, placement[alignment]]}>

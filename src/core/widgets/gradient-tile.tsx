@@ -25,7 +25,11 @@ export function GradientTile({
       colors={[color, colorAt(color, 70)]}
       start={{ x: 0, y: 0 }}
       end={vertical ? { x: 0, y: 1 } : { x: 1, y: 1 }}
-      style={[styles.tile, { width: size, height: size, borderRadius: size * 0.3 }, shadow && [styles.shadow, { shadowColor: color }]]}
+      style={[
+        styles.tile,
+        { width: size, height: size, borderRadius: size * 0.3 },
+        shadow && [styles.shadow, { shadowColor: color }],
+      ]}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >

@@ -3,7 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { colorAt } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/app-theme';
 
@@ -31,7 +38,12 @@ export function LoadingView({ message }: { message: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <LinearGradient colors={[colorAt(blue, 10), colorAt('#64B5F6', 6)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.circle}>
+      <LinearGradient
+        colors={[colorAt(blue, 10), colorAt('#64B5F6', 6)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.circle}
+      >
         <Spinner />
       </LinearGradient>
       <Text variant="bodyMedium" style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>

@@ -34,14 +34,38 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
         style={[styles.idChip, { backgroundColor: theme.colors.surfaceContainerHigh }]}
         testID="question.id"
       >
-        <MaterialIcons name="tag" size={14} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="tag"
+          size={14}
+          color={theme.colors.onSurfaceVariant}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text style={[styles.idText, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
           {id}
         </Text>
-        <MaterialIcons name="content-copy" size={14} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="content-copy"
+          size={14}
+          color={theme.colors.onSurfaceVariant}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </Pressable>
-      <Pressable onPress={onReport} accessibilityRole="button" accessibilityLabel="Melden" style={styles.report} testID="question.report">
-        <MaterialIcons name="outlined-flag" size={16} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+      <Pressable
+        onPress={onReport}
+        accessibilityRole="button"
+        accessibilityLabel="Melden"
+        style={styles.report}
+        testID="question.report"
+      >
+        <MaterialIcons
+          name="outlined-flag"
+          size={16}
+          color={theme.colors.onSurfaceVariant}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           Melden
         </Text>
@@ -52,7 +76,19 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
 
 const styles = StyleSheet.create({
   idBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  idChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, flexShrink: 1 },
-  idText: { fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }), fontSize: 12, flexShrink: 1 },
+  idChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    flexShrink: 1,
+  },
+  idText: {
+    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
+    fontSize: 12,
+    flexShrink: 1,
+  },
   report: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
 });

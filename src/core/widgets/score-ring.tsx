@@ -57,7 +57,15 @@ export function ProgressArc({
  * A percentage ring that fills from 0 to `percentage` over 1.5 s, with the figure and `label` in its
  * centre; a result screen shows it under its header. The accessible label names the final figure.
  */
-export function ScoreRing({ percentage, color, label = 'richtig' }: { percentage: number; color: string; label?: string }) {
+export function ScoreRing({
+  percentage,
+  color,
+  label = 'richtig',
+}: {
+  percentage: number;
+  color: string;
+  label?: string;
+}) {
   const theme = useAppTheme();
   const v = (Curves.easeOutCubic(useTimeline(1500)) * percentage) / 100;
   const glow = v > 0.1 ? Math.min(v * 0.3, 0.3) : 0;
@@ -69,7 +77,13 @@ export function ScoreRing({ percentage, color, label = 'richtig' }: { percentage
       accessibilityLabel={`${percentage} % ${label}`}
       testID="score.ring"
     >
-      <ProgressArc size={ringSize} stroke={stroke} progress={v} color={color} trackColor={colorAt(theme.colors.surfaceContainerHighest, 40)} />
+      <ProgressArc
+        size={ringSize}
+        stroke={stroke}
+        progress={v}
+        color={color}
+        trackColor={colorAt(theme.colors.surfaceContainerHighest, 40)}
+      />
       <Text style={[styles.figure, { color }]} testID="score.ring.figure">{`${Math.round(v * 100)}%`}</Text>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {label}

@@ -71,7 +71,9 @@ describe('ErrorView', () => {
     mountErrorView(message, retryable, reLogin);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByTestId(title === 'Sitzung abgelaufen' ? 'error-view.icon.lock' : 'error-view.icon.cloud-off')).toBeTruthy();
+    expect(
+      screen.getByTestId(title === 'Sitzung abgelaufen' ? 'error-view.icon.lock' : 'error-view.icon.cloud-off'),
+    ).toBeTruthy();
     expect(buttonTexts.filter((b) => screen.queryByText(b) !== null)).toEqual(buttons);
   });
 
@@ -133,7 +135,14 @@ test('a snack bar message outlives the page that showed it', () => {
     const snackBar = useSnackBar();
     return (
       <>
-        {open ? <Page onShow={(text) => { snackBar.show(text); setOpen(false); }} /> : null}
+        {open ? (
+          <Page
+            onShow={(text) => {
+              snackBar.show(text);
+              setOpen(false);
+            }}
+          />
+        ) : null}
         <SnackBarHost />
       </>
     );

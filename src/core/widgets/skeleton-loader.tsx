@@ -1,7 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 
@@ -9,7 +16,15 @@ import { colorAt } from '@/core/theme/color';
  * A box with a moving highlight: the gradient base, highlight, base at t - 0.3, t, t + 0.3 of the
  * width, t running from -1 to 2 every 1500 ms. Drawn as a band 0.6 widths wide moved across the box.
  */
-const _ShimmerBox = function ShimmerBox({ width, height, radius }: { width: DimensionValue; height: number; radius: number }) {
+const _ShimmerBox = function ShimmerBox({
+  width,
+  height,
+  radius,
+}: {
+  width: DimensionValue;
+  height: number;
+  radius: number;
+}) {
   const theme = useAppTheme();
   const tone = theme.colors.surfaceContainerHighest ?? theme.colors.surface;
   const base = colorAt(tone, 40);
@@ -27,7 +42,12 @@ const _ShimmerBox = function ShimmerBox({ width, height, radius }: { width: Dime
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
     >
       <Animated.View style={[styles.band, { width: boxWidth * 0.6 }, band]}>
-        <LinearGradient colors={[base, highlight, base]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={[base, highlight, base]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
     </View>
   );
@@ -36,7 +56,10 @@ const _ShimmerBox = function ShimmerBox({ width, height, radius }: { width: Dime
 const _SkeletonCard = function SkeletonCard() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.card, { backgroundColor: theme.app.card.backgroundColor ?? '#FFFFFF' }]} testID="skeleton.card">
+    <View
+      style={[styles.card, { backgroundColor: theme.app.card.backgroundColor ?? '#FFFFFF' }]}
+      testID="skeleton.card"
+    >
       <View style={styles.row}>
         <_ShimmerBox width={48} height={48} radius={14} />
         <View style={styles.lines}>

@@ -26,7 +26,13 @@ export class SnackBarNotifier extends Notifier<SnackBarMessage | null> {
   }
 
   show(text: string, options: { actionLabel?: string; onAction?: () => void; durationMs?: number } = {}): void {
-    this.state = { id: this.nextId++, text, durationMs: options.durationMs ?? 4000, actionLabel: options.actionLabel, onAction: options.onAction };
+    this.state = {
+      id: this.nextId++,
+      text,
+      durationMs: options.durationMs ?? 4000,
+      actionLabel: options.actionLabel,
+      onAction: options.onAction,
+    };
   }
 
   /** Hides the message with that id, if it is still the one shown. */
@@ -52,7 +58,9 @@ export function SnackBarHost() {
       visible={message !== null}
       onDismiss={() => message && snackBar.dismiss(message.id)}
       duration={message?.durationMs}
-      action={message?.actionLabel && message.onAction ? { label: message.actionLabel, onPress: message.onAction } : undefined}
+      action={
+        message?.actionLabel && message.onAction ? { label: message.actionLabel, onPress: message.onAction } : undefined
+      }
       style={theme.app.snackbar}
       wrapperStyle={[styles.wrapper, { marginBottom: insets.bottom }]}
     >

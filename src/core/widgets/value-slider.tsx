@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type ViewProps,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -108,7 +114,9 @@ export function ValueSlider({
       aria-valuenow={shown}
       aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(event: AccessibilityActionEvent) => step(shown + (event.nativeEvent.actionName === 'increment' ? 1 : -1))}
+      onAccessibilityAction={(event: AccessibilityActionEvent) =>
+        step(shown + (event.nativeEvent.actionName === 'increment' ? 1 : -1))
+      }
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.slider, focused && { outlineColor: theme.colors.primary, outlineStyle: 'solid', outlineWidth: 2 }]}
       testID={testID}
@@ -130,10 +138,24 @@ export function ValueSlider({
 
 const styles = StyleSheet.create({
   slider: { flex: 1, height: 56, justifyContent: 'flex-end', paddingBottom: 8, borderRadius: 8 },
-  track: { height: 4, borderRadius: 2, marginHorizontal: thumbSize / 2, marginBottom: (thumbSize - 4) / 2, overflow: 'hidden' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    marginHorizontal: thumbSize / 2,
+    marginBottom: (thumbSize - 4) / 2,
+    overflow: 'hidden',
+  },
   fill: { height: 4 },
   thumbLane: { position: 'absolute', bottom: 8, width: thumbSize, alignItems: 'center' },
-  bubble: { position: 'absolute', bottom: thumbSize + 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, minWidth: 56, alignItems: 'center' },
+  bubble: {
+    position: 'absolute',
+    bottom: thumbSize + 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    minWidth: 56,
+    alignItems: 'center',
+  },
   bubbleText: font('600'),
   thumb: { width: thumbSize, height: thumbSize, borderRadius: thumbSize / 2 },
 });

@@ -17,7 +17,9 @@ import { createPlatformGoogleAuthClient } from '@/platform/google-sign-in/defaul
 
 export { authTokenStorageProvider };
 
-export const authLocalCacheProvider = provider((get) => new AuthLocalCache(get(secureStorageProvider), get(randomSourceProvider)));
+export const authLocalCacheProvider = provider(
+  (get) => new AuthLocalCache(get(secureStorageProvider), get(randomSourceProvider)),
+);
 
 export const authRemoteDataSourceProvider = provider(
   (get) => new AuthRemoteDataSource(get(httpClientProvider), get(authTokenStorageProvider)),
@@ -25,7 +27,11 @@ export const authRemoteDataSourceProvider = provider(
 
 export const authRepositoryProvider = provider(
   (get): AuthRepository =>
-    new AuthRepositoryImpl(get(authRemoteDataSourceProvider), get(authTokenStorageProvider), get(authLocalCacheProvider)),
+    new AuthRepositoryImpl(
+      get(authRemoteDataSourceProvider),
+      get(authTokenStorageProvider),
+      get(authLocalCacheProvider),
+    ),
 );
 
 export const signInUseCaseProvider = provider((get) => new SignInUseCase(get(authRepositoryProvider)));
@@ -48,7 +54,9 @@ export const authNotifierServices = (get: Getter): AuthNotifierServices => ({
 });
 
 /** Lives for the run: built (and the auto-login run) when the router first reads the session. */
-export const authNotifierProvider = notifierProvider((get) => new AuthNotifier(authNotifierServices(get)), { keepAlive: true });
+export const authNotifierProvider = notifierProvider((get) => new AuthNotifier(authNotifierServices(get)), {
+  keepAlive: true,
+});
 authNotifierProvider.debugLabel = 'authNotifierProvider';
 
 /** Makes this notifier the session's owner; the app's store and the screen tests' stores get it. */

@@ -16,27 +16,43 @@ export const collectionsLocalDataSourceProvider = provider((get): CollectionsSto
 });
 
 export const collectionsProvider = notifierProvider(
-  (get) => new CollectionsReadNotifier<QuestionCollection[]>(bind(get(collectionsLocalDataSourceProvider), (s) => s.getAllCollections()), []),
+  (get) =>
+    new CollectionsReadNotifier<QuestionCollection[]>(
+      bind(get(collectionsLocalDataSourceProvider), (s) => s.getAllCollections()),
+      [],
+    ),
 );
 
 export const collectionItemsProvider = notifierFamily(
   (get, collectionId: string) =>
-    new CollectionsReadNotifier<CollectionItem[]>(bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionItems(collectionId)), []),
+    new CollectionsReadNotifier<CollectionItem[]>(
+      bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionItems(collectionId)),
+      [],
+    ),
 );
 
 export const collectionQuestionsProvider = notifierFamily(
   (get, collectionId: string) =>
-    new CollectionsReadNotifier<Question[]>(bind(get(collectionsLocalDataSourceProvider), (s) => s.getQuestionsForCollection(collectionId)), []),
+    new CollectionsReadNotifier<Question[]>(
+      bind(get(collectionsLocalDataSourceProvider), (s) => s.getQuestionsForCollection(collectionId)),
+      [],
+    ),
 );
 
 export const questionCollectionIdsProvider = notifierFamily(
   (get, questionId: string) =>
-    new CollectionsReadNotifier<string[]>(bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionIdsForQuestion(questionId)), []),
+    new CollectionsReadNotifier<string[]>(
+      bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionIdsForQuestion(questionId)),
+      [],
+    ),
 );
 
 export const isBookmarkedProvider = notifierFamily(
   (get, questionId: string) =>
-    new CollectionsReadNotifier<boolean>(bind(get(collectionsLocalDataSourceProvider), (s) => s.isBookmarked(questionId)), false),
+    new CollectionsReadNotifier<boolean>(
+      bind(get(collectionsLocalDataSourceProvider), (s) => s.isBookmarked(questionId)),
+      false,
+    ),
 );
 
 export const collectionsNotifierProvider = notifierProvider(
@@ -56,6 +72,9 @@ export const collectionsNotifierProvider = notifierProvider(
   { keepAlive: true },
 );
 
-function bind<T>(store: CollectionsStore | null, read: (store: CollectionsStore) => Promise<T>): (() => Promise<T>) | null {
+function bind<T>(
+  store: CollectionsStore | null,
+  read: (store: CollectionsStore) => Promise<T>,
+): (() => Promise<T>) | null {
   return store ? () => read(store) : null;
 }

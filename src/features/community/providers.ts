@@ -9,7 +9,9 @@ import { CommunityNotifier } from './presentation/community-notifier';
 
 // The data side lives for the run; each track's notifier is released when nothing watches it.
 
-export const communityRemoteDataSourceProvider = provider((get) => new CommunityRemoteDataSource(get(httpClientProvider)));
+export const communityRemoteDataSourceProvider = provider(
+  (get) => new CommunityRemoteDataSource(get(httpClientProvider)),
+);
 
 export const communityRepositoryProvider = provider(
   (get): CommunityRepository => new CommunityRepositoryImpl(get(communityRemoteDataSourceProvider)),
@@ -20,5 +22,6 @@ export const getPostsUseCaseProvider = provider((get) => new GetPostsUseCase(get
 export const createPostUseCaseProvider = provider((get) => new CreatePostUseCase(get(communityRepositoryProvider)));
 
 export const communityNotifierProvider = notifierFamily(
-  (get, trackId: string) => new CommunityNotifier(trackId, get(getPostsUseCaseProvider), get(createPostUseCaseProvider)),
+  (get, trackId: string) =>
+    new CommunityNotifier(trackId, get(getPostsUseCaseProvider), get(createPostUseCaseProvider)),
 );

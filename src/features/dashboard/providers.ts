@@ -11,5 +11,7 @@ export const dailyStatsProvider = notifierProvider(
 );
 dailyStatsProvider.debugLabel = 'dailyStatsProvider';
 
-export const activityMapProvider = notifierProvider((get) => new ActivityMapNotifier(get(learningLocalDataSourceProvider)));
+export const activityMapProvider = notifierProvider(
+  (get) => new ActivityMapNotifier(get(learningLocalDataSourceProvider)),
+);
 activityMapProvider.debugLabel = 'activityMapProvider';

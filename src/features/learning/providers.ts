@@ -17,7 +17,9 @@ import { QuarantineSyncNotifier } from './presentation/quarantine-sync-notifier'
 // The data side lives for the run; so do the module lists (until invalidated) and the withdrawn-list sync.
 // The session engine is released with its screen.
 
-export const learningRemoteDataSourceProvider = provider((get) => new LearningRemoteDataSource(get(httpClientProvider)));
+export const learningRemoteDataSourceProvider = provider(
+  (get) => new LearningRemoteDataSource(get(httpClientProvider)),
+);
 
 /** The learning store over the shared database; null when there is no database (an empty store). */
 export const learningLocalDataSourceProvider = provider((get): LearningLocalDataSource | null => {
@@ -81,11 +83,16 @@ export const learningNotifierProvider = notifierFamily(
 const flashcardDecks = notifierFamily(
   (get, key: string) =>
     new FlashcardDeckNotifier(
-      { repository: get(learningRepositoryProvider), getQuestions: get(getQuestionsUseCaseProvider), changes: get(learningContentChangesProvider) },
+      {
+        repository: get(learningRepositoryProvider),
+        getQuestions: get(getQuestionsUseCaseProvider),
+        changes: get(learningContentChangesProvider),
+      },
       JSON.parse(key) as FlashcardDeckKey,
     ),
   { keepAlive: true },
 );
 
 /** The flip-card deck of a track (moduleId null) or a module, kept for the run once loaded and reloaded when the stored content changes. */
-export const flashcardDeckProvider = ({ trackId, moduleId }: FlashcardDeckKey) => flashcardDecks(JSON.stringify({ trackId, moduleId }));
+export const flashcardDeckProvider = ({ trackId, moduleId }: FlashcardDeckKey) =>
+  flashcardDecks(JSON.stringify({ trackId, moduleId }));

@@ -3,4 +3,6 @@ import { learningRepositoryProvider } from '@/features/learning/providers';
 import { TrackSyncNotifier } from './presentation/track-sync-notifier';
 
 /** One per track page; released when the page closes, so a new visit checks the device again. */
-export const trackSyncProvider = notifierFamily((get, trackId: string) => new TrackSyncNotifier(get(learningRepositoryProvider), trackId));
+export const trackSyncProvider = notifierFamily(
+  (get, trackId: string) => new TrackSyncNotifier(get(learningRepositoryProvider), trackId),
+);

@@ -31,7 +31,12 @@ export const getProfileUseCaseProvider = provider((get) => new GetProfileUseCase
 export const updateProfileUseCaseProvider = provider((get) => new UpdateProfileUseCase(get(profileRepositoryProvider)));
 
 export const profileNotifierProvider = notifierProvider(
-  (get) => new ProfileNotifier(get(getProfileUseCaseProvider), get(updateProfileUseCaseProvider), get(authNotifierProvider.notifier)),
+  (get) =>
+    new ProfileNotifier(
+      get(getProfileUseCaseProvider),
+      get(updateProfileUseCaseProvider),
+      get(authNotifierProvider.notifier),
+    ),
 );
 profileNotifierProvider.debugLabel = 'profileNotifierProvider';
 

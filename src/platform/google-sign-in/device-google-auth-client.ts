@@ -13,7 +13,11 @@ export class DeviceGoogleAuthClient implements GoogleAuthClient {
   async signIn(): Promise<GoogleAccount | null> {
     const { GoogleSignin, isSuccessResponse } = await import('@react-native-google-signin/google-signin');
     if (!this.configured) {
-      GoogleSignin.configure({ scopes: [...googleSignInScopes], webClientId: googleWebClientId(), offlineAccess: false });
+      GoogleSignin.configure({
+        scopes: [...googleSignInScopes],
+        webClientId: googleWebClientId(),
+        offlineAccess: false,
+      });
       this.configured = true;
     }
     const response = await GoogleSignin.signIn();

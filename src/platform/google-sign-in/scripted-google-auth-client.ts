@@ -1,9 +1,7 @@
 import type { GoogleAccount, GoogleAuthClient } from './google-auth-client';
 
 export type ScriptedGoogleOutcome =
-  | { kind: 'cancelled' }
-  | { kind: 'account'; idToken: string | null }
-  | { kind: 'error'; error: Error };
+  { kind: 'cancelled' } | { kind: 'account'; idToken: string | null } | { kind: 'error'; error: Error };
 
 /** For tests: every sign-in answers with `outcome`, and `calls` counts the dialogs opened. */
 export class ScriptedGoogleAuthClient implements GoogleAuthClient {

@@ -48,7 +48,11 @@ export class PdfFlow {
 
   static async create(): Promise<PdfFlow> {
     const document = await PDFDocument.create();
-    return new PdfFlow(document, await document.embedFont(StandardFonts.Helvetica), await document.embedFont(StandardFonts.HelveticaBold));
+    return new PdfFlow(
+      document,
+      await document.embedFont(StandardFonts.Helvetica),
+      await document.embedFont(StandardFonts.HelveticaBold),
+    );
   }
 
   get width(): number {
@@ -118,7 +122,15 @@ export class BlockPainter {
   ) {}
 
   /** A rounded box, filled and/or bordered. */
-  box(x: number, y: number, width: number, height: number, radius: number, fill: string | null, border: string | null = null): void {
+  box(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    radius: number,
+    fill: string | null,
+    border: string | null = null,
+  ): void {
     const r = Math.min(radius, width / 2, height / 2);
     const path =
       `M ${r} 0 H ${width - r} A ${r} ${r} 0 0 1 ${width} ${r} V ${height - r} A ${r} ${r} 0 0 1 ${width - r} ${height} ` +
@@ -133,7 +145,14 @@ export class BlockPainter {
   }
 
   /** One line of text whose top sits at `y`; `align` places it within `width` from `x`. */
-  text(text: string, x: number, y: number, style: TextStyle, align: 'left' | 'center' | 'right' = 'left', width = 0): void {
+  text(
+    text: string,
+    x: number,
+    y: number,
+    style: TextStyle,
+    align: 'left' | 'center' | 'right' = 'left',
+    width = 0,
+  ): void {
     const shown = this.flow.safe(text, style.bold);
     const measured = this.flow.font(style).widthOfTextAtSize(shown, style.size);
     const offset = align === 'center' ? (width - measured) / 2 : align === 'right' ? width - measured : 0;

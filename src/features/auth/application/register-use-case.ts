@@ -8,6 +8,10 @@ export class RegisterUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
   async call(displayName: string, email: string, password: string): Promise<UseCaseResult<User, AuthFailure>> {
-    return toUseCaseResult(await this.repository.register(displayName, email, password), mapAuthFailure, (session) => session.user);
+    return toUseCaseResult(
+      await this.repository.register(displayName, email, password),
+      mapAuthFailure,
+      (session) => session.user,
+    );
   }
 }

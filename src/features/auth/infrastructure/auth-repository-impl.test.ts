@@ -4,7 +4,13 @@ import { authTokenStorageProvider } from '@/core/network/providers';
 import type { Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
-import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle } from '../../../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileCases,
+  hostileDeadlineMs,
+  refusalErrors,
+  settle,
+} from '../../../../test/hostile-answers';
 import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
 import { mapAuthFailure } from '../application/auth-failure';
 import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
@@ -70,21 +76,37 @@ describe('e-mail sign-in', () => {
     const stored = accountEntries(secureStore);
     expect(stored.auth_access_token).toBe(token.accessToken);
     expect(token.expiresAt.getTime()).toBe(Date.parse(stored.auth_expires_at));
-    expect(JSON.parse(stored.auth_cached_user)).toEqual({ id: user.id, email: alice.email, displayName: alice.displayName });
-    expect(stored.auth_cached_user).toBe(`{"id":"${user.id}","email":"${alice.email}","displayName":"${alice.displayName}"}`);
+    expect(JSON.parse(stored.auth_cached_user)).toEqual({
+      id: user.id,
+      email: alice.email,
+      displayName: alice.displayName,
+    });
+    expect(stored.auth_cached_user).toBe(
+      `{"id":"${user.id}","email":"${alice.email}","displayName":"${alice.displayName}"}`,
+    );
     expect(stored.auth_password_hash).not.toContain(alice.password);
-    expect(backend.requests[0]).toMatchObject({ path: '/api/auth/login', body: { email: alice.email, password: alice.password } });
+    expect(backend.requests[0]).toMatchObject({
+      path: '/api/auth/login',
+      body: { email: alice.email, password: alice.password },
+    });
     expect(backend.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('signs in offline with the same e-mail and password: the cached user, empty tokens, a year of validity, no writes', async () => {
     await signInThenGoOffline();
     const before = accountEntries(secureStore);
-    const cachedUser = new User({ id: JSON.parse(before.auth_cached_user).id, email: alice.email, displayName: alice.displayName });
+    const cachedUser = new User({
+      id: JSON.parse(before.auth_cached_user).id,
+      email: alice.email,
+      displayName: alice.displayName,
+    });
 
     const result = await repository.signIn(alice.email, alice.password);
 
-    expect(session(result)).toEqual({ token: new AuthToken({ accessToken: '', refreshToken: '', expiresAt: offlineExpiry }), user: cachedUser });
+    expect(session(result)).toEqual({
+      token: new AuthToken({ accessToken: '', refreshToken: '', expiresAt: offlineExpiry }),
+      user: cachedUser,
+    });
     expect(secureStore.writes).toEqual([]);
     expect(accountEntries(secureStore)).toEqual(before);
   });
@@ -92,10 +114,13 @@ describe('e-mail sign-in', () => {
   it.each([
     ['an e-mail in other letter case', async () => repository.signIn('Alice@example.de', alice.password)],
     ['a wrong password', async () => repository.signIn(alice.email, 'Geheim124')],
-    ['a sign-out before (which removed the cached login)', async () => {
-      await repository.signOut();
-      return repository.signIn(alice.email, alice.password);
-    }],
+    [
+      'a sign-out before (which removed the cached login)',
+      async () => {
+        await repository.signOut();
+        return repository.signIn(alice.email, alice.password);
+      },
+    ],
   ])('fails offline with %s', async (_case, attempt) => {
     await signInThenGoOffline();
     const result = await attempt();
@@ -117,13 +142,18 @@ describe('e-mail sign-in', () => {
     const result = await repository.signIn(alice.email, alice.password);
 
     expect(error(result)).toEqual(AppError.unauthorized({ message: 'E-Mail-Adresse oder Passwort ist falsch.' }));
-    expect(mapAuthFailure(error(result))).toMatchObject({ message: 'E-Mail-Adresse oder Passwort ist falsch.', isRetryable: false });
+    expect(mapAuthFailure(error(result))).toMatchObject({
+      message: 'E-Mail-Adresse oder Passwort ist falsch.',
+      isRetryable: false,
+    });
   });
 
   it('clears the tokens it saved when the cached login cannot be stored', async () => {
     secureStore.failing.set = new Set(['auth_password_hash']);
     const result = await repository.signIn(alice.email, alice.password);
-    expect(error(result)).toEqual(AppError.unknown({ message: 'Could not store the value for key auth_password_hash' }));
+    expect(error(result)).toEqual(
+      AppError.unknown({ message: 'Could not store the value for key auth_password_hash' }),
+    );
     expect(accountEntries(secureStore).auth_access_token).toBeUndefined();
     expect(accountEntries(secureStore).auth_refresh_token).toBeUndefined();
     expect(accountEntries(secureStore).auth_expires_at).toBeUndefined();
@@ -139,7 +169,12 @@ describe('Google sign-in and the offline check value', () => {
     const result = await repository.signInWithGoogle(googleToken(bob.email, bob.displayName));
 
     expect(signedInUser(result)).toMatchObject({ email: bob.email, displayName: bob.displayName });
-    expect(secureStore.writes).toEqual(['set auth_access_token', 'set auth_refresh_token', 'set auth_expires_at', 'set auth_cached_user']);
+    expect(secureStore.writes).toEqual([
+      'set auth_access_token',
+      'set auth_refresh_token',
+      'set auth_expires_at',
+      'set auth_cached_user',
+    ]);
     expect(accountEntries(secureStore).auth_password_hash).toBe(hashBefore);
     await backend.close();
     // Bob's e-mail matches the cached user, Alice's password matches the check value: still no sign-in.
@@ -153,9 +188,14 @@ describe('Google sign-in and the offline check value', () => {
     expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(signedInUser(google));
   });
 
-  it.each([['a token of another key', 'x.y'], ['an empty text', '']])('is refused for %s', async (_case, idToken) => {
+  it.each([
+    ['a token of another key', 'x.y'],
+    ['an empty text', ''],
+  ])('is refused for %s', async (_case, idToken) => {
     const result = await repository.signInWithGoogle(idToken);
-    expect(error(result)).toEqual(AppError.unauthorized({ message: 'Die Google-Anmeldung ist ungültig oder abgelaufen.' }));
+    expect(error(result)).toEqual(
+      AppError.unauthorized({ message: 'Die Google-Anmeldung ist ungültig oder abgelaufen.' }),
+    );
     expect(secureStore.writes).toEqual([]);
   });
 
@@ -171,15 +211,29 @@ describe('registration', () => {
   it('stores the five keys and caches the login with the new password', async () => {
     const result = await repository.register(bob.displayName, bob.email, bob.password);
     expect(signedInUser(result)).toMatchObject({ email: bob.email, displayName: bob.displayName });
-    expect(backend.requests[0].body).toEqual({ email: bob.email, password: bob.password, displayName: bob.displayName });
+    expect(backend.requests[0].body).toEqual({
+      email: bob.email,
+      password: bob.password,
+      displayName: bob.displayName,
+    });
     expect(secureStore.writes).toHaveLength(5);
     await backend.close();
     expect(signedInUser(await repository.signIn(bob.email, bob.password))).toEqual(signedInUser(result));
   });
 
   it.each([
-    ['an existing e-mail (409)', alice.email, 'Geheim123', AppError.server({ statusCode: 409, message: 'Für diese E-Mail-Adresse gibt es bereits ein Konto.' })],
-    ['a short password (422)', bob.email, 'kurz', AppError.validation({ message: 'Das Passwort muss mindestens 8 Zeichen lang sein.' })],
+    [
+      'an existing e-mail (409)',
+      alice.email,
+      'Geheim123',
+      AppError.server({ statusCode: 409, message: 'Für diese E-Mail-Adresse gibt es bereits ein Konto.' }),
+    ],
+    [
+      'a short password (422)',
+      bob.email,
+      'kurz',
+      AppError.validation({ message: 'Das Passwort muss mindestens 8 Zeichen lang sein.' }),
+    ],
   ])('passes on the refusal for %s', async (_case, email, password, expected) => {
     expect(error(await repository.register(bob.displayName, email, password))).toEqual(expected);
     expect(secureStore.writes).toEqual([]);
@@ -209,7 +263,10 @@ describe('sign-out', () => {
       'delete auth_cached_user',
       'delete auth_password_hash',
     ]);
-    const refresh = await fetch(`${backend.url}/api/auth/refresh`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+    const refresh = await fetch(`${backend.url}/api/auth/refresh`, {
+      method: 'POST',
+      body: JSON.stringify({ refreshToken }),
+    });
     expect(refresh.status).toBe(401);
   });
 
@@ -240,7 +297,10 @@ describe('sign-out', () => {
     const rotated = (logouts[1].body as { refreshToken: string }).refreshToken;
     expect(rotated).not.toBe(spent);
     for (const refreshToken of [spent, rotated]) {
-      const refresh = await fetch(`${backend.url}/api/auth/refresh`, { method: 'POST', body: JSON.stringify({ refreshToken }) });
+      const refresh = await fetch(`${backend.url}/api/auth/refresh`, {
+        method: 'POST',
+        body: JSON.stringify({ refreshToken }),
+      });
       expect(refresh.status).toBe(401);
     }
     expect(accountEntries(secureStore)).toEqual({});
@@ -249,7 +309,9 @@ describe('sign-out', () => {
   it('still removes the cached login when the tokens cannot be removed, and reports that failure', async () => {
     await repository.signIn(alice.email, alice.password);
     secureStore.failing.delete = new Set(['auth_access_token']);
-    expect(await repository.signOut()).toEqual(new Failure(AppError.unknown({ message: 'Could not delete the value for key auth_access_token' })));
+    expect(await repository.signOut()).toEqual(
+      new Failure(AppError.unknown({ message: 'Could not delete the value for key auth_access_token' })),
+    );
     expect(accountEntries(secureStore).auth_cached_user).toBeUndefined();
     expect(accountEntries(secureStore).auth_password_hash).toBeUndefined();
   });
@@ -267,7 +329,12 @@ describe('against scripted answers', () => {
   let server: Awaited<ReturnType<typeof startScriptedServer>>;
   afterEach(() => server.close());
 
-  const validBody = { accessToken: 'a', refreshToken: 'r', expiresAt: '2026-04-01T12:00:00Z', user: { id: 'u1', email: alice.email, displayName: 'A' } };
+  const validBody = {
+    accessToken: 'a',
+    refreshToken: 'r',
+    expiresAt: '2026-04-01T12:00:00Z',
+    user: { id: 'u1', email: alice.email, displayName: 'A' },
+  };
   const stored = { auth_access_token: 'old-a', auth_refresh_token: 'old-r', auth_expires_at: '2026-01-01T00:00:00Z' };
 
   async function answering(answer: ScriptedAnswer) {
@@ -284,13 +351,29 @@ describe('against scripted answers', () => {
   });
 
   it.each<[string, ScriptedAnswer, ProfileOutcome]>([
-    ['a profile record', { status: 200, body: { data: { ...validBody.user, bio: 'Hallo' } } }, { kind: 'user', user: new User(validBody.user) }],
+    [
+      'a profile record',
+      { status: 200, body: { data: { ...validBody.user, bio: 'Hallo' } } },
+      { kind: 'user', user: new User(validBody.user) },
+    ],
     ['a 404', { status: 404, body: { detail: 'Weg' } }, { kind: 'userGone' }],
     ['a 403', { status: 403, body: {} }, { kind: 'userGone' }],
-    ['a 400 whose detail says "nicht gefunden"', { status: 400, body: { detail: 'Benutzer NICHT GEFUNDEN' } }, { kind: 'userGone' }],
-    ['a 400 with another detail', { status: 400, body: { detail: 'Ungültig' } }, { kind: 'failure', error: AppError.validation({ message: 'Ungültig' }) }],
+    [
+      'a 400 whose detail says "nicht gefunden"',
+      { status: 400, body: { detail: 'Benutzer NICHT GEFUNDEN' } },
+      { kind: 'userGone' },
+    ],
+    [
+      'a 400 with another detail',
+      { status: 400, body: { detail: 'Ungültig' } },
+      { kind: 'failure', error: AppError.validation({ message: 'Ungültig' }) },
+    ],
     ['a 401 without a refresh', { status: 401, body: {} }, { kind: 'failure', error: expect.any(UnauthorizedError) }],
-    ['a profile without e-mail', { status: 200, body: { data: { id: 'u1', displayName: 'A' } } }, { kind: 'failure', error: expect.any(UnknownError) }],
+    [
+      'a profile without e-mail',
+      { status: 200, body: { data: { id: 'u1', displayName: 'A' } } },
+      { kind: 'failure', error: expect.any(UnknownError) },
+    ],
   ])('tells the auto-login what %s means, storing nothing', async (_case, answer, outcome) => {
     await answering(answer);
     await secureStore.deleteItem('auth_refresh_token');
@@ -301,8 +384,16 @@ describe('against scripted answers', () => {
   });
 
   const hostileRoads = [
-    ['signing in', hostileAnswers(validBody), async (): Promise<unknown> => repository.signIn(alice.email, alice.password)],
-    ['checking the account at start', hostileAnswers(validBody.user), async (): Promise<unknown> => repository.getProfile()],
+    [
+      'signing in',
+      hostileAnswers(validBody),
+      async (): Promise<unknown> => repository.signIn(alice.email, alice.password),
+    ],
+    [
+      'checking the account at start',
+      hostileAnswers(validBody.user),
+      async (): Promise<unknown> => repository.getProfile(),
+    ],
   ] as const;
   it.each(hostileCases(hostileRoads))(
     '%s when %s',
@@ -318,7 +409,10 @@ describe('against scripted answers', () => {
         return;
       }
       expect(accountEntries(secureStore)).toEqual(before);
-      const failure = road === 'signing in' ? error(ended as Result<AuthSession>) : (ended as ProfileOutcome & { error?: AppError }).error;
+      const failure =
+        road === 'signing in'
+          ? error(ended as Result<AuthSession>)
+          : (ended as ProfileOutcome & { error?: AppError }).error;
       if (road !== 'signing in' && (status === 403 || status === 404)) expect(ended).toEqual({ kind: 'userGone' });
       else if (outcome === 'refused') expect(failure).toBeInstanceOf(refusalErrors[status!]);
       else expect(failure).toBeInstanceOf(outcome === 'malformed' ? UnknownError : NetworkError);
@@ -328,14 +422,24 @@ describe('against scripted answers', () => {
 
   it('reads a body without the data envelope', async () => {
     await answering({ status: 200, body: validBody });
-    expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(new User({ id: 'u1', email: alice.email, displayName: 'A' }));
+    expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(
+      new User({ id: 'u1', email: alice.email, displayName: 'A' }),
+    );
   });
 
   it.each([
-    ['an expiry that is no ISO-8601 date-time', { ...validBody, expiresAt: 'morgen' }, /"expiresAt": expected an ISO-8601 date-time/],
+    [
+      'an expiry that is no ISO-8601 date-time',
+      { ...validBody, expiresAt: 'morgen' },
+      /"expiresAt": expected an ISO-8601 date-time/,
+    ],
     ['an impossible date', { ...validBody, expiresAt: '2026-02-30T10:00:00Z' }, /ISO-8601/],
     ['a date without time', { ...validBody, expiresAt: '2026-04-01' }, /ISO-8601/],
-    ['a missing refresh token', { ...validBody, refreshToken: undefined }, /"refreshToken": expected a non-empty text, got nothing/],
+    [
+      'a missing refresh token',
+      { ...validBody, refreshToken: undefined },
+      /"refreshToken": expected a non-empty text, got nothing/,
+    ],
     ['an empty access token', { ...validBody, accessToken: '' }, /"accessToken": expected a non-empty text, got ""/],
     ['an empty refresh token', { ...validBody, refreshToken: '' }, /"refreshToken": expected a non-empty text, got ""/],
     ['a numeric user id', { ...validBody, user: { ...validBody.user, id: 7 } }, /"id": expected a text, got 7/],
@@ -346,7 +450,10 @@ describe('against scripted answers', () => {
     const result = await repository.signIn(alice.email, alice.password);
     expect(error(result)).toBeInstanceOf(UnknownError);
     expect(error(result).message).toMatch(text);
-    expect(mapAuthFailure(error(result))).toMatchObject({ message: 'Ein unbekannter Fehler ist aufgetreten.', isRetryable: true });
+    expect(mapAuthFailure(error(result))).toMatchObject({
+      message: 'Ein unbekannter Fehler ist aufgetreten.',
+      isRetryable: true,
+    });
     expect(accountEntries(secureStore)).toEqual(stored);
     expect(secureStore.writes).toEqual([]);
   });

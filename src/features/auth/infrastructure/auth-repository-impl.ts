@@ -48,7 +48,9 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async signIn(email: string, password: string): Promise<Result<AuthSession>> {
     try {
-      return await this._signInWith(this.remote.signIn(email, password), (user) => this.cache.cacheLogin(password, user));
+      return await this._signInWith(this.remote.signIn(email, password), (user) =>
+        this.cache.cacheLogin(password, user),
+      );
     } catch (error) {
       const failure = toFailure(error);
       // Only the transport kinds that mean "no connection" (time-outs, connection errors) go offline.
@@ -58,7 +60,9 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async register(displayName: string, email: string, password: string): Promise<Result<AuthSession>> {
     try {
-      return await this._signInWith(this.remote.register(email, password, displayName), (user) => this.cache.cacheLogin(password, user));
+      return await this._signInWith(this.remote.register(email, password, displayName), (user) =>
+        this.cache.cacheLogin(password, user),
+      );
     } catch (error) {
       return toFailure(error);
     }
@@ -101,7 +105,10 @@ export class AuthRepositoryImpl implements AuthRepository {
    * fails after the tokens were saved, they are cleared again, so that no auto-login follows a sign-in
    * that was reported as failed.
    */
-  private async _signInWith(request: Promise<AuthResponseDto>, cacheLogin: (user: User) => Promise<void>): Promise<Result<AuthSession>> {
+  private async _signInWith(
+    request: Promise<AuthResponseDto>,
+    cacheLogin: (user: User) => Promise<void>,
+  ): Promise<Result<AuthSession>> {
     const dto = await request;
     const user = userFromDto(dto.user);
     const token = tokenFromDto(dto);
@@ -120,7 +127,14 @@ export class AuthRepositoryImpl implements AuthRepository {
     try {
       const user = await this.cache.verifyOffline(email, password);
       if (!user) return new Failure(AppError.network({ message: offlineLoginFailedText }));
-      return new Success({ token: new AuthToken({ accessToken: '', refreshToken: '', expiresAt: new Date(this.now() + offlineTokenLifetimeMs) }), user });
+      return new Success({
+        token: new AuthToken({
+          accessToken: '',
+          refreshToken: '',
+          expiresAt: new Date(this.now() + offlineTokenLifetimeMs),
+        }),
+        user,
+      });
     } catch (error) {
       return toFailure(error);
     }

@@ -22,7 +22,12 @@ const scheme = 'scrypt';
  * The hash input binds the value to the account it was made for: the e-mail is part of the salt, so
  * a check value left by one account never verifies for another cached user.
  */
-function derive(password: string, email: string, salt: Uint8Array, p: { N: number; r: number; p: number }): Promise<Uint8Array> {
+function derive(
+  password: string,
+  email: string,
+  salt: Uint8Array,
+  p: { N: number; r: number; p: number },
+): Promise<Uint8Array> {
   const boundSalt = new Uint8Array([...salt, ...utf8ToBytes(email)]);
   return scryptAsync(utf8ToBytes(password), boundSalt, { ...p, dkLen: hashBytes, asyncTick });
 }
@@ -46,7 +51,11 @@ export async function verifyOfflineCheckValue(stored: string, password: string, 
   // Bounds keep a damaged entry from asking for gigabytes of memory.
   if (Number(logN) > 20 || Number(r) > 32 || Number(p) > 16) return false;
   const expected = hexToBytes(hashHex);
-  const actual = await derive(password, email, hexToBytes(saltHex), { N: 2 ** Number(logN), r: Number(r), p: Number(p) });
+  const actual = await derive(password, email, hexToBytes(saltHex), {
+    N: 2 ** Number(logN),
+    r: Number(r),
+    p: Number(p),
+  });
   return constantTimeEqual(actual, expected);
 }
 

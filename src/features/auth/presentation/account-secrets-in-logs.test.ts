@@ -17,13 +17,19 @@ it('writes no token, password, database key or account request body into a log l
   const database = createTestDatabaseEnv();
   const lines: string[] = [];
   const captured = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
-  const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(captured));
-  const crashReporter = new LocalCrashReporter(() => new Date(), (line) => lines.push(line));
+  const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(captured),
+  );
+  const crashReporter = new LocalCrashReporter(
+    () => new Date(),
+    (line) => lines.push(line),
+  );
   const { store, secureStore } = createAuthTestStore(server.url, {
     extra: [override(sqliteDriverProvider, database.driver), override(crashReporterProvider, crashReporter)],
   });
   // What the process's error hooks do with an error that escapes.
-  const escaping = (call: () => Promise<unknown>) => call().catch((error: unknown) => crashReporter.recordError(error, (error as Error).stack, { source: 'test' }));
+  const escaping = (call: () => Promise<unknown>) =>
+    call().catch((error: unknown) => crashReporter.recordError(error, (error as Error).stack, { source: 'test' }));
   try {
     await store.get(localDatabaseProvider)!.database();
     store.sub(authNotifierProvider, () => {});
@@ -63,7 +69,14 @@ it('writes no token, password, database key or account request body into a log l
   // The roads ran: a refresh, a refused refresh, sign-ins with passwords, the deletion, the database key.
   expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/me/account']);
   expect(server.refreshes()).toHaveLength(2);
-  expect(secrets).toEqual(expect.arrayContaining([alice.password, bob.password, expect.stringMatching(/^refresh-/), expect.stringMatching(/^access-/)]));
+  expect(secrets).toEqual(
+    expect.arrayContaining([
+      alice.password,
+      bob.password,
+      expect.stringMatching(/^refresh-/),
+      expect.stringMatching(/^access-/),
+    ]),
+  );
   expect(secureStore.values.get(StorageKeys.dbEncryptionKey)).toBeTruthy();
   expect(lines.length + crashReporter.reports.length).toBeGreaterThan(0);
 

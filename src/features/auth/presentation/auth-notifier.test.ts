@@ -11,8 +11,21 @@ import { startAccountServer, startScriptedServer, type ScriptedAnswer } from '..
 import { User } from '@/core/session/user';
 import { authNotifierServices, authRepositoryProvider } from '../providers';
 import { AuthNotifier } from './auth-notifier';
-import { accountEntries, alice, bob, createAuthTestStore, googleDevKey, type RecordingCrashReporter } from '../testing/auth-test-env';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import {
+  accountEntries,
+  alice,
+  bob,
+  createAuthTestStore,
+  googleDevKey,
+  type RecordingCrashReporter,
+} from '../testing/auth-test-env';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/core/session/auth-state';
 
 let backend: DevBackend;
 let store: Store;
@@ -27,7 +40,9 @@ function connectTo(url: string, stored?: Record<string, string>) {
 }
 
 // The app's wiring, with the debug lines collected.
-const authNotifierProvider = notifierProvider((get) => new AuthNotifier({ ...authNotifierServices(get), log: (line) => logLines.push(line) }));
+const authNotifierProvider = notifierProvider(
+  (get) => new AuthNotifier({ ...authNotifierServices(get), log: (line) => logLines.push(line) }),
+);
 
 /** Mounts the notifier as the router does and records every state after the first. */
 function watch() {
@@ -94,8 +109,11 @@ describe('auto-login', () => {
     const server = await startScriptedServer(() => ({ status, body }));
     try {
       connectTo(server.url, {
-        auth_access_token: 'a', auth_refresh_token: 'r', auth_expires_at: '2026-01-01T00:00:00Z',
-        auth_cached_user: '{"id":"u1","email":"a@b.de","displayName":"A"}', auth_password_hash: 'x',
+        auth_access_token: 'a',
+        auth_refresh_token: 'r',
+        auth_expires_at: '2026-01-01T00:00:00Z',
+        auth_cached_user: '{"id":"u1","email":"a@b.de","displayName":"A"}',
+        auth_password_hash: 'x',
       });
       watch();
       expect(await settled()).toEqual(new AuthUnauthenticated());
@@ -170,9 +188,21 @@ describe('account actions', () => {
   });
 
   it.each([
-    ['signIn', (n: ReturnType<typeof watch>) => n.signIn(alice.email, 'Falsch123'), new AuthError({ message: 'E-Mail-Adresse oder Passwort ist falsch.', isRetryable: false })],
-    ['register', (n: ReturnType<typeof watch>) => n.register('Al', alice.email, 'Geheim123'), new AuthError({ message: 'Für diese E-Mail-Adresse gibt es bereits ein Konto.', isRetryable: true })],
-    ['signInWithGoogle', (n: ReturnType<typeof watch>) => n.signInWithGoogle(''), new AuthError({ message: 'Die Google-Anmeldung ist ungültig oder abgelaufen.', isRetryable: false })],
+    [
+      'signIn',
+      (n: ReturnType<typeof watch>) => n.signIn(alice.email, 'Falsch123'),
+      new AuthError({ message: 'E-Mail-Adresse oder Passwort ist falsch.', isRetryable: false }),
+    ],
+    [
+      'register',
+      (n: ReturnType<typeof watch>) => n.register('Al', alice.email, 'Geheim123'),
+      new AuthError({ message: 'Für diese E-Mail-Adresse gibt es bereits ein Konto.', isRetryable: true }),
+    ],
+    [
+      'signInWithGoogle',
+      (n: ReturnType<typeof watch>) => n.signInWithGoogle(''),
+      new AuthError({ message: 'Die Google-Anmeldung ist ungültig oder abgelaufen.', isRetryable: false }),
+    ],
   ])('%s shows the refusal as AuthError', async (_name, act, expected) => {
     const notifier = watch();
     await settled();
@@ -228,7 +258,10 @@ describe('a token refresh in flight when the session ends', () => {
     await notifier.signIn(anna.email, anna.password);
     accounts.expireAccessTokens();
     const held = accounts.holdNextRefresh();
-    const request = store.get(httpClientProvider).get('/api/progress').catch((e: unknown) => e);
+    const request = store
+      .get(httpClientProvider)
+      .get('/api/progress')
+      .catch((e: unknown) => e);
     await held.arrived;
     return { notifier, held, request };
   }
@@ -243,18 +276,21 @@ describe('a token refresh in flight when the session ends', () => {
   it.each<[string, ScriptedAnswer]>([
     ['500', { status: 500, body: { title: 'Wartung' } }],
     ['204', { status: 204 }],
-  ])('a sign-out whose logout is answered %s stays signed out when the refresh answer comes later', async (_status, logout) => {
-    const { notifier, held, request } = await annaWithHeldRefresh();
-    accounts.answerLogoutWith(logout);
-    await notifier.signOut();
-    expect(state()).toEqual(new AuthUnauthenticated());
-    held.release();
-    expect(await request).toMatchObject({ response: { statusCode: 401 } });
+  ])(
+    'a sign-out whose logout is answered %s stays signed out when the refresh answer comes later',
+    async (_status, logout) => {
+      const { notifier, held, request } = await annaWithHeldRefresh();
+      accounts.answerLogoutWith(logout);
+      await notifier.signOut();
+      expect(state()).toEqual(new AuthUnauthenticated());
+      held.release();
+      expect(await request).toMatchObject({ response: { statusCode: 401 } });
 
-    expect(accountEntries(secureStore)).toEqual({ auth_last_user_id: anna.id });
-    expect(store.get(authForceLogoutProvider)).toBe(0);
-    expect(await nextStart()).toEqual(new AuthUnauthenticated());
-  });
+      expect(accountEntries(secureStore)).toEqual({ auth_last_user_id: anna.id });
+      expect(store.get(authForceLogoutProvider)).toBe(0);
+      expect(await nextStart()).toEqual(new AuthUnauthenticated());
+    },
+  );
 
   it("another account's sign-in keeps its own tokens when the earlier refresh answer comes later", async () => {
     const { notifier, held, request } = await annaWithHeldRefresh();
@@ -262,7 +298,9 @@ describe('a token refresh in flight when the session ends', () => {
     held.release();
     expect(await request).toMatchObject({ response: { statusCode: 401 } });
 
-    const signedInBen = new AuthAuthenticated({ user: new User({ id: ben.id, email: ben.email, displayName: ben.displayName }) });
+    const signedInBen = new AuthAuthenticated({
+      user: new User({ id: ben.id, email: ben.email, displayName: ben.displayName }),
+    });
     expect(state()).toEqual(signedInBen);
     expect(await store.get(httpClientProvider).get('/api/me/profile')).toMatchObject({ id: ben.id });
     expect(await nextStart()).toEqual(signedInBen);
@@ -283,7 +321,9 @@ describe('texts of refusals without a usable detail or title', () => {
       connectTo(server.url);
       const notifier = watch();
       await settled();
-      await (action === 'signIn' ? notifier.signIn(alice.email, alice.password) : notifier.register('Al', alice.email, alice.password));
+      await (action === 'signIn'
+        ? notifier.signIn(alice.email, alice.password)
+        : notifier.register('Al', alice.email, alice.password));
       expect(state()).toEqual(new AuthError({ message: text, isRetryable }));
     } finally {
       await server.close();
@@ -299,7 +339,12 @@ describe('forced sign-out', () => {
     store.set(authForceLogoutProvider, (n) => n + 1);
     expect(state()).toEqual(new AuthUnauthenticated());
     await settled();
-    expect(Object.keys(accountEntries(secureStore)).sort()).toEqual(['auth_access_token', 'auth_expires_at', 'auth_last_user_id', 'auth_refresh_token']);
+    expect(Object.keys(accountEntries(secureStore)).sort()).toEqual([
+      'auth_access_token',
+      'auth_expires_at',
+      'auth_last_user_id',
+      'auth_refresh_token',
+    ]);
     expect(crashReporter.userId).toBeNull();
   });
 
@@ -352,8 +397,13 @@ describe('user change with the real encrypted database', () => {
   afterEach(() => env.remove());
 
   const addCachedRow = async () =>
-    (await database.database()).run('INSERT INTO cached_catalog (id, data, cached_at) VALUES (?, ?, ?)', ['drohne', '{}', 1]);
-  const rowCount = async () => (await (await database.database()).get<{ n: number }>('SELECT COUNT(*) AS n FROM cached_catalog'))!.n;
+    (await database.database()).run('INSERT INTO cached_catalog (id, data, cached_at) VALUES (?, ?, ?)', [
+      'drohne',
+      '{}',
+      1,
+    ]);
+  const rowCount = async () =>
+    (await (await database.database()).get<{ n: number }>('SELECT COUNT(*) AS n FROM cached_catalog'))!.n;
 
   async function signedInNotifier() {
     const notifier = watch();

@@ -8,7 +8,14 @@ import type { SignInUseCase } from '../application/sign-in-use-case';
 import type { SignOutUseCase } from '../application/sign-out-use-case';
 import type { AuthRepository } from '../domain/auth-repository';
 import type { User } from '@/core/session/user';
-import { AuthAuthenticated, AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/core/session/auth-state';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
 import { SessionNotifier } from '@/core/session/session';
 
@@ -92,7 +99,11 @@ export class AuthNotifier extends SessionNotifier {
     }
     // Signed out in effect either way: the reports no longer belong to the user.
     this._setCrashUser(null);
-    this._set(failure ? new AuthError({ message: failure.message, isRetryable: failure.isRetryable }) : new AuthUnauthenticated());
+    this._set(
+      failure
+        ? new AuthError({ message: failure.message, isRetryable: failure.isRetryable })
+        : new AuthUnauthenticated(),
+    );
   }
 
   /** After the account deletion, which has cleared the storage itself. Touches no storage. */

@@ -3,7 +3,10 @@ import { UnauthorizedError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { listen, override } from '@/core/providers/container';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
-import { ScriptedGoogleAuthClient, type ScriptedGoogleOutcome } from '@/platform/google-sign-in/scripted-google-auth-client';
+import {
+  ScriptedGoogleAuthClient,
+  type ScriptedGoogleOutcome,
+} from '@/platform/google-sign-in/scripted-google-auth-client';
 import { renderWithApp } from '../../../../test/render';
 import { AuthToken } from '../domain/auth-token';
 import type { AuthRepository, AuthSession, ProfileOutcome } from '../domain/auth-repository';
@@ -13,7 +16,10 @@ import { RegisterScreen } from './register-screen';
 import { SignInScreen } from './sign-in-screen';
 
 const anna = new User({ id: 'u-anna', email: 'anna@example.de', displayName: 'Anna' });
-const session = (user: User): AuthSession => ({ token: new AuthToken({ accessToken: 'access', refreshToken: 'refresh', expiresAt: new Date(Date.UTC(2030, 0, 1)) }), user });
+const session = (user: User): AuthSession => ({
+  token: new AuthToken({ accessToken: 'access', refreshToken: 'refresh', expiresAt: new Date(Date.UTC(2030, 0, 1)) }),
+  user,
+});
 
 /** Signs in everyone except an empty Google token, which the backend refuses. */
 class FakeAuthRepository implements AuthRepository {
@@ -28,7 +34,9 @@ class FakeAuthRepository implements AuthRepository {
   }
   async signInWithGoogle(idToken: string): Promise<Result<AuthSession>> {
     this.calls.push(`google ${JSON.stringify(idToken)}`);
-    return idToken === '' ? new Failure(new UnauthorizedError({ message: 'Invalid Google token' })) : new Success(session(anna));
+    return idToken === ''
+      ? new Failure(new UnauthorizedError({ message: 'Invalid Google token' }))
+      : new Success(session(anna));
   }
   async signOut(): Promise<Result<void>> {
     return new Success(undefined);
@@ -124,7 +132,10 @@ test('an account error shows only on the page whose action failed, until it is l
   await press('Noch kein Konto? Jetzt registrieren');
   expect(navigator.went).toEqual(['/register']);
 
-  for (const [page, id] of [[<RegisterScreen key="r" />, 'auth.register.screen'], [<SignInScreen key="s" />, 'auth.signIn.screen']] as const) {
+  for (const [page, id] of [
+    [<RegisterScreen key="r" />, 'auth.register.screen'],
+    [<SignInScreen key="s" />, 'auth.signIn.screen'],
+  ] as const) {
     screen.unmount();
     renderWithApp(page, { store });
     expect(screen.getByTestId(id)).toBeTruthy();

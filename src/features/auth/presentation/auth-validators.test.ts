@@ -31,7 +31,8 @@ test.each<[string | undefined, string | undefined]>([
 
 test('a long pasted text is checked at once', () => {
   const started = Date.now();
-  for (const pasted of [`a@${'.'.repeat(40_000)}@`, `a@${'a.'.repeat(20_000)}@`]) expect(validateEmail(pasted)).toBe(invalidEmail);
+  for (const pasted of [`a@${'.'.repeat(40_000)}@`, `a@${'a.'.repeat(20_000)}@`])
+    expect(validateEmail(pasted)).toBe(invalidEmail);
   expect(Date.now() - started).toBeLessThan(200);
 });
 

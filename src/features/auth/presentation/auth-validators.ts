@@ -10,7 +10,8 @@ export const emailMaxLength = 254;
 export function validateEmail(value: string | undefined): string | undefined {
   const trimmed = (value ?? '').trim();
   if (trimmed === '') return 'Bitte gib deine E-Mail-Adresse ein.';
-  if (!emailPattern.test(trimmed) || trimmed.length > emailMaxLength) return 'Bitte gib eine gültige E-Mail-Adresse ein.';
+  if (!emailPattern.test(trimmed) || trimmed.length > emailMaxLength)
+    return 'Bitte gib eine gültige E-Mail-Adresse ein.';
   return undefined;
 }
 

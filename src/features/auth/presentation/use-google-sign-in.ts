@@ -6,7 +6,6 @@ import { googleAuthClientProvider } from '../providers';
 import { useAuthActions } from './use-auth';
 import { errorText } from '@/core/utils/log';
 
-
 /**
  * The Google button of both account pages. A cancelled dialog shows nothing; a missing identity token
  * still runs the account action (with "") so that its failure shows like any other; a failure of the

@@ -30,7 +30,10 @@ export const bob = { email: 'bob@example.de', password: 'Passwort9', displayName
  * A fresh store against a backend at `baseUrl`, with an in-memory secure store, a local crash
  * recorder and short retry waits. `extra` overrides come last (a real database, for example).
  */
-export function createAuthTestStore(baseUrl: string, options: { stored?: Record<string, string>; extra?: Override[] } = {}) {
+export function createAuthTestStore(
+  baseUrl: string,
+  options: { stored?: Record<string, string>; extra?: Override[] } = {},
+) {
   const secureStore = new MemorySecureStore(options.stored);
   const crashReporter = new RecordingCrashReporter();
   const store = createAppStore([

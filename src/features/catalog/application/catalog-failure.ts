@@ -6,7 +6,6 @@ import { Value } from '@/core/values/value';
 export class CatalogFailure extends Value<FeatureFailure>('CatalogFailure', featureFailureFields) {}
 
 /** The fixed table; the error's own message is never shown. */
-export const catalogFailureFor: (error: AppError) => CatalogFailure = failureTable(
-  CatalogFailure,
-  { notFound: 'Katalog nicht gefunden.' },
-);
+export const catalogFailureFor: (error: AppError) => CatalogFailure = failureTable(CatalogFailure, {
+  notFound: 'Katalog nicht gefunden.',
+});

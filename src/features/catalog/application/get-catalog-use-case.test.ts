@@ -25,7 +25,10 @@ describe('GetCatalogUseCase', () => {
     [AppError.server({ statusCode: 500, message: 'Internal' }), 'Serverfehler. Bitte versuche es später erneut.', true],
     [AppError.network({ message: 'ECONNREFUSED' }), 'Keine Internetverbindung. Bitte versuche es erneut.', true],
   ])('%s gives its fixed failure', async (error, message, isRetryable) => {
-    await expect(run(new Failure(error))).resolves.toEqual({ value: null, failure: new CatalogFailure({ message, isRetryable }) });
+    await expect(run(new Failure(error))).resolves.toEqual({
+      value: null,
+      failure: new CatalogFailure({ message, isRetryable }),
+    });
   });
 
   it('sorts by UTF-16 code units: upper case first, umlauts after "z", without touching the input', async () => {

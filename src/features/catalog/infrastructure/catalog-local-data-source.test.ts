@@ -12,8 +12,9 @@ let clock: number;
 
 const dto = (json: object) => readCatalogItemDto(json);
 const rows = async () =>
-  (await database.database()).all<{ id: string; data: string; cached_at: number }>('SELECT * FROM cached_catalog ORDER BY rowid');
-
+  (await database.database()).all<{ id: string; data: string; cached_at: number }>(
+    'SELECT * FROM cached_catalog ORDER BY rowid',
+  );
 
 beforeEach(() => {
   env = createTestDatabaseEnv();

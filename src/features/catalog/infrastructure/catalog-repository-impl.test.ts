@@ -10,7 +10,13 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
-import { hostileAnswers, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileDeadlineMs,
+  refusalErrors,
+  settle,
+  withHostileStore,
+} from '../../../../test/hostile-answers';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { CatalogRepository } from '../domain/catalog-repository';
 import { catalogLocalDataSourceProvider, catalogRepositoryProvider } from '../providers';
@@ -40,14 +46,20 @@ async function signIn() {
   await store.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
 }
 
-const cachedIds = async () => (await store.get(catalogLocalDataSourceProvider)!.getCachedCatalog())?.map((d) => d.licenseTrackId) ?? null;
-const ids = (result: Awaited<ReturnType<CatalogRepository['getCatalog']>>) => (result instanceof Success ? result.data.map((i) => i.id) : result);
+const cachedIds = async () =>
+  (await store.get(catalogLocalDataSourceProvider)!.getCachedCatalog())?.map((d) => d.licenseTrackId) ?? null;
+const ids = (result: Awaited<ReturnType<CatalogRepository['getCatalog']>>) =>
+  result instanceof Success ? result.data.map((i) => i.id) : result;
 
 beforeEach(async () => {
   backend = await createDevBackend(testBackendOptions);
   online = true;
   env = createTestDatabaseEnv();
-  store = createAppStore([...env.overrides, shortNetworkSettingsOverride, override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url })]);
+  store = createAppStore([
+    ...env.overrides,
+    shortNetworkSettingsOverride,
+    override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
+  ]);
   await signIn();
   repository = store.get(catalogRepositoryProvider);
 });
@@ -72,8 +84,16 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
     const online = await repository.getCatalog();
     const cut = await startScriptedServer(() => ({ status: 200, body: { data: [catalogJson.boat] }, cutBody: true }));
     try {
-      const http = createHttpClient({ baseUrl: cut.url, tokens: store.get(authTokenStorageProvider), refreshMutex: new TokenRefreshMutex(), onRefreshFailed: () => {} });
-      const viaCut = new CatalogRepositoryImpl(new CatalogRemoteDataSource(http), store.get(catalogLocalDataSourceProvider));
+      const http = createHttpClient({
+        baseUrl: cut.url,
+        tokens: store.get(authTokenStorageProvider),
+        refreshMutex: new TokenRefreshMutex(),
+        onRefreshFailed: () => {},
+      });
+      const viaCut = new CatalogRepositoryImpl(
+        new CatalogRemoteDataSource(http),
+        store.get(catalogLocalDataSourceProvider),
+      );
       await expect(viaCut.getCatalog()).resolves.toEqual(online);
     } finally {
       await cut.close();
@@ -89,7 +109,11 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
 
   it('lets an undecodable cached copy through as a programming error when the backend is unreachable', async () => {
     const db = await store.get(localDatabaseProvider)!.database();
-    await db.run('INSERT INTO cached_catalog (id, data, cached_at) VALUES (?, ?, ?)', ['track-x', '{"licenseTrackId":', 1]);
+    await db.run('INSERT INTO cached_catalog (id, data, cached_at) VALUES (?, ?, ?)', [
+      'track-x',
+      '{"licenseTrackId":',
+      1,
+    ]);
     await goOffline();
     await expect(repository.getCatalog()).rejects.toThrow(JsonReadError);
   });
@@ -98,7 +122,9 @@ describe('CatalogRepositoryImpl against the dev backend and the encrypted databa
     await repository.getCatalog();
     backend.control.setCatalogMode({ status: 500 });
     const result = await repository.getCatalog();
-    expect((result as Failure).error).toEqual(new ServerError({ statusCode: 500, message: 'Der Katalog kann gerade nicht geladen werden.' }));
+    expect((result as Failure).error).toEqual(
+      new ServerError({ statusCode: 500, message: 'Der Katalog kann gerade nicht geladen werden.' }),
+    );
     expect(await cachedIds()).toEqual(sampleIds);
   });
 
@@ -144,7 +170,9 @@ describe('CatalogRepositoryImpl when the server answers with hostile data', () =
         expect(ms).toBeLessThan(hostileDeadlineMs);
         const stored = (await local.getCachedCatalog())?.map((d) => d.licenseTrackId);
         if (outcome === 'accepted') {
-          expect((value as Success<unknown[]>).data.length).toBe(answer.body && (answer.body as { data: unknown[] }).data.length);
+          expect((value as Success<unknown[]>).data.length).toBe(
+            answer.body && (answer.body as { data: unknown[] }).data.length,
+          );
           return;
         }
         expect(stored).toEqual(['track-drone', 'track-fishing']);

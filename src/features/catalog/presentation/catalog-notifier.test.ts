@@ -51,8 +51,16 @@ describe('CatalogNotifier', () => {
   it.each([
     ['a list', () => new Success([drone, boat]), new CatalogLoaded({ items: [boat, drone] })],
     ['an empty list', () => new Success([]), new CatalogEmpty()],
-    ['a server failure', () => new Failure(AppError.server({ statusCode: 500 })), new CatalogError({ message: 'Serverfehler. Bitte versuche es später erneut.', isRetryable: true })],
-    ['a missing catalogue', () => new Failure(AppError.notFound()), new CatalogError({ message: 'Katalog nicht gefunden.', isRetryable: false })],
+    [
+      'a server failure',
+      () => new Failure(AppError.server({ statusCode: 500 })),
+      new CatalogError({ message: 'Serverfehler. Bitte versuche es später erneut.', isRetryable: true }),
+    ],
+    [
+      'a missing catalogue',
+      () => new Failure(AppError.notFound()),
+      new CatalogError({ message: 'Katalog nicht gefunden.', isRetryable: false }),
+    ],
   ])('turns %s into its state', async (_, answer, state) => {
     watch();
     expect(value()).toEqual(AsyncValue.loading);
@@ -76,7 +84,11 @@ describe('CatalogNotifier', () => {
     expect(value()).toEqual(AsyncValue.loading);
     await repository.answer(offline);
     await retried;
-    expect(value()).toEqual(AsyncValue.data(new CatalogError({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true })));
+    expect(value()).toEqual(
+      AsyncValue.data(
+        new CatalogError({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true }),
+      ),
+    );
   });
 
   it('retry after a thrown load recovers, and a thrown retry gives the error value again', async () => {
@@ -122,7 +134,9 @@ describe('CatalogState', () => {
     expect(new CatalogLoaded({ items: [drone, boat] }).equals(new CatalogLoaded({ items: [boat, drone] }))).toBe(false);
     expect(new CatalogEmpty().equals(new CatalogEmpty())).toBe(true);
     expect(String(new CatalogEmpty())).toBe('CatalogState.empty()');
-    expect(String(new CatalogError({ message: 'Zugriff verweigert.', isRetryable: false }))).toBe('CatalogState.error(message: Zugriff verweigert., isRetryable: false)');
+    expect(String(new CatalogError({ message: 'Zugriff verweigert.', isRetryable: false }))).toBe(
+      'CatalogState.error(message: Zugriff verweigert., isRetryable: false)',
+    );
     expect(Object.isFrozen(new CatalogLoaded({ items: [drone] }).items)).toBe(true);
   });
 });

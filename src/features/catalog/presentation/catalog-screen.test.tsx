@@ -48,8 +48,14 @@ function mount(...answers: Answer[]) {
 }
 
 const never: Answer = () => new Promise(() => {});
-const items = (...list: CatalogItem[]): Answer => () => new Success(list);
-const failing = (error: AppError): Answer => () => new Failure(error);
+const items =
+  (...list: CatalogItem[]): Answer =>
+  () =>
+    new Success(list);
+const failing =
+  (error: AppError): Answer =>
+  () =>
+    new Failure(error);
 const buttons = () => screen.queryAllByRole('button').map((b) => textsOf(b).join(''));
 
 describe('CatalogScreen', () => {
@@ -75,13 +81,28 @@ describe('CatalogScreen', () => {
   });
 
   it.each([
-    [AppError.unauthorized(), 'Nicht autorisiert. Bitte melde dich erneut an.', 'Sitzung abgelaufen', 'Erneut anmelden'],
+    [
+      AppError.unauthorized(),
+      'Nicht autorisiert. Bitte melde dich erneut an.',
+      'Sitzung abgelaufen',
+      'Erneut anmelden',
+    ],
     [AppError.notFound(), 'Katalog nicht gefunden.', 'Sitzung abgelaufen', 'Erneut anmelden'],
     [AppError.forbidden(), 'Zugriff verweigert.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.validation(), 'Ungültige Anfrage.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.unknown(), 'Ein unbekannter Fehler ist aufgetreten.', 'Etwas ist schiefgelaufen', 'Erneut versuchen'],
-    [AppError.server({ statusCode: 500 }), 'Serverfehler. Bitte versuche es später erneut.', 'Etwas ist schiefgelaufen', 'Erneut versuchen'],
-    [AppError.network(), 'Keine Internetverbindung. Bitte versuche es erneut.', 'Etwas ist schiefgelaufen', 'Erneut versuchen'],
+    [
+      AppError.server({ statusCode: 500 }),
+      'Serverfehler. Bitte versuche es später erneut.',
+      'Etwas ist schiefgelaufen',
+      'Erneut versuchen',
+    ],
+    [
+      AppError.network(),
+      'Keine Internetverbindung. Bitte versuche es erneut.',
+      'Etwas ist schiefgelaufen',
+      'Erneut versuchen',
+    ],
   ])('shows %s as "%s" under "%s" with one button "%s"', async (error, message, title, button) => {
     mount(failing(error));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -98,7 +119,10 @@ describe('CatalogScreen', () => {
 
   it('"Erneut versuchen" shows the placeholders at once, then the new list', async () => {
     let release: () => void = () => {};
-    const { catalog } = mount(failing(AppError.network()), () => new Promise((r) => (release = () => r(new Success([catalogItem()])))));
+    const { catalog } = mount(
+      failing(AppError.network()),
+      () => new Promise((r) => (release = () => r(new Success([catalogItem()])))),
+    );
     await screen.findByText('Keine Internetverbindung. Bitte versuche es erneut.');
     await pressButton('Erneut versuchen');
     expect(screen.getAllByTestId('skeleton.card')).toHaveLength(3);
@@ -132,7 +156,9 @@ describe('CatalogScreen', () => {
   it('opens the track page on a tap and reloads on a pull', async () => {
     const { navigator, catalog } = mount(items(catalogItem({ id: 'track 1/a', name: 'Drohne' })), never);
     // The card's touch target itself is the named button.
-    fireEvent.press(await screen.findByRole('button', { name: /^Drohne, Fliegen von Drohnen bis 25 kg, \d+ Module?$/ }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Drohne, Fliegen von Drohnen bis 25 kg, \d+ Module?$/ }),
+    );
     expect(navigator.went).toEqual(['push /license/track%201%2Fa']);
 
     const list = screen.getByTestId('catalog.list');

@@ -29,7 +29,10 @@ export function CatalogScreen() {
   const pullToRefresh = useCallback(async () => {
     await retry();
   }, [retry]);
-  const open = useCallback((item: CatalogItem) => navigator.push(locationOf('licenseDetail', { id: item.id })), [navigator]);
+  const open = useCallback(
+    (item: CatalogItem) => navigator.push(locationOf('licenseDetail', { id: item.id })),
+    [navigator],
+  );
 
   let body;
   if (value.kind === 'loading') {
@@ -62,7 +65,13 @@ export function CatalogScreen() {
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
         {/* The logo is drawn white for the blue account headers; on the app bar it takes the primary colour. */}
-        <Image source={logo} style={[styles.logo, { tintColor: theme.colors.primary }]} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
+        <Image
+          source={logo}
+          style={[styles.logo, { tintColor: theme.colors.primary }]}
+          resizeMode="contain"
+          accessibilityLabel="Quendral"
+          accessibilityRole="image"
+        />
         <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>

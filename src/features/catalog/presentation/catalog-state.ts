@@ -4,7 +4,9 @@ import type { CatalogItem } from '../domain/catalog-item';
 /** What the catalogue screens show. A load that throws is not a state: it is the async value's error. */
 export type CatalogState = CatalogLoaded | CatalogEmpty | CatalogError;
 
-export class CatalogLoaded extends Value<{ readonly items: readonly CatalogItem[] }>('CatalogState.loaded', { items: true }) {
+export class CatalogLoaded extends Value<{ readonly items: readonly CatalogItem[] }>('CatalogState.loaded', {
+  items: true,
+}) {
   get kind(): 'loaded' {
     return 'loaded';
   }
@@ -16,10 +18,13 @@ export class CatalogEmpty extends Value<object>('CatalogState.empty', {}) {
   }
 }
 
-export class CatalogError extends Value<{ readonly message: string; readonly isRetryable: boolean }>('CatalogState.error', {
-  message: true,
-  isRetryable: true,
-}) {
+export class CatalogError extends Value<{ readonly message: string; readonly isRetryable: boolean }>(
+  'CatalogState.error',
+  {
+    message: true,
+    isRetryable: true,
+  },
+) {
   get kind(): 'error' {
     return 'error';
   }

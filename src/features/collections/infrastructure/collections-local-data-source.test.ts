@@ -5,7 +5,12 @@ import { LearningLocalDataSource } from '@/features/learning/infrastructure/lear
 import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
 import { questionsJson } from '@/features/learning/testing/learning-fixtures';
 import { generateCollectionId } from '../domain/collection-id';
-import { collectionQuestionsProvider, collectionsLocalDataSourceProvider, collectionsNotifierProvider, collectionsProvider } from '../providers';
+import {
+  collectionQuestionsProvider,
+  collectionsLocalDataSourceProvider,
+  collectionsNotifierProvider,
+  collectionsProvider,
+} from '../providers';
 import { CollectionsLocalDataSource } from './collections-local-data-source';
 
 let env: ReturnType<typeof createTestDatabaseEnv>;
@@ -15,7 +20,11 @@ let clock: number;
 
 const tick = () => (clock += 1000);
 const cache = (moduleId: string, count: number) =>
-  new LearningLocalDataSource(database).cacheQuestions(moduleId, 'track-a', readQuestionDtoList(questionsJson(moduleId, count)));
+  new LearningLocalDataSource(database).cacheQuestions(
+    moduleId,
+    'track-a',
+    readQuestionDtoList(questionsJson(moduleId, count)),
+  );
 const listed = async () => (await store.getAllCollections()).map((c) => [c.name, c.itemCount, c.updatedAt.epochMillis]);
 
 beforeEach(() => {
@@ -32,7 +41,13 @@ describe('CollectionsLocalDataSource', () => {
     tick();
     await store.createCollection('c2', 'Zwei', 'Notiz', 0xff42a5f5);
     const [second, first] = await store.getAllCollections();
-    expect(second.fields()).toMatchObject({ id: 'c2', description: 'Notiz', icon: 'folder', color: 0xff42a5f5, itemCount: 0 });
+    expect(second.fields()).toMatchObject({
+      id: 'c2',
+      description: 'Notiz',
+      icon: 'folder',
+      color: 0xff42a5f5,
+      itemCount: 0,
+    });
     expect(second.createdAt).toEqual(second.updatedAt);
     expect(first.id).toBe('c1');
   });
@@ -44,12 +59,18 @@ describe('CollectionsLocalDataSource', () => {
     tick();
     await expect(store.addToCollection('c1', 'q1', 'm1', 'track-a')).resolves.toBe(true);
     const afterAdd = clock;
-    expect(await listed()).toEqual([['Eins', 1, afterAdd], ['Zwei', 0, afterAdd - 1000]]);
+    expect(await listed()).toEqual([
+      ['Eins', 1, afterAdd],
+      ['Zwei', 0, afterAdd - 1000],
+    ]);
 
     tick();
     await expect(store.addToCollection('c1', 'q1', 'm1', 'track-a')).resolves.toBe(false);
     await store.removeFromCollection('c2', 'q1');
-    expect(await listed()).toEqual([['Eins', 1, afterAdd], ['Zwei', 0, afterAdd - 1000]]);
+    expect(await listed()).toEqual([
+      ['Eins', 1, afterAdd],
+      ['Zwei', 0, afterAdd - 1000],
+    ]);
 
     await store.updateCollection('c2', 'Zwei neu', null);
     expect((await listed())[0]).toEqual(['Zwei neu', 0, clock]);
@@ -57,7 +78,9 @@ describe('CollectionsLocalDataSource', () => {
 
   it('lets errors other than the repeated add through', async () => {
     const db = await database.database();
-    await db.exec("CREATE TEMP TRIGGER fail BEFORE INSERT ON collection_items BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await db.exec(
+      "CREATE TEMP TRIGGER fail BEFORE INSERT ON collection_items BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     await expect(store.addToCollection('c1', 'q1', 'm1', 'track-a')).rejects.toThrow('disk full');
   });
 
@@ -88,7 +111,13 @@ describe('CollectionsLocalDataSource', () => {
     await cache('m1', 3);
     await cache('m2', 2);
     await store.createCollection('c1', 'Eins', null, 0);
-    for (const [questionId, moduleId] of [['m1-q1', 'm1'], ['m2-q2', 'm2'], ['gone-q1', 'gone'], ['m1-q3', 'm1'], ['m2-q9', 'm2']]) {
+    for (const [questionId, moduleId] of [
+      ['m1-q1', 'm1'],
+      ['m2-q2', 'm2'],
+      ['gone-q1', 'gone'],
+      ['m1-q3', 'm1'],
+      ['m2-q9', 'm2'],
+    ]) {
       tick();
       await store.addToCollection('c1', questionId, moduleId, 'track-a');
     }

@@ -7,7 +7,12 @@ import { questionFromDto } from '@/features/learning/infrastructure/learning-map
 import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
 import type { Question } from '@/features/learning/domain/question';
 import type { CollectionsStore } from '../domain/collections-store';
-import { CollectionItem, defaultCollectionColor, defaultCollectionIcon, QuestionCollection } from '../domain/question-collection';
+import {
+  CollectionItem,
+  defaultCollectionColor,
+  defaultCollectionIcon,
+  QuestionCollection,
+} from '../domain/question-collection';
 
 interface CollectionRow {
   id: string;
@@ -96,7 +101,12 @@ export class CollectionsLocalDataSource implements CollectionsStore {
   /** Always writes the description, so a cleared field removes it. */
   async updateCollection(id: string, name: string, description: string | null): Promise<void> {
     const db = await this.database.database();
-    await db.run('UPDATE question_collections SET name = ?, description = ?, updated_at = ? WHERE id = ?', [name, description, this.now(), id]);
+    await db.run('UPDATE question_collections SET name = ?, description = ?, updated_at = ? WHERE id = ?', [
+      name,
+      description,
+      this.now(),
+      id,
+    ]);
   }
 
   /** Foreign keys are off, so the items go first, by hand. */
@@ -107,7 +117,12 @@ export class CollectionsLocalDataSource implements CollectionsStore {
   }
 
   /** False when the collection already holds the question; its change time then stays. */
-  async addToCollection(collectionId: string, questionId: string, moduleId: string, licenseTrackId: string): Promise<boolean> {
+  async addToCollection(
+    collectionId: string,
+    questionId: string,
+    moduleId: string,
+    licenseTrackId: string,
+  ): Promise<boolean> {
     const db = await this.database.database();
     try {
       await db.run(
@@ -124,24 +139,36 @@ export class CollectionsLocalDataSource implements CollectionsStore {
 
   async removeFromCollection(collectionId: string, questionId: string): Promise<void> {
     const db = await this.database.database();
-    await db.run('DELETE FROM collection_items WHERE collection_id = ? AND question_id = ?', [collectionId, questionId]);
+    await db.run('DELETE FROM collection_items WHERE collection_id = ? AND question_id = ?', [
+      collectionId,
+      questionId,
+    ]);
   }
 
   async isBookmarked(questionId: string): Promise<boolean> {
     const db = await this.database.database();
-    const row = await db.get<{ cnt: number | null }>('SELECT COUNT(*) as cnt FROM collection_items WHERE question_id = ?', [questionId]);
+    const row = await db.get<{ cnt: number | null }>(
+      'SELECT COUNT(*) as cnt FROM collection_items WHERE question_id = ?',
+      [questionId],
+    );
     return (row?.cnt ?? 0) >= 1;
   }
 
   async getCollectionIdsForQuestion(questionId: string): Promise<string[]> {
     const db = await this.database.database();
-    const rows = await db.all<{ collection_id: string }>('SELECT collection_id FROM collection_items WHERE question_id = ?', [questionId]);
+    const rows = await db.all<{ collection_id: string }>(
+      'SELECT collection_id FROM collection_items WHERE question_id = ?',
+      [questionId],
+    );
     return rows.map((row) => row.collection_id);
   }
 
   async getCollectionItems(collectionId: string): Promise<CollectionItem[]> {
     const db = await this.database.database();
-    const rows = await db.all<ItemRow>('SELECT * FROM collection_items WHERE collection_id = ? ORDER BY added_at DESC', [collectionId]);
+    const rows = await db.all<ItemRow>(
+      'SELECT * FROM collection_items WHERE collection_id = ? ORDER BY added_at DESC',
+      [collectionId],
+    );
     return rows.map(mapToItem);
   }
 

@@ -79,7 +79,12 @@ export function CollectionDetailScreen({ id }: { id: string }) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={<_CollectionHeader collection={collection} count={questions.value.length} color={color} />}
         renderItem={({ item, index }) => (
-          <SwipeToAct actionLabel="Aus der Sammlung entfernen" icon="bookmark-remove" caption="Entfernen" onAct={() => removeQuestion(item)}>
+          <SwipeToAct
+            actionLabel="Aus der Sammlung entfernen"
+            icon="bookmark-remove"
+            caption="Entfernen"
+            onAct={() => removeQuestion(item)}
+          >
             <_QuestionTile question={item} position={index + 1} color={color} onOpen={() => openQuestion(item)} />
           </SwipeToAct>
         )}
@@ -92,7 +97,14 @@ export function CollectionDetailScreen({ id }: { id: string }) {
         <Menu
           visible={menuShown}
           onDismiss={() => setMenuShown(false)}
-          anchor={<Appbar.Action icon="dots-vertical" onPress={() => setMenuShown(true)} accessibilityLabel="Menü" testID="collection.menu" />}
+          anchor={
+            <Appbar.Action
+              icon="dots-vertical"
+              onPress={() => setMenuShown(true)}
+              accessibilityLabel="Menü"
+              testID="collection.menu"
+            />
+          }
         >
           <Menu.Item
             leadingIcon="pencil"
@@ -115,12 +127,22 @@ export function CollectionDetailScreen({ id }: { id: string }) {
       </_AppBar>
       <View style={styles.screen}>{body}</View>
       {editing ? <_EditSheet collection={collection} onDismiss={() => setEditing(false)} /> : null}
-      {deleting ? <DeleteCollectionDialog name={collection.name} onDismiss={() => setDeleting(false)} onConfirm={confirmDelete} /> : null}
+      {deleting ? (
+        <DeleteCollectionDialog name={collection.name} onDismiss={() => setDeleting(false)} onConfirm={confirmDelete} />
+      ) : null}
     </View>
   );
 }
 
-const _AppBar = function AppBar({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+const _AppBar = function AppBar({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children?: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
@@ -147,7 +169,13 @@ const _EmptyCollectionView = function EmptyCollectionView({ color }: { color: st
   return (
     <View style={styles.center}>
       <View style={[styles.emptyCircle, { backgroundColor: colorAt(color, 10) }]}>
-        <MaterialCommunityIcons name="bookmark-outline" size={40} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialCommunityIcons
+          name="bookmark-outline"
+          size={40}
+          color={color}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
         Noch keine Fragen
@@ -159,7 +187,15 @@ const _EmptyCollectionView = function EmptyCollectionView({ color }: { color: st
   );
 };
 
-const _CollectionHeader = function CollectionHeader({ collection, count, color }: { collection: QuestionCollection; count: number; color: string }) {
+const _CollectionHeader = function CollectionHeader({
+  collection,
+  count,
+  color,
+}: {
+  collection: QuestionCollection;
+  count: number;
+  color: string;
+}) {
   const navigator = useAppNavigator();
   const haptics = useAtomValue(hapticsProvider);
   return (
@@ -171,7 +207,13 @@ const _CollectionHeader = function CollectionHeader({ collection, count, color }
     >
       <View style={styles.row}>
         <View style={[styles.headerIcon, { backgroundColor: colorAt(color, 15) }]}>
-          <MaterialCommunityIcons name="bookmark" size={28} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialCommunityIcons
+            name="bookmark"
+            size={28}
+            color={color}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
         <View style={styles.flex}>
           {collection.description ? (
@@ -201,11 +243,28 @@ const _CollectionHeader = function CollectionHeader({ collection, count, color }
   );
 };
 
-const _QuestionTile = function QuestionTile({ question, position, color, onOpen }: { question: Question; position: number; color: string; onOpen: () => void }) {
+const _QuestionTile = function QuestionTile({
+  question,
+  position,
+  color,
+  onOpen,
+}: {
+  question: Question;
+  position: number;
+  color: string;
+  onOpen: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={[theme.app.card, styles.card]}>
-      <TouchableRipple onPress={onOpen} accessibilityRole="button" accessibilityLabel={`Frage ${position}: ${question.text}`} borderless style={styles.cardTouch} testID="collection.question">
+      <TouchableRipple
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`Frage ${position}: ${question.text}`}
+        borderless
+        style={styles.cardTouch}
+        testID="collection.question"
+      >
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: colorAt(color, 12) }]}>
             <Text style={[font('700'), { color }]}>{position}</Text>
@@ -218,7 +277,13 @@ const _QuestionTile = function QuestionTile({ question, position, color, onOpen 
               {`${question.options.length} Antwortmöglichkeiten`}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={24}
+            color={theme.colors.onSurfaceVariant}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
       </TouchableRipple>
     </Card>
@@ -226,7 +291,13 @@ const _QuestionTile = function QuestionTile({ question, position, color, onOpen 
 };
 
 /** Name and description of one opening of the sheet; an emptied description removes it. */
-const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: QuestionCollection; onDismiss: () => void }) {
+const _EditSheet = function EditSheet({
+  collection,
+  onDismiss,
+}: {
+  collection: QuestionCollection;
+  onDismiss: () => void;
+}) {
   const actions = useCollectionActions();
   const snackBar = useSnackBar();
   const shown = useShownRef();
@@ -247,7 +318,13 @@ const _EditSheet = function EditSheet({ collection, onDismiss }: { collection: Q
       <Text variant="titleLarge" accessibilityRole="header">
         Sammlung bearbeiten
       </Text>
-      <CollectionFields name={name} description={description} onName={setName} onDescription={setDescription} testID="collection.edit" />
+      <CollectionFields
+        name={name}
+        description={description}
+        onName={setName}
+        onDescription={setDescription}
+        testID="collection.edit"
+      />
       <Button mode="contained" onPress={() => void save()} contentStyle={styles.button} accessibilityLabel="Speichern">
         Speichern
       </Button>

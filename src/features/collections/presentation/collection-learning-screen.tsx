@@ -66,7 +66,8 @@ export function CollectionLearningScreen({ id }: { id: string }) {
   };
   const next = () => {
     if (!current) return;
-    if (current.index < current.questions.length - 1) setRun({ ...current, index: current.index + 1, selected: null, answered: false });
+    if (current.index < current.questions.length - 1)
+      setRun({ ...current, index: current.index + 1, selected: null, answered: false });
     else setRun({ ...current, finished: true });
   };
 
@@ -100,7 +101,10 @@ export function CollectionLearningScreen({ id }: { id: string }) {
         <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
         <Appbar.Content title="Sammlung lernen" titleStyle={theme.app.appBar.title} />
         {current && !current.finished ? (
-          <Text style={[styles.counter, { color: darkBlue }]} testID="practice.counter">{`${current.index + 1}/${current.questions.length}`}</Text>
+          <Text
+            style={[styles.counter, { color: darkBlue }]}
+            testID="practice.counter"
+          >{`${current.index + 1}/${current.questions.length}`}</Text>
         ) : null}
       </Appbar.Header>
       {body}
@@ -126,7 +130,11 @@ const _QuestionView = function QuestionView({
   const last = run.index === run.questions.length - 1;
   return (
     <View style={styles.screen}>
-      <View style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: run.questions.length, now: run.index + 1 }}>
+      <View
+        style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: run.questions.length, now: run.index + 1 }}
+      >
         <View style={[styles.progressFill, { width: `${((run.index + 1) / run.questions.length) * 100}%` }]} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -155,15 +163,30 @@ const _QuestionView = function QuestionView({
               testID="practice.option"
             >
               <Text style={[styles.flex, accent ? font('600') : null]}>{option.text}</Text>
-              {isKey ? <MaterialCommunityIcons name="check-circle" size={22} color={green} testID="practice.option.key" /> : null}
-              {isWrong ? <MaterialCommunityIcons name="close-circle" size={22} color={theme.colors.error} testID="practice.option.wrong" /> : null}
+              {isKey ? (
+                <MaterialCommunityIcons name="check-circle" size={22} color={green} testID="practice.option.key" />
+              ) : null}
+              {isWrong ? (
+                <MaterialCommunityIcons
+                  name="close-circle"
+                  size={22}
+                  color={theme.colors.error}
+                  testID="practice.option.wrong"
+                />
+              ) : null}
             </Pressable>
           );
         })}
         {run.answered && question.hasExplanation ? (
           <View style={[styles.explanation, { backgroundColor: colorAt(blue, 6), borderColor: colorAt(blue, 20) }]}>
             <View style={styles.row}>
-              <MaterialCommunityIcons name="lightbulb" size={20} color={darkBlue} accessibilityElementsHidden importantForAccessibility="no" />
+              <MaterialCommunityIcons
+                name="lightbulb"
+                size={20}
+                color={darkBlue}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
               <Text style={[font('700'), { color: darkBlue }]}>Erklärung</Text>
             </View>
             <Text>{question.explanation}</Text>
@@ -171,7 +194,14 @@ const _QuestionView = function QuestionView({
         ) : null}
       </ScrollView>
       <View
-        style={[styles.bar, { backgroundColor: theme.colors.surface, borderTopColor: colorAt(theme.colors.outline, 50), paddingBottom: 16 + insets.bottom }]}
+        style={[
+          styles.bar,
+          {
+            backgroundColor: theme.colors.surface,
+            borderTopColor: colorAt(theme.colors.outline, 50),
+            paddingBottom: 16 + insets.bottom,
+          },
+        ]}
       >
         {run.answered ? (
           <Button
@@ -184,7 +214,13 @@ const _QuestionView = function QuestionView({
             {last ? 'Ergebnis anzeigen' : 'Nächste Frage'}
           </Button>
         ) : (
-          <Button mode="contained" contentStyle={styles.button} onPress={onConfirm} disabled={run.selected === null} accessibilityLabel="Antwort prüfen">
+          <Button
+            mode="contained"
+            contentStyle={styles.button}
+            onPress={onConfirm}
+            disabled={run.selected === null}
+            accessibilityLabel="Antwort prüfen"
+          >
             Antwort prüfen
           </Button>
         )}
@@ -193,7 +229,15 @@ const _QuestionView = function QuestionView({
   );
 };
 
-const _SessionComplete = function SessionComplete({ run, onAgain, onBack }: { run: Run; onAgain: () => void; onBack: () => void }) {
+const _SessionComplete = function SessionComplete({
+  run,
+  onAgain,
+  onBack,
+}: {
+  run: Run;
+  onAgain: () => void;
+  onBack: () => void;
+}) {
   const total = run.questions.length;
   const percent = shownPercent(run.correct, total);
   const good = percent >= 70;
@@ -201,16 +245,36 @@ const _SessionComplete = function SessionComplete({ run, onAgain, onBack }: { ru
   return (
     <ScrollView contentContainerStyle={styles.result}>
       <View style={[styles.resultCircle, { backgroundColor: colorAt(color, 12) }]}>
-        <MaterialCommunityIcons name={good ? 'trophy' : 'trending-up'} size={44} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialCommunityIcons
+          name={good ? 'trophy' : 'trending-up'}
+          size={44}
+          color={color}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <Text variant="headlineSmall" style={font('700')} accessibilityRole="header">
         {good ? 'Gut gemacht!' : 'Weiter üben!'}
       </Text>
       <Text variant="bodyLarge">{`${run.correct} von ${total} Fragen richtig (${percent}%)`}</Text>
-      <Button mode="contained" icon="replay" contentStyle={styles.button} style={styles.full} onPress={onAgain} accessibilityLabel="Nochmal üben">
+      <Button
+        mode="contained"
+        icon="replay"
+        contentStyle={styles.button}
+        style={styles.full}
+        onPress={onAgain}
+        accessibilityLabel="Nochmal üben"
+      >
         Nochmal üben
       </Button>
-      <Button mode="text" icon="arrow-left" contentStyle={styles.button} style={styles.full} onPress={onBack} accessibilityLabel="Zurück zur Sammlung">
+      <Button
+        mode="text"
+        icon="arrow-left"
+        contentStyle={styles.button}
+        style={styles.full}
+        onPress={onBack}
+        accessibilityLabel="Zurück zur Sammlung"
+      >
         Zurück zur Sammlung
       </Button>
     </ScrollView>

@@ -50,7 +50,12 @@ export class CollectionsNotifier extends Notifier<null> {
 
   async createCollection(name: string, description: string | null): Promise<string | null> {
     if (!this.collections) return null;
-    const id = await this.collections.createCollection(generateCollectionId(this.random), name, description, defaultCollectionColor);
+    const id = await this.collections.createCollection(
+      generateCollectionId(this.random),
+      name,
+      description,
+      defaultCollectionColor,
+    );
     this.refresh([this.reads.collections]);
     return id;
   }
@@ -68,7 +73,12 @@ export class CollectionsNotifier extends Notifier<null> {
     this.refresh([this.reads.collections]);
   }
 
-  async addToCollection(collectionId: string, questionId: string, moduleId: string, licenseTrackId: string): Promise<boolean> {
+  async addToCollection(
+    collectionId: string,
+    questionId: string,
+    moduleId: string,
+    licenseTrackId: string,
+  ): Promise<boolean> {
     if (!this.collections) return false;
     const added = await this.collections.addToCollection(collectionId, questionId, moduleId, licenseTrackId);
     // The collection's questions too: its page may be open beneath the learning session.
@@ -84,7 +94,13 @@ export class CollectionsNotifier extends Notifier<null> {
 
   private changed(collectionId: string, questionId: string): Read[] {
     const { collections, items, questions, questionCollectionIds, isBookmarked } = this.reads;
-    return [collections, items(collectionId), questions(collectionId), questionCollectionIds(questionId), isBookmarked(questionId)];
+    return [
+      collections,
+      items(collectionId),
+      questions(collectionId),
+      questionCollectionIds(questionId),
+      isBookmarked(questionId),
+    ];
   }
 
   // Also after a release while awaiting: the reads must not keep the old rows.

@@ -2,7 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, FAB, Text, TouchableRipple } from 'react-native-paper';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { locationOf } from '@/core/router/routes';
@@ -72,7 +79,10 @@ export function CollectionsScreen() {
         contentContainerStyle={[styles.list, { paddingBottom: 100 + bottom }]}
         renderItem={({ item }) => (
           <SwipeToAct actionLabel={`${item.name} löschen`} icon="delete" onAct={() => setDeleting(item)}>
-            <_CollectionTile collection={item} onOpen={() => navigator.push(locationOf('collectionDetail', { id: item.id }))} />
+            <_CollectionTile
+              collection={item}
+              onOpen={() => navigator.push(locationOf('collectionDetail', { id: item.id }))}
+            />
           </SwipeToAct>
         )}
       />
@@ -95,7 +105,11 @@ export function CollectionsScreen() {
       />
       {creating ? <CreateCollectionSheet onDismiss={() => setCreating(false)} onCreate={create} /> : null}
       {deleting ? (
-        <DeleteCollectionDialog name={deleting.name} onDismiss={() => setDeleting(null)} onConfirm={() => remove(deleting)} />
+        <DeleteCollectionDialog
+          name={deleting.name}
+          onDismiss={() => setDeleting(null)}
+          onConfirm={() => remove(deleting)}
+        />
       ) : null}
     </View>
   );
@@ -116,7 +130,13 @@ const _EmptyState = function EmptyState({ onCreate }: { onCreate: () => void }) 
   return (
     <View style={styles.empty}>
       <Animated.View style={[styles.emptyCircle, { backgroundColor: colorAt(blue, 10) }, circle]}>
-        <MaterialCommunityIcons name="bookmark-plus" size={42} color={blue} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialCommunityIcons
+          name="bookmark-plus"
+          size={42}
+          color={blue}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </Animated.View>
       <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
         Noch keine Sammlungen
@@ -131,7 +151,13 @@ const _EmptyState = function EmptyState({ onCreate }: { onCreate: () => void }) 
   );
 };
 
-const _CollectionTile = function CollectionTile({ collection, onOpen }: { collection: QuestionCollection; onOpen: () => void }) {
+const _CollectionTile = function CollectionTile({
+  collection,
+  onOpen,
+}: {
+  collection: QuestionCollection;
+  onOpen: () => void;
+}) {
   const theme = useAppTheme();
   const color = hexOfArgb(collection.color);
   const count = questionCount(collection.itemCount);
@@ -146,8 +172,19 @@ const _CollectionTile = function CollectionTile({ collection, onOpen }: { collec
         testID="collections.tile"
       >
         <View style={styles.row}>
-          <View style={[styles.tileIcon, { backgroundColor: colorAt(color, 12), boxShadow: `0 2px 8px ${colorAt(color, 15)}` }]}>
-            <MaterialCommunityIcons name={_iconForName(collection.icon)} size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+          <View
+            style={[
+              styles.tileIcon,
+              { backgroundColor: colorAt(color, 12), boxShadow: `0 2px 8px ${colorAt(color, 15)}` },
+            ]}
+          >
+            <MaterialCommunityIcons
+              name={_iconForName(collection.icon)}
+              size={24}
+              color={color}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
           </View>
           <View style={styles.tileText}>
             <Text variant="titleMedium" numberOfLines={1} style={font('600')}>
@@ -162,7 +199,13 @@ const _CollectionTile = function CollectionTile({ collection, onOpen }: { collec
               {count}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={24}
+            color={theme.colors.onSurfaceVariant}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
       </TouchableRipple>
     </Card>

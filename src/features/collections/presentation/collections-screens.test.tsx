@@ -19,7 +19,8 @@ const swipe = (index = 0) =>
   act(async () => {
     fireEvent(screen.getAllByTestId('swipe.row')[index], 'accessibilityAction', { nativeEvent: { actionName: 'act' } });
   });
-const typeInto = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const typeInto = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 describe('CollectionsScreen', () => {
   it('counts "Frage" and "Fragen" and keeps a swiped tile until the deletion is read back', async () => {
@@ -53,7 +54,9 @@ describe('CollectionsScreen', () => {
     expect(submit()).toBeDisabled();
 
     const db = await store.get(localDatabaseProvider)!.database();
-    await db.exec("CREATE TEMP TRIGGER fail BEFORE INSERT ON question_collections BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await db.exec(
+      "CREATE TEMP TRIGGER fail BEFORE INSERT ON question_collections BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     await typeInto('collections.create.name', '  Schwierig  ');
     await pressButton('Erstellen');
     await waitFor(() => expect(submit()).toBeEnabled());

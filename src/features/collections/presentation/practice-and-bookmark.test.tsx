@@ -33,7 +33,9 @@ describe('CollectionLearningScreen', () => {
     [1, 0, 'Weiter üben!', '0 von 1 Fragen richtig (0%)'],
   ])('scores %i questions with %i right', async (total, right, title, line) => {
     await env.fill('c1', 'Übung', 'm1', total);
-    renderWithApp(<CollectionLearningScreen id="c1" />, { overrides: [...env.overrides, override(sessionRandomProvider, () => 0)] });
+    renderWithApp(<CollectionLearningScreen id="c1" />, {
+      overrides: [...env.overrides, override(sessionRandomProvider, () => 0)],
+    });
     expect(await screen.findByText(`1/${total}`)).toBeTruthy();
     await answer(total, right);
     expect(screen.getByText(title)).toBeTruthy();

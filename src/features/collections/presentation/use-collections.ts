@@ -35,10 +35,13 @@ export function useCollection(id: string): CollectionView {
 }
 
 /** The collection's questions alone, for practice. */
-export const useCollectionQuestions = (id: string): AsyncValue<Question[]> => useAtomValue(collectionQuestionsProvider(id));
+export const useCollectionQuestions = (id: string): AsyncValue<Question[]> =>
+  useAtomValue(collectionQuestionsProvider(id));
 
 /** Whether a question is in any collection. */
-export const useIsBookmarked = (questionId: string): AsyncValue<boolean> => useAtomValue(isBookmarkedProvider(questionId));
+export const useIsBookmarked = (questionId: string): AsyncValue<boolean> =>
+  useAtomValue(isBookmarkedProvider(questionId));
 
 /** The collections that hold a question. */
-export const useQuestionCollectionIds = (questionId: string): AsyncValue<string[]> => useAtomValue(questionCollectionIdsProvider(questionId));
+export const useQuestionCollectionIds = (questionId: string): AsyncValue<string[]> =>
+  useAtomValue(questionCollectionIdsProvider(questionId));

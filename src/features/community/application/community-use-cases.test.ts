@@ -42,16 +42,34 @@ describe('community use cases', () => {
   });
 
   it('lists the newest first, comparing instants across zones, without touching the input', async () => {
-    const posts = [at('2026-03-05T10:00:00Z'), at('2026-03-05T12:00:00Z'), at('2026-03-05T11:00:00Z'), at('2026-03-05T12:30:00')];
+    const posts = [
+      at('2026-03-05T10:00:00Z'),
+      at('2026-03-05T12:00:00Z'),
+      at('2026-03-05T11:00:00Z'),
+      at('2026-03-05T12:30:00'),
+    ];
     const { value } = await new GetPostsUseCase(new AnsweringRepository(new Success(posts))).call('t');
     // 12:30 local in Berlin is 11:30 UTC.
-    expect(value?.map((p) => p.id)).toEqual(['2026-03-05T12:00:00Z', '2026-03-05T12:30:00', '2026-03-05T11:00:00Z', '2026-03-05T10:00:00Z']);
-    expect(posts.map((p) => p.id)).toEqual(['2026-03-05T10:00:00Z', '2026-03-05T12:00:00Z', '2026-03-05T11:00:00Z', '2026-03-05T12:30:00']);
+    expect(value?.map((p) => p.id)).toEqual([
+      '2026-03-05T12:00:00Z',
+      '2026-03-05T12:30:00',
+      '2026-03-05T11:00:00Z',
+      '2026-03-05T10:00:00Z',
+    ]);
+    expect(posts.map((p) => p.id)).toEqual([
+      '2026-03-05T10:00:00Z',
+      '2026-03-05T12:00:00Z',
+      '2026-03-05T11:00:00Z',
+      '2026-03-05T12:30:00',
+    ]);
   });
 
   it('passes the track and the content on unchanged', async () => {
     const repository = new AnsweringRepository(new Success([communityPost()]));
-    await expect(new CreatePostUseCase(repository).call('sbf-see', '  Hallo  ')).resolves.toEqual({ value: communityPost(), failure: null });
+    await expect(new CreatePostUseCase(repository).call('sbf-see', '  Hallo  ')).resolves.toEqual({
+      value: communityPost(),
+      failure: null,
+    });
     await new GetPostsUseCase(repository).call('drohne');
     expect(repository.calls).toEqual([['sbf-see', '  Hallo  '], ['drohne']]);
   });

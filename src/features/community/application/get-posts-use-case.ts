@@ -8,7 +8,9 @@ export class GetPostsUseCase {
   constructor(private readonly repository: CommunityRepository) {}
 
   async call(trackId: string): Promise<UseCaseResult<CommunityPost[], CommunityFailure>> {
-    return toUseCaseResult(await this.repository.getPosts(trackId), communityFailureFor, (posts) => this._sortedByNewest(posts));
+    return toUseCaseResult(await this.repository.getPosts(trackId), communityFailureFor, (posts) =>
+      this._sortedByNewest(posts),
+    );
   }
 
   /** By instant, so a UTC and a local time compare correctly; posts of the same instant may come in any order. */

@@ -5,7 +5,14 @@ import type { Store } from '@/core/providers/container';
 import type { DevBackend } from '../../../../dev-backend/server';
 import type { CommunityRepository } from '../domain/community-repository';
 import { communityRepositoryProvider } from '../providers';
-import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileCases,
+  hostileDeadlineMs,
+  refusalErrors,
+  settle,
+  withHostileStore,
+} from '../../../../test/hostile-answers';
 import { postJson } from '../testing/community-fixtures';
 import { author, createCommunityTestEnv } from '../testing/community-test-env';
 
@@ -28,7 +35,8 @@ const errorOf = (result: Result<unknown>) => (result as Failure).error;
 
 describe('CommunityRepositoryImpl against the dev backend', () => {
   it('asks for the first page of 20 on every load', async () => {
-    for (let i = 0; i < 25; i++) backend.control.seedCommunityPost({ ...postJson, id: `p${i}`, licenseTrackId: 'sbf-see' });
+    for (let i = 0; i < 25; i++)
+      backend.control.seedCommunityPost({ ...postJson, id: `p${i}`, licenseTrackId: 'sbf-see' });
     const first = await repository.getPosts('sbf-see');
     await repository.getPosts('sbf-see');
     expect((first as Success<unknown[]>).data).toHaveLength(20);
@@ -49,16 +57,19 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
     expect(boardRequests().map((r) => [r.method, r.body])).toEqual([['POST', { content: 'Wer lernt mit?' }]]);
   });
 
-  it.each(['a/b', 'x?page=9', '../../auth/logout'])('sends the track id %p as one encoded path segment', async (trackId) => {
-    await repository.createPost(trackId, 'Hallo');
-    const listed = await repository.getPosts(trackId);
-    expect((listed as Success<{ licenseTrackId: string }[]>).data.map((p) => p.licenseTrackId)).toEqual([trackId]);
-    expect(boardRequests().map((r) => r.path)).toEqual([
-      `/api/licenses/${encodeURIComponent(trackId)}/community/posts`,
-      `/api/licenses/${encodeURIComponent(trackId)}/community/posts`,
-    ]);
-    expect(boardRequests()[1].query).toEqual({ page: '1', pageSize: '20' });
-  });
+  it.each(['a/b', 'x?page=9', '../../auth/logout'])(
+    'sends the track id %p as one encoded path segment',
+    async (trackId) => {
+      await repository.createPost(trackId, 'Hallo');
+      const listed = await repository.getPosts(trackId);
+      expect((listed as Success<{ licenseTrackId: string }[]>).data.map((p) => p.licenseTrackId)).toEqual([trackId]);
+      expect(boardRequests().map((r) => r.path)).toEqual([
+        `/api/licenses/${encodeURIComponent(trackId)}/community/posts`,
+        `/api/licenses/${encodeURIComponent(trackId)}/community/posts`,
+      ]);
+      expect(boardRequests()[1].query).toEqual({ page: '1', pageSize: '20' });
+    },
+  );
 
   it('gives UnknownError with the reading text for a date that is not ISO-8601', async () => {
     backend.control.seedCommunityPost({ ...postJson, licenseTrackId: 'sbf-see', createdAt: 'gestern' });
@@ -87,8 +98,16 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
 
 describe('CommunityRepositoryImpl when the server answers with hostile data', () => {
   const roads = [
-    ['the board', hostileAnswers([postJson], { acceptsEmptyList: true }), (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see')],
-    ['a new post', hostileAnswers(postJson), (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo')],
+    [
+      'the board',
+      hostileAnswers([postJson], { acceptsEmptyList: true }),
+      (r: CommunityRepository): Promise<unknown> => r.getPosts('sbf-see'),
+    ],
+    [
+      'a new post',
+      hostileAnswers(postJson),
+      (r: CommunityRepository): Promise<unknown> => r.createPost('sbf-see', 'Hallo'),
+    ],
   ] as const;
   it.each(hostileCases(roads))(
     '%s when %s',

@@ -22,7 +22,11 @@ const value = () => store.get(provider());
 function watch() {
   const seen: string[] = [];
   const describe = (v: Async<CommunityState>) =>
-    v.kind !== 'data' ? v.kind : v.value.kind === 'loaded' ? `loaded ${v.value.posts.map((p) => p.content).join(' | ')}` : v.value.kind;
+    v.kind !== 'data'
+      ? v.kind
+      : v.value.kind === 'loaded'
+        ? `loaded ${v.value.posts.map((p) => p.content).join(' | ')}`
+        : v.value.kind;
   const stop = store.sub(provider(), () => seen.push(describe(value())));
   seen.push(describe(value()));
   return { seen, stop };
@@ -40,7 +44,12 @@ async function arrived(count: number) {
 
 describe('CommunityNotifier against the dev backend', () => {
   it('loads an empty board, then a post shows loading and the reloaded list holding it', async () => {
-    backend.control.seedCommunityPost({ ...postJson, licenseTrackId: track, content: 'Älter', createdAt: '2026-01-01T08:00:00Z' });
+    backend.control.seedCommunityPost({
+      ...postJson,
+      licenseTrackId: track,
+      content: 'Älter',
+      createdAt: '2026-01-01T08:00:00Z',
+    });
     const { seen } = watch();
     await settled();
     await notifier().createPost('Neu hier');
@@ -55,7 +64,11 @@ describe('CommunityNotifier against the dev backend', () => {
   });
 
   it.each([
-    ['a failed post', async () => notifier().createPost('   '), new CommunityError({ message: 'Ungültige Anfrage.', isRetryable: false })],
+    [
+      'a failed post',
+      async () => notifier().createPost('   '),
+      new CommunityError({ message: 'Ungültige Anfrage.', isRetryable: false }),
+    ],
     [
       'a refused load',
       async () => {
@@ -76,16 +89,19 @@ describe('CommunityNotifier against the dev backend', () => {
     ['the reload after a post', 'communityPosts', () => notifier().createPost('Hallo'), 'loaded Hallo'],
     ['a retry', 'communityPosts', () => notifier().retry(), 'empty'],
     ['the answer to a post', 'newCommunityPost', () => notifier().createPost('Hallo'), 'empty'],
-  ] as const)('ends a malformed answer to %s in the error value, which a retry mends', async (_, endpoint, run, mended) => {
-    const { seen } = watch();
-    await settled();
-    backend.control.setContentMode(endpoint, 'malformed');
-    await run();
-    expect(value()).toMatchObject({ kind: 'error', error: expect.any(JsonReadError) });
-    backend.control.setContentMode(endpoint, 'normal');
-    await notifier().retry();
-    expect(seen.at(-1)).toBe(mended);
-  });
+  ] as const)(
+    'ends a malformed answer to %s in the error value, which a retry mends',
+    async (_, endpoint, run, mended) => {
+      const { seen } = watch();
+      await settled();
+      backend.control.setContentMode(endpoint, 'malformed');
+      await run();
+      expect(value()).toMatchObject({ kind: 'error', error: expect.any(JsonReadError) });
+      backend.control.setContentMode(endpoint, 'normal');
+      await notifier().retry();
+      expect(seen.at(-1)).toBe(mended);
+    },
+  );
 
   it('ignores an older, slower load that ends after the reload holding the new post', async () => {
     const { seen } = watch();
@@ -118,8 +134,14 @@ describe('CommunityNotifier against the dev backend', () => {
 describe('CommunityState', () => {
   it('compares by value and names its variant and fields', () => {
     const post = communityPost();
-    expect(new CommunityLoaded({ posts: [post] }).equals(new CommunityLoaded({ posts: [post.copyWith({})] }))).toBe(true);
-    expect(new CommunityLoaded({ posts: [post, post.copyWith({ id: 'b' })] }).equals(new CommunityLoaded({ posts: [post.copyWith({ id: 'b' }), post] }))).toBe(false);
+    expect(new CommunityLoaded({ posts: [post] }).equals(new CommunityLoaded({ posts: [post.copyWith({})] }))).toBe(
+      true,
+    );
+    expect(
+      new CommunityLoaded({ posts: [post, post.copyWith({ id: 'b' })] }).equals(
+        new CommunityLoaded({ posts: [post.copyWith({ id: 'b' }), post] }),
+      ),
+    ).toBe(false);
     expect(new CommunityEmpty().equals(new CommunityEmpty())).toBe(true);
     expect(String(new CommunityEmpty())).toBe('CommunityState.empty()');
     expect(String(new CommunityError({ message: 'Zugriff verweigert.', isRetryable: false }))).toBe(

@@ -54,8 +54,14 @@ function mount(...answers: Answer[]) {
 }
 
 const never: Answer = () => new Promise(() => {});
-const posts = (...list: CommunityPost[]): Answer => () => new Success(list);
-const failing = (error: AppError): Answer => () => new Failure(error);
+const posts =
+  (...list: CommunityPost[]): Answer =>
+  () =>
+    new Success(list);
+const failing =
+  (error: AppError): Answer =>
+  () =>
+    new Failure(error);
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? textsOf(b).join(''));
 
 const open = async (name: 'Beitrag' | 'Beitrag erstellen') => {
@@ -74,10 +80,20 @@ describe('CommunityScreen', () => {
   });
 
   it.each([
-    ['an empty board', posts(), 'Noch keine Beiträge vorhanden.\nSei der Erste und starte eine Diskussion!', ['Beitrag erstellen']],
+    [
+      'an empty board',
+      posts(),
+      'Noch keine Beiträge vorhanden.\nSei der Erste und starte eine Diskussion!',
+      ['Beitrag erstellen'],
+    ],
     ['a missing board', failing(AppError.notFound()), 'Beiträge nicht gefunden.', ['Erneut anmelden']],
     ['a refused post list', failing(AppError.validation()), 'Ungültige Anfrage.', ['Erneut anmelden']],
-    ['no connection', failing(AppError.network()), 'Keine Internetverbindung. Bitte versuche es erneut.', ['Erneut versuchen']],
+    [
+      'no connection',
+      failing(AppError.network()),
+      'Keine Internetverbindung. Bitte versuche es erneut.',
+      ['Erneut versuchen'],
+    ],
     [
       'a load that threw',
       () => {
@@ -101,8 +117,20 @@ describe('CommunityScreen', () => {
   it('lists the posts newest first as cards with initials, author, date, text, likes and "Antworten"', async () => {
     mount(
       posts(
-        communityPost({ id: 'a', authorName: 'Jonas Albrecht', content: 'Älter', createdAt: DateTime.parseIso('2026-03-02T17:45:00Z'), likesCount: 3 }),
-        communityPost({ id: 'b', authorName: 'mira', content: 'Neuer\nmit zwei Zeilen', createdAt: DateTime.parseIso('2026-03-05T09:07:00Z'), likesCount: 12 }),
+        communityPost({
+          id: 'a',
+          authorName: 'Jonas Albrecht',
+          content: 'Älter',
+          createdAt: DateTime.parseIso('2026-03-02T17:45:00Z'),
+          likesCount: 3,
+        }),
+        communityPost({
+          id: 'b',
+          authorName: 'mira',
+          content: 'Neuer\nmit zwei Zeilen',
+          createdAt: DateTime.parseIso('2026-03-05T09:07:00Z'),
+          likesCount: 12,
+        }),
       ),
     );
     const cards = await screen.findAllByTestId('community.post');

@@ -26,7 +26,13 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
   const insets = useSafeAreaInsets();
   const [writing, setWriting] = useState(false);
   // The floating button's label is semi-bold; the toolkit sets it in the large label style.
-  const fabTheme = useMemo(() => ({ ...theme, fonts: { ...theme.fonts, labelLarge: { ...theme.fonts.labelLarge, fontFamily: font('600').fontFamily } } }), [theme]);
+  const fabTheme = useMemo(
+    () => ({
+      ...theme,
+      fonts: { ...theme.fonts, labelLarge: { ...theme.fonts.labelLarge, fontFamily: font('600').fontFamily } },
+    }),
+    [theme],
+  );
   const write = () => setWriting(true);
 
   let body;
@@ -49,7 +55,12 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
         break;
       case 'error':
         body = (
-          <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void retry()} onReLogin={() => void signOut()} />
+          <ErrorView
+            message={state.message}
+            isRetryable={state.isRetryable}
+            onRetry={() => void retry()}
+            onReLogin={() => void signOut()}
+          />
         );
         break;
       case 'loaded':
@@ -64,7 +75,11 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
         <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
         <Appbar.Content title="Community" titleStyle={theme.app.appBar.title} />
       </Appbar.Header>
-      <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>{body}</View>
+      <View
+        style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      >
+        {body}
+      </View>
       <FAB
         icon="pencil"
         label="Beitrag"
@@ -75,7 +90,9 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
         theme={fabTheme}
         testID="community.fab"
       />
-      {writing ? <NewPostDialog onDismiss={() => setWriting(false)} onPost={(content) => void createPost(content)} /> : null}
+      {writing ? (
+        <NewPostDialog onDismiss={() => setWriting(false)} onPost={(content) => void createPost(content)} />
+      ) : null}
     </View>
   );
 }

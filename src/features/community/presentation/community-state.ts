@@ -5,7 +5,9 @@ import type { CommunityPost } from '../domain/community-post';
 export type CommunityState = CommunityLoaded | CommunityEmpty | CommunityError;
 
 /** The posts in display order, newest first. */
-export class CommunityLoaded extends Value<{ readonly posts: readonly CommunityPost[] }>('CommunityState.loaded', { posts: true }) {
+export class CommunityLoaded extends Value<{ readonly posts: readonly CommunityPost[] }>('CommunityState.loaded', {
+  posts: true,
+}) {
   get kind(): 'loaded' {
     return 'loaded';
   }
@@ -17,10 +19,13 @@ export class CommunityEmpty extends Value<object>('CommunityState.empty', {}) {
   }
 }
 
-export class CommunityError extends Value<{ readonly message: string; readonly isRetryable: boolean }>('CommunityState.error', {
-  message: true,
-  isRetryable: true,
-}) {
+export class CommunityError extends Value<{ readonly message: string; readonly isRetryable: boolean }>(
+  'CommunityState.error',
+  {
+    message: true,
+    isRetryable: true,
+  },
+) {
   get kind(): 'error' {
     return 'error';
   }

@@ -12,21 +12,29 @@ describe('buildActivityGrid (Europe/Berlin)', () => {
     ['the Monday after the spring change, within an hour of midnight', local(2025, 3, 31, 0, 30), '2025-01-06', 1],
     ['the 25-hour autumn Sunday, within an hour of midnight', local(2025, 10, 26, 23, 30), '2025-07-28', 7],
     ['across a year end', local(2026, 1, 1, 0, 5), '2025-10-06', 4],
-  ])('on %s: 13 weeks of consecutive calendar days from Monday, future days after today', (_, now, first, shownThisWeek) => {
-    const weeks = buildActivityGrid(new Map(), now);
-    expect(weeks).toHaveLength(13);
-    const days = weeks.flat();
-    expect(days).toHaveLength(91);
-    expect(days[0].key).toBe(first);
-    days.forEach((day, i) => {
-      expect(day.key).toBe(localDateKey(addLocalDays(days[0].date, i)));
-      expect(isoWeekday(day.date)).toBe((i % 7) + 1);
-    });
-    const current = weeks[12];
-    expect(current.map((d) => d.isFuture)).toEqual(Array.from({ length: 7 }, (_, i) => i >= shownThisWeek));
-    expect(current[shownThisWeek - 1].key).toBe(localDateKey(now));
-    expect(weeks.slice(0, 12).flat().some((d) => d.isFuture)).toBe(false);
-  });
+  ])(
+    'on %s: 13 weeks of consecutive calendar days from Monday, future days after today',
+    (_, now, first, shownThisWeek) => {
+      const weeks = buildActivityGrid(new Map(), now);
+      expect(weeks).toHaveLength(13);
+      const days = weeks.flat();
+      expect(days).toHaveLength(91);
+      expect(days[0].key).toBe(first);
+      days.forEach((day, i) => {
+        expect(day.key).toBe(localDateKey(addLocalDays(days[0].date, i)));
+        expect(isoWeekday(day.date)).toBe((i % 7) + 1);
+      });
+      const current = weeks[12];
+      expect(current.map((d) => d.isFuture)).toEqual(Array.from({ length: 7 }, (_, i) => i >= shownThisWeek));
+      expect(current[shownThisWeek - 1].key).toBe(localDateKey(now));
+      expect(
+        weeks
+          .slice(0, 12)
+          .flat()
+          .some((d) => d.isFuture),
+      ).toBe(false);
+    },
+  );
 
   it('takes each past day’s count from the map and gives future days none', () => {
     const now = local(2025, 6, 11, 9);
@@ -68,7 +76,11 @@ describe('activitySummary', () => {
       ['2025-03-12', 3],
       ['2025-06-09', 12],
     ]);
-    expect(buildActivityGrid(map, now).flat().some((d) => d.key === '2025-03-12')).toBe(false);
+    expect(
+      buildActivityGrid(map, now)
+        .flat()
+        .some((d) => d.key === '2025-03-12'),
+    ).toBe(false);
     expect(activitySummary(map)).toEqual({ total: 15, activeDays: 2 });
     expect(activitySummary(new Map())).toEqual({ total: 0, activeDays: 0 });
   });

@@ -84,7 +84,9 @@ describe('dailyStatsProvider', () => {
     await env.secureStore.setItem(StorageKeys.dailyGoal, '25');
     const store = storeWith([override(learningLocalDataSourceProvider, learning)]);
     const { value } = await watched<DailyStats>(store, dailyStatsProvider);
-    expect(value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 2, todayCorrect: 1, dailyGoal: 25, streak: 2 })));
+    expect(value()).toEqual(
+      AsyncValue.data(new DailyStats({ todayQuestions: 2, todayCorrect: 1, dailyGoal: 25, streak: 2 })),
+    );
   });
 
   it.each([
@@ -97,13 +99,18 @@ describe('dailyStatsProvider', () => {
     const store = storeWith([override(localDatabaseProvider, null)]);
     expect(store.get(learningLocalDataSourceProvider)).toBeNull();
     const { value } = await watched<DailyStats>(store, dailyStatsProvider);
-    expect(value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: goal, streak: 0 })));
+    expect(value()).toEqual(
+      AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: goal, streak: 0 })),
+    );
   });
 
   it('starts all four reads before any of them answers', async () => {
     const gated = new GatedLearningStore(database, () => now);
     const settings = new GatedSettings(env.secureStore);
-    const store = storeWith([override(learningLocalDataSourceProvider, gated), override(userSettingsServiceProvider, settings)]);
+    const store = storeWith([
+      override(learningLocalDataSourceProvider, gated),
+      override(userSettingsServiceProvider, settings),
+    ]);
     const { value } = await watched<DailyStats>(store, dailyStatsProvider);
     expect(gated.started.sort()).toEqual(['correct', 'streak', 'today']);
     expect(settings.started).toBe(true);
@@ -111,7 +118,9 @@ describe('dailyStatsProvider', () => {
     gated.release();
     settings.release();
     await settle();
-    expect(value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 })));
+    expect(value()).toEqual(
+      AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 })),
+    );
   });
 
   it('fails as a whole when one read fails', async () => {
@@ -133,7 +142,9 @@ describe('dailyStatsProvider', () => {
     store.get(dailyStatsProvider.notifier).invalidate();
     expect(first.value()).toEqual({ kind: 'data', value: DailyStats.initial, isRefreshing: true });
     await settle();
-    expect(first.value()).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 30, streak: 0 })));
+    expect(first.value()).toEqual(
+      AsyncValue.data(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 30, streak: 0 })),
+    );
 
     first.stop();
     await answer(now - 1, true);
@@ -141,7 +152,9 @@ describe('dailyStatsProvider', () => {
     expect(store.get(dailyStatsProvider)).toEqual(AsyncValue.loading);
     await settle();
     await settle();
-    expect(store.get(dailyStatsProvider)).toEqual(AsyncValue.data(new DailyStats({ todayQuestions: 1, todayCorrect: 1, dailyGoal: 30, streak: 1 })));
+    expect(store.get(dailyStatsProvider)).toEqual(
+      AsyncValue.data(new DailyStats({ todayQuestions: 1, todayCorrect: 1, dailyGoal: 30, streak: 1 })),
+    );
     again();
   });
 });
@@ -149,9 +162,15 @@ describe('dailyStatsProvider', () => {
 describe('activityMapProvider', () => {
   it('gives the store’s map, or an empty map without a database', async () => {
     await answer(now - 1, true);
-    const withDb = await watched<ReadonlyMap<string, number>>(storeWith([override(learningLocalDataSourceProvider, learning)]), activityMapProvider);
+    const withDb = await watched<ReadonlyMap<string, number>>(
+      storeWith([override(learningLocalDataSourceProvider, learning)]),
+      activityMapProvider,
+    );
     expect(withDb.value()).toEqual(AsyncValue.data(new Map([['2025-06-11', 1]])));
-    const without = await watched<ReadonlyMap<string, number>>(storeWith([override(localDatabaseProvider, null)]), activityMapProvider);
+    const without = await watched<ReadonlyMap<string, number>>(
+      storeWith([override(localDatabaseProvider, null)]),
+      activityMapProvider,
+    );
     expect(without.value()).toEqual(AsyncValue.data(new Map()));
   });
 });
@@ -171,7 +190,9 @@ describe('DailyStats', () => {
   });
 
   it('defaults to no answers, goal 10, no streak, and compares by value', () => {
-    expect(DailyStats.initial.equals(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 }))).toBe(true);
+    expect(
+      DailyStats.initial.equals(new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0 })),
+    ).toBe(true);
     expect(String(DailyStats.initial)).toBe('DailyStats(todayQuestions: 0, todayCorrect: 0, dailyGoal: 10, streak: 0)');
   });
 });

@@ -15,7 +15,13 @@ export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
 
   protected async load(): Promise<DailyStats> {
     const { statistics, settings } = this;
-    if (!statistics) return new DailyStats({ todayQuestions: 0, todayCorrect: 0, dailyGoal: await settings.getDailyGoal(), streak: 0 });
+    if (!statistics)
+      return new DailyStats({
+        todayQuestions: 0,
+        todayCorrect: 0,
+        dailyGoal: await settings.getDailyGoal(),
+        streak: 0,
+      });
     // All four in flight together; any failure fails the whole value, no partial figures.
     const [todayQuestions, todayCorrect, streak, dailyGoal] = await Promise.all([
       statistics.getTodayQuestionCount(),

@@ -73,7 +73,22 @@ beforeEach(() => {
   secureStore = new GatedSecureStore();
   jest.useFakeTimers({
     now,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
   });
 });
 afterEach(() => {
@@ -83,11 +98,15 @@ afterEach(() => {
 
 /** `today` answers today (the first `correct` of them right) and one on each of the `streak - 1` days before. */
 async function answers(today: number, streak: number) {
-  for (let i = 0; i < today; i++) await new LearningLocalDataSource(database, () => now.getTime() - 1000 - i).recordAttempt(`q${i}`, 'm', 'a', true);
-  for (let d = 1; d < streak; d++) await new LearningLocalDataSource(database, () => now.getTime() - d * day).recordAttempt(`p${d}`, 'm', 'a', true);
+  for (let i = 0; i < today; i++)
+    await new LearningLocalDataSource(database, () => now.getTime() - 1000 - i).recordAttempt(`q${i}`, 'm', 'a', true);
+  for (let d = 1; d < streak; d++)
+    await new LearningLocalDataSource(database, () => now.getTime() - d * day).recordAttempt(`p${d}`, 'm', 'a', true);
 }
 
-async function mount(options: { auth?: AuthState; catalog?: CatalogAnswer; goal?: string; learning?: LearningLocalDataSource } = {}) {
+async function mount(
+  options: { auth?: AuthState; catalog?: CatalogAnswer; goal?: string; learning?: LearningLocalDataSource } = {},
+) {
   if (options.goal) await secureStore.setItem(StorageKeys.dailyGoal, options.goal);
   const catalog = new ScriptedCatalog(options.catalog ?? (() => new Success([catalogItem()])));
   const sync = new SyncCounter();
@@ -97,7 +116,10 @@ async function mount(options: { auth?: AuthState; catalog?: CatalogAnswer; goal?
     overrides: [
       ...env.overrides,
       override(secureStorageProvider, secureStore),
-      override(learningLocalDataSourceProvider, options.learning ?? new LearningLocalDataSource(database, () => now.getTime())),
+      override(
+        learningLocalDataSourceProvider,
+        options.learning ?? new LearningLocalDataSource(database, () => now.getTime()),
+      ),
       override(catalogRepositoryProvider, catalog),
       override(learningRepositoryProvider, sync as unknown as LearningRepository),
       override(hapticsProvider, haptics),
@@ -110,7 +132,8 @@ async function mount(options: { auth?: AuthState; catalog?: CatalogAnswer; goal?
 }
 
 const goalCard = () => screen.getByTestId('dashboard.goal');
-const sheetButton = () => within(screen.getByTestId('dashboard.goalSheet')).getByRole('button', { name: /Fragen pro Tag$/ });
+const sheetButton = () =>
+  within(screen.getByTestId('dashboard.goalSheet')).getByRole('button', { name: /Fragen pro Tag$/ });
 const selectedChips = () =>
   screen
     .getAllByTestId('dashboard.goalSheet.chip')
@@ -119,7 +142,12 @@ const selectedChips = () =>
 const slider = () => screen.getByRole('adjustable', { name: 'Tagesziel' });
 const sliderValue = () => {
   const props = slider().props;
-  return { min: props['aria-valuemin'], max: props['aria-valuemax'], now: props['aria-valuenow'], text: props['aria-valuetext'] };
+  return {
+    min: props['aria-valuemin'],
+    max: props['aria-valuemax'],
+    now: props['aria-valuenow'],
+    text: props['aria-valuetext'],
+  };
 };
 const key = (name: string) => fireEvent(slider(), 'keyDown', { key: name, preventDefault: () => {} });
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Tagesziel ändern' }));
@@ -140,7 +168,8 @@ describe('DashboardScreen', () => {
   it('signed out shows the greeting alone and the sign-in card, which leads to the sign-in', async () => {
     const { navigator } = await mount({ auth: new AuthUnauthenticated() });
     expect(screen.getByRole('header', { name: 'Guten Morgen!' })).toBeTruthy();
-    for (const id of ['dashboard.goal', 'dashboard.continue', 'dashboard.heatmap', 'dashboard.course']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['dashboard.goal', 'dashboard.continue', 'dashboard.heatmap', 'dashboard.course'])
+      expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByText('Deine Kurse')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /^Anmelden, Melde dich an/ }));
     expect(navigator.went).toEqual(['/sign-in']);
@@ -171,7 +200,11 @@ describe('DashboardScreen', () => {
     const arc = part('dashboard.ring.progress');
     const glow = part('dashboard.ring.glow');
     if (glow) expect(glow.props.stroke).toBe(arc?.props.stroke);
-    expect([arc ? arc.props.stroke : 'no arc', glow && 'glowing', part('dashboard.ring.check') && 'checked'].filter(Boolean).join(' ')).toBe(ring);
+    expect(
+      [arc ? arc.props.stroke : 'no arc', glow && 'glowing', part('dashboard.ring.check') && 'checked']
+        .filter(Boolean)
+        .join(' '),
+    ).toBe(ring);
     expect(within(screen.getByTestId('dashboard.continue')).getByText(line)).toBeTruthy();
   });
 
@@ -184,11 +217,15 @@ describe('DashboardScreen', () => {
     })(database, () => now.getTime());
     await answers(4, 1);
     const { getByTestId } = await mount({ learning });
-    expect(within(getByTestId('dashboard.continue')).getByText('Du hast heute schon 4 Fragen beantwortet.')).toBeTruthy();
+    expect(
+      within(getByTestId('dashboard.continue')).getByText('Du hast heute schon 4 Fragen beantwortet.'),
+    ).toBeTruthy();
     fail = true;
     await act(async () => screen.getByTestId('dashboard.list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.queryByTestId('dashboard.goal')).toBeNull());
-    expect(within(getByTestId('dashboard.continue')).getByText('Du hast heute schon 4 Fragen beantwortet.')).toBeTruthy();
+    expect(
+      within(getByTestId('dashboard.continue')).getByText('Du hast heute schon 4 Fragen beantwortet.'),
+    ).toBeTruthy();
   });
 
   it('a first load that fails shows no goal card and the no-figures line', async () => {
@@ -200,7 +237,9 @@ describe('DashboardScreen', () => {
     await mount({ learning });
     expect(screen.queryByTestId('dashboard.goal')).toBeNull();
     expect(screen.queryByTestId('dashboard.goal.loading')).toBeNull();
-    expect(within(screen.getByTestId('dashboard.continue')).getByText('Starte jetzt deine erste Lerneinheit!')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('dashboard.continue')).getByText('Starte jetzt deine erste Lerneinheit!'),
+    ).toBeTruthy();
   });
 
   it('"Weiterlernen" goes to the catalogue tab', async () => {
@@ -233,9 +272,13 @@ describe('DashboardScreen', () => {
     });
 
     it.each<[string, CatalogAnswer, boolean]>([
-      ['a thrown load', () => {
-        throw new JsonReadError('not a list');
-      }, false],
+      [
+        'a thrown load',
+        () => {
+          throw new JsonReadError('not a list');
+        },
+        false,
+      ],
       ['an empty catalogue', () => new Success([]), true],
       ['a failure state', () => new Failure(AppError.network()), true],
     ])('for %s shows the discover card, leading to "/"; with the rocket card: %p', async (_, catalog, rocket) => {

@@ -60,7 +60,13 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <Image source={logo} style={[styles.logo, { tintColor: theme.colors.primary }]} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
+        <Image
+          source={logo}
+          style={[styles.logo, { tintColor: theme.colors.primary }]}
+          resizeMode="contain"
+          accessibilityLabel="Quendral"
+          accessibilityRole="image"
+        />
       </Appbar.Header>
       <ScrollView
         testID="dashboard.list"
@@ -85,8 +91,20 @@ export function DashboardScreen() {
           )}
         </View>
       </ScrollView>
-      <GlassBottomSheet visible={sheet !== null} onDismiss={dismissSheet} message={sheetMessage} onMessageDismiss={() => setSheetMessage(null)}>
-        {sheet ? <DailyGoalSettingsContent key={sheet.id} initialGoal={sheet.goal} onSave={save} onChipTap={() => haptics.selectionClick()} /> : null}
+      <GlassBottomSheet
+        visible={sheet !== null}
+        onDismiss={dismissSheet}
+        message={sheetMessage}
+        onMessageDismiss={() => setSheetMessage(null)}
+      >
+        {sheet ? (
+          <DailyGoalSettingsContent
+            key={sheet.id}
+            initialGoal={sheet.goal}
+            onSave={save}
+            onChipTap={() => haptics.selectionClick()}
+          />
+        ) : null}
       </GlassBottomSheet>
     </View>
   );

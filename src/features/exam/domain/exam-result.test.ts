@@ -36,7 +36,15 @@ describe('ExamResult.score', () => {
 
   it('takes only the right option, and an answer for a question not in the exam counts for nothing', () => {
     const questions = [examQuestion(1, 'b'), examQuestion(2, 'c')];
-    const result = ExamResult.score(exam(questions), new Map([['q1', 'b'], ['q2', 'a'], ['q9', 'a']]), at);
+    const result = ExamResult.score(
+      exam(questions),
+      new Map([
+        ['q1', 'b'],
+        ['q2', 'a'],
+        ['q9', 'a'],
+      ]),
+      at,
+    );
     expect([result.correctCount, result.totalCount]).toEqual([1, 2]);
   });
 });

@@ -22,7 +22,12 @@ const cache = (moduleId: string, count: number, trackId = 'track-drone') =>
 /** A module row exactly as given, bypassing the learning store's writer. */
 async function cacheRaw(moduleId: string, data: string, trackId = 'track-drone') {
   const db = await database.database();
-  await db.run('INSERT INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [moduleId, trackId, data, 0]);
+  await db.run('INSERT INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+    moduleId,
+    trackId,
+    data,
+    0,
+  ]);
 }
 const drawnIds = async (trackId = 'track-drone') => (await exams.getRandomQuestions(trackId)).map((q) => q.id);
 
@@ -32,7 +37,12 @@ beforeEach(() => {
   clock = new Date(2025, 5, 11, 10, 0).getTime();
   logged = [];
   learning = new LearningLocalDataSource(database);
-  exams = new ExamLocalDataSource(database, () => clock, Math.random, (line) => logged.push(line));
+  exams = new ExamLocalDataSource(
+    database,
+    () => clock,
+    Math.random,
+    (line) => logged.push(line),
+  );
 });
 afterEach(() => env.remove());
 
@@ -128,7 +138,9 @@ describe('ExamLocalDataSource attempts', () => {
       new ExamAttemptRecord({ id: 1, ...attempt('track-drone', 20, false), completedAt: new Date(clock - 120_000) }),
     ]);
     expect(history[0].percentage).toBe(1);
-    const rows = await (await database.database()).all('SELECT passed, completed_at FROM local_exam_attempts WHERE id = 3');
+    const rows = await (
+      await database.database()
+    ).all('SELECT passed, completed_at FROM local_exam_attempts WHERE id = 3');
     expect(rows).toEqual([{ passed: 1, completed_at: clock }]);
   });
 

@@ -33,21 +33,32 @@ export class ExamLocalDataSource implements ExamStore {
    */
   async getRandomQuestions(licenseTrackId: string): Promise<ExamQuestion[]> {
     const db = await this.database.database();
-    const rows = await db.all<CachedQuestionsRow>('SELECT * FROM cached_questions WHERE license_track_id = ?', [licenseTrackId]);
+    const rows = await db.all<CachedQuestionsRow>('SELECT * FROM cached_questions WHERE license_track_id = ?', [
+      licenseTrackId,
+    ]);
     const byId = new Map<string, QuestionDto>();
     for (const row of rows) {
       for (const question of this.usableQuestions(row)) {
         if (!byId.has(question.id)) byId.set(question.id, question);
       }
     }
-    return shuffled([...byId.values()], this.random).slice(0, examQuestionLimit).map(examQuestionFromDto);
+    return shuffled([...byId.values()], this.random)
+      .slice(0, examQuestionLimit)
+      .map(examQuestionFromDto);
   }
 
   async saveExamAttempt(attempt: NewExamAttempt): Promise<void> {
     const db = await this.database.database();
     await db.run(
       'INSERT INTO local_exam_attempts (license_track_id, correct_count, total_count, percentage, passed, completed_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [attempt.licenseTrackId, attempt.correctCount, attempt.totalCount, attempt.percentage, attempt.passed ? 1 : 0, this.now()],
+      [
+        attempt.licenseTrackId,
+        attempt.correctCount,
+        attempt.totalCount,
+        attempt.percentage,
+        attempt.passed ? 1 : 0,
+        this.now(),
+      ],
     );
   }
 

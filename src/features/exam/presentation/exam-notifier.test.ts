@@ -65,11 +65,22 @@ describe('ExamNotifier start', () => {
 
   it.each([
     ['no database', null, new ExamError({ message: examErrorTexts.noDatabase, isRetryable: false })],
-    ['an empty cache', new MemoryExamStore([]), new ExamError({ message: examErrorTexts.noQuestions, isRetryable: true })],
+    [
+      'an empty cache',
+      new MemoryExamStore([]),
+      new ExamError({ message: examErrorTexts.noQuestions, isRetryable: true }),
+    ],
     ['a failing draw', failing('draw'), new ExamError({ message: examErrorTexts.unexpected, isRetryable: true })],
-    ['a failing history read', failing('history'), new ExamError({ message: examErrorTexts.unexpected, isRetryable: true })],
+    [
+      'a failing history read',
+      failing('history'),
+      new ExamError({ message: examErrorTexts.unexpected, isRetryable: true }),
+    ],
   ])('ends %s in its error, with no countdown', async (_, source, error) => {
-    const own = createAppStore([override(examLocalDataSourceProvider, source), override(crashReporterProvider, crashes)]);
+    const own = createAppStore([
+      override(examLocalDataSourceProvider, source),
+      override(crashReporterProvider, crashes),
+    ]);
     const stop = own.sub(examNotifierProvider, () => {});
     await own.get(examNotifierProvider.notifier).startExam('track-drone');
     expect(own.get(examNotifierProvider)).toEqual(error);
@@ -134,7 +145,12 @@ describe('ExamNotifier answering and moving', () => {
     notifier().submitAnswer('q1', 'b');
     notifier().submitAnswer('q1', 'a');
     notifier().submitAnswer('elsewhere', 'c');
-    expect(running().answers).toEqual(new Map([['q1', 'a'], ['elsewhere', 'c']]));
+    expect(running().answers).toEqual(
+      new Map([
+        ['q1', 'a'],
+        ['elsewhere', 'c'],
+      ]),
+    );
   });
 
   it('moves within the exam and never past its ends', () => {
@@ -163,7 +179,12 @@ describe('ExamNotifier hand-in', () => {
     const finished = state() as ExamFinished;
     expect(finished).toBeInstanceOf(ExamFinished);
     expect(finished.result.fields()).toMatchObject({ correctCount: 1, totalCount: 3, passed: false });
-    expect(finished.answers).toEqual(new Map([['q1', 'a'], ['q2', 'b']]));
+    expect(finished.answers).toEqual(
+      new Map([
+        ['q1', 'a'],
+        ['q2', 'b'],
+      ]),
+    );
     expect(examStore.attempts).toHaveLength(2);
     expect(finished.examHistory[0]).toMatchObject({ correctCount: 1, totalCount: 3, percentage: 1 / 3, passed: false });
     expect(before).toHaveLength(1);
@@ -207,14 +228,20 @@ describe('ExamNotifier hand-in', () => {
 
   it.each([
     ['before a start', async () => {}],
-    ['after an error', async () => {
-      examStore.questions = [];
-      await notifier().startExam('track-drone');
-    }],
-    ['after the hand-in', async () => {
-      await notifier().startExam('track-drone');
-      await notifier().finishExam();
-    }],
+    [
+      'after an error',
+      async () => {
+        examStore.questions = [];
+        await notifier().startExam('track-drone');
+      },
+    ],
+    [
+      'after the hand-in',
+      async () => {
+        await notifier().startExam('track-drone');
+        await notifier().finishExam();
+      },
+    ],
   ])('does nothing %s', async (_, reach) => {
     await reach();
     const before: ExamState = state();
@@ -234,10 +261,17 @@ describe('ExamNotifier on the real database', () => {
     try {
       const own = createAppStore([...env.overrides, override(crashReporterProvider, crashes)]);
       const db = await own.get(localDatabaseProvider)!.database();
-      await db.run('INSERT INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', ['m1', 't', '{"a":1}', 0]);
+      await db.run('INSERT INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+        'm1',
+        't',
+        '{"a":1}',
+        0,
+      ]);
       const stop = own.sub(examNotifierProvider, () => {});
       await own.get(examNotifierProvider.notifier).startExam('t');
-      expect(own.get(examNotifierProvider)).toEqual(new ExamError({ message: examErrorTexts.noQuestions, isRetryable: true }));
+      expect(own.get(examNotifierProvider)).toEqual(
+        new ExamError({ message: examErrorTexts.noQuestions, isRetryable: true }),
+      );
       stop();
     } finally {
       env.remove();
@@ -254,6 +288,12 @@ function failing(operation: 'draw' | 'history'): MemoryExamStore {
 /** One earlier attempt of the track. */
 async function seeded() {
   const earlier = new MemoryExamStore([], () => start - 86_400_000);
-  await earlier.saveExamAttempt({ licenseTrackId: 'track-drone', correctCount: 32, totalCount: 40, percentage: 0.8, passed: true });
+  await earlier.saveExamAttempt({
+    licenseTrackId: 'track-drone',
+    correctCount: 32,
+    totalCount: 40,
+    percentage: 0.8,
+    passed: true,
+  });
   return earlier.attempts;
 }

@@ -88,7 +88,9 @@ export class ExamNotifier extends Notifier<ExamState> {
   }
 
   nextQuestion(): void {
-    this._change((s) => (s.currentIndex + 1 < s.exam.questions.length ? s.copyWith({ currentIndex: s.currentIndex + 1 }) : s));
+    this._change((s) =>
+      s.currentIndex + 1 < s.exam.questions.length ? s.copyWith({ currentIndex: s.currentIndex + 1 }) : s,
+    );
   }
 
   previousQuestion(): void {

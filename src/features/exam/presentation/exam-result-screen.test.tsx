@@ -20,7 +20,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Hands in an exam of `count` questions (right option a) with these answers, over the given earlier attempts. */
-async function finish(count: number, answers: Record<string, string>, earlier = [] as ReturnType<typeof attemptRecord>[]) {
+async function finish(
+  count: number,
+  answers: Record<string, string>,
+  earlier = [] as ReturnType<typeof attemptRecord>[],
+) {
   const store = new MemoryExamStore(examQuestions(count));
   store.attempts.push(...earlier);
   const clipboard = new MemoryClipboard();
@@ -63,7 +67,12 @@ describe('ExamResultScreen overview', () => {
     expect(screen.getByText('Erforderlich: 75%')).toBeTruthy();
     expect(screen.getByLabelText('Richtige Antworten: 30 von 40')).toBeTruthy();
     expect(screen.getByLabelText('Falsche Antworten: 10')).toBeTruthy();
-    expect(textsOf(screen.getByTestId('result.history'))).toEqual(['Dein Fortschritt', '1 Versuch • 1 bestanden', 'Aktuell: 75%', 'Bestehen: 75%']);
+    expect(textsOf(screen.getByTestId('result.history'))).toEqual([
+      'Dein Fortschritt',
+      '1 Versuch • 1 bestanden',
+      'Aktuell: 75%',
+      'Bestehen: 75%',
+    ]);
   });
 
   it('counts open questions wrong and shows the attempts oldest left, the newest marked', async () => {
@@ -102,8 +111,14 @@ describe('ExamResultScreen overview', () => {
 
 describe('ExamResultScreen sharing', () => {
   it.each([
-    [31, '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!'],
-    [29, '💪 Quendral Prüfung versucht!\n\nErgebnis: 73% (29/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!'],
+    [
+      31,
+      '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
+    ],
+    [
+      29,
+      '💪 Quendral Prüfung versucht!\n\nErgebnis: 73% (29/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
+    ],
   ])('%p of 40 share as plain text', async (right, text) => {
     const { shareSheet } = await finish(40, all(40, right));
     await pressButton('Ergebnis teilen');
@@ -142,7 +157,10 @@ describe('ExamResultScreen review', () => {
     expect(screen.getByText('4 Fragen')).toBeTruthy();
     fireEvent.press(screen.getByText('Nur falsche (2)'));
     expect(screen.getByText('2 Fragen')).toBeTruthy();
-    expect(screen.getAllByTestId(/^result\.review\./).map((c) => c.props.testID)).toEqual(['result.review.2', 'result.review.3']);
+    expect(screen.getAllByTestId(/^result\.review\./).map((c) => c.props.testID)).toEqual([
+      'result.review.2',
+      'result.review.3',
+    ]);
     expect(screen.getByLabelText('B, deine Antwort')).toBeTruthy();
   });
 

@@ -76,7 +76,10 @@ export function ExamResultScreen() {
             accessibilityState={{ selected: tab === key }}
             style={[styles.tab, tab === key ? { borderBottomColor: theme.colors.primary } : null]}
           >
-            <Text variant="titleSmall" style={{ color: tab === key ? theme.colors.primary : theme.colors.onSurfaceVariant }}>
+            <Text
+              variant="titleSmall"
+              style={{ color: tab === key ? theme.colors.primary : theme.colors.onSurfaceVariant }}
+            >
               {label}
             </Text>
           </Pressable>
@@ -91,14 +94,26 @@ const _Header = function Header({ passed }: { passed: boolean }) {
   const insets = useSafeAreaInsets();
   const opacity = useTimeline(500);
   return (
-    <LinearGradient colors={passed ? ['#1E88E5', '#64B5F6'] : ['#FF8A65', '#FFB74D']} style={[styles.header, { paddingTop: insets.top + 20 }]} testID="result.header">
+    <LinearGradient
+      colors={passed ? ['#1E88E5', '#64B5F6'] : ['#FF8A65', '#FFB74D']}
+      style={[styles.header, { paddingTop: insets.top + 20 }]}
+      testID="result.header"
+    >
       <View style={styles.headerIcon}>
-        <MaterialIcons name={passed ? 'celebration' : 'trending-up'} size={36} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name={passed ? 'celebration' : 'trending-up'}
+          size={36}
+          color="#FFFFFF"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <Text style={[styles.title, { opacity }]} accessibilityRole="header">
         {passed ? 'Bestanden!' : 'Leider nicht bestanden.'}
       </Text>
-      <Text style={styles.subtitle}>{passed ? 'Herzlichen Glückwunsch!' : 'Jeder Versuch bringt dich näher ans Ziel!'}</Text>
+      <Text style={styles.subtitle}>
+        {passed ? 'Herzlichen Glückwunsch!' : 'Jeder Versuch bringt dich näher ans Ziel!'}
+      </Text>
     </LinearGradient>
   );
 };
@@ -133,8 +148,18 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
         <Text variant="titleMedium" style={font('700')}>
           Details
         </Text>
-        <_DetailRow icon="check-circle" color={green} label="Richtige Antworten" value={`${result.correctCount} von ${result.totalCount}`} />
-        <_DetailRow icon="cancel" color={theme.colors.error} label="Falsche Antworten" value={String(result.totalCount - result.correctCount)} />
+        <_DetailRow
+          icon="check-circle"
+          color={green}
+          label="Richtige Antworten"
+          value={`${result.correctCount} von ${result.totalCount}`}
+        />
+        <_DetailRow
+          icon="cancel"
+          color={theme.colors.error}
+          label="Falsche Antworten"
+          value={String(result.totalCount - result.correctCount)}
+        />
       </Card>
       {examHistory.length > 0 ? <_ExamProgressHistory history={examHistory} /> : null}
       <View style={styles.actions}>
@@ -148,7 +173,17 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
   );
 };
 
-const _DetailRow = function DetailRow({ icon, color, label, value }: { icon: IconName; color: string; label: string; value: string }) {
+const _DetailRow = function DetailRow({
+  icon,
+  color,
+  label,
+  value,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  value: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.detail} accessible accessibilityLabel={`${label}: ${value}`}>
@@ -170,7 +205,13 @@ const _ExamProgressHistory = function ExamProgressHistory({ history }: { history
   return (
     <Card style={[theme.app.card, styles.card]} mode="contained" testID="result.history">
       <View style={styles.detail}>
-        <MaterialIcons name="timeline" size={22} color={theme.colors.primary} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="timeline"
+          size={22}
+          color={theme.colors.primary}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text variant="titleMedium" style={font('700')}>
           Dein Fortschritt
         </Text>
@@ -186,7 +227,12 @@ const _ExamProgressHistory = function ExamProgressHistory({ history }: { history
           </Text>
           <View style={styles.bars}>
             {oldestFirst.map((attempt, i) => (
-              <_AttemptBar key={attempt.id ?? i} percentage={attempt.percentage} passed={attempt.passed} isLatest={i === oldestFirst.length - 1} />
+              <_AttemptBar
+                key={attempt.id ?? i}
+                percentage={attempt.percentage}
+                passed={attempt.passed}
+                isLatest={i === oldestFirst.length - 1}
+              />
             ))}
           </View>
         </>
@@ -202,7 +248,10 @@ const _GradientProgressBar = function GradientProgressBar({ fraction }: { fracti
   return (
     <View style={styles.gradientBox}>
       <View style={styles.gradientLabels}>
-        <Text style={[font('700'), { color: band }]} testID="result.current">{`Aktuell: ${shownPercent(fraction)}%`}</Text>
+        <Text
+          style={[font('700'), { color: band }]}
+          testID="result.current"
+        >{`Aktuell: ${shownPercent(fraction)}%`}</Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {`Bestehen: ${requiredPercent}%`}
         </Text>
@@ -222,13 +271,28 @@ const _GradientProgressBar = function GradientProgressBar({ fraction }: { fracti
   );
 };
 
-const _AttemptBar = function AttemptBar({ percentage, passed, isLatest }: { percentage: number; passed: boolean; isLatest: boolean }) {
+const _AttemptBar = function AttemptBar({
+  percentage,
+  passed,
+  isLatest,
+}: {
+  percentage: number;
+  passed: boolean;
+  isLatest: boolean;
+}) {
   const color = passed ? green : lightOrange;
   const height = Math.min(56, Math.max(4, percentage * 56));
   return (
     <Tooltip title={`${shownPercent(percentage)}%`}>
       <View style={styles.attempt} accessible accessibilityLabel={`${shownPercent(percentage)}%`}>
-        <View testID={isLatest ? 'result.attempt.latest' : 'result.attempt'} style={[styles.attemptBar, { height, backgroundColor: color, opacity: isLatest ? 1 : 0.5 }, isLatest ? styles.latest : null]} />
+        <View
+          testID={isLatest ? 'result.attempt.latest' : 'result.attempt'}
+          style={[
+            styles.attemptBar,
+            { height, backgroundColor: color, opacity: isLatest ? 1 : 0.5 },
+            isLatest ? styles.latest : null,
+          ]}
+        />
         <View style={[styles.attemptDot, { backgroundColor: color }]} />
       </View>
     </Tooltip>
@@ -260,7 +324,13 @@ const _Review = function Review({ finished }: { finished: ExamFinished }) {
         </Text>
       </View>
       {shown.map((q) => (
-        <_QuestionReviewCard key={q.question.id} number={q.number} question={q.question} chosen={q.chosen} correct={q.correct} />
+        <_QuestionReviewCard
+          key={q.question.id}
+          number={q.number}
+          question={q.question}
+          chosen={q.chosen}
+          correct={q.correct}
+        />
       ))}
     </ScrollView>
   );
@@ -285,7 +355,13 @@ const _QuestionReviewCard = function QuestionReviewCard({
     <Card style={[theme.app.card, styles.card]} mode="contained">
       <View style={styles.detail} testID={`result.review.${number}`}>
         <View style={[styles.reviewIcon, { backgroundColor: color }]}>
-          <MaterialIcons name={correct ? 'check' : 'close'} size={14} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name={correct ? 'check' : 'close'}
+            size={14}
+            color="#FFFFFF"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
         <Text variant="titleSmall" style={[font('700'), { color }]}>{`Frage ${number}`}</Text>
       </View>
@@ -300,16 +376,29 @@ const _QuestionReviewCard = function QuestionReviewCard({
         return (
           <View
             key={option.id}
-            style={[styles.reviewOption, mark ? { backgroundColor: colorAt(mark, 10), borderColor: mark, borderWidth: 1 } : null]}
+            style={[
+              styles.reviewOption,
+              mark ? { backgroundColor: colorAt(mark, 10), borderColor: mark, borderWidth: 1 } : null,
+            ]}
             accessible
             accessibilityLabel={label}
           >
             <View style={styles.reviewMark}>
               {mark ? (
-                <MaterialIcons name={right ? 'check' : 'close'} size={18} color={mark} accessibilityElementsHidden importantForAccessibility="no" />
+                <MaterialIcons
+                  name={right ? 'check' : 'close'}
+                  size={18}
+                  color={mark}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                />
               ) : null}
             </View>
-            <Text style={[{ flex: 1, color: theme.colors.onSurface }, right || option.id === chosen ? font('600') : null]}>{option.text}</Text>
+            <Text
+              style={[{ flex: 1, color: theme.colors.onSurface }, right || option.id === chosen ? font('600') : null]}
+            >
+              {option.text}
+            </Text>
           </View>
         );
       })}
@@ -326,7 +415,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 6 },
-  headerIcon: { width: 72, height: 72, borderRadius: 36, backgroundColor: colorAt('#FFFFFF', 20), alignItems: 'center', justifyContent: 'center' },
+  headerIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colorAt('#FFFFFF', 20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 26, color: '#FFFFFF', ...font('800') },
   subtitle: { fontSize: 15, color: colorAt('#FFFFFF', 90), textAlign: 'center' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
@@ -344,7 +440,15 @@ const styles = StyleSheet.create({
   track: { height: 12, justifyContent: 'center' },
   gradient: { height: 10, borderRadius: 5 },
   marker: { position: 'absolute', width: 2, height: 14, backgroundColor: '#FFFFFF' },
-  knob: { position: 'absolute', width: 16, height: 16, marginLeft: -8, borderRadius: 8, borderWidth: 3, backgroundColor: '#FFFFFF' },
+  knob: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    marginLeft: -8,
+    borderRadius: 8,
+    borderWidth: 3,
+    backgroundColor: '#FFFFFF',
+  },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, height: 72 },
   attempt: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   attemptBar: { width: '100%', borderRadius: 4 },

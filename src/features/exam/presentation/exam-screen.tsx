@@ -62,13 +62,22 @@ export function ExamScreen({ trackId }: { trackId: string }) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <Appbar.BackAction accessibilityLabel="Prüfung verlassen" onPress={() => (running ? setLeaveShown(true) : back())} />
+        <Appbar.BackAction
+          accessibilityLabel="Prüfung verlassen"
+          onPress={() => (running ? setLeaveShown(true) : back())}
+        />
         <Appbar.Content title="Prüfung" />
-        {running ? <ExamTimer remainingSeconds={running.remainingSeconds} totalSeconds={running.exam.timeLimitSeconds} /> : null}
+        {running ? (
+          <ExamTimer remainingSeconds={running.remainingSeconds} totalSeconds={running.exam.timeLimitSeconds} />
+        ) : null}
       </Appbar.Header>
       {state.kind === 'loading' ? <LoadingView message="Prüfung wird vorbereitet..." /> : null}
       {state.kind === 'error' ? (
-        <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void exam.startExam(trackId)} />
+        <ErrorView
+          message={state.message}
+          isRetryable={state.isRetryable}
+          onRetry={() => void exam.startExam(trackId)}
+        />
       ) : null}
       {running ? <_ExamBody running={running} /> : null}
       {state.kind === 'finished' ? <_FinishedView /> : null}
@@ -179,10 +188,24 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
           </Button>
         ) : null}
         <View style={styles.moves}>
-          <Button mode="outlined" icon="chevron-left" disabled={isFirst} onPress={() => exam.previousQuestion()} style={styles.move} contentStyle={styles.button}>
+          <Button
+            mode="outlined"
+            icon="chevron-left"
+            disabled={isFirst}
+            onPress={() => exam.previousQuestion()}
+            style={styles.move}
+            contentStyle={styles.button}
+          >
             Zurück
           </Button>
-          <Button mode="contained" icon="chevron-right" disabled={isLast} onPress={() => exam.nextQuestion()} style={styles.move} contentStyle={styles.button}>
+          <Button
+            mode="contained"
+            icon="chevron-right"
+            disabled={isLast}
+            onPress={() => exam.nextQuestion()}
+            style={styles.move}
+            contentStyle={styles.button}
+          >
             Weiter
           </Button>
         </View>
@@ -195,8 +218,17 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
               Möchtest du die Prüfung wirklich abgeben? Deine Antworten können danach nicht mehr geändert werden.
             </Text>
             {handInFlags ? (
-              <View style={[styles.flagBox, { backgroundColor: colorAt(examColors.flagged, 15) }]} testID="exam.handin.flags">
-                <MaterialIcons name="flag" size={18} color={examColors.flagged} accessibilityElementsHidden importantForAccessibility="no" />
+              <View
+                style={[styles.flagBox, { backgroundColor: colorAt(examColors.flagged, 15) }]}
+                testID="exam.handin.flags"
+              >
+                <MaterialIcons
+                  name="flag"
+                  size={18}
+                  color={examColors.flagged}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                />
                 <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
               </View>
             ) : null}
@@ -227,7 +259,13 @@ const _FinishedView = function FinishedView() {
     <View style={styles.finished} testID="exam.finished">
       <View style={{ transform: [{ scale }] }}>
         <LinearGradient colors={['#1E88E5', '#64B5F6']} style={styles.badge}>
-          <MaterialIcons name="celebration" size={48} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name="celebration"
+            size={48}
+            color="#FFFFFF"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </LinearGradient>
       </View>
       <Text style={[styles.finishedTitle, { opacity, color: theme.colors.onSurface }]} accessibilityRole="header">
@@ -236,7 +274,12 @@ const _FinishedView = function FinishedView() {
       <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
         Deine Ergebnisse stehen bereit!
       </Text>
-      <Button mode="contained" onPress={() => navigator.push(locationOf('examResult', {}))} contentStyle={styles.button} style={styles.buttonShape}>
+      <Button
+        mode="contained"
+        onPress={() => navigator.push(locationOf('examResult', {}))}
+        contentStyle={styles.button}
+        style={styles.buttonShape}
+      >
         Ergebnisse anzeigen
       </Button>
     </View>

@@ -12,13 +12,22 @@ export function examQuestion(n: number, right = 'a'): ExamQuestion {
   });
 }
 
-export const examQuestions = (count: number): ExamQuestion[] => Array.from({ length: count }, (_, i) => examQuestion(i + 1));
+export const examQuestions = (count: number): ExamQuestion[] =>
+  Array.from({ length: count }, (_, i) => examQuestion(i + 1));
 
 export function exam(questions: readonly ExamQuestion[], licenseTrackId = 'track-drone'): Exam {
-  return new Exam({ id: '1', licenseTrackId, questions, timeLimitSeconds: examTimeLimitSeconds, startedAt: new Date(1) });
+  return new Exam({
+    id: '1',
+    licenseTrackId,
+    questions,
+    timeLimitSeconds: examTimeLimitSeconds,
+    startedAt: new Date(1),
+  });
 }
 
-export function attemptRecord(fields: Partial<ConstructorParameters<typeof ExamAttemptRecord>[0]> = {}): ExamAttemptRecord {
+export function attemptRecord(
+  fields: Partial<ConstructorParameters<typeof ExamAttemptRecord>[0]> = {},
+): ExamAttemptRecord {
   return new ExamAttemptRecord({
     id: 1,
     licenseTrackId: 'track-drone',
@@ -62,7 +71,9 @@ export class MemoryExamStore implements ExamStore {
   async saveExamAttempt(attempt: NewExamAttempt): Promise<void> {
     await this.holds.save;
     if (this.failing.save) throw this.failing.save;
-    this.attempts.unshift(new ExamAttemptRecord({ id: this.attempts.length + 1, ...attempt, completedAt: new Date(this.now()) }));
+    this.attempts.unshift(
+      new ExamAttemptRecord({ id: this.attempts.length + 1, ...attempt, completedAt: new Date(this.now()) }),
+    );
   }
 
   async getExamHistory(licenseTrackId: string): Promise<ExamAttemptRecord[]> {

@@ -8,7 +8,9 @@ export class GetModulesUseCase {
   constructor(private readonly repository: LearningRepository) {}
 
   async call(trackId: string): Promise<UseCaseResult<LearningModule[], LearningFailure>> {
-    return toUseCaseResult(await this.repository.getModules(trackId), learningFailureFor, (modules) => this._sorted(modules));
+    return toUseCaseResult(await this.repository.getModules(trackId), learningFailureFor, (modules) =>
+      this._sorted(modules),
+    );
   }
 
   private _sorted(modules: readonly LearningModule[]): LearningModule[] {

@@ -6,10 +6,9 @@ import { Value } from '@/core/values/value';
 export class LearningFailure extends Value<FeatureFailure>('LearningFailure', featureFailureFields) {}
 
 /** The fixed table; the error's own message is never shown. */
-export const learningFailureFor: (error: AppError) => LearningFailure = failureTable(
-  LearningFailure,
-  { notFound: 'Inhalt nicht gefunden.' },
-);
+export const learningFailureFor: (error: AppError) => LearningFailure = failureTable(LearningFailure, {
+  notFound: 'Inhalt nicht gefunden.',
+});
 
 /** A failure raised as an error where only an asynchronous value can carry it (`modulesProvider`). */
 export class LearningFailureError extends Error {

@@ -41,14 +41,22 @@ describe('learning use cases', () => {
   it('sorts the modules by orderIndex on a copy and keeps the question order', async () => {
     const modules = [3, -1, 2, 0].map((orderIndex) => learningModule({ id: `m${orderIndex}`, orderIndex }));
     const questions = ['q3', 'q1', 'q2'].map((id) => question({ id }));
-    const repository = new AnsweringRepository(new Success(modules), new Success(questions)) as unknown as LearningRepository;
+    const repository = new AnsweringRepository(
+      new Success(modules),
+      new Success(questions),
+    ) as unknown as LearningRepository;
     const { value } = await new GetModulesUseCase(repository).call('t');
     expect(value?.map((m) => m.orderIndex)).toEqual([-1, 0, 2, 3]);
     expect(modules.map((m) => m.orderIndex)).toEqual([3, -1, 2, 0]);
-    await expect(new GetQuestionsUseCase(repository).call('m', 't')).resolves.toEqual({ value: questions, failure: null });
+    await expect(new GetQuestionsUseCase(repository).call('m', 't')).resolves.toEqual({
+      value: questions,
+      failure: null,
+    });
   });
 
   it('names the failure and its fields in its text form', () => {
-    expect(String(new LearningFailure({ message: 'Inhalt nicht gefunden.', isRetryable: false }))).toBe('LearningFailure(message: Inhalt nicht gefunden., isRetryable: false)');
+    expect(String(new LearningFailure({ message: 'Inhalt nicht gefunden.', isRetryable: false }))).toBe(
+      'LearningFailure(message: Inhalt nicht gefunden., isRetryable: false)',
+    );
   });
 });

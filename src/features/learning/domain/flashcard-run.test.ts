@@ -15,7 +15,13 @@ describe('FlashcardRun', () => {
     expect(run.deck.map((q) => q.id)).toEqual(['q2', 'q3', 'q1']);
     expect(questions.map((q) => q.id)).toEqual(['q1', 'q2', 'q3']);
     expect(run.card.id).toBe('q2');
-    expect([run.cardIndex, run.isFlipped, run.knownCount, run.againCount, run.isFinished]).toEqual([0, false, 0, 0, false]);
+    expect([run.cardIndex, run.isFlipped, run.knownCount, run.againCount, run.isFinished]).toEqual([
+      0,
+      false,
+      0,
+      0,
+      false,
+    ]);
   });
 
   it('flipping twice shows the front again; marking shows the next card on its front', () => {
@@ -43,14 +49,22 @@ describe('FlashcardRun', () => {
   });
 
   it('restarts over the whole deck, shuffled anew, with the counts at 0', () => {
-    const done = markAll(FlashcardRun.start(deckOf(3), () => 0.99), [true, false, true]);
+    const done = markAll(
+      FlashcardRun.start(deckOf(3), () => 0.99),
+      [true, false, true],
+    );
     const again = done.restarted(() => 0);
     expect(sortedIds(again.deck)).toEqual(['q1', 'q2', 'q3']);
     expect(again.deck.map((q) => q.id)).not.toEqual(done.deck.map((q) => q.id));
-    expect([again.cardIndex, again.isFlipped, again.knownCount, again.againCount, again.isFinished]).toEqual([0, false, 0, 0, false]);
+    expect([again.cardIndex, again.isFlipped, again.knownCount, again.againCount, again.isFinished]).toEqual([
+      0,
+      false,
+      0,
+      0,
+      false,
+    ]);
   });
 });
-
 
 describe('flashcardAnswer', () => {
   it.each([

@@ -23,7 +23,14 @@ export class FlashcardRun extends Value<FlashcardRunFields>('FlashcardRun', {
 }) {
   /** A fresh pass over a shuffled copy of the questions, which stay as they are. */
   static start(questions: readonly Question[], random: () => number): FlashcardRun {
-    return new FlashcardRun({ deck: shuffled(questions, random), cardIndex: 0, isFlipped: false, knownCount: 0, againCount: 0, isFinished: false });
+    return new FlashcardRun({
+      deck: shuffled(questions, random),
+      cardIndex: 0,
+      isFlipped: false,
+      knownCount: 0,
+      againCount: 0,
+      isFinished: false,
+    });
   }
 
   get card(): Question {
@@ -39,7 +46,10 @@ export class FlashcardRun extends Value<FlashcardRunFields>('FlashcardRun', {
     if (this.isFinished) return this;
     const counted = known ? { knownCount: this.knownCount + 1 } : { againCount: this.againCount + 1 };
     const last = this.cardIndex >= this.deck.length - 1;
-    return this.copyWith({ ...counted, ...(last ? { isFinished: true } : { cardIndex: this.cardIndex + 1, isFlipped: false }) });
+    return this.copyWith({
+      ...counted,
+      ...(last ? { isFinished: true } : { cardIndex: this.cardIndex + 1, isFlipped: false }),
+    });
   }
 
   /** The whole deck again, shuffled anew, not only the cards marked again. */

@@ -19,7 +19,11 @@ export interface LearningRepository {
    * false at the first that fails (earlier ones stay). `forceRefresh` downloads every module again and
    * replaces the track's data only once all of them arrived.
    */
-  ensureAllQuestionsCached(trackId: string, moduleIds: readonly string[], options?: { forceRefresh?: boolean }): Promise<boolean>;
+  ensureAllQuestionsCached(
+    trackId: string,
+    moduleIds: readonly string[],
+    options?: { forceRefresh?: boolean },
+  ): Promise<boolean>;
   /** True when the module's questions are on the device (withdrawn ones count). */
   hasLocalQuestions(moduleId: string): Promise<boolean>;
   /** Cached questions of the track, withdrawn ones included. */

@@ -30,7 +30,13 @@ export type QuestionScoreFields = {
 
 type ScoreKey = Pick<QuestionScoreFields, 'questionId' | 'moduleId'>;
 
-const unanswered = { totalAttempts: 0, correctAttempts: 0, consecutiveCorrect: 0, lastAttemptAt: null, difficultyScore: 1.0 };
+const unanswered = {
+  totalAttempts: 0,
+  correctAttempts: 0,
+  consecutiveCorrect: 0,
+  lastAttemptAt: null,
+  difficultyScore: 1.0,
+};
 
 /**
  * How one question has gone so far, and its difficulty from 0 (easy) to 1 (hard). A question without

@@ -7,7 +7,11 @@ export type QuestionOptionFields = {
 };
 
 /** One answer option. Any number of a question's options may be correct; nothing checks it. */
-export class QuestionOption extends Value<QuestionOptionFields>('QuestionOption', { id: true, text: true, isCorrect: true }) {}
+export class QuestionOption extends Value<QuestionOptionFields>('QuestionOption', {
+  id: true,
+  text: true,
+  isCorrect: true,
+}) {}
 
 export type QuestionFields = {
   readonly id: string;

@@ -10,8 +10,16 @@ const compact = (value: unknown) => JSON.stringify(value);
 
 describe('learning JSON', () => {
   it.each([
-    ['an option without "isCorrect" as wrong', () => readQuestionOptionDto({ id: 'a', text: 'A' }), { id: 'a', text: 'A', isCorrect: false }],
-    ['an option with "isCorrect": null as wrong', () => readQuestionOptionDto({ id: 'a', text: 'A', isCorrect: null }), { id: 'a', text: 'A', isCorrect: false }],
+    [
+      'an option without "isCorrect" as wrong',
+      () => readQuestionOptionDto({ id: 'a', text: 'A' }),
+      { id: 'a', text: 'A', isCorrect: false },
+    ],
+    [
+      'an option with "isCorrect": null as wrong',
+      () => readQuestionOptionDto({ id: 'a', text: 'A', isCorrect: null }),
+      { id: 'a', text: 'A', isCorrect: false },
+    ],
     [
       'a question without explanation and track, written back with both as null',
       () => readQuestionDto({ id: 'q', text: 'T', options: [], moduleId: 'm', extra: 1 }),
@@ -20,7 +28,13 @@ describe('learning JSON', () => {
     [
       'a module with real counts truncated toward zero and extra keys dropped',
       () => readLearningModuleDto({ ...moduleJson.basics, totalQuestionCount: 12.7, orderIndex: -0.5, icon: 'x' }),
-      { id: 'mod-basics', title: 'Grundlagen', description: 'Luftrecht und Begriffe', totalQuestionCount: 12, orderIndex: 0 },
+      {
+        id: 'mod-basics',
+        title: 'Grundlagen',
+        description: 'Luftrecht und Begriffe',
+        totalQuestionCount: 12,
+        orderIndex: 0,
+      },
     ],
   ])('reads %s', (_, read, written) => {
     // Compared as text: key order matters, and -0 would print as 0 but not equal Object.is.
@@ -35,9 +49,18 @@ describe('learning JSON', () => {
     ['a null module id', { ...questionJson.height, moduleId: null }],
     ['options that are an object', { ...questionJson.height, options: {} }],
     ['an option that is a text', { ...questionJson.height, options: ['120 m'] }],
-    ['an option with "isCorrect": "true"', { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: 'true' }] }],
+    [
+      'an option with "isCorrect": "true"',
+      { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: 'true' }] },
+    ],
     ['a numeric explanation', { ...questionJson.height, explanation: 1 }],
-    ['an option whose "isCorrect" is nested too deep to show', { ...questionJson.height, options: [{ id: 'a', text: 'A', isCorrect: JSON.parse('['.repeat(100_000) + ']'.repeat(100_000)) }] }],
+    [
+      'an option whose "isCorrect" is nested too deep to show',
+      {
+        ...questionJson.height,
+        options: [{ id: 'a', text: 'A', isCorrect: JSON.parse('['.repeat(100_000) + ']'.repeat(100_000)) }],
+      },
+    ],
   ])('rejects %s as a programming error', (_, json) => {
     expect(() => readQuestionDto(json)).toThrow(JsonReadError);
   });
@@ -51,7 +74,9 @@ describe('learning JSON', () => {
   });
 
   it('fails a whole question array when one element is malformed', () => {
-    expect(() => readQuestionDtoList([questionJson.height, { ...questionJson.sparse, options: [7] }])).toThrow(JsonReadError);
+    expect(() => readQuestionDtoList([questionJson.height, { ...questionJson.sparse, options: [7] }])).toThrow(
+      JsonReadError,
+    );
     expect(() => readQuestionDtoList({ data: [] })).toThrow(JsonReadError);
   });
 

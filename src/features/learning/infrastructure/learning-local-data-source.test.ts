@@ -131,7 +131,12 @@ describe('LearningLocalDataSource content cache', () => {
     ['an array with a malformed question', JSON.stringify([questionJson.height, { id: 'x' }])],
   ])('throws a programming error for a cached row holding %s', async (_, data) => {
     const db = await database.database();
-    await db.run('INSERT INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', ['m', 't', data, 1]);
+    await db.run('INSERT INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
+      'm',
+      't',
+      data,
+      1,
+    ]);
     await expect(local.getCachedQuestions('m')).rejects.toThrow(JsonReadError);
     await expect(local.getCachedQuestionCount('t')).rejects.toThrow(JsonReadError);
   });
@@ -140,7 +145,9 @@ describe('LearningLocalDataSource content cache', () => {
 describe('LearningLocalDataSource answer log and scores', () => {
   it('logs an answer with its time and flag', async () => {
     await local.recordAttempt('q-1', 'mod-1', 'opt-b', false);
-    expect(await sql('SELECT question_id, module_id, selected_option_id, is_correct, answered_at FROM question_attempts')).toEqual([
+    expect(
+      await sql('SELECT question_id, module_id, selected_option_id, is_correct, answered_at FROM question_attempts'),
+    ).toEqual([
       { question_id: 'q-1', module_id: 'mod-1', selected_option_id: 'opt-b', is_correct: 0, answered_at: clock },
     ]);
   });
@@ -155,7 +162,17 @@ describe('LearningLocalDataSource answer log and scores', () => {
     await expect(local.getQuestionScore('q-1')).resolves.toEqual(second);
     const all = await local.getAllScores();
     expect([...all.keys()].sort()).toEqual(['q-1', 'q-2']);
-    expect(all.get('q-2')).toEqual(new QuestionScore({ questionId: 'q-2', moduleId: 'mod-1', totalAttempts: 0, correctAttempts: 0, consecutiveCorrect: 0, lastAttemptAt: null, difficultyScore: 1 }));
+    expect(all.get('q-2')).toEqual(
+      new QuestionScore({
+        questionId: 'q-2',
+        moduleId: 'mod-1',
+        totalAttempts: 0,
+        correctAttempts: 0,
+        consecutiveCorrect: 0,
+        lastAttemptAt: null,
+        difficultyScore: 1,
+      }),
+    );
   });
 });
 

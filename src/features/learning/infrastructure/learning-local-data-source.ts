@@ -36,7 +36,8 @@ const scoreArguments = (score: QuestionScore) => {
     row.difficulty_score,
   ];
 };
-const insertQuestions = 'INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)';
+const insertQuestions =
+  'INSERT OR REPLACE INTO cached_questions (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)';
 
 /**
  * The five learning tables: cached questions and modules of downloaded tracks, the withdrawn-question
@@ -60,7 +61,10 @@ export class LearningLocalDataSource implements AnswerLog {
    * Replaces the track's questions and modules by the given question lists in one transaction, so a
    * fresh download takes the place of the old one only as a whole.
    */
-  async replaceTrackQuestions(trackId: string, modules: readonly (readonly [moduleId: string, questions: readonly QuestionDto[]])[]): Promise<void> {
+  async replaceTrackQuestions(
+    trackId: string,
+    modules: readonly (readonly [moduleId: string, questions: readonly QuestionDto[]])[],
+  ): Promise<void> {
     const cachedAt = this.now();
     const db = await this.database.database();
     await db.transaction(async (tx) => {
@@ -107,12 +111,10 @@ export class LearningLocalDataSource implements AnswerLog {
     await db.transaction(async (tx) => {
       await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
       for (const module of modules) {
-        await tx.run('INSERT OR REPLACE INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)', [
-          module.id,
-          trackId,
-          JSON.stringify(module),
-          cachedAt,
-        ]);
+        await tx.run(
+          'INSERT OR REPLACE INTO cached_learning_modules (id, license_track_id, data, cached_at) VALUES (?, ?, ?, ?)',
+          [module.id, trackId, JSON.stringify(module), cachedAt],
+        );
       }
     });
   }
@@ -166,7 +168,12 @@ export class LearningLocalDataSource implements AnswerLog {
 
   // Answer log and scores
 
-  async recordAttempt(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
+  async recordAttempt(
+    questionId: string,
+    moduleId: string,
+    selectedOptionId: string,
+    isCorrect: boolean,
+  ): Promise<void> {
     const db = await this.database.database();
     await db.run(insertAttempt, [questionId, moduleId, selectedOptionId, isCorrect ? 1 : 0, this.now()]);
   }
@@ -175,7 +182,12 @@ export class LearningLocalDataSource implements AnswerLog {
    * The attempt row and the score update in one transaction: a failing second write must not leave
    * an answer logged without its score, which a repeated confirmation would then log twice.
    */
-  async recordAnswer(questionId: string, moduleId: string, selectedOptionId: string, isCorrect: boolean): Promise<void> {
+  async recordAnswer(
+    questionId: string,
+    moduleId: string,
+    selectedOptionId: string,
+    isCorrect: boolean,
+  ): Promise<void> {
     const now = this.now();
     const db = await this.database.database();
     await db.transaction(async (tx) => {
@@ -227,7 +239,7 @@ export class LearningLocalDataSource implements AnswerLog {
     // Without an answer today the streak may still end yesterday.
     let index = hits[0] ? 0 : 1;
     let streak = 0;
-    for (let back = 0; ; ) {
+    for (let back = 0; ;) {
       for (; index < hits.length; index++) {
         if (!hits[index]) return streak;
         streak++;
@@ -248,7 +260,7 @@ export class LearningLocalDataSource implements AnswerLog {
     const now = new Date(this.now());
     const bound = this.now() - activityWindowMs;
     const days: [string, number, number][] = [];
-    for (let start = bound; start < addLocalDays(now, 1).getTime(); ) {
+    for (let start = bound; start < addLocalDays(now, 1).getTime();) {
       const day = new Date(start);
       const end = addLocalDays(day, 1).getTime();
       days.push([localDateKey(day), start, end]);

@@ -3,9 +3,20 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import type { DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
-import { learningLocalDataSourceProvider, learningRemoteDataSourceProvider, learningRepositoryProvider } from '../providers';
+import {
+  learningLocalDataSourceProvider,
+  learningRemoteDataSourceProvider,
+  learningRepositoryProvider,
+} from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
-import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileCases,
+  hostileDeadlineMs,
+  refusalErrors,
+  settle,
+  withHostileStore,
+} from '../../../../test/hostile-answers';
 import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
@@ -23,7 +34,8 @@ let local: LearningLocalDataSource;
 
 const goOffline = () => env.goOffline();
 const newRequests = () => env.newRequests();
-const ids = <T extends { id: string }>(result: Result<T[]>) => (result instanceof Success ? result.data.map((i) => i.id) : result);
+const ids = <T extends { id: string }>(result: Result<T[]>) =>
+  result instanceof Success ? result.data.map((i) => i.id) : result;
 const errorOf = (result: Result<unknown>) => (result as Failure).error;
 
 beforeEach(async () => {
@@ -99,7 +111,11 @@ describe('LearningRepositoryImpl questions', () => {
   });
 
   it('hides withdrawn ids given as numbers and texts, online and from the cache, but stores all', async () => {
-    const listed = [...questionsJson(m1, 2), { ...questionsJson(m1, 1)[0], id: '17' }, { ...questionsJson(m1, 1)[0], id: 'q-weg' }];
+    const listed = [
+      ...questionsJson(m1, 2),
+      { ...questionsJson(m1, 1)[0], id: '17' },
+      { ...questionsJson(m1, 1)[0], id: 'q-weg' },
+    ];
     backend.control.setContentMode('questions', { status: 200, body: { data: listed } });
     backend.control.setQuarantinedIds([17, 'q-weg']);
     await repository.syncQuarantinedIds();
@@ -127,7 +143,10 @@ describe('LearningRepositoryImpl questions', () => {
     const result = await repository.getQuestions('x/../../catalog?a=1', track);
     expect(errorOf(result)).toBeInstanceOf(NotFoundError);
     await repository.getModules('a/b');
-    expect(newRequests()).toEqual(['/api/modules/x%2F..%2F..%2Fcatalog%3Fa%3D1/questions', '/api/licenses/a%2Fb/modules']);
+    expect(newRequests()).toEqual([
+      '/api/modules/x%2F..%2F..%2Fcatalog%3Fa%3D1/questions',
+      '/api/licenses/a%2Fb/modules',
+    ]);
   });
 
   it('lets a malformed question list through as a programming error and caches nothing', async () => {
@@ -174,7 +193,9 @@ describe('LearningRepositoryImpl whole-track download', () => {
     newRequests();
     await expect(repository.ensureAllQuestionsCached(track, [m1, m2], { forceRefresh: true })).resolves.toBe(true);
     expect(newRequests()).toEqual([`/api/modules/${m1}/questions`, `/api/modules/${m2}/questions`]);
-    await expect(repository.getCachedQuestionCount(track)).resolves.toBe(sample.questionsByModule[m1].length + sample.questionsByModule[m2].length);
+    await expect(repository.getCachedQuestionCount(track)).resolves.toBe(
+      sample.questionsByModule[m1].length + sample.questionsByModule[m2].length,
+    );
     await expect(local.getCachedModules(track)).resolves.toBeNull();
   });
 
@@ -206,11 +227,16 @@ describe('LearningRepositoryImpl without a local store', () => {
 describe('LearningRepositoryImpl when the server answers with hostile data', () => {
   const stored = readQuestionDtoList([questionJson.height]);
   const roads = [
-    ['the modules of a new track', hostileAnswers([moduleJson.basics], { acceptsEmptyList: true }), (r: LearningRepositoryImpl): Promise<unknown> => r.getModules('track-new')],
+    [
+      'the modules of a new track',
+      hostileAnswers([moduleJson.basics], { acceptsEmptyList: true }),
+      (r: LearningRepositoryImpl): Promise<unknown> => r.getModules('track-new'),
+    ],
     [
       'downloading a track again',
       hostileAnswers([questionJson.height], { acceptsEmptyList: true }),
-      (r: LearningRepositoryImpl): Promise<unknown> => r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
+      (r: LearningRepositoryImpl): Promise<unknown> =>
+        r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
     ],
   ] as const;
   it.each(hostileCases(roads))(
@@ -220,7 +246,9 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         const hostileLocal = hostile.store.get(learningLocalDataSourceProvider)!;
         await hostileLocal.cacheModules('track-drone', [moduleJson.weather]);
         await hostileLocal.cacheQuestions('mod-basics', 'track-drone', stored);
-        const { value, thrown, ms } = await settle(() => call(hostile.store.get(learningRepositoryProvider) as LearningRepositoryImpl));
+        const { value, thrown, ms } = await settle(() =>
+          call(hostile.store.get(learningRepositoryProvider) as LearningRepositoryImpl),
+        );
         expect(ms).toBeLessThan(hostileDeadlineMs);
         const download = road === 'downloading a track again';
         if (outcome === 'accepted') {
@@ -231,7 +259,10 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         expect(await hostileLocal.getAllCachedQuestions('track-drone')).toEqual(stored);
         if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
         else if (download) expect(value).toBe(false);
-        else expect(errorOf(value as Result<unknown>)).toBeInstanceOf(outcome === 'noAnswer' ? NetworkError : refusalErrors[status!]);
+        else
+          expect(errorOf(value as Result<unknown>)).toBeInstanceOf(
+            outcome === 'noAnswer' ? NetworkError : refusalErrors[status!],
+          );
       });
     },
     hostileDeadlineMs + 5_000,

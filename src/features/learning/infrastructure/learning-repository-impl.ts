@@ -52,11 +52,19 @@ export class LearningRepositoryImpl implements LearningRepository {
     return (await this._filterQuarantined(await this.local.getAllCachedQuestions(trackId))).map(questionFromDto);
   }
 
-  ensureAllQuestionsCached(trackId: string, moduleIds: readonly string[], options: { forceRefresh?: boolean } = {}): Promise<boolean> {
+  ensureAllQuestionsCached(
+    trackId: string,
+    moduleIds: readonly string[],
+    options: { forceRefresh?: boolean } = {},
+  ): Promise<boolean> {
     return this.changing(() => this.cacheAll(trackId, moduleIds, options));
   }
 
-  private async cacheAll(trackId: string, moduleIds: readonly string[], { forceRefresh = false }: { forceRefresh?: boolean }): Promise<boolean> {
+  private async cacheAll(
+    trackId: string,
+    moduleIds: readonly string[],
+    { forceRefresh = false }: { forceRefresh?: boolean },
+  ): Promise<boolean> {
     if (forceRefresh) return this.downloadAgain(trackId, moduleIds);
     for (const moduleId of moduleIds) {
       const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;

@@ -1,6 +1,12 @@
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { addLocalDays } from '../domain/local-day';
-import { generateAnswerLog, insertAnswerLog, referenceStatistics, seededRandom, type GeneratedAnswer } from '../testing/statistics-reference';
+import {
+  generateAnswerLog,
+  insertAnswerLog,
+  referenceStatistics,
+  seededRandom,
+  type GeneratedAnswer,
+} from '../testing/statistics-reference';
 import { LearningLocalDataSource } from './learning-local-data-source';
 
 // Run under TZ=Europe/Berlin: the clock changes of 2025 fall on 30 March and 26 October.
@@ -31,7 +37,12 @@ function edgeAnswers(now: Date): GeneratedAnswer[] {
     answeredAt,
   });
   const bound = now.getTime() - 90 * 86_400_000;
-  const edges = [at(bound - 1), at(bound), at(addLocalDays(now, 2).getTime() + 5_000), at(addLocalDays(now, 1).getTime(), false)];
+  const edges = [
+    at(bound - 1),
+    at(bound),
+    at(addLocalDays(now, 2).getTime() + 5_000),
+    at(addLocalDays(now, 1).getTime(), false),
+  ];
   for (const back of [0, 3, 40, 89, 91]) {
     const start = addLocalDays(now, -back).getTime();
     edges.push(at(start - 1, false), at(start), at(start + 999));
@@ -62,7 +73,11 @@ describe('LearningLocalDataSource statistics against the plain dating queries', 
         activity: await local.getActivityMap(),
       };
       const expected = await referenceStatistics(db, now.getTime());
-      expect({ label, ...actual, activity: [...actual.activity] }).toEqual({ label, ...expected, activity: [...expected.activity] });
+      expect({ label, ...actual, activity: [...actual.activity] }).toEqual({
+        label,
+        ...expected,
+        activity: [...expected.activity],
+      });
     }
   });
 });

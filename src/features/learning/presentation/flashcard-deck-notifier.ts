@@ -14,7 +14,11 @@ export type FlashcardDeckKey = { readonly trackId: string; readonly moduleId: st
  */
 export class FlashcardDeckNotifier extends AsyncNotifier<Question[]> {
   constructor(
-    private readonly services: { repository: LearningRepository; getQuestions: GetQuestionsUseCase; changes: LearningContentChanges },
+    private readonly services: {
+      repository: LearningRepository;
+      getQuestions: GetQuestionsUseCase;
+      changes: LearningContentChanges;
+    },
     readonly key: FlashcardDeckKey,
   ) {
     super();

@@ -19,7 +19,15 @@ const options = [
   new QuestionOption({ id: 'b', text: 'Richtige Antwort B', isCorrect: true }),
 ];
 const numbered = (count: number) =>
-  Array.from({ length: count }, (_, i) => question({ id: `q${i + 1}`, text: `Frage ${i + 1}`, options, moduleId: 'm1', explanation: i === 0 ? 'Weil es so ist.' : null }));
+  Array.from({ length: count }, (_, i) =>
+    question({
+      id: `q${i + 1}`,
+      text: `Frage ${i + 1}`,
+      options,
+      moduleId: 'm1',
+      explanation: i === 0 ? 'Weil es so ist.' : null,
+    }),
+  );
 
 function mount(questions: Record<string, Question[]>, moduleId: string | null = null) {
   const repository = new ScriptedLearningRepository([], questions);
@@ -70,7 +78,9 @@ describe('FlashcardScreen', () => {
     expect(card().props.accessibilityLabel).toBe('Frage: Frage 1');
     await pressButton('Frage: Frage 1');
     expect(card().props.accessibilityLabel).toBe('Richtige Antwort: Richtige Antwort B. Erklärung: Weil es so ist.');
-    expect(screen.getByTestId('flashcard.answer', { includeHiddenElements: true }).props.children).toBe('Richtige Antwort B');
+    expect(screen.getByTestId('flashcard.answer', { includeHiddenElements: true }).props.children).toBe(
+      'Richtige Antwort B',
+    );
     await pressButton(/^Richtige Antwort/);
     expect(card().props.accessibilityLabel).toBe('Frage: Frage 1');
   });

@@ -36,8 +36,20 @@ export function FlashcardScreen({ trackId, moduleId }: { trackId: string; module
   if (run === null && questions && questions.length > 0) setRun(FlashcardRun.start(questions, random));
 
   let body;
-  if (run) body = run.isFinished ? <_Summary run={run} onRestart={() => setRun(run.restarted(random))} onBack={back} /> : <_CardView run={run} onChange={setRun} />;
-  else if (deck.kind === 'loading' || (questions && questions.length > 0)) body = <ActivityIndicator style={styles.grow} color={theme.colors.primary} accessibilityLabel="Karteikarten werden geladen" />;
+  if (run)
+    body = run.isFinished ? (
+      <_Summary run={run} onRestart={() => setRun(run.restarted(random))} onBack={back} />
+    ) : (
+      <_CardView run={run} onChange={setRun} />
+    );
+  else if (deck.kind === 'loading' || (questions && questions.length > 0))
+    body = (
+      <ActivityIndicator
+        style={styles.grow}
+        color={theme.colors.primary}
+        accessibilityLabel="Karteikarten werden geladen"
+      />
+    );
   else if (deck.kind === 'error') body = <_Centered text={`Fehler: ${errorText(deck.error)}`} />;
   else body = <_Centered text="Keine Fragen verfügbar." />;
 
@@ -47,7 +59,11 @@ export function FlashcardScreen({ trackId, moduleId }: { trackId: string; module
         <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
         <Appbar.Content title="Karteikarten" titleStyle={theme.app.appBar.title} />
         {run && !run.isFinished ? (
-          <Text style={styles.position} accessibilityLabel={`Karte ${run.cardIndex + 1} von ${run.deck.length}`} testID="flashcard.position">
+          <Text
+            style={styles.position}
+            accessibilityLabel={`Karte ${run.cardIndex + 1} von ${run.deck.length}`}
+            testID="flashcard.position"
+          >
             {`${run.cardIndex + 1}/${run.deck.length}`}
           </Text>
         ) : null}
@@ -97,10 +113,20 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
 
   return (
     <View style={[styles.grow, { paddingBottom: insets.bottom + 16 }]}>
-      <View style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHigh }]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View style={[styles.fillBar, { width: `${((run.cardIndex + 1) / run.deck.length) * 100}%` }]} />
       </View>
-      <View style={styles.hints} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.hints}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <View style={styles.hint}>
           <DecorativeIcon name="arrow-back" color={colors.orange} size={16} />
           <Text variant="labelMedium" style={{ color: colors.orange }}>
@@ -118,7 +144,12 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         </View>
       </View>
       <View style={styles.cardArea} {...swipe.panHandlers}>
-        <FlipCard question={question} cardKey={`${run.cardIndex}:${question.id}`} isFlipped={run.isFlipped} onFlip={() => onChange(run.flipped())} />
+        <FlipCard
+          question={question}
+          cardKey={`${run.cardIndex}:${question.id}`}
+          isFlipped={run.isFlipped}
+          onFlip={() => onChange(run.flipped())}
+        />
       </View>
       <View style={styles.idBar}>
         <QuestionIdBar
@@ -140,7 +171,15 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         >
           Nochmal
         </Button>
-        <Button mode="contained" icon="check" buttonColor={colors.green} textColor="#FFFFFF" style={styles.button} contentStyle={styles.buttonContent} onPress={() => mark(true)}>
+        <Button
+          mode="contained"
+          icon="check"
+          buttonColor={colors.green}
+          textColor="#FFFFFF"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={() => mark(true)}
+        >
           Gewusst
         </Button>
       </View>
@@ -148,11 +187,22 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
   );
 };
 
-const _Summary = function Summary({ run, onRestart, onBack }: { run: FlashcardRun; onRestart: () => void; onBack: () => void }) {
+const _Summary = function Summary({
+  run,
+  onRestart,
+  onBack,
+}: {
+  run: FlashcardRun;
+  onRestart: () => void;
+  onBack: () => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={[styles.summary, { paddingBottom: insets.bottom + 24 }]} testID="flashcard.summary">
+    <ScrollView
+      contentContainerStyle={[styles.summary, { paddingBottom: insets.bottom + 24 }]}
+      testID="flashcard.summary"
+    >
       <DecorativeIcon name="style" color={colors.blue} size={72} />
       <Text variant="headlineSmall" style={[styles.bold, { color: theme.colors.onSurface }]} accessibilityRole="header">
         Karteikarten fertig!
@@ -165,7 +215,13 @@ const _Summary = function Summary({ run, onRestart, onBack }: { run: FlashcardRu
         {`${run.knownPercent}% gewusst`}
       </Text>
       {run.againCount > 0 ? (
-        <Button mode="contained" icon="replay" style={styles.wide} contentStyle={styles.buttonContent} onPress={onRestart}>
+        <Button
+          mode="contained"
+          icon="replay"
+          style={styles.wide}
+          contentStyle={styles.buttonContent}
+          onPress={onRestart}
+        >
           Nochmal üben
         </Button>
       ) : null}
@@ -176,10 +232,24 @@ const _Summary = function Summary({ run, onRestart, onBack }: { run: FlashcardRu
   );
 };
 
-const _Stat = function Stat({ icon, color, label, value }: { icon: 'check-circle' | 'replay'; color: string; label: string; value: number }) {
+const _Stat = function Stat({
+  icon,
+  color,
+  label,
+  value,
+}: {
+  icon: 'check-circle' | 'replay';
+  color: string;
+  label: string;
+  value: number;
+}) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.stat, { backgroundColor: colorAt(color, 10) }]} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View
+      style={[styles.stat, { backgroundColor: colorAt(color, 10) }]}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <DecorativeIcon name={icon} color={color} size={28} />
       <Text variant="headlineSmall" style={[styles.bold, { color }]}>
         {String(value)}
@@ -197,7 +267,13 @@ const styles = StyleSheet.create({
   position: { ...font('700'), color: colors.darkBlue, fontSize: 16, marginRight: 16 },
   track: { height: 3 },
   fillBar: { height: 3, backgroundColor: colors.blue },
-  hints: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
+  hints: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cardArea: { flex: 1, marginHorizontal: 20 },
   idBar: { marginHorizontal: 24, marginTop: 12 },

@@ -48,7 +48,10 @@ const state = (): LearningState => {
 };
 const session = (): LearningSession => (state() as { session: LearningSession }).session;
 const sql = async <T>(query: string) => (await env!.store.get(localDatabaseProvider)!.database()).all<T>(query);
-const attempts = () => sql<{ question_id: string; module_id: string; is_correct: number }>('SELECT question_id, module_id, is_correct FROM question_attempts ORDER BY id');
+const attempts = () =>
+  sql<{ question_id: string; module_id: string; is_correct: number }>(
+    'SELECT question_id, module_id, is_correct FROM question_attempts ORDER BY id',
+  );
 
 /** Chooses the correct (or a wrong) option of the shown question and confirms it. */
 async function answer(correct: boolean) {
@@ -84,7 +87,10 @@ describe('LearningNotifier starts', () => {
     const first = session().questions.map((q) => q.id);
     await engine.startSession(m1, LearningMode.random);
     const second = session().questions.map((q) => q.id);
-    expect([first, second].map((ids) => [...ids].sort())).toEqual([[...serverOrder(m1)].sort(), [...serverOrder(m1)].sort()]);
+    expect([first, second].map((ids) => [...ids].sort())).toEqual([
+      [...serverOrder(m1)].sort(),
+      [...serverOrder(m1)].sort(),
+    ]);
     expect(first).not.toEqual(serverOrder(m1));
     expect(second).not.toEqual(first);
   });
@@ -94,7 +100,11 @@ describe('LearningNotifier starts', () => {
     await engine.startAllQuestionsSession(LearningMode.allRandom);
     const all = moduleIds.flatMap(serverOrder);
     expect(session().moduleId).toBe('all');
-    expect(session().questions.map((q) => q.id).sort()).toEqual([...all].sort());
+    expect(
+      session()
+        .questions.map((q) => q.id)
+        .sort(),
+    ).toEqual([...all].sort());
     expect(session().questions.map((q) => q.id)).not.toEqual(all);
     await expect(local.getCachedQuestionCount(track)).resolves.toBe(all.length);
   });
@@ -113,14 +123,43 @@ describe('LearningNotifier starts', () => {
     await local.cacheQuestions('m-big', track, track100);
     // 70 easy, 25 never answered, 5 at 0.9: the 25 unscored come first, then the five.
     for (const [i, q] of track100.entries()) {
-      if (i < 70) await local.saveQuestionScore(new QuestionScore({ questionId: q.id, moduleId: 'm-big', totalAttempts: 2, correctAttempts: 2, consecutiveCorrect: 2, difficultyScore: 0.1 }));
-      else if (i >= 95) await local.saveQuestionScore(new QuestionScore({ questionId: q.id, moduleId: 'm-big', totalAttempts: 2, correctAttempts: 1, difficultyScore: 0.9 }));
+      if (i < 70)
+        await local.saveQuestionScore(
+          new QuestionScore({
+            questionId: q.id,
+            moduleId: 'm-big',
+            totalAttempts: 2,
+            correctAttempts: 2,
+            consecutiveCorrect: 2,
+            difficultyScore: 0.1,
+          }),
+        );
+      else if (i >= 95)
+        await local.saveQuestionScore(
+          new QuestionScore({
+            questionId: q.id,
+            moduleId: 'm-big',
+            totalAttempts: 2,
+            correctAttempts: 1,
+            difficultyScore: 0.9,
+          }),
+        );
     }
     await engine.startSmartSession();
     const asked = session().questions.map((q) => q.id);
     expect(asked).toHaveLength(30);
-    expect(asked.slice(0, 25).sort()).toEqual(track100.slice(70, 95).map((q) => q.id).sort());
-    expect(asked.slice(25).sort()).toEqual(track100.slice(95).map((q) => q.id).sort());
+    expect(asked.slice(0, 25).sort()).toEqual(
+      track100
+        .slice(70, 95)
+        .map((q) => q.id)
+        .sort(),
+    );
+    expect(asked.slice(25).sort()).toEqual(
+      track100
+        .slice(95)
+        .map((q) => q.id)
+        .sort(),
+    );
     expect(state()).toMatchObject({ mode: LearningMode.smart, session: { moduleId: 'smart' } });
   });
 
@@ -162,7 +201,11 @@ describe('LearningNotifier answers', () => {
   it('counts a module session: 3 of 5 correct ends with 3, 5 and the module id', async () => {
     await open();
     await env!.goOffline();
-    await local.cacheQuestions('m5', track, questions(questionsJson('m5', 5).map((q, i) => (i < 3 ? q : wrongOnly(q)))));
+    await local.cacheQuestions(
+      'm5',
+      track,
+      questions(questionsJson('m5', 5).map((q, i) => (i < 3 ? q : wrongOnly(q)))),
+    );
     await engine.startSession('m5', LearningMode.sequential);
     for (let i = 0; i < 5; i++) {
       await answer(i < 3);
@@ -194,7 +237,12 @@ describe('LearningNotifier answers', () => {
     expect(state()).toMatchObject({ kind: 'answered', selectedOptionId: right.id, isCorrect: true });
     expect(await attempts()).toEqual([{ question_id: question.id, module_id: question.moduleId, is_correct: 1 }]);
     const score = await local.getQuestionScore(question.id);
-    expect(score).toMatchObject({ moduleId: question.moduleId, totalAttempts: 1, correctAttempts: 1, difficultyScore: 0 });
+    expect(score).toMatchObject({
+      moduleId: question.moduleId,
+      totalAttempts: 1,
+      correctAttempts: 1,
+      difficultyScore: 0,
+    });
   });
 
   it('leaves no half answer when the score write fails, and counts the answer once after the retry', async () => {
@@ -202,7 +250,9 @@ describe('LearningNotifier answers', () => {
     await env!.goOffline();
     await local.cacheQuestions('m2q', track, questions(questionsJson('m2q', 2)));
     const db = await env!.store.get(localDatabaseProvider)!.database();
-    await db.exec("CREATE TEMP TRIGGER fail_score BEFORE INSERT ON question_scores BEGIN SELECT RAISE(ABORT, 'score write failed'); END");
+    await db.exec(
+      "CREATE TEMP TRIGGER fail_score BEFORE INSERT ON question_scores BEGIN SELECT RAISE(ABORT, 'score write failed'); END",
+    );
     await engine.startSession('m2q', LearningMode.sequential);
     await answer(true);
     expect(value()).toMatchObject({ kind: 'error' });
@@ -223,7 +273,11 @@ describe('LearningNotifier answers', () => {
   it('practises the wrong and skipped answers of a smart session shuffled, keeping "smart"', async () => {
     await open();
     await env!.goOffline();
-    await local.cacheQuestions('m4', track, questions(questionsJson('m4', 4).map((q, i) => (i % 2 ? wrongOnly(q) : q))));
+    await local.cacheQuestions(
+      'm4',
+      track,
+      questions(questionsJson('m4', 4).map((q, i) => (i % 2 ? wrongOnly(q) : q))),
+    );
     await engine.startSmartSession();
     const asked = session().questions;
     await answer(asked[0].options[0].isCorrect);
@@ -237,7 +291,11 @@ describe('LearningNotifier answers', () => {
 
     engine.practiceWrongAnswers(completed);
     expect(state()).toMatchObject({ kind: 'sessionActive', mode: LearningMode.random, session: { moduleId: 'smart' } });
-    expect(session().questions.map((q) => q.id).sort()).toEqual([...expected].sort());
+    expect(
+      session()
+        .questions.map((q) => q.id)
+        .sort(),
+    ).toEqual([...expected].sort());
     const practised = session().totalCount;
     for (let i = 0; i < practised; i++) {
       await answer(session().currentQuestion!.options[0].isCorrect);
@@ -274,11 +332,17 @@ describe('LearningNotifier lifecycle and values', () => {
   });
 
   it('names each state and compares by value', () => {
-    expect(String(new LearningError({ message: 'x', isRetryable: true }))).toBe('LearningState.error(message: x, isRetryable: true)');
-    expect(new LearningError({ message: 'x', isRetryable: true }).equals(new LearningError({ message: 'x', isRetryable: true }))).toBe(true);
-    expect(String(new LearningAnswered({ session: null as never, selectedOptionId: 'a', isCorrect: false, mode: 'random' }))).toMatch(
-      /^LearningState\.answered\(session: null, selectedOptionId: a, isCorrect: false, mode: random\)$/,
+    expect(String(new LearningError({ message: 'x', isRetryable: true }))).toBe(
+      'LearningState.error(message: x, isRetryable: true)',
     );
+    expect(
+      new LearningError({ message: 'x', isRetryable: true }).equals(
+        new LearningError({ message: 'x', isRetryable: true }),
+      ),
+    ).toBe(true);
+    expect(
+      String(new LearningAnswered({ session: null as never, selectedOptionId: 'a', isCorrect: false, mode: 'random' })),
+    ).toMatch(/^LearningState\.answered\(session: null, selectedOptionId: a, isCorrect: false, mode: random\)$/);
   });
 });
 

@@ -4,12 +4,7 @@ import type { GetModulesUseCase } from '../application/get-modules-use-case';
 import type { GetQuestionsUseCase } from '../application/get-questions-use-case';
 import type { AnswerLog } from '../domain/answer-log';
 import type { LearningRepository } from '../domain/learning-repository';
-import {
-  allQuestionsModuleId,
-  LearningMode,
-  LearningSession,
-  smartModuleId,
-} from '../domain/learning-session';
+import { allQuestionsModuleId, LearningMode, LearningSession, smartModuleId } from '../domain/learning-session';
 import type { Question } from '../domain/question';
 import {
   LearningAnswered,
@@ -66,7 +61,8 @@ export class LearningNotifier extends AsyncNotifier<LearningState> {
     return this.start(async () => {
       const { value, failure } = await this.services.getQuestions.call(moduleId, this.licenseTrackId);
       if (failure) return new LearningError({ message: failure.message, isRetryable: failure.isRetryable });
-      if (!value || value.length === 0) return new LearningError({ message: noModuleQuestionsText, isRetryable: false });
+      if (!value || value.length === 0)
+        return new LearningError({ message: noModuleQuestionsText, isRetryable: false });
       return this._createSession(this._applyMode(value, mode), moduleId, mode);
     });
   }
@@ -144,7 +140,9 @@ export class LearningNotifier extends AsyncNotifier<LearningState> {
     if (!(state instanceof LearningAnswered || state instanceof LearningSessionActiveState)) return;
     const { session, mode } = state;
     if (session.hasNextQuestion) {
-      this.setValue(new LearningSessionActiveState({ session: session.copyWith({ currentIndex: session.currentIndex + 1 }), mode }));
+      this.setValue(
+        new LearningSessionActiveState({ session: session.copyWith({ currentIndex: session.currentIndex + 1 }), mode }),
+      );
       return;
     }
     this.setValue(
@@ -171,7 +169,11 @@ export class LearningNotifier extends AsyncNotifier<LearningState> {
     return new LearningError({ message: noModulesText, isRetryable: false });
   }
 
-  private _createSession(questions: readonly Question[], moduleId: string, mode: LearningMode): LearningSessionActiveState {
+  private _createSession(
+    questions: readonly Question[],
+    moduleId: string,
+    mode: LearningMode,
+  ): LearningSessionActiveState {
     const now = this.services.now();
     const session = new LearningSession({
       id: String(now),
@@ -186,7 +188,9 @@ export class LearningNotifier extends AsyncNotifier<LearningState> {
   }
 
   private _applyMode(questions: readonly Question[], mode: LearningMode): readonly Question[] {
-    return mode === LearningMode.random || mode === LearningMode.allRandom ? shuffled(questions, this.services.random) : questions;
+    return mode === LearningMode.random || mode === LearningMode.allRandom
+      ? shuffled(questions, this.services.random)
+      : questions;
   }
 
   /** Downloads what is missing first (online); offline, or when that fails, the session uses what is cached. */

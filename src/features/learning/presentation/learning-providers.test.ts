@@ -88,7 +88,11 @@ describe('syncQuarantinedIdsProvider', () => {
     try {
       const database = env.localDatabase();
       repository = new CountingRepository([]);
-      store = createAppStore([...env.overrides, override(localDatabaseProvider, database), override(learningRepositoryProvider, repository as unknown as LearningRepository)]);
+      store = createAppStore([
+        ...env.overrides,
+        override(localDatabaseProvider, database),
+        override(learningRepositoryProvider, repository as unknown as LearningRepository),
+      ]);
       await database.wipeAllData();
       expect(repository.syncs).toBe(0);
       const stop = store.sub(syncQuarantinedIdsProvider, () => {});

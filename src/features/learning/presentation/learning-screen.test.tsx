@@ -27,7 +27,9 @@ const options = [
   new QuestionOption({ id: 'c', text: 'Dritte', isCorrect: false }),
 ];
 const numbered = (count: number, extra: Partial<ConstructorParameters<typeof Question>[0]> = {}) =>
-  Array.from({ length: count }, (_, i) => question({ id: `q${i + 1}`, text: `Frage Nummer ${i + 1}`, options, moduleId: 'm1', ...extra }));
+  Array.from({ length: count }, (_, i) =>
+    question({ id: `q${i + 1}`, text: `Frage Nummer ${i + 1}`, options, moduleId: 'm1', ...extra }),
+  );
 
 function mount(questions: Question[], { mode = 'sequential', moduleId = 'm1' as string | null } = {}) {
   const repository = new ScriptedLearningRepository([learningModule({ id: 'm1' })], { m1: questions });
@@ -68,7 +70,8 @@ async function answer(text: string) {
   await choose(text);
   await press('Antwort bestätigen');
 }
-const confirmDisabled = () => screen.getByRole('button', { name: 'Antwort bestätigen' }).props.accessibilityState?.disabled;
+const confirmDisabled = () =>
+  screen.getByRole('button', { name: 'Antwort bestätigen' }).props.accessibilityState?.disabled;
 
 // Animations and the dialogs' transitions run on fake time, advanced as the queries wait.
 beforeEach(() => jest.useFakeTimers());
@@ -99,7 +102,10 @@ describe('LearningScreen with the question screen', () => {
   });
 
   it('shows the explanation only when there is one, "Weiter" before the last question and "Ergebnis anzeigen" on it', async () => {
-    mount([...numbered(1, { explanation: 'Weil es so ist.' }), ...numbered(1, { id: 'q2', text: 'Frage Nummer 2', explanation: '' })]);
+    mount([
+      ...numbered(1, { explanation: 'Weil es so ist.' }),
+      ...numbered(1, { id: 'q2', text: 'Frage Nummer 2', explanation: '' }),
+    ]);
     await screen.findByText('Frage Nummer 1');
     await answer('Zweite');
     expect(await screen.findByText('Richtig!')).toBeTruthy();
@@ -134,7 +140,9 @@ describe('LearningScreen with the question screen', () => {
     expect(clipboard.text).toBe('q/1 "x"');
     expect(await screen.findByText('Frage-ID „q/1 "x"" kopiert')).toBeTruthy();
     await press('Melden');
-    expect(navigator.went).toEqual(['push /report?questionId=q%2F1%20%22x%22&questionText=Frage%20Nummer%201&moduleName=m1']);
+    expect(navigator.went).toEqual([
+      'push /report?questionId=q%2F1%20%22x%22&questionText=Frage%20Nummer%201&moduleName=m1',
+    ]);
   });
 
   it('runs to the result with its counts, practises the wrong ones and restarts the module', async () => {

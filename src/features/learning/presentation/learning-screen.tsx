@@ -90,13 +90,37 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
         body = <SkeletonLoader itemCount={4} />;
         break;
       case 'sessionActive':
-        body = <QuestionScreen trackId={trackId} session={state.session} selectedOptionId={null} isAnswered={false} isCorrect={null} />;
+        body = (
+          <QuestionScreen
+            trackId={trackId}
+            session={state.session}
+            selectedOptionId={null}
+            isAnswered={false}
+            isCorrect={null}
+          />
+        );
         break;
       case 'answering':
-        body = <QuestionScreen trackId={trackId} session={state.session} selectedOptionId={state.selectedOptionId} isAnswered={false} isCorrect={null} />;
+        body = (
+          <QuestionScreen
+            trackId={trackId}
+            session={state.session}
+            selectedOptionId={state.selectedOptionId}
+            isAnswered={false}
+            isCorrect={null}
+          />
+        );
         break;
       case 'answered':
-        body = <QuestionScreen trackId={trackId} session={state.session} selectedOptionId={state.selectedOptionId} isAnswered isCorrect={state.isCorrect} />;
+        body = (
+          <QuestionScreen
+            trackId={trackId}
+            session={state.session}
+            selectedOptionId={state.selectedOptionId}
+            isAnswered
+            isCorrect={state.isCorrect}
+          />
+        );
         break;
       case 'sessionComplete':
         body = (
@@ -106,7 +130,11 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
             totalCount={state.totalCount}
             onBack={popBack}
             onRestart={() => startSessionForModule(state.moduleId)}
-            onPracticeWrong={state.correctCount < state.totalCount ? () => engine.practiceWrongAnswers(state.completedSession) : undefined}
+            onPracticeWrong={
+              state.correctCount < state.totalCount
+                ? () => engine.practiceWrongAnswers(state.completedSession)
+                : undefined
+            }
           />
         );
         break;

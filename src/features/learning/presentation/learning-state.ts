@@ -12,19 +12,22 @@ export type LearningState =
   | LearningError;
 
 /** The track's modules, sorted by `orderIndex`. */
-export class LearningModulesLoaded extends Value<{ readonly modules: readonly LearningModule[] }>('LearningState.modulesLoaded', {
-  modules: true,
-}) {
+export class LearningModulesLoaded extends Value<{ readonly modules: readonly LearningModule[] }>(
+  'LearningState.modulesLoaded',
+  {
+    modules: true,
+  },
+) {
   get kind(): 'modulesLoaded' {
     return 'modulesLoaded';
   }
 }
 
 /** A question is shown and no option is chosen. */
-export class LearningSessionActiveState extends Value<{ readonly session: LearningSession; readonly mode: LearningMode }>(
-  'LearningState.sessionActive',
-  { session: true, mode: true },
-) {
+export class LearningSessionActiveState extends Value<{
+  readonly session: LearningSession;
+  readonly mode: LearningMode;
+}>('LearningState.sessionActive', { session: true, mode: true }) {
   get kind(): 'sessionActive' {
     return 'sessionActive';
   }
@@ -71,10 +74,13 @@ export class LearningSessionComplete extends Value<{
   }
 }
 
-export class LearningError extends Value<{ readonly message: string; readonly isRetryable: boolean }>('LearningState.error', {
-  message: true,
-  isRetryable: true,
-}) {
+export class LearningError extends Value<{ readonly message: string; readonly isRetryable: boolean }>(
+  'LearningState.error',
+  {
+    message: true,
+    isRetryable: true,
+  },
+) {
   get kind(): 'error' {
     return 'error';
   }

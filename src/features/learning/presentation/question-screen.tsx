@@ -61,12 +61,22 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
 
   if (!question) return null;
 
-  const report = () => navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }));
+  const report = () =>
+    navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }));
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} {...swipe.panHandlers} testID="question.screen">
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      {...swipe.panHandlers}
+      testID="question.screen"
+    >
       <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
-        <IconButton icon="close" accessibilityLabel="Sitzung beenden" onPress={() => setExitShown(true)} testID="question.exit" />
+        <IconButton
+          icon="close"
+          accessibilityLabel="Sitzung beenden"
+          onPress={() => setExitShown(true)}
+          testID="question.exit"
+        />
       </View>
       <LearningProgressIndicator currentIndex={session.currentIndex} totalCount={session.totalCount} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -81,7 +91,9 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           onReport={report}
           haptics={haptics}
           headerAction={
-            <BookmarkButton target={{ questionId: question.id, moduleId: question.moduleId, licenseTrackId: session.licenseTrackId }} />
+            <BookmarkButton
+              target={{ questionId: question.id, moduleId: question.moduleId, licenseTrackId: session.licenseTrackId }}
+            />
           }
         />
       </ScrollView>
@@ -138,12 +150,23 @@ const _BottomBar = function BottomBar({
   const insets = useSafeAreaInsets();
   const question = session.currentQuestion!;
   return (
-    <View style={[styles.bottom, { paddingBottom: insets.bottom + 12, backgroundColor: theme.colors.surface }]} testID="question.bottom">
+    <View
+      style={[styles.bottom, { paddingBottom: insets.bottom + 12, backgroundColor: theme.colors.surface }]}
+      testID="question.bottom"
+    >
       {isAnswered ? (
         <>
           <_FeedbackBanner isCorrect={isCorrect === true} />
-          {question.hasExplanation ? <_ExpandableExplanation key={question.id} explanation={question.explanation!} /> : null}
-          <Button mode="contained" onPress={() => engine.nextQuestion()} contentStyle={styles.button} style={styles.buttonShape} buttonColor={blue}>
+          {question.hasExplanation ? (
+            <_ExpandableExplanation key={question.id} explanation={question.explanation!} />
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={() => engine.nextQuestion()}
+            contentStyle={styles.button}
+            style={styles.buttonShape}
+            buttonColor={blue}
+          >
             {session.hasNextQuestion ? 'Weiter' : 'Ergebnis anzeigen'}
           </Button>
           {session.currentIndex === 0 ? <_AnimatedSwipeHint /> : null}
@@ -170,12 +193,21 @@ const _FeedbackBanner = function FeedbackBanner({ isCorrect }: { isCorrect: bool
   const color = isCorrect ? green : theme.colors.error;
   return (
     <View
-      style={[styles.banner, { backgroundColor: colorAt(color, 12), opacity: t, transform: [{ translateY: (1 - t) * 12 }] }]}
+      style={[
+        styles.banner,
+        { backgroundColor: colorAt(color, 12), opacity: t, transform: [{ translateY: (1 - t) * 12 }] },
+      ]}
       accessibilityLiveRegion="polite"
       testID="question.feedback"
     >
       <View style={[styles.bannerIcon, { backgroundColor: color }]}>
-        <MaterialIcons name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name={isCorrect ? 'check' : 'close'}
+          size={18}
+          color="#FFFFFF"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <Text style={[styles.bannerText, { color }]}>{isCorrect ? 'Richtig!' : 'Leider falsch.'}</Text>
     </View>
@@ -193,13 +225,31 @@ const _ExpandableExplanation = function ExpandableExplanation({ explanation }: {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View>
-      <Pressable onPress={toggle} style={styles.explanationHeader} accessibilityRole="button" accessibilityState={{ expanded }} accessibilityLabel="Erklärung">
-        <MaterialIcons name="lightbulb" size={18} color={amber} accessibilityElementsHidden importantForAccessibility="no" />
+      <Pressable
+        onPress={toggle}
+        style={styles.explanationHeader}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        accessibilityLabel="Erklärung"
+      >
+        <MaterialIcons
+          name="lightbulb"
+          size={18}
+          color={amber}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text variant="labelLarge" style={{ color: theme.colors.onSurface, flex: 1 }}>
           Erklärung
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name="keyboard-arrow-down"
+            size={22}
+            color={theme.colors.onSurfaceVariant}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </Animated.View>
       </Pressable>
       {expanded ? <_ExplanationText key="text" explanation={explanation} /> : null}
@@ -228,7 +278,12 @@ const _AnimatedSwipeHint = function AnimatedSwipeHint() {
   const c = Curves.easeInOut(t);
   const offset = c < 0.2 ? 0 : c < 0.8 ? -16 * interval(c, 0.2, 0.8) : -16 - 8 * interval(c, 0.8, 1);
   return (
-    <View style={[styles.hint, { opacity, transform: [{ translateX: offset }] }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="question.swipe-hint">
+    <View
+      style={[styles.hint, { opacity, transform: [{ translateX: offset }] }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="question.swipe-hint"
+    >
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         Wische zum Weitergehen
       </Text>

@@ -42,17 +42,20 @@ describe('SessionCompleteScreen', () => {
     [139, 200, 70, 'Gut!', true],
     [179, 200, 90, 'Sehr gut!', true],
     [10, 10, 100, 'Sehr gut!', true],
-  ])('%p of %p: %p %, "%s", confetti %p, and the ring ends at the same figure', async (correct, total, percentage, title, confetti) => {
-    mount(correct, total);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByLabelText(`${percentage} % richtig`)).toBeTruthy();
-    expect(screen.queryByTestId('confetti', { includeHiddenElements: true }) !== null).toBe(confetti);
-    await act(async () => {
-      jest.advanceTimersByTime(1600);
-    });
-    expect(screen.getByTestId('score.ring.figure').props.children).toBe(`${percentage}%`);
-    expect(screen.getByLabelText(`Falsch: ${total - correct}`)).toBeTruthy();
-  });
+  ])(
+    '%p of %p: %p %, "%s", confetti %p, and the ring ends at the same figure',
+    async (correct, total, percentage, title, confetti) => {
+      mount(correct, total);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByLabelText(`${percentage} % richtig`)).toBeTruthy();
+      expect(screen.queryByTestId('confetti', { includeHiddenElements: true }) !== null).toBe(confetti);
+      await act(async () => {
+        jest.advanceTimersByTime(1600);
+      });
+      expect(screen.getByTestId('score.ring.figure').props.children).toBe(`${percentage}%`);
+      expect(screen.getByLabelText(`Falsch: ${total - correct}`)).toBeTruthy();
+    },
+  );
 
   it('offers the wrong answers with their number only when some were wrong and the action is given', () => {
     const calls = mount(7, 10);

@@ -29,15 +29,43 @@ const blue = ['#1E88E5', '#64B5F6'] as const;
 /** The result band of a percentage; the tests run in this order. */
 export function rangeFor(percentage: number): ScoreRange {
   if (percentage >= 90) {
-    return { title: 'Sehr gut!', subtitle: 'Hervorragend — du beherrschst dieses Thema!', icon: 'star', gradient: blue, accent: '#1565C0', confetti: true };
+    return {
+      title: 'Sehr gut!',
+      subtitle: 'Hervorragend — du beherrschst dieses Thema!',
+      icon: 'star',
+      gradient: blue,
+      accent: '#1565C0',
+      confetti: true,
+    };
   }
   if (percentage >= 70) {
-    return { title: 'Gut!', subtitle: 'Du bist auf dem richtigen Weg!', icon: 'emoji-events', gradient: blue, accent: '#1565C0', confetti: true };
+    return {
+      title: 'Gut!',
+      subtitle: 'Du bist auf dem richtigen Weg!',
+      icon: 'emoji-events',
+      gradient: blue,
+      accent: '#1565C0',
+      confetti: true,
+    };
   }
   if (percentage < 50) {
-    return { title: 'Nicht aufgeben!', subtitle: 'Übung macht den Meister!', icon: 'refresh', gradient: ['#FF8A65', '#FFB74D'], accent: '#FF8A65', confetti: false };
+    return {
+      title: 'Nicht aufgeben!',
+      subtitle: 'Übung macht den Meister!',
+      icon: 'refresh',
+      gradient: ['#FF8A65', '#FFB74D'],
+      accent: '#FF8A65',
+      confetti: false,
+    };
   }
-  return { title: 'Weiter üben!', subtitle: 'Du machst Fortschritte — bleib dran!', icon: 'trending-up', gradient: ['#FFB74D', '#FF8A65'], accent: '#FF8A65', confetti: false };
+  return {
+    title: 'Weiter üben!',
+    subtitle: 'Du machst Fortschritte — bleib dran!',
+    icon: 'trending-up',
+    gradient: ['#FFB74D', '#FF8A65'],
+    accent: '#FF8A65',
+    confetti: false,
+  };
 }
 
 export interface SessionCompleteScreenProps {
@@ -52,7 +80,14 @@ export interface SessionCompleteScreenProps {
 }
 
 /** The result page of a learning session: band, ring, counts and the ways on. */
-export function SessionCompleteScreen({ correctCount, totalCount, onBack, onRestart, onPracticeWrong, random }: SessionCompleteScreenProps) {
+export function SessionCompleteScreen({
+  correctCount,
+  totalCount,
+  onBack,
+  onRestart,
+  onPracticeWrong,
+  random,
+}: SessionCompleteScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const percentage = shownPercent(correctCount, totalCount);
@@ -64,11 +99,24 @@ export function SessionCompleteScreen({ correctCount, totalCount, onBack, onRest
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <LinearGradient colors={range.gradient} style={[styles.header, { paddingTop: insets.top + 24 }]} testID="session.header">
+      <LinearGradient
+        colors={range.gradient}
+        style={[styles.header, { paddingTop: insets.top + 24 }]}
+        testID="session.header"
+      >
         <View pointerEvents="none" style={[styles.orb, styles.orbTop, { backgroundColor: colorAt('#FFFFFF', 15) }]} />
-        <View pointerEvents="none" style={[styles.orb, styles.orbBottom, { backgroundColor: colorAt('#FFFFFF', 12) }]} />
+        <View
+          pointerEvents="none"
+          style={[styles.orb, styles.orbBottom, { backgroundColor: colorAt('#FFFFFF', 12) }]}
+        />
         <View style={[styles.badge, { transform: [{ scale: iconScale }] }]}>
-          <MaterialIcons name={range.icon} size={44} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name={range.icon}
+            size={44}
+            color="#FFFFFF"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
         <Text style={[styles.title, { opacity: titleOpacity }]} accessibilityRole="header">
           {range.title}
@@ -99,7 +147,13 @@ export function SessionCompleteScreen({ correctCount, totalCount, onBack, onRest
             {`Falsche Fragen üben (${wrong})`}
           </Button>
         ) : null}
-        <Button mode={practiseWrong ? 'outlined' : 'contained'} icon="refresh" onPress={onRestart} contentStyle={styles.button} style={styles.buttonRow}>
+        <Button
+          mode={practiseWrong ? 'outlined' : 'contained'}
+          icon="refresh"
+          onPress={onRestart}
+          contentStyle={styles.button}
+          style={styles.buttonRow}
+        >
           Nochmal üben
         </Button>
         <Button mode="text" icon="arrow-left" onPress={onBack} contentStyle={styles.button} style={styles.buttonRow}>
@@ -111,7 +165,17 @@ export function SessionCompleteScreen({ correctCount, totalCount, onBack, onRest
   );
 }
 
-const _StatItem = function StatItem({ icon, color, label, value }: { icon: IconName; color: string; label: string; value: string }) {
+const _StatItem = function StatItem({
+  icon,
+  color,
+  label,
+  value,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  value: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`} testID={`session.stat.${label}`}>

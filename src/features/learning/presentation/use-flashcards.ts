@@ -6,7 +6,10 @@ import type { Question } from '../domain/question';
 import { flashcardDeckProvider, sessionRandomProvider } from '../providers';
 
 /** The deck of a track (moduleId null) or a module, loaded again on a visit when it failed or was empty. */
-export function useFlashcards(trackId: string, moduleId: string | null): { deck: AsyncValue<Question[]>; random: () => number } {
+export function useFlashcards(
+  trackId: string,
+  moduleId: string | null,
+): { deck: AsyncValue<Question[]>; random: () => number } {
   const provider = flashcardDeckProvider({ trackId, moduleId });
   const notifier = useNotifier(provider);
   useEffect(() => notifier.visit(), [notifier]);

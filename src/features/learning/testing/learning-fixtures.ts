@@ -3,7 +3,13 @@ import { Question, QuestionOption, type QuestionFields } from '../domain/questio
 
 /** Module and question JSON as the backend sends it; shared by the reader, mapper and store tests. */
 export const moduleJson = {
-  basics: { id: 'mod-basics', title: 'Grundlagen', description: 'Luftrecht und Begriffe', totalQuestionCount: 3, orderIndex: 0 },
+  basics: {
+    id: 'mod-basics',
+    title: 'Grundlagen',
+    description: 'Luftrecht und Begriffe',
+    totalQuestionCount: 3,
+    orderIndex: 0,
+  },
   weather: { id: 'mod-weather', title: 'Wetter', description: 'Wetterkunde', totalQuestionCount: 4, orderIndex: 1 },
 } as const;
 
@@ -50,7 +56,14 @@ export function question(fields: Partial<QuestionFields> = {}): Question {
 }
 
 export function learningModule(fields: Partial<LearningModuleFields> = {}): LearningModule {
-  return new LearningModule({ id: 'mod-1', title: 'Modul', description: '', totalQuestionCount: 0, orderIndex: 0, ...fields });
+  return new LearningModule({
+    id: 'mod-1',
+    title: 'Modul',
+    description: '',
+    totalQuestionCount: 0,
+    orderIndex: 0,
+    ...fields,
+  });
 }
 
 /** Numbered questions of one module, for cache tests. */

@@ -9,7 +9,9 @@ export async function referenceStatistics(db: Pick<SqlExecutor, 'get' | 'all'>, 
   const midnight = startOfLocalDay(new Date(now)).getTime();
   const count = async (sql: string) => (await db.get<{ cnt: number }>(sql, [midnight]))?.cnt ?? 0;
   const todayQuestions = await count('SELECT COUNT(*) as cnt FROM question_attempts WHERE answered_at >= ?');
-  const todayCorrect = await count('SELECT COUNT(*) as cnt FROM question_attempts WHERE answered_at >= ? AND is_correct = 1');
+  const todayCorrect = await count(
+    'SELECT COUNT(*) as cnt FROM question_attempts WHERE answered_at >= ? AND is_correct = 1',
+  );
   const days = await db.all<{ day: string }>(
     "SELECT DISTINCT date(answered_at / 1000, 'unixepoch', 'localtime') as day FROM question_attempts ORDER BY day DESC",
   );
@@ -27,7 +29,10 @@ export async function referenceStatistics(db: Pick<SqlExecutor, 'get' | 'all'>, 
   return {
     todayQuestions,
     todayCorrect,
-    streak: streakOf(days.map((row) => row.day), new Date(now)),
+    streak: streakOf(
+      days.map((row) => row.day),
+      new Date(now),
+    ),
     activity: new Map(activity.map((row) => [row.day, row.cnt])),
   };
 }

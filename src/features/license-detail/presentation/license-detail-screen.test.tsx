@@ -25,7 +25,9 @@ import { LicenseDetailScreen } from './license-detail-screen';
 
 const trackId = 'drohne-a1-a3';
 const modulesOf = (count: number) =>
-  Array.from({ length: count }, (_, i) => learningModule({ id: `m${i + 1}`, title: `Thema ${i + 1}`, totalQuestionCount: 10, orderIndex: i }));
+  Array.from({ length: count }, (_, i) =>
+    learningModule({ id: `m${i + 1}`, title: `Thema ${i + 1}`, totalQuestionCount: 10, orderIndex: i }),
+  );
 
 /** Modules and a set of cached modules; a download caches every module unless `failDownload`. */
 class FakeLearningRepository implements LearningRepository {
@@ -65,7 +67,16 @@ class FakeCatalog implements CatalogRepository {
   constructor(private readonly known = true) {}
   async getCatalog() {
     return new Success(
-      this.known ? [catalogItem({ id: trackId, name: 'Drohnenführerschein A1/A3', description: 'Für die offene Kategorie.', type: 'drone' })] : [],
+      this.known
+        ? [
+            catalogItem({
+              id: trackId,
+              name: 'Drohnenführerschein A1/A3',
+              description: 'Für die offene Kategorie.',
+              type: 'drone',
+            }),
+          ]
+        : [],
     );
   }
 }
@@ -232,7 +243,13 @@ describe('LicenseDetailScreen', () => {
     const attempts = new MemoryExamStore();
     const { navigation } = mount({ attempts });
     await screen.findByText('40 zufällige Fragen · 30 Min · 75% bestehen');
-    await attempts.saveExamAttempt({ licenseTrackId: trackId, correctCount: 32, totalCount: 40, percentage: 0.8, passed: true });
+    await attempts.saveExamAttempt({
+      licenseTrackId: trackId,
+      correctCount: 32,
+      totalCount: 40,
+      percentage: 0.8,
+      passed: true,
+    });
     act(() => navigation.emit('focus'));
     await act(async () => {});
     expect(screen.queryByText('1 Versuche · 1 bestanden · Zuletzt: 80%')).toBeNull();
@@ -258,10 +275,17 @@ describe('examCardSubtitle', () => {
   it.each([
     [[], '40 zufällige Fragen · 30 Min · 75% bestehen'],
     [
-      [attemptRecord({ percentage: 0.8, passed: true }), attemptRecord({ percentage: 0.5, passed: false }), attemptRecord({ percentage: 0.6, passed: false })],
+      [
+        attemptRecord({ percentage: 0.8, passed: true }),
+        attemptRecord({ percentage: 0.5, passed: false }),
+        attemptRecord({ percentage: 0.6, passed: false }),
+      ],
       '3 Versuche · 1 bestanden · Zuletzt: 80%',
     ],
-    [[attemptRecord({ percentage: 0.5, passed: false }), attemptRecord({ percentage: 0.9, passed: true })], '2 Versuche · 1 bestanden · Zuletzt: 50%'],
+    [
+      [attemptRecord({ percentage: 0.5, passed: false }), attemptRecord({ percentage: 0.9, passed: true })],
+      '2 Versuche · 1 bestanden · Zuletzt: 50%',
+    ],
     [[attemptRecord({ percentage: 23 / 40, passed: false })], '1 Versuche · 0 bestanden · Zuletzt: 57%'],
   ])('for %#', (history, text) => {
     expect(examCardSubtitle(history)).toBe(text);

@@ -26,10 +26,28 @@ const collapsedModuleCount = 5;
 
 type TrackRoute = 'learningAll' | 'flashcards' | 'progress' | 'community';
 
-const quickActions: readonly { icon: MaterialIconName; color: string; label: string; route: TrackRoute; query?: Query }[][] = [
+const quickActions: readonly {
+  icon: MaterialIconName;
+  color: string;
+  label: string;
+  route: TrackRoute;
+  query?: Query;
+}[][] = [
   [
-    { icon: 'shuffle', color: trackPalette.blue, label: 'Alle Fragen', route: 'learningAll', query: { mode: 'allRandom' } },
-    { icon: 'psychology', color: trackPalette.amber, label: 'Schwächen', route: 'learningAll', query: { mode: 'smart' } },
+    {
+      icon: 'shuffle',
+      color: trackPalette.blue,
+      label: 'Alle Fragen',
+      route: 'learningAll',
+      query: { mode: 'allRandom' },
+    },
+    {
+      icon: 'psychology',
+      color: trackPalette.amber,
+      label: 'Schwächen',
+      route: 'learningAll',
+      query: { mode: 'smart' },
+    },
     { icon: 'style', color: trackPalette.purple, label: 'Karteikarten', route: 'flashcards' },
   ],
   [
@@ -47,7 +65,13 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
 
   let body;
   if (modules.kind === 'loading') {
-    body = <ActivityIndicator style={styles.spinner} color={theme.colors.primary} accessibilityLabel="Module werden geladen" />;
+    body = (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={theme.colors.primary}
+        accessibilityLabel="Module werden geladen"
+      />
+    );
   } else if (modules.kind === 'error') {
     body = <ErrorCard message="Module konnten nicht geladen werden." onRetry={reloadModules} />;
   } else {
@@ -61,13 +85,23 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
         <GradientTile color={AppTheme.accentForType(type)} size={36}>
           <MaterialIcons name={iconForLicenseType(type)} size={20} color="#FFFFFF" />
         </GradientTile>
-        <Text style={[theme.app.appBar.title, styles.title]} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text
+          style={[theme.app.appBar.title, styles.title]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
         {description ? (
-          <Text variant="bodyMedium" numberOfLines={3} ellipsizeMode="tail" style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text
+            variant="bodyMedium"
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {description}
           </Text>
         ) : null}
@@ -77,7 +111,13 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
   );
 }
 
-const _DetailContent = function DetailContent({ trackId, modules }: { trackId: string; modules: readonly LearningModule[] }) {
+const _DetailContent = function DetailContent({
+  trackId,
+  modules,
+}: {
+  trackId: string;
+  modules: readonly LearningModule[];
+}) {
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   const { sync, download } = useTrackSync(trackId, modules);

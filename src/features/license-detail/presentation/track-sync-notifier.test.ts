@@ -22,10 +22,13 @@ let stopWatching: () => void;
 
 const sync = () => store.get(trackSyncProvider(track));
 const notifier = () => store.get(trackSyncProvider(track).notifier);
-const questionRequests = () => backend.requests.filter((r) => r.path.endsWith('/questions')).map((r) => r.path.split('/')[3]);
+const questionRequests = () =>
+  backend.requests.filter((r) => r.path.endsWith('/questions')).map((r) => r.path.split('/')[3]);
 const cachedModules = async () => {
   const local = store.get(learningLocalDataSourceProvider)!;
-  const present = await Promise.all(moduleIds.map(async (id) => ((await local.getCachedQuestions(id))?.length ?? 0) > 0));
+  const present = await Promise.all(
+    moduleIds.map(async (id) => ((await local.getCachedQuestions(id))?.length ?? 0) > 0),
+  );
   return moduleIds.filter((_, i) => present[i]);
 };
 

@@ -35,7 +35,10 @@ export function useLicenseDetail(trackId: string): LicenseDetail {
 }
 
 /** The offline state of the track, checked once after the page's first frame, and its download. */
-export function useTrackSync(trackId: string, modules: readonly LearningModule[]): { sync: TrackSync; download: () => void } {
+export function useTrackSync(
+  trackId: string,
+  modules: readonly LearningModule[],
+): { sync: TrackSync; download: () => void } {
   const provider = trackSyncProvider(trackId);
   const sync = useAtomValue(provider);
   const notifier = useNotifier(provider);

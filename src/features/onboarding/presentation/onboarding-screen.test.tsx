@@ -19,11 +19,18 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getByRole
 // The page change takes 350 ms.
 const pageChange = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 /** Which dot of the indicator is the current one. */
-const currentDot = () => screen.getAllByTestId(/^onboarding\.indicator\./).findIndex((dot) => dot.props.testID === 'onboarding.indicator.current');
+const currentDot = () =>
+  screen
+    .getAllByTestId(/^onboarding\.indicator\./)
+    .findIndex((dot) => dot.props.testID === 'onboarding.indicator.current');
 const swipeTo = (page: number) =>
   act(() =>
     fireEvent.scroll(screen.getByTestId('onboarding.pages'), {
-      nativeEvent: { contentOffset: { x: page * 390, y: 0 }, contentSize: { width: 3 * 390, height: 600 }, layoutMeasurement: { width: 390, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: page * 390, y: 0 },
+        contentSize: { width: 3 * 390, height: 600 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
     }),
   );
 

@@ -11,7 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-import Animated, { cancelAnimation, Easing, scrollTo, useAnimatedReaction, useAnimatedRef, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
@@ -41,13 +49,27 @@ const pages: readonly PageContent[] = [
   },
   {
     key: 'learn',
-    visual: <_GradientIconCircle icon="school" colors={['#1E88E5', '#64B5F6']} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} />,
+    visual: (
+      <_GradientIconCircle
+        icon="school"
+        colors={['#1E88E5', '#64B5F6']}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+      />
+    ),
     title: 'Lerne in deinem Tempo',
     body: 'Übe mit echten Prüfungsfragen, erhalte sofort Feedback und verfolge deinen Fortschritt.',
   },
   {
     key: 'exam',
-    visual: <_GradientIconCircle icon="emoji-events" colors={['#FF8A65', '#FFB74D']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />,
+    visual: (
+      <_GradientIconCircle
+        icon="emoji-events"
+        colors={['#FF8A65', '#FFB74D']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+      />
+    ),
     title: 'Bereit für die Prüfung?',
     body: 'Simuliere die echte Prüfung und finde heraus, ob du bereit bist.',
   },
@@ -89,7 +111,8 @@ export function OnboardingScreen() {
   // A page change in flight stops with the screen.
   useEffect(() => () => cancelAnimation(changeOffset), [changeOffset]);
 
-  const onLayout = (e: LayoutChangeEvent) => setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const onLayout = (e: LayoutChangeEvent) =>
+    setPageSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const width = e.nativeEvent.layoutMeasurement.width || pageWidth;
@@ -146,7 +169,13 @@ export function OnboardingScreen() {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         renderItem={({ item }) => (
-          <OnboardingPage visual={item.visual} title={item.title} body={item.body} width={pageWidth} height={pageSize.height || undefined} />
+          <OnboardingPage
+            visual={item.visual}
+            title={item.title}
+            body={item.body}
+            width={pageWidth}
+            height={pageSize.height || undefined}
+          />
         )}
         style={styles.pages}
         testID="onboarding.pages"

@@ -26,9 +26,13 @@ let crashReporter: ErrorKeepingReporter;
 async function signedInWithData() {
   database = createTestDatabaseEnv();
   crashReporter = new ErrorKeepingReporter();
-  ({ backend, store } = await createProfileTestEnv([...database.overrides, override(crashReporterProvider, crashReporter)]));
+  ({ backend, store } = await createProfileTestEnv([
+    ...database.overrides,
+    override(crashReporterProvider, crashReporter),
+  ]));
   store.sub(authNotifierProvider, () => {});
-  for (let i = 0; i < 200 && !(store.get(authNotifierProvider) instanceof AuthAuthenticated); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 200 && !(store.get(authNotifierProvider) instanceof AuthAuthenticated); i++)
+    await new Promise((r) => setTimeout(r, 5));
   const { user } = store.get(authNotifierProvider) as AuthAuthenticated;
   await store.get(authLocalCacheProvider).cacheLogin(member.password, user);
   const db = await store.get(localDatabaseProvider)!.database();
@@ -40,7 +44,8 @@ afterEach(async () => {
   database.remove();
 });
 
-const cachedRows = async () => (await (await store.get(localDatabaseProvider)!.database()).all('SELECT id FROM cached_catalog')).length;
+const cachedRows = async () =>
+  (await (await store.get(localDatabaseProvider)!.database()).all('SELECT id FROM cached_catalog')).length;
 const traces = async () => ({
   tokens: await store.get(authTokenStorageProvider).getAccessToken(),
   cachedUser: await store.get(authLocalCacheProvider).getCachedUser(),
@@ -54,7 +59,9 @@ describe('AccountDeletion', () => {
   it('clears tokens, cached login and data and signs out, also when the page asked nothing more of it', async () => {
     await signedInWithData();
     const atPageStep: string[] = [];
-    expect(await store.get(accountDeletionProvider).run(() => atPageStep.push(store.get(authNotifierProvider).kind))).toBe(true);
+    expect(
+      await store.get(accountDeletionProvider).run(() => atPageStep.push(store.get(authNotifierProvider).kind)),
+    ).toBe(true);
     expect(await traces()).toEqual(gone);
     // The page's step comes right before the sign-out, in the same turn.
     expect(atPageStep).toEqual(['authenticated']);
@@ -73,7 +80,9 @@ describe('AccountDeletion', () => {
   it('still signs out and clears the login when the wipe fails, and records the failure', async () => {
     await signedInWithData();
     const db = await store.get(localDatabaseProvider)!.database();
-    await db.exec("CREATE TEMP TRIGGER no_wipe BEFORE DELETE ON cached_catalog BEGIN SELECT RAISE(ABORT, 'wipe refused'); END");
+    await db.exec(
+      "CREATE TEMP TRIGGER no_wipe BEFORE DELETE ON cached_catalog BEGIN SELECT RAISE(ABORT, 'wipe refused'); END",
+    );
     expect(await store.get(accountDeletionProvider).run(() => {})).toBe(true);
     expect({ ...(await traces()), rows: 0 }).toEqual(gone);
     expect(crashReporter.errors.map(String)).toEqual([expect.stringContaining('wipe refused')]);
@@ -84,18 +93,30 @@ describe('AccountDeletion', () => {
     const server = await startAccountServer([account]);
     try {
       const { store: scripted } = createAuthTestStore(server.url, {
-        extra: [sessionOverride, override(localDatabaseProvider, null), override(deleteAccountProvider, async () => true)],
+        extra: [
+          sessionOverride,
+          override(localDatabaseProvider, null),
+          override(deleteAccountProvider, async () => true),
+        ],
       });
       const tokens = server.signedIn(account);
-      await scripted.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
+      await scripted
+        .get(authTokenStorageProvider)
+        .saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
       server.expireAccessTokens();
       const refresh = server.holdNextRefresh();
-      const request = scripted.get(httpClientProvider).get('/api/catalog').catch(() => null);
+      const request = scripted
+        .get(httpClientProvider)
+        .get('/api/catalog')
+        .catch(() => null);
       await refresh.arrived;
       expect(await scripted.get(accountDeletionProvider).run(() => {})).toBe(true);
       refresh.release();
       await request;
-      expect(await scripted.get(authTokenStorageProvider).read()).toMatchObject({ accessToken: null, refreshToken: null });
+      expect(await scripted.get(authTokenStorageProvider).read()).toMatchObject({
+        accessToken: null,
+        refreshToken: null,
+      });
     } finally {
       await server.close();
     }

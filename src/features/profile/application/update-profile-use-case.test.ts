@@ -6,7 +6,12 @@ import { UserProfile } from '../domain/user-profile';
 import { mapProfileFailure, ProfileFailure } from './profile-failure';
 import { UpdateProfileUseCase } from './update-profile-use-case';
 
-const profile = new UserProfile({ id: 'u1', email: 'a@example.de', displayName: 'Anna', memberSince: DateTime.parseIso('2026-03-05T10:00:00Z') });
+const profile = new UserProfile({
+  id: 'u1',
+  email: 'a@example.de',
+  displayName: 'Anna',
+  memberSince: DateTime.parseIso('2026-03-05T10:00:00Z'),
+});
 
 class RecordingRepository implements ProfileRepository {
   names: string[] = [];
@@ -32,10 +37,17 @@ describe('UpdateProfileUseCase', () => {
 
   it('sends the trimmed name and passes on the profile or the mapped failure', async () => {
     const repository = new RecordingRepository();
-    expect(await new UpdateProfileUseCase(repository).call('  Anna Berg \n')).toEqual({ value: profile, failure: null });
+    expect(await new UpdateProfileUseCase(repository).call('  Anna Berg \n')).toEqual({
+      value: profile,
+      failure: null,
+    });
     expect(repository.names).toEqual(['Anna Berg']);
-    const failing = new UpdateProfileUseCase(new RecordingRepository(new Failure(AppError.server({ statusCode: 500 }))));
-    expect((await failing.call('Anna')).failure).toEqual(new ProfileFailure({ message: 'Serverfehler. Bitte versuche es später erneut.', isRetryable: true }));
+    const failing = new UpdateProfileUseCase(
+      new RecordingRepository(new Failure(AppError.server({ statusCode: 500 }))),
+    );
+    expect((await failing.call('Anna')).failure).toEqual(
+      new ProfileFailure({ message: 'Serverfehler. Bitte versuche es später erneut.', isRetryable: true }),
+    );
   });
 });
 

@@ -26,7 +26,8 @@ describe('DmcaReportForm.canProceed', () => {
       [{ policyScrolledToEnd: true }, false],
       [{ policyScrolledToEnd: true, policyAccepted: true }, true],
     ];
-    for (const [changes, expected] of cases) expect([changes, fromProfile.copyWith(changes).canProceed]).toEqual([changes, expected]);
+    for (const [changes, expected] of cases)
+      expect([changes, fromProfile.copyWith(changes).canProceed]).toEqual([changes, expected]);
   });
 
   it('needs title, author and description of the work, the address optional', () => {
@@ -38,14 +39,19 @@ describe('DmcaReportForm.canProceed', () => {
       [{ workAuthor: '' }, false],
       [{ workDescription: '\n' }, false],
     ];
-    for (const [changes, expected] of cases) expect([changes, step.copyWith(changes).canProceed]).toEqual([changes, expected]);
+    for (const [changes, expected] of cases)
+      expect([changes, step.copyWith(changes).canProceed]).toEqual([changes, expected]);
   });
 
   it('needs the four question fields, whichever way the form was opened', () => {
     const reason = { currentStep: 2, infringementDetails: 'Übernommen' };
     const cases: [string, DmcaReportForm, boolean][] = [
       ['profile, nothing typed', fromProfile.copyWith(reason), false],
-      ['profile, all typed', fromProfile.copyWith({ ...reason, questionId: 'q9', questionText: 'Text', moduleName: 'Modul' }), true],
+      [
+        'profile, all typed',
+        fromProfile.copyWith({ ...reason, questionId: 'q9', questionText: 'Text', moduleName: 'Modul' }),
+        true,
+      ],
       ['question card, only the reason missing', fromQuestionCard.copyWith({ currentStep: 2 }), false],
       ['question card, reason typed', fromQuestionCard.copyWith(reason), true],
       ['exam review, module missing', fromExamReview.copyWith(reason), false],
@@ -65,7 +71,8 @@ describe('DmcaReportForm.canProceed', () => {
       [{ claimantName: '' }, false],
       [{ claimantPhone: '', claimantCompany: '' }, true],
     ];
-    for (const [changes, expected] of cases) expect([changes, step.copyWith(changes).canProceed]).toEqual([changes, expected]);
+    for (const [changes, expected] of cases)
+      expect([changes, step.copyWith(changes).canProceed]).toEqual([changes, expected]);
   });
 
   it('needs all five declarations and the contact name as signature, letter case included', () => {
@@ -131,8 +138,12 @@ describe('DmcaReportForm.fullReason', () => {
       claimantCompany: 'Verlag XY GmbH',
       claimantRole: 'agent',
     }).fullReason;
-    expect(reason).toContain('Art des Werks: Datenbank / Sammlung\nURL/Fundstelle: https://example.de/katalog\nBeschreibung: ');
-    expect(reason).toContain('Deutschland\nTelefon: +49 30 123\nUnternehmen/Organisation: Verlag XY GmbH\nRolle: Bevollmächtigter Vertreter\n');
+    expect(reason).toContain(
+      'Art des Werks: Datenbank / Sammlung\nURL/Fundstelle: https://example.de/katalog\nBeschreibung: ',
+    );
+    expect(reason).toContain(
+      'Deutschland\nTelefon: +49 30 123\nUnternehmen/Organisation: Verlag XY GmbH\nRolle: Bevollmächtigter Vertreter\n',
+    );
   });
 
   it('sends the trimmed texts with the reason', () => {
@@ -148,10 +159,10 @@ describe('DmcaReportForm.fullReason', () => {
 });
 
 it('labels known keys and shows an unknown key itself', () => {
-  expect([workTypeLabel('software'), workTypeLabel('film'), claimantRoleLabel('licensee'), claimantRoleLabel('erbe')]).toEqual([
-    'Software / Code',
-    'film',
-    'Exklusiver Lizenznehmer',
-    'erbe',
-  ]);
+  expect([
+    workTypeLabel('software'),
+    workTypeLabel('film'),
+    claimantRoleLabel('licensee'),
+    claimantRoleLabel('erbe'),
+  ]).toEqual(['Software / Code', 'film', 'Exklusiver Lizenznehmer', 'erbe']);
 });

@@ -87,7 +87,9 @@ export class DmcaReportForm extends Value<DmcaReportFormFields>('DmcaReportForm'
   signature: true,
 }) {
   /** An empty form, with the question's id, text and module filled where the caller gave them. */
-  static start(question: { questionId?: string | null; questionText?: string | null; moduleName?: string | null } = {}): DmcaReportForm {
+  static start(
+    question: { questionId?: string | null; questionText?: string | null; moduleName?: string | null } = {},
+  ): DmcaReportForm {
     return new DmcaReportForm({
       currentStep: 0,
       policyScrolledToEnd: false,
@@ -125,11 +127,25 @@ export class DmcaReportForm extends Value<DmcaReportFormFields>('DmcaReportForm'
       case 1:
         return filled(this.workTitle) && filled(this.workAuthor) && filled(this.workDescription);
       case 2:
-        return filled(this.questionId) && filled(this.questionText) && filled(this.moduleName) && filled(this.infringementDetails);
+        return (
+          filled(this.questionId) &&
+          filled(this.questionText) &&
+          filled(this.moduleName) &&
+          filled(this.infringementDetails)
+        );
       case 3:
-        return filled(this.claimantName) && filled(this.claimantEmail) && this.claimantEmail.includes('@') && filled(this.claimantAddress);
+        return (
+          filled(this.claimantName) &&
+          filled(this.claimantEmail) &&
+          this.claimantEmail.includes('@') &&
+          filled(this.claimantAddress)
+        );
       case 4:
-        return this.declarations.every(Boolean) && filled(this.signature) && this.signature.trim() === this.claimantName.trim();
+        return (
+          this.declarations.every(Boolean) &&
+          filled(this.signature) &&
+          this.signature.trim() === this.claimantName.trim()
+        );
       default:
         return false;
     }

@@ -2,7 +2,12 @@ import { DateTime } from '@/core/values/date-time';
 import { UserProfile } from './user-profile';
 
 const named = (displayName: string) =>
-  new UserProfile({ id: 'u1', email: 'a@example.de', displayName, memberSince: DateTime.parseIso('2026-03-05T10:00:00Z') });
+  new UserProfile({
+    id: 'u1',
+    email: 'a@example.de',
+    displayName,
+    memberSince: DateTime.parseIso('2026-03-05T10:00:00Z'),
+  });
 
 describe('UserProfile.initials', () => {
   it.each([

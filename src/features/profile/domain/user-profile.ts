@@ -9,7 +9,12 @@ export type UserProfileFields = {
 };
 
 /** The signed-in account as the backend keeps it. */
-export class UserProfile extends Value<UserProfileFields>('UserProfile', { id: true, email: true, displayName: true, memberSince: true }) {
+export class UserProfile extends Value<UserProfileFields>('UserProfile', {
+  id: true,
+  email: true,
+  displayName: true,
+  memberSince: true,
+}) {
   /** The avatar's letters: first and last word of the name (middle names skipped), "?" for a blank name. */
   get initials(): string {
     const parts = this.displayName.trim().split(/\s+/);

@@ -5,7 +5,14 @@ import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import { createAppStore, override } from '@/core/providers/container';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileCases,
+  hostileDeadlineMs,
+  refusalErrors,
+  settle,
+  withHostileStore,
+} from '../../../../test/hostile-answers';
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { ProfileRepository } from '../domain/profile-repository';
 import type { DevBackend } from '../../../../dev-backend/server';
@@ -34,18 +41,26 @@ describe('ProfileRepositoryImpl', () => {
     expect(backend.requests.find((r) => r.method === 'PATCH')?.body).toEqual({ displayName: 'Paula Neu' });
   });
 
-  it('gives the server\'s words for a refused name and no GET', async () => {
+  it("gives the server's words for a refused name and no GET", async () => {
     const result = await store.get(profileRepositoryProvider).updateDisplayName('x'.repeat(51));
-    expect(result).toEqual(new Failure(AppError.validation({ message: 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.' })));
+    expect(result).toEqual(
+      new Failure(AppError.validation({ message: 'Der Anzeigename muss zwischen 2 und 50 Zeichen lang sein.' })),
+    );
     expect(apiCalls()).toEqual(['PATCH /api/me/profile']);
   });
 
   it.each([
     ['a record without "memberSince"', { data: { id: 'u1', email: 'a@example.de', displayName: 'A' } }, 200],
-    ['a "memberSince" that is no date-time', { data: { id: 'u1', email: 'a@example.de', displayName: 'A', memberSince: 'gestern' } }, 200],
+    [
+      'a "memberSince" that is no date-time',
+      { data: { id: 'u1', email: 'a@example.de', displayName: 'A', memberSince: 'gestern' } },
+      200,
+    ],
     ['a GET failing after the PATCH', { detail: 'kaputt' }, 500],
   ])('%s is a failure, never a throw', async (_case, body, status) => {
-    const server = await startScriptedServer((request) => (request.method === 'PATCH' ? { status: 204 } : { status, body }));
+    const server = await startScriptedServer((request) =>
+      request.method === 'PATCH' ? { status: 204 } : { status, body },
+    );
     const scripted = createAppStore([
       override(environmentProvider, { environment: 'dev' as const, baseUrl: server.url }),
       override(secureStorageProvider, new MemorySecureStore()),
@@ -80,7 +95,13 @@ describe('deleteAccountProvider', () => {
 describe('sendFeedbackProvider', () => {
   it('posts the five texts in order and tells success from failure', async () => {
     const send = store.get(sendFeedbackProvider);
-    const feedback = { category: 'Sonstiges', message: 'Zeile 1\nZeile 2', screen: 'profile', appVersion: '0.1.0', platform: 'android' };
+    const feedback = {
+      category: 'Sonstiges',
+      message: 'Zeile 1\nZeile 2',
+      screen: 'profile',
+      appVersion: '0.1.0',
+      platform: 'android',
+    };
     expect(await send(feedback)).toBe(true);
     const sent = backend.requests.find((r) => r.path === '/api/feedback');
     expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(feedback));
@@ -90,7 +111,12 @@ describe('sendFeedbackProvider', () => {
 });
 
 describe('ProfileRepositoryImpl when the server answers with hostile data', () => {
-  const record = { id: 'u-1', email: member.email, displayName: member.displayName, memberSince: '2025-01-15T08:00:00Z' };
+  const record = {
+    id: 'u-1',
+    email: member.email,
+    displayName: member.displayName,
+    memberSince: '2025-01-15T08:00:00Z',
+  };
   const roads = [
     ['the profile tab', hostileAnswers(record), (r: ProfileRepository) => r.getProfile()],
     ['a name change', hostileAnswers(record), (r: ProfileRepository) => r.updateDisplayName('Paula Neu')],

@@ -24,7 +24,9 @@ class GatedSubmit {
   }
 }
 
-function renderForm(props: Parameters<typeof DmcaReportScreen>[0] = { questionId: 'q1', questionText: 'Frage 1', moduleName: 'm1' }) {
+function renderForm(
+  props: Parameters<typeof DmcaReportScreen>[0] = { questionId: 'q1', questionText: 'Frage 1', moduleName: 'm1' },
+) {
   const gate = new GatedSubmit();
   const repository = new ScriptedLearningRepository([], {});
   const clipboard = new MemoryClipboard();
@@ -49,7 +51,8 @@ function lay(policy: { viewport: number; content: number }) {
   fireEvent(view, 'contentSizeChange', 390, policy.content);
 }
 
-const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('dmca.policy'), { nativeEvent: { contentOffset: { x: 0, y } } });
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('dmca.policy'), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 /** From the policy to the declarations, with the question prefilled from the card. */
 function fillUpToDeclarations() {
@@ -108,7 +111,12 @@ describe('DmcaReportScreen', () => {
     fireEvent.press(button('Meldung einreichen'));
     expect(screen.getByTestId('dmca.sending')).toBeTruthy();
     expect(gate.calls).toHaveLength(1);
-    expect(gate.calls[0]).toMatchObject({ questionId: 'q1', questionText: 'Frage 1', moduleName: 'm1', claimantName: 'Erika Muster' });
+    expect(gate.calls[0]).toMatchObject({
+      questionId: 'q1',
+      questionText: 'Frage 1',
+      moduleName: 'm1',
+      claimantName: 'Erika Muster',
+    });
 
     const syncsBefore = repository.syncs;
     await gate.answer(true);
@@ -125,7 +133,13 @@ describe('DmcaReportScreen', () => {
     expect(snack()).toMatchObject({ text: dmcaReportFailedText, durationMs: 4000 });
     expect(navigator.went).toEqual([]);
     expect(screen.getByTestId('dmca.signature').props.value).toBe('Erika Muster');
-    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([true, true, true, true, true]);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     fireEvent.press(button('Zurück'));
     expect(screen.getByTestId('dmca.claimantEmail').props.value).toBe('erika@example.de');
     fireEvent.press(button('Weiter'));

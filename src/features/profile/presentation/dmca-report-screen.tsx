@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { Appbar, Button, Checkbox, Divider, Chip, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboardProvider } from '@/core/device/providers';
@@ -116,7 +124,12 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
           </Button>
         ) : null}
         {step < 4 ? (
-          <Button mode="contained" style={styles.barButton} disabled={!form.canProceed} onPress={() => set({ currentStep: step + 1 })}>
+          <Button
+            mode="contained"
+            style={styles.barButton}
+            disabled={!form.canProceed}
+            onPress={() => set({ currentStep: step + 1 })}
+          >
             Weiter
           </Button>
         ) : (
@@ -132,7 +145,11 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
             aria-busy={isSubmitting}
             testID="dmca.submit"
           >
-            {isSubmitting ? <ActivityIndicator size="small" color="#FFFFFF" testID="dmca.sending" /> : 'Meldung einreichen'}
+            {isSubmitting ? (
+              <ActivityIndicator size="small" color="#FFFFFF" testID="dmca.sending" />
+            ) : (
+              'Meldung einreichen'
+            )}
           </Button>
         )}
       </View>
@@ -141,18 +158,33 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
 }
 
 /** Five segments: green before the current step, primary at it, neutral after. */
-const _StepIndicator = function StepIndicator({ currentStep, labels }: { currentStep: number; labels: readonly string[] }) {
+const _StepIndicator = function StepIndicator({
+  currentStep,
+  labels,
+}: {
+  currentStep: number;
+  labels: readonly string[];
+}) {
   const theme = useAppTheme();
   return (
-    <View style={styles.indicator} accessibilityLabel={`Schritt ${currentStep + 1} von ${labels.length}: ${labels[currentStep]}`} accessible>
+    <View
+      style={styles.indicator}
+      accessibilityLabel={`Schritt ${currentStep + 1} von ${labels.length}: ${labels[currentStep]}`}
+      accessible
+    >
       {labels.map((label, i) => {
-        const color = i < currentStep ? green : i === currentStep ? theme.colors.primary : theme.colors.surfaceContainerHighest;
+        const color =
+          i < currentStep ? green : i === currentStep ? theme.colors.primary : theme.colors.surfaceContainerHighest;
         return (
           <View key={label} style={styles.segment} testID={`dmca.step.${i}`}>
             <View style={[styles.segmentBar, { backgroundColor: color }]} />
             <Text
               numberOfLines={1}
-              style={[styles.segmentLabel, { color: i === currentStep ? theme.colors.primary : theme.colors.onSurfaceVariant }, i === currentStep ? font('700') : null]}
+              style={[
+                styles.segmentLabel,
+                { color: i === currentStep ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                i === currentStep ? font('700') : null,
+              ]}
             >
               {label}
             </Text>
@@ -169,7 +201,13 @@ const _CrossFade = function CrossFade({ children }: { children: React.ReactNode 
   return <View style={[styles.fill, { opacity }]}>{children}</View>;
 };
 
-const _PolicyStep = function PolicyStep({ form, setForm }: { form: DmcaReportForm; setForm: (update: (f: DmcaReportForm) => DmcaReportForm) => void }) {
+const _PolicyStep = function PolicyStep({
+  form,
+  setForm,
+}: {
+  form: DmcaReportForm;
+  setForm: (update: (f: DmcaReportForm) => DmcaReportForm) => void;
+}) {
   const theme = useAppTheme();
   const size = useRef({ offset: 0, viewport: 0, content: 0 });
   // Also after layout and content changes: a policy that fits its viewport is read once laid out.
@@ -200,10 +238,16 @@ const _PolicyStep = function PolicyStep({ form, setForm }: { form: DmcaReportFor
         }}
         testID="dmca.policy"
       >
-        <View style={[styles.warning, { backgroundColor: colorAt(theme.colors.error, 10), borderColor: theme.colors.error }]}>
+        <View
+          style={[
+            styles.warning,
+            { backgroundColor: colorAt(theme.colors.error, 10), borderColor: theme.colors.error },
+          ]}
+        >
           <MaterialIcons name="warning" size={22} color={theme.colors.error} {...decorative} />
           <Text variant="bodyMedium" style={{ color: theme.colors.error, flex: 1 }}>
-            Wichtiger Hinweis: Eine falsche oder missbräuchliche DMCA-Meldung kann rechtliche Konsequenzen haben. Bitte lies die folgende Richtlinie vollständig durch.
+            Wichtiger Hinweis: Eine falsche oder missbräuchliche DMCA-Meldung kann rechtliche Konsequenzen haben. Bitte
+            lies die folgende Richtlinie vollständig durch.
           </Text>
         </View>
         <Text variant="titleMedium" role="heading" style={font('700')}>
@@ -240,7 +284,10 @@ const _PolicyStep = function PolicyStep({ form, setForm }: { form: DmcaReportFor
       >
         <View style={styles.declarationRow}>
           <_Box checked={form.policyAccepted} disabled={locked} />
-          <Text variant="bodyMedium" style={[styles.fill, { color: locked ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }]}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.fill, { color: locked ? theme.colors.onSurfaceDisabled : theme.colors.onSurface }]}
+          >
             Ich habe die Richtlinie vollständig gelesen und verstanden.
           </Text>
         </View>
@@ -284,7 +331,21 @@ interface FieldProps {
   right?: React.ReactNode;
 }
 
-const _Field = function Field({ form, set, field, label, helper, hint, lines = 1, keyboardType, autoCapitalize = 'sentences', maxLength, error, left, right }: FieldProps) {
+const _Field = function Field({
+  form,
+  set,
+  field,
+  label,
+  helper,
+  hint,
+  lines = 1,
+  keyboardType,
+  autoCapitalize = 'sentences',
+  maxLength,
+  error,
+  left,
+  right,
+}: FieldProps) {
   const value = form[field];
   return (
     <View>
@@ -323,7 +384,19 @@ const _Field = function Field({ form, set, field, label, helper, hint, lines = 1
  * A choice over keyed labels, as a group of radio chips: the paper menu's drop-down reset the fields
  * being typed into beside it on the web. A key the table does not know shows itself.
  */
-const _Choice = function Choice({ label, options, value, onChange, testID }: { label: string; options: Record<string, string>; value: string; onChange: (key: string) => void; testID: string }) {
+const _Choice = function Choice({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  options: Record<string, string>;
+  value: string;
+  onChange: (key: string) => void;
+  testID: string;
+}) {
   const entries = value in options ? Object.entries(options) : [...Object.entries(options), [value, value]];
   return (
     <View role="radiogroup" accessibilityLabel={label} testID={testID}>
@@ -332,7 +405,15 @@ const _Choice = function Choice({ label, options, value, onChange, testID }: { l
       </Text>
       <View style={styles.choices}>
         {entries.map(([key, text]) => (
-          <Chip key={key} selected={key === value} showSelectedCheck onPress={() => onChange(key)} accessibilityRole="radio" aria-checked={key === value} accessibilityLabel={text}>
+          <Chip
+            key={key}
+            selected={key === value}
+            showSelectedCheck
+            onPress={() => onChange(key)}
+            accessibilityRole="radio"
+            aria-checked={key === value}
+            accessibilityLabel={text}
+          >
             {text}
           </Chip>
         ))}
@@ -357,7 +438,14 @@ const _WorkStep = function WorkStep({ form, set }: { form: DmcaReportForm; set: 
         helper="Exakter Titel des Werks, dessen Rechte verletzt werden."
         hint={'z.B. „Fragenkatalog Sportbootführerschein See"'}
       />
-      <_Field form={form} set={set} field="workAuthor" label="Urheber / Autor / Rechteinhaber *" hint="z.B. Verlag XY GmbH" autoCapitalize="words" />
+      <_Field
+        form={form}
+        set={set}
+        field="workAuthor"
+        label="Urheber / Autor / Rechteinhaber *"
+        hint="z.B. Verlag XY GmbH"
+        autoCapitalize="words"
+      />
       <_Choice
         label="Art des Werks *"
         options={workTypes}
@@ -411,7 +499,11 @@ const _QuestionStep = function QuestionStep({ form, set }: { form: DmcaReportFor
         helper="Die eindeutige ID wird unter jeder Frage angezeigt."
         hint="z.B. q-sbf-see-042"
         autoCapitalize="none"
-        right={form.questionId !== '' ? <TextInput.Icon icon="content-copy" onPress={copy} accessibilityLabel="Kopieren" testID="dmca.copy-id" /> : undefined}
+        right={
+          form.questionId !== '' ? (
+            <TextInput.Icon icon="content-copy" onPress={copy} accessibilityLabel="Kopieren" testID="dmca.copy-id" />
+          ) : undefined
+        }
       />
       <_Field
         form={form}
@@ -421,7 +513,13 @@ const _QuestionStep = function QuestionStep({ form, set }: { form: DmcaReportFor
         hint="Den exakten Wortlaut der beanstandeten Frage hier eingeben oder einfügen."
         lines={3}
       />
-      <_Field form={form} set={set} field="moduleName" label="Modulname / Lizenzbereich *" hint="z.B. SBF See — Navigation" />
+      <_Field
+        form={form}
+        set={set}
+        field="moduleName"
+        label="Modulname / Lizenzbereich *"
+        hint="z.B. SBF See — Navigation"
+      />
       <_Field
         form={form}
         set={set}
@@ -461,7 +559,14 @@ const _ContactStep = function ContactStep({ form, set }: { form: DmcaReportForm;
         hint="Vor- und Nachname"
         autoCapitalize="words"
       />
-      <_Field form={form} set={set} field="claimantCompany" label="Unternehmen / Organisation" hint="Falls zutreffend" autoCapitalize="words" />
+      <_Field
+        form={form}
+        set={set}
+        field="claimantCompany"
+        label="Unternehmen / Organisation"
+        hint="Falls zutreffend"
+        autoCapitalize="words"
+      />
       <_Field
         form={form}
         set={set}
@@ -496,7 +601,15 @@ const _ContactStep = function ContactStep({ form, set }: { form: DmcaReportForm;
   );
 };
 
-const _DeclarationStep = function DeclarationStep({ form, set, setForm }: { form: DmcaReportForm; set: Set; setForm: (update: (f: DmcaReportForm) => DmcaReportForm) => void }) {
+const _DeclarationStep = function DeclarationStep({
+  form,
+  set,
+  setForm,
+}: {
+  form: DmcaReportForm;
+  set: Set;
+  setForm: (update: (f: DmcaReportForm) => DmcaReportForm) => void;
+}) {
   const theme = useAppTheme();
   return (
     <>
@@ -522,7 +635,8 @@ const _DeclarationStep = function DeclarationStep({ form, set, setForm }: { form
           </Text>
         </View>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          Tippe deinen vollständigen rechtlichen Namen als digitale Signatur ein. Der Name muss exakt mit dem in Schritt 4 angegebenen Namen übereinstimmen.
+          Tippe deinen vollständigen rechtlichen Namen als digitale Signatur ein. Der Name muss exakt mit dem in Schritt
+          4 angegebenen Namen übereinstimmen.
         </Text>
         <_Field
           form={form}
@@ -539,7 +653,17 @@ const _DeclarationStep = function DeclarationStep({ form, set, setForm }: { form
   );
 };
 
-const _DeclarationCheckbox = function DeclarationCheckbox({ title, text, value, onChange }: { title: string; text: string; value: boolean; onChange: (value: boolean) => void }) {
+const _DeclarationCheckbox = function DeclarationCheckbox({
+  title,
+  text,
+  value,
+  onChange,
+}: {
+  title: string;
+  text: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -547,7 +671,13 @@ const _DeclarationCheckbox = function DeclarationCheckbox({ title, text, value, 
       accessibilityRole="checkbox"
       aria-checked={value}
       accessibilityLabel={title}
-      style={[styles.declaration, { borderColor: value ? theme.colors.primary : theme.colors.outlineVariant, backgroundColor: value ? colorAt(theme.colors.primary, 8) : undefined }]}
+      style={[
+        styles.declaration,
+        {
+          borderColor: value ? theme.colors.primary : theme.colors.outlineVariant,
+          backgroundColor: value ? colorAt(theme.colors.primary, 8) : undefined,
+        },
+      ]}
     >
       <View style={styles.declarationRow}>
         <_Box checked={value} />

@@ -19,21 +19,37 @@ export function scoreColor(score: number): string {
   return '#43A047';
 }
 
-const hidden = { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+const hidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
-const _SectionHeader = function SectionHeader({ icon, color, title }: { icon: ReactNode; color: string; title: string }) {
+const _SectionHeader = function SectionHeader({
+  icon,
+  color,
+  title,
+}: {
+  icon: ReactNode;
+  color: string;
+  title: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.sectionHeader}>
       <View style={[styles.sectionTile, { backgroundColor: colorAt(color, 15) }]} {...hidden}>
         {icon}
       </View>
-      <Text variant="titleMedium" style={[styles.sectionTitle, { color: theme.colors.onSurface }]} accessibilityRole="header">
+      <Text
+        variant="titleMedium"
+        style={[styles.sectionTitle, { color: theme.colors.onSurface }]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
     </View>
   );
-}
+};
 
 const _HelpCard = function HelpCard({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   const theme = useAppTheme();
@@ -52,7 +68,7 @@ const _HelpCard = function HelpCard({ icon, title, text }: { icon: ReactNode; ti
       </View>
     </Card>
   );
-}
+};
 
 const _ScoreExample = function ScoreExample({ label, score, text }: { label: string; score: number; text: string }) {
   const theme = useAppTheme();
@@ -70,7 +86,7 @@ const _ScoreExample = function ScoreExample({ label, score, text }: { label: str
       </View>
     </View>
   );
-}
+};
 
 const _BulletPoint = function BulletPoint({ text }: { text: string }) {
   const theme = useAppTheme();
@@ -82,13 +98,29 @@ const _BulletPoint = function BulletPoint({ text }: { text: string }) {
       </Text>
     </View>
   );
-}
+};
 
 const modes: readonly { icon: IconName; title: string; text: string }[] = [
-  { icon: 'format-list-numbered', title: 'Modul lernen', text: 'Wähle ein Modul und beantworte alle Fragen der Reihe nach. Ideal zum Einstieg in ein neues Thema.' },
-  { icon: 'shuffle', title: 'Zufällige Reihenfolge', text: 'Gleiche Fragen wie beim normalen Modul, aber in zufälliger Reihenfolge. Tippe auf das Shuffle-Icon neben einem Modul.' },
-  { icon: 'all-inclusive', title: 'Alle Fragen üben', text: 'Alle Fragen aus allen Modulen in zufälliger Reihenfolge. Perfekt zum Wiederholen vor der Prüfung.' },
-  { icon: 'psychology', title: 'Schwächen üben', text: 'Der intelligente Modus wählt automatisch die 30 Fragen aus, die du am häufigsten falsch beantwortest. Je öfter du übst, desto besser werden die Vorschläge.' },
+  {
+    icon: 'format-list-numbered',
+    title: 'Modul lernen',
+    text: 'Wähle ein Modul und beantworte alle Fragen der Reihe nach. Ideal zum Einstieg in ein neues Thema.',
+  },
+  {
+    icon: 'shuffle',
+    title: 'Zufällige Reihenfolge',
+    text: 'Gleiche Fragen wie beim normalen Modul, aber in zufälliger Reihenfolge. Tippe auf das Shuffle-Icon neben einem Modul.',
+  },
+  {
+    icon: 'all-inclusive',
+    title: 'Alle Fragen üben',
+    text: 'Alle Fragen aus allen Modulen in zufälliger Reihenfolge. Perfekt zum Wiederholen vor der Prüfung.',
+  },
+  {
+    icon: 'psychology',
+    title: 'Schwächen üben',
+    text: 'Der intelligente Modus wählt automatisch die 30 Fragen aus, die du am häufigsten falsch beantwortest. Je öfter du übst, desto besser werden die Vorschläge.',
+  },
 ];
 
 const scores = [
@@ -98,7 +130,12 @@ const scores = [
   { label: '3× hintereinander richtig', score: 0.1, text: 'Gilt als gemeistert' },
 ];
 
-const examPoints = ['40 zufällige Fragen aus allen Modulen', '30 Minuten Zeitlimit', '75% richtig zum Bestehen', 'Keine sofortige Rückmeldung — wie in der echten Prüfung'];
+const examPoints = [
+  '40 zufällige Fragen aus allen Modulen',
+  '30 Minuten Zeitlimit',
+  '75% richtig zum Bestehen',
+  'Keine sofortige Rückmeldung — wie in der echten Prüfung',
+];
 
 /** "So funktioniert Quendral": fixed texts on the learning modes, the scoring, the exam and offline use. */
 export function HelpScreen() {
@@ -114,7 +151,11 @@ export function HelpScreen() {
         <Appbar.Content title="So funktioniert Quendral" titleStyle={theme.app.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 48 + insets.bottom }]} testID="help.scroll">
-        <_SectionHeader icon={<MaterialCommunityIcons name="school" size={20} color={blue} />} color={blue} title="Lernmodi" />
+        <_SectionHeader
+          icon={<MaterialCommunityIcons name="school" size={20} color={blue} />}
+          color={blue}
+          title="Lernmodi"
+        />
         <View style={styles.gap8}>
           {modes.map((m) => (
             <_HelpCard key={m.title} icon={icon(m.icon, blue, 22)} title={m.title} text={m.text} />
@@ -136,7 +177,8 @@ export function HelpScreen() {
               <MaterialCommunityIcons name="lightbulb-outline" size={20} color="#1565C0" />
             </View>
             <Text variant="bodySmall" style={styles.tipText}>
-              Fragen, die du länger als 7 Tage nicht gesehen hast, werden automatisch höher eingestuft — damit du nichts vergisst.
+              Fragen, die du länger als 7 Tage nicht gesehen hast, werden automatisch höher eingestuft — damit du nichts
+              vergisst.
             </Text>
           </View>
         </View>
@@ -147,21 +189,29 @@ export function HelpScreen() {
             <_BulletPoint key={p} text={p} />
           ))}
           <Text variant="bodySmall" style={[muted, styles.top8]}>
-            Nach jeder Prüfung siehst du deinen Fortschritt über alle bisherigen Versuche als farbige Leiste von Rot bis Grün.
+            Nach jeder Prüfung siehst du deinen Fortschritt über alle bisherigen Versuche als farbige Leiste von Rot bis
+            Grün.
           </Text>
         </View>
 
         <View style={styles.section}>
           <_SectionHeader icon={icon('wifi-off', '#43A047')} color="#43A047" title="Offline lernen" />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
-            Sobald du die Fragen einmal geladen hast, funktioniert alles offline: Lernen, Prüfungen, Scoring und Fortschritt werden komplett auf deinem Gerät gespeichert. Du brauchst Internet nur zum Einloggen und zum ersten Download der Fragen.
+            Sobald du die Fragen einmal geladen hast, funktioniert alles offline: Lernen, Prüfungen, Scoring und
+            Fortschritt werden komplett auf deinem Gerät gespeichert. Du brauchst Internet nur zum Einloggen und zum
+            ersten Download der Fragen.
           </Text>
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader icon={icon('replay', theme.colors.error)} color={theme.colors.error} title="Falsche Fragen üben" />
+          <_SectionHeader
+            icon={icon('replay', theme.colors.error)}
+            color={theme.colors.error}
+            title="Falsche Fragen üben"
+          />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
-            Nach jeder Lern-Session mit Fehlern erscheint der Button „Falsche Fragen üben“. Damit startest du sofort eine neue Runde nur mit den Fragen, die du falsch beantwortet hast.
+            Nach jeder Lern-Session mit Fehlern erscheint der Button „Falsche Fragen üben“. Damit startest du sofort
+            eine neue Runde nur mit den Fragen, die du falsch beantwortet hast.
           </Text>
         </View>
       </ScrollView>
@@ -174,7 +224,14 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   section: { marginTop: 24 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sectionTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  sectionTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   sectionTitle: font('700'),
   gap8: { gap: 8 },
   top8: { marginTop: 8 },

@@ -14,12 +14,18 @@ export function imprintText(o: OperatorInfo): string {
 
 export function termsText(o: OperatorInfo): string {
   return numbered('Nutzungsbedingungen', [
-    ['Geltungsbereich', `Diese Nutzungsbedingungen gelten für die Nutzung der App Quendral, angeboten von ${o.name} (Kontaktdaten im Impressum).`],
+    [
+      'Geltungsbereich',
+      `Diese Nutzungsbedingungen gelten für die Nutzung der App Quendral, angeboten von ${o.name} (Kontaktdaten im Impressum).`,
+    ],
     [
       'Leistungsbeschreibung',
       'Quendral ist eine Lern-App zur Vorbereitung auf Führerschein- und Befähigungsprüfungen, unter anderem Drohnenführerschein, Fischereischein und Sportbootführerschein. Sie bietet Übungsfragen, Lernmodule und simulierte Prüfungen.',
     ],
-    ['Registrierung', 'Die Nutzung setzt ein Benutzerkonto voraus. Du bist für die Richtigkeit deiner Angaben verantwortlich. Pro Person ist ein Konto erlaubt.'],
+    [
+      'Registrierung',
+      'Die Nutzung setzt ein Benutzerkonto voraus. Du bist für die Richtigkeit deiner Angaben verantwortlich. Pro Person ist ein Konto erlaubt.',
+    ],
     [
       'Nutzungsrechte',
       'Du erhältst ein persönliches, nicht übertragbares Nutzungsrecht. Fragen, Texte und Grafiken sind urheberrechtlich geschützt; Kopieren, Verbreiten und kommerzielle Nutzung sind untersagt.',
@@ -32,9 +38,18 @@ export function termsText(o: OperatorInfo): string {
       'Haftung',
       'Die Übungsfragen bereiten auf die Prüfung vor, ersetzen aber keine offizielle Ausbildung. Ein Prüfungserfolg wird nicht garantiert. Die Haftung ist auf Vorsatz und grobe Fahrlässigkeit beschränkt.',
     ],
-    ['Kontolöschung', 'Du kannst dein Konto jederzeit in der App löschen. Dabei werden alle Daten unwiderruflich entfernt.'],
-    ['Änderungen der Nutzungsbedingungen', 'Wir können diese Nutzungsbedingungen ändern und informieren über wesentliche Änderungen in der App.'],
-    ['Anwendbares Recht', `Es gilt das Recht der Bundesrepublik Deutschland. Gerichtsstand ist, soweit gesetzlich zulässig, ${o.city}.`],
+    [
+      'Kontolöschung',
+      'Du kannst dein Konto jederzeit in der App löschen. Dabei werden alle Daten unwiderruflich entfernt.',
+    ],
+    [
+      'Änderungen der Nutzungsbedingungen',
+      'Wir können diese Nutzungsbedingungen ändern und informieren über wesentliche Änderungen in der App.',
+    ],
+    [
+      'Anwendbares Recht',
+      `Es gilt das Recht der Bundesrepublik Deutschland. Gerichtsstand ist, soweit gesetzlich zulässig, ${o.city}.`,
+    ],
     ['Kontakt', `${o.name} (Kontaktdaten im Impressum).`],
   ]);
 }
@@ -60,7 +75,10 @@ export function privacyText(o: OperatorInfo): string {
         '- die Tokens liegen im sicheren Speicher des Geräts',
       ].join('\n'),
     ],
-    ['Zweck der Verarbeitung', '- Bereitstellung der App und ihrer Funktionen\n- Speicherung deines Lernfortschritts\n- Authentifizierung und Kontoverwaltung'],
+    [
+      'Zweck der Verarbeitung',
+      '- Bereitstellung der App und ihrer Funktionen\n- Speicherung deines Lernfortschritts\n- Authentifizierung und Kontoverwaltung',
+    ],
     [
       'Speicherdauer',
       'Deine Daten werden gespeichert, solange dein Konto besteht. Nie bestätigte Konten werden nach 30 Tagen automatisch gelöscht. Mit der Löschung deines Kontos werden alle Daten auf dem Server und auf dem Gerät unwiderruflich entfernt.',
@@ -77,6 +95,9 @@ export function privacyText(o: OperatorInfo): string {
       'Sicherheit',
       '- alle Daten werden verschlüsselt übertragen (HTTPS/TLS)\n- die lokale Datenbank ist mit AES-256 verschlüsselt (SQLCipher)\n- Passwörter werden auf dem Server gehasht gespeichert (bcrypt)\n- Tokens liegen im sicheren Speicher des Geräts',
     ],
-    ['Beschwerderecht', `Du hast das Recht, dich bei einer Datenschutz-Aufsichtsbehörde zu beschweren, zum Beispiel bei: ${o.supervisoryAuthority}.`],
+    [
+      'Beschwerderecht',
+      `Du hast das Recht, dich bei einer Datenschutz-Aufsichtsbehörde zu beschweren, zum Beispiel bei: ${o.supervisoryAuthority}.`,
+    ],
   ]);
 }

@@ -67,14 +67,20 @@ describe('ProfileNotifier', () => {
     const retried = notifier().retry();
     expect(shown()).toEqual(AsyncValue.loading);
     await retried;
-    expect(shown()).toEqual(AsyncValue.data(new ProfileError({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true })));
+    expect(shown()).toEqual(
+      AsyncValue.data(
+        new ProfileError({ message: 'Keine Internetverbindung. Bitte versuche es erneut.', isRetryable: true }),
+      ),
+    );
   });
 
-  it('a rename shows the server\'s name and gives it to the session and the cached login', async () => {
+  it("a rename shows the server's name and gives it to the session and the cached login", async () => {
     const user = await signedIn();
     expect(await notifier().updateDisplayName('  Paula Neu ')).toBeNull();
     const renamed = new User({ ...user.fields(), displayName: 'Paula Neu (Server)' });
-    expect(AsyncValue.valueOf(shown())).toEqual(new ProfileLoaded({ profile: repository.profile('Paula Neu (Server)') }));
+    expect(AsyncValue.valueOf(shown())).toEqual(
+      new ProfileLoaded({ profile: repository.profile('Paula Neu (Server)') }),
+    );
     expect(store.get(authNotifierProvider)).toEqual(new AuthAuthenticated({ user: renamed }));
     expect(await store.get(authLocalCacheProvider).getCachedUser()).toEqual(renamed);
   });

@@ -36,7 +36,12 @@ class FakeProfileRepository implements ProfileRepository {
   updateDisplayName = async () => this.rename;
 }
 
-function mount({ signedIn = true, repository = new FakeProfileRepository(), deleted = true, feedback = [] as unknown[] } = {}) {
+function mount({
+  signedIn = true,
+  repository = new FakeProfileRepository(),
+  deleted = true,
+  feedback = [] as unknown[],
+} = {}) {
   const rendered = renderWithApp(<ProfileScreen />, {
     overrides: [
       override(secureStorageProvider, new MemorySecureStore(signedIn ? { [StorageKeys.accessToken]: 'token' } : {})),
@@ -88,11 +93,24 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('PP', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('paula@example.de')).toBeTruthy();
     expect(screen.getByText('05.03.2024')).toBeTruthy();
-    for (const label of ['Einstellungen', 'Hilfe & Erklärungen', 'Datenschutzerklärung', 'Nutzungsbedingungen', 'DMCA / Urheberrecht']) {
+    for (const label of [
+      'Einstellungen',
+      'Hilfe & Erklärungen',
+      'Datenschutzerklärung',
+      'Nutzungsbedingungen',
+      'DMCA / Urheberrecht',
+    ]) {
       await pressButton(label);
     }
     fireEvent.press(screen.getByText('Impressum'));
-    expect(navigator.went).toEqual(['push /settings', 'push /help', 'push /privacy', 'push /terms', 'push /report', 'push /imprint']);
+    expect(navigator.went).toEqual([
+      'push /settings',
+      'push /help',
+      'push /privacy',
+      'push /terms',
+      'push /report',
+      'push /imprint',
+    ]);
   });
 
   it('the name dialog saves only 2 to 50 trimmed characters and tells a refused name in the snack bar', async () => {
@@ -140,7 +158,15 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(message, '  Zeile 1\nZeile 2 ');
     await pressButton('Absenden');
     await waitFor(() => expect(snack()).toBe('Danke für dein Feedback!'));
-    expect(feedback).toEqual([{ category: 'Bug melden', message: 'Zeile 1\nZeile 2', screen: 'profile', appVersion: '0.1.0', platform: 'android' }]);
+    expect(feedback).toEqual([
+      {
+        category: 'Bug melden',
+        message: 'Zeile 1\nZeile 2',
+        screen: 'profile',
+        appVersion: '0.1.0',
+        platform: 'android',
+      },
+    ]);
     expect(screen.queryByTestId('profile.feedback-sheet')).toBeNull();
   });
 });

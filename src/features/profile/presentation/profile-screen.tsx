@@ -47,7 +47,12 @@ const _SignInInvitation = function SignInInvitation() {
   const navigator = useAppNavigator();
   return (
     <View style={styles.center}>
-      <LinearGradient colors={['#42A5F5', '#1565C0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.invitationCircle}>
+      <LinearGradient
+        colors={['#42A5F5', '#1565C0']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.invitationCircle}
+      >
         <MaterialIcons name="person" size={44} color="#FFFFFF" aria-hidden />
       </LinearGradient>
       <Text variant="headlineSmall" style={[styles.invitationTitle, { color: theme.colors.onSurface }]}>
@@ -67,7 +72,7 @@ const _SignInInvitation = function SignInInvitation() {
       </Button>
     </View>
   );
-}
+};
 
 /** Watches the profile only while signed in. */
 const _SignedInBody = function SignedInBody() {
@@ -79,10 +84,17 @@ const _SignedInBody = function SignedInBody() {
   }
   const state = value.value;
   if (state.kind === 'error') {
-    return <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void retry()} onReLogin={() => void signOut()} />;
+    return (
+      <ErrorView
+        message={state.message}
+        isRetryable={state.isRetryable}
+        onRetry={() => void retry()}
+        onReLogin={() => void signOut()}
+      />
+    );
   }
   return <_ProfileContent profile={state.profile} onRefresh={() => void retry()} onRename={updateDisplayName} />;
-}
+};
 
 type OpenDialog = 'name' | 'signOut' | 'delete' | 'feedback' | null;
 
@@ -117,7 +129,8 @@ const _ProfileContent = function ProfileContent({
       navigator.go('/sign-in');
       snackBar.show('Dein Konto wurde erfolgreich gelöscht.');
     });
-    if (!deleted && shown.current) snackBar.show('Konto konnte nicht gelöscht werden. Bitte versuche es später erneut.');
+    if (!deleted && shown.current)
+      snackBar.show('Konto konnte nicht gelöscht werden. Bitte versuche es später erneut.');
   };
 
   const send = (category: string, message: string) =>
@@ -137,17 +150,42 @@ const _ProfileContent = function ProfileContent({
         <ProfileHeader profile={profile} />
         <SectionCaption title="Konto" />
         <RowCard>
-          <ProfileRow icon="calendar-today" title="Mitglied seit" subtitle={formatDate(profile.memberSince)} testID="profile.member-since" />
+          <ProfileRow
+            icon="calendar-today"
+            title="Mitglied seit"
+            subtitle={formatDate(profile.memberSince)}
+            testID="profile.member-since"
+          />
           <ProfileRow icon="edit" title="Anzeigename ändern" onPress={() => setOpen('name')} />
-          <ProfileRow icon="settings" title="Einstellungen" subtitle="Tagesziel, App-Einstellungen" onPress={() => navigator.push('/settings')} />
-          <ProfileRow icon="help-outline" title="Hilfe & Erklärungen" subtitle="Lernmodi, Scoring & Prüfung erklärt" onPress={() => navigator.push('/help')} />
-          <ProfileRow icon="feedback" title="Feedback senden" subtitle="Problem melden oder Vorschlag einreichen" onPress={() => setOpen('feedback')} />
+          <ProfileRow
+            icon="settings"
+            title="Einstellungen"
+            subtitle="Tagesziel, App-Einstellungen"
+            onPress={() => navigator.push('/settings')}
+          />
+          <ProfileRow
+            icon="help-outline"
+            title="Hilfe & Erklärungen"
+            subtitle="Lernmodi, Scoring & Prüfung erklärt"
+            onPress={() => navigator.push('/help')}
+          />
+          <ProfileRow
+            icon="feedback"
+            title="Feedback senden"
+            subtitle="Problem melden oder Vorschlag einreichen"
+            onPress={() => setOpen('feedback')}
+          />
         </RowCard>
         <SectionCaption title="Rechtliches" />
         <RowCard>
           <ProfileRow icon="privacy-tip" title="Datenschutzerklärung" onPress={() => navigator.push('/privacy')} />
           <ProfileRow icon="description" title="Nutzungsbedingungen" onPress={() => navigator.push('/terms')} />
-          <ProfileRow icon="copyright" title="DMCA / Urheberrecht" subtitle="Richtlinie & Meldung einreichen" onPress={() => navigator.push('/report')} />
+          <ProfileRow
+            icon="copyright"
+            title="DMCA / Urheberrecht"
+            subtitle="Richtlinie & Meldung einreichen"
+            onPress={() => navigator.push('/report')}
+          />
           <ProfileRow icon="delete-forever" title="Konto löschen" danger onPress={() => setOpen('delete')} />
         </RowCard>
         <Divider style={styles.divider} />
@@ -173,13 +211,15 @@ const _ProfileContent = function ProfileContent({
           Impressum
         </Text>
       </ScrollView>
-      {open === 'name' ? <NameDialog current={profile.displayName} onDismiss={close} onSave={(name) => void rename(name)} /> : null}
+      {open === 'name' ? (
+        <NameDialog current={profile.displayName} onDismiss={close} onSave={(name) => void rename(name)} />
+      ) : null}
       {open === 'signOut' ? <SignOutDialog onDismiss={close} onSignOut={() => void signOut()} /> : null}
       {open === 'delete' ? <DeleteAccountDialog onDismiss={close} onDelete={() => void deleteAccount()} /> : null}
       {open === 'feedback' ? <FeedbackSheet onDismiss={close} onSend={send} onSent={feedbackSent} /> : null}
     </>
   );
-}
+};
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

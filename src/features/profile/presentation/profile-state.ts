@@ -10,10 +10,13 @@ export class ProfileLoaded extends Value<{ readonly profile: UserProfile }>('Pro
   }
 }
 
-export class ProfileError extends Value<{ readonly message: string; readonly isRetryable: boolean }>('ProfileState.error', {
-  message: true,
-  isRetryable: true,
-}) {
+export class ProfileError extends Value<{ readonly message: string; readonly isRetryable: boolean }>(
+  'ProfileState.error',
+  {
+    message: true,
+    isRetryable: true,
+  },
+) {
   get kind(): 'error' {
     return 'error';
   }

@@ -5,7 +5,12 @@ import type { ProgressRepository } from '../domain/progress-repository';
 import { ProgressListRules } from '../domain/progress-rules';
 import { examEntry, progressRecord, weakTopic } from '../testing/progress-fixtures';
 import { ProgressFailure } from './progress-failure';
-import { GetExamHistoryUseCase, GetProgressUseCase, GetWeakTopicsUseCase, SyncProgressUseCase } from './progress-use-cases';
+import {
+  GetExamHistoryUseCase,
+  GetProgressUseCase,
+  GetWeakTopicsUseCase,
+  SyncProgressUseCase,
+} from './progress-use-cases';
 
 class AnsweringRepository implements ProgressRepository {
   constructor(private readonly answer: Result<never[]> | Result<unknown[]>) {}
@@ -39,7 +44,9 @@ describe('progress use cases', () => {
     expect(sorted?.map((p) => p.completionPercentage)).toEqual([20, 80, 100]);
 
     // 23:30 UTC is later than 23:00 local in Berlin (22:00 UTC), although its fields read earlier on the next day.
-    const exams = ['2024-03-05T12:00:00', '2024-03-05T23:30:00Z', '2024-03-06T00:00:00'].map((t) => examEntry({ id: t, completedAt: DateTime.parseIso(t) }));
+    const exams = ['2024-03-05T12:00:00', '2024-03-05T23:30:00Z', '2024-03-06T00:00:00'].map((t) =>
+      examEntry({ id: t, completedAt: DateTime.parseIso(t) }),
+    );
     const { value: newest } = await new GetExamHistoryUseCase(new AnsweringRepository(new Success(exams))).call('t');
     expect(newest?.map((e) => e.id)).toEqual(['2024-03-05T23:30:00Z', '2024-03-06T00:00:00', '2024-03-05T12:00:00']);
 

@@ -11,7 +11,9 @@ export class GetProgressUseCase {
   constructor(private readonly repository: ProgressRepository) {}
 
   async call(licenseTrackId: string): Promise<UseCaseResult<UserProgress[], ProgressFailure>> {
-    return toUseCaseResult(await this.repository.getUserProgress(licenseTrackId), progressFailureFor, (list) => this._sorted(list));
+    return toUseCaseResult(await this.repository.getUserProgress(licenseTrackId), progressFailureFor, (list) =>
+      this._sorted(list),
+    );
   }
 
   private _sorted(list: readonly UserProgress[]): UserProgress[] {
@@ -24,7 +26,9 @@ export class GetExamHistoryUseCase {
   constructor(private readonly repository: ProgressRepository) {}
 
   async call(licenseTrackId: string): Promise<UseCaseResult<ExamHistoryEntry[], ProgressFailure>> {
-    return toUseCaseResult(await this.repository.getExamHistory(licenseTrackId), progressFailureFor, (list) => this._sorted(list));
+    return toUseCaseResult(await this.repository.getExamHistory(licenseTrackId), progressFailureFor, (list) =>
+      this._sorted(list),
+    );
   }
 
   private _sorted(list: readonly ExamHistoryEntry[]): ExamHistoryEntry[] {
@@ -37,7 +41,11 @@ export class GetWeakTopicsUseCase {
   constructor(private readonly repository: ProgressRepository) {}
 
   async call(licenseTrackId: string): Promise<UseCaseResult<TopicWeakness[], ProgressFailure>> {
-    return toUseCaseResult(await this.repository.getWeakTopics(licenseTrackId), progressFailureFor, WeakTopicsRules.weakestTopics);
+    return toUseCaseResult(
+      await this.repository.getWeakTopics(licenseTrackId),
+      progressFailureFor,
+      WeakTopicsRules.weakestTopics,
+    );
   }
 }
 

@@ -20,10 +20,18 @@ export class MasteryBreakdown extends Value<MasteryBreakdownFields>('MasteryBrea
   masteredCount: true,
   total: true,
 }) {
-  static readonly empty = new MasteryBreakdown({ newCount: 0, learningCount: 0, reviewCount: 0, masteredCount: 0, total: 0 });
+  static readonly empty = new MasteryBreakdown({
+    newCount: 0,
+    learningCount: 0,
+    reviewCount: 0,
+    masteredCount: 0,
+    total: 0,
+  });
 
   /** One pass over the scores, whatever track they belong to. */
-  static of(scores: Iterable<{ readonly totalAttempts: number; readonly consecutiveCorrect: number }>): MasteryBreakdown {
+  static of(
+    scores: Iterable<{ readonly totalAttempts: number; readonly consecutiveCorrect: number }>,
+  ): MasteryBreakdown {
     const counts = { newCount: 0, learningCount: 0, reviewCount: 0, masteredCount: 0, total: 0 };
     for (const score of scores) {
       counts.total++;

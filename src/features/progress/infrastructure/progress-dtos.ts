@@ -1,4 +1,11 @@
-import { asObject, readBoolean, readNumber, readOptionalString, readString, truncateInt } from '@/core/utils/json-reader';
+import {
+  asObject,
+  readBoolean,
+  readNumber,
+  readOptionalString,
+  readString,
+  truncateInt,
+} from '@/core/utils/json-reader';
 import { DateTime } from '@/core/values/date-time';
 import type { ExamHistoryEntryFields } from '../domain/exam-history-entry';
 import type { UserProgressFields } from '../domain/user-progress';

@@ -27,7 +27,8 @@ interface CacheTable<T> {
 const progressTable: CacheTable<UserProgressDto> = {
   name: 'user_progress',
   // A later record of the same module replaces the earlier one; the row holds what the server sent.
-  insert: 'INSERT OR REPLACE INTO user_progress (id, license_track_id, data, synced, updated_at) VALUES (?, ?, ?, 1, ?)',
+  insert:
+    'INSERT OR REPLACE INTO user_progress (id, license_track_id, data, synced, updated_at) VALUES (?, ?, ?, 1, ?)',
   id: (record) => `${record.licenseTrackId}_${record.moduleId}`,
   trackOf: (record) => record.licenseTrackId,
   read: readUserProgressDto,

@@ -5,7 +5,14 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { DateTime } from '@/core/values/date-time';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
 import type { ProgressRepository } from '../domain/progress-repository';
-import { hostileAnswers, hostileCases, hostileDeadlineMs, refusalErrors, settle, withHostileStore } from '../../../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileCases,
+  hostileDeadlineMs,
+  refusalErrors,
+  settle,
+  withHostileStore,
+} from '../../../../test/hostile-answers';
 import { progressLocalDataSourceProvider, progressRepositoryProvider } from '../providers';
 import { readExamHistoryEntryDto, readUserProgressDto } from './progress-dtos';
 import { progressRecord } from '../testing/progress-fixtures';
@@ -24,7 +31,9 @@ afterEach(() => env.remove());
 const dataOf = <T>(result: Result<T>) => (result as Success<T>).data;
 const errorOf = (result: Result<unknown>) => (result as Failure).error;
 const rows = async (table: string) =>
-  (await (await env.store.get(localDatabaseProvider)!.database()).all<{ id: string; license_track_id: string }>(`SELECT id, license_track_id FROM ${table} ORDER BY id`));
+  await (
+    await env.store.get(localDatabaseProvider)!.database()
+  ).all<{ id: string; license_track_id: string }>(`SELECT id, license_track_id FROM ${table} ORDER BY id`);
 
 const progressJson = {
   userId: null,
@@ -70,7 +79,10 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     await env.goOffline();
     const history = dataOf(await repository.getExamHistory(drone));
     expect(history).toEqual(online.history);
-    expect(history.map((e) => e.completedAt.toIsoString())).toEqual(['2024-03-05T23:30:00.000Z', '2024-02-18T14:05:00.000']);
+    expect(history.map((e) => e.completedAt.toIsoString())).toEqual([
+      '2024-03-05T23:30:00.000Z',
+      '2024-02-18T14:05:00.000',
+    ]);
     expect(dataOf(await repository.getUserProgress(drone))).toEqual(expect.arrayContaining(online.progress));
     expect(dataOf(await repository.getWeakTopics(drone))).toEqual(expect.arrayContaining(online.topics));
     expect(errorOf(await repository.getUserProgress('sbf-binnen'))).toBeInstanceOf(NetworkError);
@@ -94,10 +106,14 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
   });
 
   it('files a record of another track under the asked one, so the next write replaces it', async () => {
-    env.backend.control.setProgress(email, drone, { examHistory: [history('fremd', 'fischereischein', '2024-01-01T10:00:00Z')] });
+    env.backend.control.setProgress(email, drone, {
+      examHistory: [history('fremd', 'fischereischein', '2024-01-01T10:00:00Z')],
+    });
     await repository.getExamHistory(drone);
     expect(await rows('cached_exam_history')).toEqual([{ id: 'fremd', license_track_id: drone }]);
-    env.backend.control.setProgress(email, drone, { examHistory: [history('fremd', 'fischereischein', '2024-01-02T10:00:00Z')] });
+    env.backend.control.setProgress(email, drone, {
+      examHistory: [history('fremd', 'fischereischein', '2024-01-02T10:00:00Z')],
+    });
     await repository.getExamHistory(drone);
     await env.goOffline();
     expect(dataOf(await repository.getExamHistory(drone)).map((e) => e.completedAt.day)).toEqual([2]);
@@ -105,7 +121,10 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
 
   it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
     await repository.getExamHistory(drone);
-    const twice = [history('doppelt', drone, '2024-01-01T10:00:00Z'), history('doppelt', drone, '2024-01-02T10:00:00Z')];
+    const twice = [
+      history('doppelt', drone, '2024-01-01T10:00:00Z'),
+      history('doppelt', drone, '2024-01-02T10:00:00Z'),
+    ];
     env.backend.control.setProgress(email, drone, {
       examHistory: twice,
       progress: [
@@ -138,16 +157,42 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
 
   it('uploads the module progress as the backend reads it and keeps nothing locally', async () => {
     const progress = [
-      progressRecord({ moduleId: `${drone}-technik`, totalQuestions: 16, correctAnswers: 15, completionPercentage: 100, lastStudiedAt: DateTime.parseIso('2026-03-04T18:20:00Z') }),
+      progressRecord({
+        moduleId: `${drone}-technik`,
+        totalQuestions: 16,
+        correctAnswers: 15,
+        completionPercentage: 100,
+        lastStudiedAt: DateTime.parseIso('2026-03-04T18:20:00Z'),
+      }),
       progressRecord({ moduleId: `${drone}-luftraum`, completionPercentage: 99.9, lastStudiedAt: null }),
     ];
     expect(await repository.syncProgress(progress)).toBeInstanceOf(Success);
-    const body = env.backend.requests.find((r) => r.path === '/api/me/progress/sync')?.body as { items: Record<string, unknown>[] };
+    const body = env.backend.requests.find((r) => r.path === '/api/me/progress/sync')?.body as {
+      items: Record<string, unknown>[];
+    };
     expect(body.items).toEqual([
-      { moduleId: `${drone}-technik`, questionsAttempted: 16, questionsCorrect: 15, isCompleted: true, lastActivityAt: '2026-03-04T18:20:00.000Z' },
-      { moduleId: `${drone}-luftraum`, questionsAttempted: 10, questionsCorrect: 7, isCompleted: false, lastActivityAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) },
+      {
+        moduleId: `${drone}-technik`,
+        questionsAttempted: 16,
+        questionsCorrect: 15,
+        isCompleted: true,
+        lastActivityAt: '2026-03-04T18:20:00.000Z',
+      },
+      {
+        moduleId: `${drone}-luftraum`,
+        questionsAttempted: 10,
+        questionsCorrect: 7,
+        isCompleted: false,
+        lastActivityAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+      },
     ]);
-    expect(Object.keys(body.items[0])).toEqual(['moduleId', 'questionsAttempted', 'questionsCorrect', 'isCompleted', 'lastActivityAt']);
+    expect(Object.keys(body.items[0])).toEqual([
+      'moduleId',
+      'questionsAttempted',
+      'questionsCorrect',
+      'isCompleted',
+      'lastActivityAt',
+    ]);
     expect(await rows('user_progress')).toEqual([]);
     env.backend.control.setContentMode('progressSync', { status: 500 });
     expect(errorOf(await repository.syncProgress(progress))).toBeInstanceOf(ServerError);
@@ -158,8 +203,16 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
   const cachedProgress = [readUserProgressDto(progressJson)];
   const cachedHistory = [readExamHistoryEntryDto(history('attempt-1', drone, '2024-03-05T23:30:00Z'))];
   const roads = [
-    ['the module progress', hostileAnswers([progressJson], { acceptsEmptyList: true }), (r: ProgressRepository): Promise<Result<unknown[]>> => r.getUserProgress(drone)],
-    ['the exam history', hostileAnswers([history('attempt-2', drone, '2024-04-01T10:00:00Z')], { acceptsEmptyList: true }), (r: ProgressRepository) => r.getExamHistory(drone)],
+    [
+      'the module progress',
+      hostileAnswers([progressJson], { acceptsEmptyList: true }),
+      (r: ProgressRepository): Promise<Result<unknown[]>> => r.getUserProgress(drone),
+    ],
+    [
+      'the exam history',
+      hostileAnswers([history('attempt-2', drone, '2024-04-01T10:00:00Z')], { acceptsEmptyList: true }),
+      (r: ProgressRepository) => r.getExamHistory(drone),
+    ],
   ] as const;
 
   it.each(hostileCases(roads))(

@@ -13,7 +13,8 @@ beforeEach(() => {
 afterEach(() => database.remove());
 
 const settledValue = async (store: ReturnType<typeof createAppStore>, trackId: string) => {
-  for (let i = 0; i < 100 && store.get(masteryBreakdownProvider(trackId)).kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 100 && store.get(masteryBreakdownProvider(trackId)).kind === 'loading'; i++)
+    await new Promise((r) => setTimeout(r, 5));
   return store.get(masteryBreakdownProvider(trackId));
 };
 
@@ -22,33 +23,67 @@ describe('masteryBreakdownProvider over the encrypted learning store', () => {
     ['no scores', [], MasteryBreakdown.empty],
     [
       'runs 0, 1, 2, 3 and 7, attempted',
-      [[2, 0], [1, 1], [4, 2], [3, 3], [9, 7]],
+      [
+        [2, 0],
+        [1, 1],
+        [4, 2],
+        [3, 3],
+        [9, 7],
+      ],
       new MasteryBreakdown({ newCount: 0, learningCount: 1, reviewCount: 2, masteredCount: 2, total: 5 }),
     ],
-    ['no attempt is new whatever the run', [[0, 0], [0, 3], [1, 0]], new MasteryBreakdown({ newCount: 2, learningCount: 1, reviewCount: 0, masteredCount: 0, total: 3 })],
+    [
+      'no attempt is new whatever the run',
+      [
+        [0, 0],
+        [0, 3],
+        [1, 0],
+      ],
+      new MasteryBreakdown({ newCount: 2, learningCount: 1, reviewCount: 0, masteredCount: 0, total: 3 }),
+    ],
   ])('counts %s', async (_, scores, expected) => {
     const store = createAppStore(database.overrides);
     const local = store.get(learningLocalDataSourceProvider)!;
     for (const [i, [totalAttempts, consecutiveCorrect]] of scores.entries()) {
       // Two tracks' scores count together.
       const moduleId = i % 2 === 0 ? 'drohne-a1-a3-luftrecht' : 'fischereischein-fischkunde';
-      await local.saveQuestionScore(new QuestionScore({ questionId: `q${i}`, moduleId, totalAttempts, correctAttempts: totalAttempts, consecutiveCorrect }));
+      await local.saveQuestionScore(
+        new QuestionScore({
+          questionId: `q${i}`,
+          moduleId,
+          totalAttempts,
+          correctAttempts: totalAttempts,
+          consecutiveCorrect,
+        }),
+      );
     }
     expect(await settledValue(store, 'drohne-a1-a3')).toEqual({ kind: 'data', value: expected, isRefreshing: false });
-    expect(await settledValue(store, 'fischereischein')).toEqual({ kind: 'data', value: expected, isRefreshing: false });
+    expect(await settledValue(store, 'fischereischein')).toEqual({
+      kind: 'data',
+      value: expected,
+      isRefreshing: false,
+    });
   });
 
   it('keeps its value for the run: a later answer does not change it', async () => {
     const store = createAppStore(database.overrides);
     expect((await settledValue(store, 't')).kind).toBe('data');
-    await store.get(learningLocalDataSourceProvider)!.saveQuestionScore(new QuestionScore({ questionId: 'q', moduleId: 'm', totalAttempts: 1 }));
-    expect(await settledValue(store, 't')).toEqual({ kind: 'data', value: MasteryBreakdown.empty, isRefreshing: false });
+    await store
+      .get(learningLocalDataSourceProvider)!
+      .saveQuestionScore(new QuestionScore({ questionId: 'q', moduleId: 'm', totalAttempts: 1 }));
+    expect(await settledValue(store, 't')).toEqual({
+      kind: 'data',
+      value: MasteryBreakdown.empty,
+      isRefreshing: false,
+    });
   });
 
   it('counts again when shown after a wipe of local data, so the next user never sees the last one’s counts', async () => {
     const store = createAppStore(database.overrides);
     const local = store.get(learningLocalDataSourceProvider)!;
-    await local.saveQuestionScore(new QuestionScore({ questionId: 'alt', moduleId: 'm', totalAttempts: 1, consecutiveCorrect: 3 }));
+    await local.saveQuestionScore(
+      new QuestionScore({ questionId: 'alt', moduleId: 'm', totalAttempts: 1, consecutiveCorrect: 3 }),
+    );
     const notifier = () => store.get(masteryBreakdownProvider('t').notifier);
     expect((await settledValue(store, 't')).kind).toBe('data');
     notifier().refreshIfWiped();

@@ -16,7 +16,8 @@ afterEach(() => env.remove());
 const provider = () => progressNotifierProvider(drone);
 const notifier = () => env.store.get(provider().notifier);
 const value = () => env.store.get(provider());
-const progressRequests = () => env.backend.requests.filter((r) => r.path.startsWith('/api/me/progress')).map((r) => `${r.method} ${r.path}`);
+const progressRequests = () =>
+  env.backend.requests.filter((r) => r.path.startsWith('/api/me/progress')).map((r) => `${r.method} ${r.path}`);
 
 /** Watches the page and records each value it takes, as "loading", "error" or the state's kind and contents. */
 function watch() {
@@ -34,7 +35,11 @@ function watch() {
 
 const settled = async () => {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 200 && (value().kind === 'loading' || (value() as { isRefreshing?: boolean }).isRefreshing); i++) {
+  for (
+    let i = 0;
+    i < 200 && (value().kind === 'loading' || (value() as { isRefreshing?: boolean }).isRefreshing);
+    i++
+  ) {
     await new Promise((r) => setTimeout(r, 10));
   }
 };
@@ -43,7 +48,11 @@ describe('ProgressNotifier against the dev backend', () => {
   it('loads progress, then history, then weak topics; retry shows loading, an upload reloads without it', async () => {
     const seen = watch();
     await settled();
-    expect(progressRequests()).toEqual(['GET /api/me/progress', 'GET /api/me/progress/exam-history', 'GET /api/me/progress/weak-topics']);
+    expect(progressRequests()).toEqual([
+      'GET /api/me/progress',
+      'GET /api/me/progress/exam-history',
+      'GET /api/me/progress/weak-topics',
+    ]);
     await notifier().retry();
     await expect(notifier().sync()).resolves.toBeNull();
     await settled();
@@ -74,7 +83,19 @@ describe('ProgressNotifier against the dev backend', () => {
     expect(value()).toEqual({ kind: 'data', value: new ProgressEmpty(), isRefreshing: false });
     expect(progressRequests()).toEqual(['GET /api/me/progress']);
 
-    env.backend.control.setProgress(email, drone, { progress: [{ userId: null, licenseTrackId: drone, moduleId: 'm', totalQuestions: 1, correctAnswers: 1, lastStudiedAt: null, completionPercentage: 5 }] });
+    env.backend.control.setProgress(email, drone, {
+      progress: [
+        {
+          userId: null,
+          licenseTrackId: drone,
+          moduleId: 'm',
+          totalQuestions: 1,
+          correctAnswers: 1,
+          lastStudiedAt: null,
+          completionPercentage: 5,
+        },
+      ],
+    });
     env.backend.control.setContentMode('examHistory', { status: 500 });
     env.backend.control.setContentMode('weakTopics', 'drop');
     const seen = watch();
@@ -83,7 +104,11 @@ describe('ProgressNotifier against the dev backend', () => {
   });
 
   it.each([
-    ['a refused load is its error state', { status: 404 } as const, new ProgressError({ message: 'Fortschritt nicht gefunden.', isRetryable: false })],
+    [
+      'a refused load is its error state',
+      { status: 404 } as const,
+      new ProgressError({ message: 'Fortschritt nicht gefunden.', isRetryable: false }),
+    ],
     ['malformed records are the value’s own error', 'malformed' as const, JsonReadError],
   ])('%s', async (_, mode, expected) => {
     env.backend.control.setContentMode('progress', mode);
@@ -99,7 +124,9 @@ describe('ProgressNotifier against the dev backend', () => {
     await settled();
     const before = value();
     env.backend.control.setContentMode('progressSync', { status: 403 });
-    await expect(notifier().sync()).resolves.toEqual(new ProgressFailure({ message: 'Zugriff verweigert.', isRetryable: false }));
+    await expect(notifier().sync()).resolves.toEqual(
+      new ProgressFailure({ message: 'Zugriff verweigert.', isRetryable: false }),
+    );
     expect(value()).toBe(before);
 
     env.backend.control.setContentMode('progressSync', { delayMs: 100 });

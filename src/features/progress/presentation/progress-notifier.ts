@@ -65,7 +65,8 @@ export class ProgressNotifier extends AsyncNotifier<ProgressState> {
 
   private async _loadProgress(licenseTrackId: string): Promise<ProgressState> {
     const progress = await this.services.getProgress.call(licenseTrackId);
-    if (progress.failure) return new ProgressError({ message: progress.failure.message, isRetryable: progress.failure.isRetryable });
+    if (progress.failure)
+      return new ProgressError({ message: progress.failure.message, isRetryable: progress.failure.isRetryable });
     if (progress.value.length === 0) return new ProgressEmpty();
     // Either part failing shows as empty, without a message.
     const examHistory = (await this.services.getExamHistory.call(licenseTrackId)).value ?? [];

@@ -30,10 +30,22 @@ class ScriptedProgressRepository implements ProgressRepository {
     return this.answers[Math.min(this.loads++, this.answers.length - 1)]();
   }
   async getExamHistory() {
-    return new Success([examEntry(), examEntry({ id: 'b', passed: false, score: 52.5, correctAnswers: 21, completedAt: DateTime.parseIso('2024-02-18T14:05:00') })]);
+    return new Success([
+      examEntry(),
+      examEntry({
+        id: 'b',
+        passed: false,
+        score: 52.5,
+        correctAnswers: 21,
+        completedAt: DateTime.parseIso('2024-02-18T14:05:00'),
+      }),
+    ]);
   }
   async getWeakTopics() {
-    return new Success([weakTopic({ moduleName: 'Technik', weaknessScore: 50 }), weakTopic({ moduleId: 'x', moduleName: 'Luftraum', weaknessScore: 49.9 })]);
+    return new Success([
+      weakTopic({ moduleName: 'Technik', weaknessScore: 50 }),
+      weakTopic({ moduleId: 'x', moduleName: 'Luftraum', weaknessScore: 49.9 }),
+    ]);
   }
   async syncProgress() {
     this.syncs++;
@@ -49,8 +61,16 @@ function mount(...answers: Answer[]) {
   return { repository, ...rendered };
 }
 
-const modules = (...percentages: number[]): Answer => () => new Success(percentages.map((completionPercentage, i) => progressRecord({ moduleId: `m${i}`, completionPercentage })));
-const failing = (error: AppError): Answer => () => new Failure(error);
+const modules =
+  (...percentages: number[]): Answer =>
+  () =>
+    new Success(
+      percentages.map((completionPercentage, i) => progressRecord({ moduleId: `m${i}`, completionPercentage })),
+    );
+const failing =
+  (error: AppError): Answer =>
+  () =>
+    new Failure(error);
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const theme = AppTheme.light;
 
@@ -60,9 +80,19 @@ afterEach(() => jest.useRealTimers());
 describe('ProgressScreen', () => {
   it.each([
     ['loading', () => new Promise<never>(() => {}), 'Fortschritt wird geladen...', []],
-    ['no progress', modules(), 'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.', []],
+    [
+      'no progress',
+      modules(),
+      'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.',
+      [],
+    ],
     ['a missing track', failing(AppError.notFound()), 'Fortschritt nicht gefunden.', ['Erneut anmelden']],
-    ['no connection', failing(AppError.network()), 'Keine Internetverbindung. Bitte versuche es erneut.', ['Erneut versuchen']],
+    [
+      'no connection',
+      failing(AppError.network()),
+      'Keine Internetverbindung. Bitte versuche es erneut.',
+      ['Erneut versuchen'],
+    ],
     [
       'a load that threw',
       () => {
@@ -87,10 +117,11 @@ describe('ProgressScreen', () => {
     expect(screen.getByTestId('progress.ring.figure').props.children).toBe('63%');
     expect(screen.getByText('2 von 4 Modulen abgeschlossen')).toBeTruthy();
     // 49.9 rounds to 50 in the label but stays below the error threshold.
-    expect(within(screen.getByTestId('progress.weak-topics')).getAllByText('50 %').map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([
-      theme.colors.error,
-      theme.colors.tertiary,
-    ]);
+    expect(
+      within(screen.getByTestId('progress.weak-topics'))
+        .getAllByText('50 %')
+        .map((t) => StyleSheet.flatten(t.props.style).color),
+    ).toEqual([theme.colors.error, theme.colors.tertiary]);
     expect(screen.getByText('30 / 40 richtig')).toBeTruthy();
     expect(screen.getByText('05.03.2024')).toBeTruthy();
     expect(screen.getByText('18.02.2024')).toBeTruthy();
@@ -140,9 +171,22 @@ describe('MasteryBreakdownCard', () => {
   });
 
   it('draws a segment per level with answers and a chip for every level', () => {
-    renderWithApp(<MasteryBreakdownCard breakdown={new MasteryBreakdown({ newCount: 0, learningCount: 1, reviewCount: 2, masteredCount: 2, total: 5 })} />);
+    renderWithApp(
+      <MasteryBreakdownCard
+        breakdown={new MasteryBreakdown({ newCount: 0, learningCount: 1, reviewCount: 2, masteredCount: 2, total: 5 })}
+      />,
+    );
     expect(screen.getByText('5 Fragen bearbeitet')).toBeTruthy();
-    expect(screen.getAllByTestId('mastery.segment', { includeHiddenElements: true }).map((s) => StyleSheet.flatten(s.props.style).flex)).toEqual([1, 2, 2]);
-    expect(['0 Neu', '1 Lernen', '2 Wiederholen', '2 Gemeistert'].map((t) => screen.getByText(t) !== null)).toEqual([true, true, true, true]);
+    expect(
+      screen
+        .getAllByTestId('mastery.segment', { includeHiddenElements: true })
+        .map((s) => StyleSheet.flatten(s.props.style).flex),
+    ).toEqual([1, 2, 2]);
+    expect(['0 Neu', '1 Lernen', '2 Wiederholen', '2 Gemeistert'].map((t) => screen.getByText(t) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });

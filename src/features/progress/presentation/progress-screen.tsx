@@ -43,10 +43,22 @@ export function ProgressScreen({ trackId }: { trackId: string }) {
     const state = value.value;
     switch (state.kind) {
       case 'empty':
-        body = <EmptyView icon="trending-up" message={'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.'} />;
+        body = (
+          <EmptyView
+            icon="trending-up"
+            message={'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.'}
+          />
+        );
         break;
       case 'error':
-        body = <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void retry()} onReLogin={() => void signOut()} />;
+        body = (
+          <ErrorView
+            message={state.message}
+            isRetryable={state.isRetryable}
+            onRetry={() => void retry()}
+            onReLogin={() => void signOut()}
+          />
+        );
         break;
       case 'loaded':
         body = <_Loaded state={state} mastery={mastery} onRefresh={() => void retry()} onSync={() => void upload()} />;
@@ -56,7 +68,15 @@ export function ProgressScreen({ trackId }: { trackId: string }) {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: theme.colors.background, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.colors.background,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
     >
       {body}
     </View>

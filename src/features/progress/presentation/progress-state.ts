@@ -31,10 +31,13 @@ export class ProgressEmpty extends Value<object>('ProgressState.empty', {}) {
   }
 }
 
-export class ProgressError extends Value<{ readonly message: string; readonly isRetryable: boolean }>('ProgressState.error', {
-  message: true,
-  isRetryable: true,
-}) {
+export class ProgressError extends Value<{ readonly message: string; readonly isRetryable: boolean }>(
+  'ProgressState.error',
+  {
+    message: true,
+    isRetryable: true,
+  },
+) {
   get kind(): 'error' {
     return 'error';
   }

@@ -12,7 +12,8 @@ import { SettingsState, type SettingsFields } from './settings-state';
 
 export const goalNotSavedText = 'Tagesziel konnte nicht gespeichert werden.';
 export const settingNotSavedText = 'Einstellung konnte nicht gespeichert werden.';
-export const permissionDeniedText = 'Benachrichtigungen sind deaktiviert. Bitte erlaube sie in den Systemeinstellungen.';
+export const permissionDeniedText =
+  'Benachrichtigungen sind deaktiviert. Bitte erlaube sie in den Systemeinstellungen.';
 export const cacheClearedText = 'Cache gelöscht. Bitte melde dich erneut an.';
 export const cacheNotClearedText = 'Cache konnte nicht gelöscht werden. Bitte versuche es erneut.';
 
@@ -54,7 +55,15 @@ export class SettingsNotifier extends Notifier<SettingsState> {
       const reminderEnabled = await settings.getReminderEnabled();
       const reminderHour = await settings.getReminderHour();
       const reminderMinute = await settings.getReminderMinute();
-      if (this.mounted) this.state = new SettingsState({ dailyGoal, themeMode, reminderEnabled, reminderHour, reminderMinute, isLoaded: true });
+      if (this.mounted)
+        this.state = new SettingsState({
+          dailyGoal,
+          themeMode,
+          reminderEnabled,
+          reminderHour,
+          reminderMinute,
+          isLoaded: true,
+        });
     } catch (error) {
       this.log(`[Settings] Reading the settings failed: ${errorText(error)}`);
     }

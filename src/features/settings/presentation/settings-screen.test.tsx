@@ -67,12 +67,23 @@ interface Options {
   catalog?: CatalogItem[];
 }
 
-async function openSettings({ stored = {}, permission = true, initialized = true, twentyFourHours = true, downloads = [], catalog = [] }: Options = {}) {
+async function openSettings({
+  stored = {},
+  permission = true,
+  initialized = true,
+  twentyFourHours = true,
+  downloads = [],
+  catalog = [],
+}: Options = {}) {
   const env = createTestDatabaseEnv();
   envs.push(env);
   for (const [key, value] of Object.entries(stored)) env.secureStore.values.set(key, value);
   const platform = new MemoryLocalNotifications(permission);
-  const notifications = new NotificationService(platform, () => new Date(2025, 5, 2, 12), () => {});
+  const notifications = new NotificationService(
+    platform,
+    () => new Date(2025, 5, 2, 12),
+    () => {},
+  );
   if (initialized) await notifications.initialize();
   const haptics = new MemoryHaptics();
   const navigator = new RecordingNavigator();
@@ -89,7 +100,11 @@ async function openSettings({ stored = {}, permission = true, initialized = true
   const local = store.get(learningLocalDataSourceProvider)!;
   for (const [trackId, counts] of downloads) {
     for (const [i, count] of counts.entries()) {
-      await local.cacheQuestions(`${trackId}-m${i}`, trackId, readQuestionDtoList(questionsJson(`${trackId}-m${i}`, count)));
+      await local.cacheQuestions(
+        `${trackId}-m${i}`,
+        trackId,
+        readQuestionDtoList(questionsJson(`${trackId}-m${i}`, count)),
+      );
     }
   }
   RecordingSession.log = [];
@@ -130,7 +145,12 @@ describe('SettingsScreen', () => {
     expect(screen.getByLabelText('10 Fragen').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Erinnere mich ans Lernen')).toBeTruthy();
     expect(screen.queryByText('Uhrzeit')).toBeNull();
-    for (const text of ['Keine heruntergeladenen Kurse', '0.1.0', 'Verschlüsselt mit AES-256 (SQLCipher)', 'Deine Daten bleiben auf deinem Gerät']) {
+    for (const text of [
+      'Keine heruntergeladenen Kurse',
+      '0.1.0',
+      'Verschlüsselt mit AES-256 (SQLCipher)',
+      'Deine Daten bleiben auf deinem Gerät',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -139,11 +159,19 @@ describe('SettingsScreen', () => {
     const { secure, haptics, store } = await openSettings();
     // The dashboard's figures, as a shown dashboard watches them.
     const unwatch = store.sub(dailyStatsProvider, () => {});
-    await waitFor(() => expect(store.get(dailyStatsProvider)).toMatchObject({ kind: 'data', value: { dailyGoal: 10 } }));
+    await waitFor(() =>
+      expect(store.get(dailyStatsProvider)).toMatchObject({ kind: 'data', value: { dailyGoal: 10 } }),
+    );
     await press('50 Fragen');
     expect(secure.values.get(StorageKeys.dailyGoal)).toBe('50');
     expect(haptics.played).toEqual(['selection']);
-    await waitFor(() => expect(store.get(dailyStatsProvider)).toMatchObject({ kind: 'data', value: { dailyGoal: 50 }, isRefreshing: false }));
+    await waitFor(() =>
+      expect(store.get(dailyStatsProvider)).toMatchObject({
+        kind: 'data',
+        value: { dailyGoal: 50 },
+        isRefreshing: false,
+      }),
+    );
     unwatch();
     await press('10 Fragen');
 
@@ -172,18 +200,42 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['granted', { permission: true }, 'Täglich um 19:00', 'true', ['requestPermission', 'cancel 0', 'schedule 0'], null],
-    ['refused', { permission: false }, 'Erinnere mich ans Lernen', undefined, ['requestPermission'], 'Benachrichtigungen sind deaktiviert.'],
+    [
+      'granted',
+      { permission: true },
+      'Täglich um 19:00',
+      'true',
+      ['requestPermission', 'cancel 0', 'schedule 0'],
+      null,
+    ],
+    [
+      'refused',
+      { permission: false },
+      'Erinnere mich ans Lernen',
+      undefined,
+      ['requestPermission'],
+      'Benachrichtigungen sind deaktiviert.',
+    ],
     // Scheduling would do nothing: showing "Täglich um 19:00" would promise a reminder that never comes.
-    ['uninitialised', { initialized: false }, 'Erinnere mich ans Lernen', undefined, [], 'Benachrichtigungen sind deaktiviert.'],
-  ] as const)('switches the reminder on with the permission %s', async (_, options, subtitle, stored, calls, message) => {
-    const { secure, platform } = await openSettings(options);
-    await toggleReminder(true);
-    expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(secure.values.get(StorageKeys.reminderEnabled)).toBe(stored);
-    expect(platform.calls).toEqual(calls);
-    if (message) expect(screen.getByText(message, { exact: false })).toBeTruthy();
-  });
+    [
+      'uninitialised',
+      { initialized: false },
+      'Erinnere mich ans Lernen',
+      undefined,
+      [],
+      'Benachrichtigungen sind deaktiviert.',
+    ],
+  ] as const)(
+    'switches the reminder on with the permission %s',
+    async (_, options, subtitle, stored, calls, message) => {
+      const { secure, platform } = await openSettings(options);
+      await toggleReminder(true);
+      expect(screen.getByText(subtitle)).toBeTruthy();
+      expect(secure.values.get(StorageKeys.reminderEnabled)).toBe(stored);
+      expect(platform.calls).toEqual(calls);
+      if (message) expect(screen.getByText(message, { exact: false })).toBeTruthy();
+    },
+  );
 
   it('switches the reminder off without asking, and cancels it', async () => {
     const { secure, platform } = await openSettings({ stored: { [StorageKeys.reminderEnabled]: 'true' } });
@@ -200,9 +252,16 @@ describe('SettingsScreen', () => {
   ])('stores a new time with the reminder %s, rescheduling only while on', async (_, enabled, calls) => {
     const { secure, platform } = await openSettings({ stored: { [StorageKeys.reminderEnabled]: enabled } });
     await act(async () => {
-      await (screen.UNSAFE_root.findByProps({ label: 'Erinnerungszeit wählen' }).props.onConfirm as (t: object) => Promise<void>)({ hours: 6, minutes: 45 });
+      await (
+        screen.UNSAFE_root.findByProps({ label: 'Erinnerungszeit wählen' }).props.onConfirm as (
+          t: object,
+        ) => Promise<void>
+      )({ hours: 6, minutes: 45 });
     });
-    expect([secure.values.get(StorageKeys.reminderHour), secure.values.get(StorageKeys.reminderMinute)]).toEqual(['6', '45']);
+    expect([secure.values.get(StorageKeys.reminderHour), secure.values.get(StorageKeys.reminderMinute)]).toEqual([
+      '6',
+      '45',
+    ]);
     expect(platform.calls).toEqual(calls);
     if (enabled === 'true') expect(screen.getByText('Täglich um 06:45')).toBeTruthy();
     if (calls.length) expect(platform.pending.get('0')).toMatchObject({ hour: 6, minute: 45 });
@@ -222,8 +281,20 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['goal', StorageKeys.dailyGoal, () => press('50 Fragen'), '10 Fragen pro Tag', 'Tagesziel konnte nicht gespeichert werden.'],
-    ['reminder', StorageKeys.reminderEnabled, () => toggleReminder(true), 'Erinnere mich ans Lernen', 'Einstellung konnte nicht gespeichert werden.'],
+    [
+      'goal',
+      StorageKeys.dailyGoal,
+      () => press('50 Fragen'),
+      '10 Fragen pro Tag',
+      'Tagesziel konnte nicht gespeichert werden.',
+    ],
+    [
+      'reminder',
+      StorageKeys.reminderEnabled,
+      () => toggleReminder(true),
+      'Erinnere mich ans Lernen',
+      'Einstellung konnte nicht gespeichert werden.',
+    ],
   ])('goes back to the stored %s when its write fails, and says so', async (_, key, change, shown, message) => {
     const { secure, platform } = await openSettings();
     secure.failing.set = new Set([key]);
@@ -247,7 +318,11 @@ describe('SettingsScreen', () => {
   });
 
   it('wipes the local data, then signs out and leads to the sign-in; settings and reminder stay', async () => {
-    const stored = { [StorageKeys.dailyGoal]: '30', [StorageKeys.themeMode]: 'dark', [StorageKeys.reminderEnabled]: 'true' };
+    const stored = {
+      [StorageKeys.dailyGoal]: '30',
+      [StorageKeys.themeMode]: 'dark',
+      [StorageKeys.reminderEnabled]: 'true',
+    };
     const { navigator, secure, platform, local } = await openSettings({ stored, downloads: [['drohne', [3]]] });
     await local.recordAnswer('drohne-m0-q1', 'drohne-m0', 'a', true);
     await toggleReminder(false);
@@ -261,7 +336,14 @@ describe('SettingsScreen', () => {
     expect(RecordingSession.log).toEqual(['signOut with 0 tracks']);
     expect(screen.getByText('Cache gelöscht. Bitte melde dich erneut an.')).toBeTruthy();
     expect(await local.getTodayQuestionCount()).toBe(0);
-    expect(Object.fromEntries([StorageKeys.dailyGoal, StorageKeys.themeMode, StorageKeys.reminderEnabled].map((k) => [k, secure.values.get(k)]))).toEqual(stored);
+    expect(
+      Object.fromEntries(
+        [StorageKeys.dailyGoal, StorageKeys.themeMode, StorageKeys.reminderEnabled].map((k) => [
+          k,
+          secure.values.get(k),
+        ]),
+      ),
+    ).toEqual(stored);
     expect(platform.calls).toEqual([]);
     expect(platform.pending.size).toBe(1);
   });
@@ -269,7 +351,9 @@ describe('SettingsScreen', () => {
   it('keeps the user signed in and says so when the wipe fails', async () => {
     const { navigator, store, local } = await openSettings({ downloads: [['drohne', [3]]] });
     const connection = await store.get(localDatabaseProvider)!.database();
-    await connection.exec("CREATE TEMP TRIGGER no_wipe BEFORE DELETE ON cached_questions BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
+    await connection.exec(
+      "CREATE TEMP TRIGGER no_wipe BEFORE DELETE ON cached_questions BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
     await pressText('Gesamten Cache löschen');
     await pressText('Cache löschen & abmelden');
     expect(await screen.findByText('Cache konnte nicht gelöscht werden. Bitte versuche es erneut.')).toBeTruthy();
@@ -292,14 +376,22 @@ describe('StorageSection', () => {
   const storage = () => within(screen.getByTestId('settings.storage'));
 
   it('lists one track with its catalogue name and count, and no delete-all button', async () => {
-    await openSettings({ downloads: [['drohne', [1]]], catalog: [catalogItem({ id: 'drohne', name: 'Drohnenführerschein' })] });
+    await openSettings({
+      downloads: [['drohne', [1]]],
+      catalog: [catalogItem({ id: 'drohne', name: 'Drohnenführerschein' })],
+    });
     expect(await storage().findByText('Drohnenführerschein')).toBeTruthy();
     expect(storage().getByText('1 Frage gespeichert')).toBeTruthy();
     expect(storage().queryByText('Alle Kursdaten löschen')).toBeNull();
   });
 
   it('shortens only ids longer than 20 characters and counts an empty module list as 0 Fragen', async () => {
-    await openSettings({ downloads: [[longId, [2, 3]], [twentyId, [0]]] });
+    await openSettings({
+      downloads: [
+        [longId, [2, 3]],
+        [twentyId, [0]],
+      ],
+    });
     expect(await storage().findByText('Kurs 3f2b8c1d…')).toBeTruthy();
     expect(storage().getByText('5 Fragen gespeichert')).toBeTruthy();
     expect(storage().getByText(twentyId)).toBeTruthy();
@@ -308,14 +400,22 @@ describe('StorageSection', () => {
   });
 
   it('deletes one track after the confirmation and reads the list again', async () => {
-    const { local } = await openSettings({ downloads: [['drohne', [2]], ['boot', [4]]], catalog: [catalogItem({ id: 'boot', name: 'Bootsführerschein' })] });
+    const { local } = await openSettings({
+      downloads: [
+        ['drohne', [2]],
+        ['boot', [4]],
+      ],
+      catalog: [catalogItem({ id: 'boot', name: 'Bootsführerschein' })],
+    });
     await screen.findByText('Bootsführerschein');
     const deleteButtons = () => screen.getAllByRole('button', { name: 'Kursdaten löschen' });
     const bootIndex = (await local.getDownloadedTrackIds()).indexOf('boot');
     await act(async () => {
       fireEvent.press(deleteButtons()[bootIndex]);
     });
-    expect(screen.getByText('Die heruntergeladenen Fragen für „Bootsführerschein“ werden gelöscht.', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText('Die heruntergeladenen Fragen für „Bootsführerschein“ werden gelöscht.', { exact: false }),
+    ).toBeTruthy();
     await pressText('Löschen');
     expect(await screen.findByText('Daten für „Bootsführerschein" gelöscht')).toBeTruthy();
     expect(await local.getDownloadedTrackIds()).toEqual(['drohne']);
@@ -324,7 +424,12 @@ describe('StorageSection', () => {
   });
 
   it('deletes all tracks, keeping the learning progress', async () => {
-    const { local } = await openSettings({ downloads: [['drohne', [2]], ['boot', [4]]] });
+    const { local } = await openSettings({
+      downloads: [
+        ['drohne', [2]],
+        ['boot', [4]],
+      ],
+    });
     await local.recordAnswer('drohne-m0-q1', 'drohne-m0', 'a', true);
     await pressText('Alle Kursdaten löschen');
     await pressText('Alle löschen');
@@ -334,7 +439,12 @@ describe('StorageSection', () => {
   });
 
   it('disables every delete control while a deletion runs, and enables them again when it fails', async () => {
-    const { local } = await openSettings({ downloads: [['drohne', [2]], ['boot', [4]]] });
+    const { local } = await openSettings({
+      downloads: [
+        ['drohne', [2]],
+        ['boot', [4]],
+      ],
+    });
     let fail: (error: Error) => void = () => {};
     jest.spyOn(local, 'deleteTrackData').mockReturnValue(new Promise((_, reject) => (fail = reject)));
     const deleteButtons = () => screen.getAllByRole('button', { name: 'Kursdaten löschen' });
@@ -342,7 +452,10 @@ describe('StorageSection', () => {
       fireEvent.press(deleteButtons()[0]);
     });
     await pressText('Löschen');
-    const disabled = () => [...deleteButtons(), screen.getByRole('button', { name: 'Alle Kursdaten löschen' })].map((b) => b.props.accessibilityState?.disabled);
+    const disabled = () =>
+      [...deleteButtons(), screen.getByRole('button', { name: 'Alle Kursdaten löschen' })].map(
+        (b) => b.props.accessibilityState?.disabled,
+      );
     expect(disabled()).toEqual([true, true, true]);
     await act(async () => fail(new Error('database is locked')));
     expect(await screen.findByText('Kursdaten konnten nicht gelöscht werden.')).toBeTruthy();

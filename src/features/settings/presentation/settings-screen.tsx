@@ -52,20 +52,32 @@ export function SettingsScreen() {
   const [confirmingWipe, setConfirmingWipe] = useState(false);
   const time = formatTimeOfDay(state.reminderHour, state.reminderMinute, uses24HourClock);
 
-  const withClick = <T,>(action: (value: T) => Promise<void>) => (value: T) => {
-    haptics.selectionClick();
-    void action(value);
-  };
+  const withClick =
+    <T,>(action: (value: T) => Promise<void>) =>
+    (value: T) => {
+      haptics.selectionClick();
+      void action(value);
+    };
 
   let body;
   if (!state.isLoaded) {
-    body = <ActivityIndicator style={styles.spinner} color={theme.colors.primary} accessibilityLabel="Einstellungen werden geladen" />;
+    body = (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={theme.colors.primary}
+        accessibilityLabel="Einstellungen werden geladen"
+      />
+    );
   } else {
     body = (
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
         <SectionCaption>Lernziel</SectionCaption>
         <Card mode="contained" style={[theme.app.card, styles.card]}>
-          <SettingsRow icon={<LeadingBadge icon="flag" />} title="Tägliches Fragenziel" subtitle={`${state.dailyGoal} Fragen pro Tag`} />
+          <SettingsRow
+            icon={<LeadingBadge icon="flag" />}
+            title="Tägliches Fragenziel"
+            subtitle={`${state.dailyGoal} Fragen pro Tag`}
+          />
           <DailyGoalControl
             goal={state.dailyGoal}
             onChip={withClick((goal: number) => notifier.saveDailyGoal(goal))}
@@ -79,7 +91,10 @@ export function SettingsScreen() {
           <SettingsRow icon={<LeadingBadge icon="palette" />} title="Erscheinungsbild" />
           <SegmentedButtons
             value={state.themeMode}
-            onValueChange={(value) => value !== state.themeMode && withClick((mode: ThemeMode) => notifier.saveThemeMode(mode))(value as ThemeMode)}
+            onValueChange={(value) =>
+              value !== state.themeMode &&
+              withClick((mode: ThemeMode) => notifier.saveThemeMode(mode))(value as ThemeMode)
+            }
             buttons={themeSegments.map((s) => ({ ...s, accessibilityLabel: s.label, showSelectedCheck: false }))}
             style={styles.segments}
           />
@@ -106,7 +121,11 @@ export function SettingsScreen() {
                 icon={<LeadingBadge icon="schedule" />}
                 title="Uhrzeit"
                 end={
-                  <Button mode="contained-tonal" onPress={() => setPickingTime(true)} accessibilityLabel={`Uhrzeit ${time}`}>
+                  <Button
+                    mode="contained-tonal"
+                    onPress={() => setPickingTime(true)}
+                    accessibilityLabel={`Uhrzeit ${time}`}
+                  >
                     {time}
                   </Button>
                 }
@@ -123,11 +142,23 @@ export function SettingsScreen() {
 
         <SectionCaption>Über die App</SectionCaption>
         <Card mode="contained" style={[theme.app.card, styles.card]}>
-          <SettingsRow icon={<LeadingBadge icon="info-outline" />} title="Version" end={<Text variant="bodyMedium">0.1.0</Text>} />
+          <SettingsRow
+            icon={<LeadingBadge icon="info-outline" />}
+            title="Version"
+            end={<Text variant="bodyMedium">0.1.0</Text>}
+          />
           <Divider />
-          <SettingsRow icon={<Seal icon="lock" />} title="Lokaler Speicher" subtitle="Verschlüsselt mit AES-256 (SQLCipher)" />
+          <SettingsRow
+            icon={<Seal icon="lock" />}
+            title="Lokaler Speicher"
+            subtitle="Verschlüsselt mit AES-256 (SQLCipher)"
+          />
           <Divider />
-          <SettingsRow icon={<Seal icon="verified-user" />} title="Datenschutz" subtitle="Deine Daten bleiben auf deinem Gerät" />
+          <SettingsRow
+            icon={<Seal icon="verified-user" />}
+            title="Datenschutz"
+            subtitle="Deine Daten bleiben auf deinem Gerät"
+          />
         </Card>
       </ScrollView>
     );

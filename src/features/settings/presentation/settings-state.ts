@@ -36,7 +36,10 @@ export interface TrackUsage {
   readonly questionCount: number;
 }
 
-export class StorageState extends Value<{ readonly trackUsage: readonly TrackUsage[] | null; readonly isBusy: boolean }>('StorageState', {
+export class StorageState extends Value<{
+  readonly trackUsage: readonly TrackUsage[] | null;
+  readonly isBusy: boolean;
+}>('StorageState', {
   trackUsage: true,
   isBusy: true,
 }) {

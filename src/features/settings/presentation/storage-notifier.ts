@@ -5,7 +5,10 @@ import { StorageState, type TrackUsage } from './settings-state';
 
 export const deleteFailedText = 'Kursdaten konnten nicht gelöscht werden.';
 
-type StorageOperations = Pick<LearningRepository, 'getDownloadedTrackIds' | 'getCachedQuestionCount' | 'deleteTrackData' | 'deleteAllTrackData'>;
+type StorageOperations = Pick<
+  LearningRepository,
+  'getDownloadedTrackIds' | 'getCachedQuestionCount' | 'deleteTrackData' | 'deleteAllTrackData'
+>;
 
 /**
  * The downloaded tracks while the settings page is shown. During a deletion the old list stays,

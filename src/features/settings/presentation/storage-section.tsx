@@ -17,7 +17,13 @@ export function StorageSection() {
 
   let content;
   if (usage === null) {
-    content = <ActivityIndicator style={styles.spinner} color={theme.colors.primary} accessibilityLabel="Speicher wird gelesen" />;
+    content = (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={theme.colors.primary}
+        accessibilityLabel="Speicher wird gelesen"
+      />
+    );
   } else if (usage.length === 0) {
     content = (
       <View style={styles.empty}>
@@ -42,7 +48,11 @@ export function StorageSection() {
         {usage.length >= 2 ? (
           <>
             <Divider style={styles.gap} />
-            <DangerButton label="Alle Kursdaten löschen" disabled={state.isBusy} onPress={() => setPending({ kind: 'all' })} />
+            <DangerButton
+              label="Alle Kursdaten löschen"
+              disabled={state.isBusy}
+              onPress={() => setPending({ kind: 'all' })}
+            />
           </>
         ) : null}
       </View>

@@ -1,7 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
@@ -12,7 +18,15 @@ export const navBarHeight = 64;
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
-const _NavItem = function NavItem({ tab, selected, onPress }: { tab: _TabDefinition; selected: boolean; onPress: () => void }) {
+const _NavItem = function NavItem({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: _TabDefinition;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   const primary = theme.colors.primary;
   const muted = theme.colors.onSurfaceVariant;
@@ -39,7 +53,11 @@ const _NavItem = function NavItem({ tab, selected, onPress }: { tab: _TabDefinit
       <View style={styles.iconBox}>
         <Animated.View style={[styles.pill, { backgroundColor: colorAt(primary, 12) }, pill]} />
         <Animated.View style={icon}>
-          <MaterialCommunityIcons name={selected ? tab.activeIcon : tab.icon} size={selected ? 24 : 22} color={selected ? primary : muted} />
+          <MaterialCommunityIcons
+            name={selected ? tab.activeIcon : tab.icon}
+            size={selected ? 24 : 22}
+            color={selected ? primary : muted}
+          />
         </Animated.View>
       </View>
       <Animated.Text style={[styles.label, selected ? styles.labelSelected : styles.labelIdle, text]} numberOfLines={1}>
@@ -50,7 +68,13 @@ const _NavItem = function NavItem({ tab, selected, onPress }: { tab: _TabDefinit
 };
 
 /** The shell's bottom bar: translucent over the content, blurred where the platform can. */
-export const _GlassBottomNav = function GlassBottomNav({ currentIndex, onTap }: { currentIndex: number; onTap: (tab: _TabDefinition) => void }) {
+export const _GlassBottomNav = function GlassBottomNav({
+  currentIndex,
+  onTap,
+}: {
+  currentIndex: number;
+  onTap: (tab: _TabDefinition) => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const glass: ViewStyle = {

@@ -9,7 +9,12 @@ export function NotFoundScreen() {
   const navigator = useAppNavigator();
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="notFound.screen">
-      <EmptyView icon="explore-off" message="Seite nicht gefunden." actionLabel="Zur Startseite" onAction={() => navigator.go('/')} />
+      <EmptyView
+        icon="explore-off"
+        message="Seite nicht gefunden."
+        actionLabel="Zur Startseite"
+        onAction={() => navigator.go('/')}
+      />
     </View>
   );
 }

@@ -19,7 +19,9 @@ class ScriptedSession extends SessionNotifier {
 }
 
 const session = notifierProvider(() => new ScriptedSession());
-const signedIn = new AuthAuthenticated({ user: new User({ id: 'u1', email: 'erika@example.de', displayName: 'Erika' }) });
+const signedIn = new AuthAuthenticated({
+  user: new User({ id: 'u1', email: 'erika@example.de', displayName: 'Erika' }),
+});
 
 /** The two groups with one page each, behind the app's gates. */
 const routes = {

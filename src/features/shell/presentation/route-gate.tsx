@@ -9,7 +9,13 @@ import { mayShowProtected } from '@/core/router/redirect';
  * renders a redirect, nothing (while undecided), or the group's stack. `app` is every route but the
  * two account pages.
  */
-export function RouteGate({ group, children }: { group: 'auth' | 'app'; /** Shown with the stack, only while it is. */ children?: ReactNode }) {
+export function RouteGate({
+  group,
+  children,
+}: {
+  group: 'auth' | 'app';
+  /** Shown with the stack, only while it is. */ children?: ReactNode;
+}) {
   const router = useAtomValue(routerProvider);
   const state = useAtomValue(routerStateProvider);
   const location = usePathname();

@@ -12,7 +12,11 @@ import { emailMaxLength } from '../auth-validators';
 export function AuthErrorBox({ message }: { message: string }) {
   const theme = useTheme();
   return (
-    <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]} accessibilityRole="alert" testID="auth.form.error">
+    <View
+      style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}
+      accessibilityRole="alert"
+      testID="auth.form.error"
+    >
       <MaterialIcons name="error-outline" size={20} color={theme.colors.onErrorContainer} />
       <Text variant="bodySmall" style={[styles.errorText, { color: theme.colors.onErrorContainer }]}>
         {message}
@@ -26,7 +30,14 @@ function GoogleLogo({ color }: { color: string }) {
   const [failed, setFailed] = useState(false);
   const url = googleLogoUrl();
   if (url && !failed) {
-    return <Image source={{ uri: url }} style={styles.googleLogo} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />;
+    return (
+      <Image
+        source={{ uri: url }}
+        style={styles.googleLogo}
+        onError={() => setFailed(true)}
+        accessibilityIgnoresInvertColors
+      />
+    );
   }
   return <MaterialIcons name="g-mobiledata" size={24} color={color} testID="auth.google.letter" />;
 }
@@ -82,12 +93,26 @@ export function OrDivider() {
 }
 
 /** "Noch kein Konto? Jetzt registrieren" and its counterpart. */
-export function SwitchAuthPageButton({ question, action, disabled, onPress }: { question: string; action: string; disabled: boolean; onPress: () => void }) {
+export function SwitchAuthPageButton({
+  question,
+  action,
+  disabled,
+  onPress,
+}: {
+  question: string;
+  action: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   const theme = useTheme();
   return (
     <Button mode="text" onPress={onPress} disabled={disabled} accessibilityLabel={question + action}>
-      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant }}>{question}</Text>
-      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary, ...font('700') }}>{action}</Text>
+      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant }}>
+        {question}
+      </Text>
+      <Text style={{ color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary, ...font('700') }}>
+        {action}
+      </Text>
     </Button>
   );
 }
@@ -110,7 +135,10 @@ type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
 };
 
 /** A labelled field with its icon and, after a failed submit, its message underneath. */
-export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField({ label, icon, error, trailing, footer, ...input }, ref) {
+export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField(
+  { label, icon, error, trailing, footer, ...input },
+  ref,
+) {
   const { app } = useAppTheme();
   return (
     <View>
@@ -149,7 +177,12 @@ export function bindField<V extends FieldValues, N extends Path<V>>({
   field: ControllerRenderProps<V, N>;
   fieldState: ControllerFieldState;
 }) {
-  return { value: field.value as string, onChangeText: field.onChange, onBlur: field.onBlur, error: fieldState.error?.message };
+  return {
+    value: field.value as string,
+    onChangeText: field.onChange,
+    onBlur: field.onBlur,
+    error: fieldState.error?.message,
+  };
 }
 
 /** The keyboard's action of a field that is not the last: it moves on to `next`. */
@@ -173,7 +206,15 @@ export const emailFieldProps = {
  * is hidden). The button is built by a plain function, not a component: the field only places
  * adornments whose element type is its own icon.
  */
-export function passwordFieldProps({ hidden, disabled, onToggle }: { hidden: boolean; disabled: boolean; onToggle: () => void }) {
+export function passwordFieldProps({
+  hidden,
+  disabled,
+  onToggle,
+}: {
+  hidden: boolean;
+  disabled: boolean;
+  onToggle: () => void;
+}) {
   return {
     icon: 'lock-outline',
     secureTextEntry: hidden,

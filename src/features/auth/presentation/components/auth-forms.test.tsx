@@ -2,7 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { renderWithApp } from '../../../../../test/render';
 import { User } from '@/core/session/user';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/core/session/auth-state';
 import { _RegisterForm } from './register-form';
 import { _SignInForm } from './sign-in-form';
 
@@ -81,7 +87,9 @@ describe('sign-in form', () => {
 
   test('the error box shows the message of an AuthError only', () => {
     signInForm(new AuthError({ message: 'Ungültige Anmeldedaten. Bitte versuche es erneut.', isRetryable: false }));
-    expect(within(screen.getByTestId('auth.form.error')).getByText('Ungültige Anmeldedaten. Bitte versuche es erneut.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('auth.form.error')).getByText('Ungültige Anmeldedaten. Bitte versuche es erneut.'),
+    ).toBeTruthy();
     screen.unmount();
     signInForm(new AuthAuthenticated({ user: new User({ id: 'u1', email: 'a@b.de', displayName: 'Anna' }) }));
     expect(screen.queryByTestId('auth.form.error')).toBeNull();

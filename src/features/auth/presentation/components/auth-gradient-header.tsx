@@ -10,7 +10,13 @@ export const _AuthGradientHeader = function AuthGradientHeader() {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={['#1565C0', '#1E88E5', '#42A5F5']} style={[styles.header, { paddingTop: insets.top + 24 }]}>
-      <Image source={logoSmall} style={styles.logo} resizeMode="contain" accessibilityLabel="Quendral" accessibilityRole="image" />
+      <Image
+        source={logoSmall}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Quendral"
+        accessibilityRole="image"
+      />
       <Text variant="titleMedium" style={styles.subtitle}>
         Dein Weg zum Schein
       </Text>

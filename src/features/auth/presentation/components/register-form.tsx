@@ -52,7 +52,9 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
     defaultValues: { displayName: '', email: '', password: '', confirmation: '' },
   });
 
-  const submit = handleSubmit(({ displayName, email, password }) => onRegister(displayName.trim(), email.trim(), password));
+  const submit = handleSubmit(({ displayName, email, password }) =>
+    onRegister(displayName.trim(), email.trim(), password),
+  );
   const onSubmit = () => {
     if (!busy) void submit();
   };
@@ -89,7 +91,13 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
         name="email"
         rules={{ validate: validateEmail }}
         render={(bound) => (
-          <AuthField ref={emailRef} {...emailFieldProps} {...bindField(bound)} disabled={busy} {...moveOnTo(passwordRef)} />
+          <AuthField
+            ref={emailRef}
+            {...emailFieldProps}
+            {...bindField(bound)}
+            disabled={busy}
+            {...moveOnTo(passwordRef)}
+          />
         )}
       />
       <Controller
@@ -101,7 +109,11 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
             ref={passwordRef}
             label="Passwort"
             {...bindField(bound)}
-            {...passwordFieldProps({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
+            {...passwordFieldProps({
+              hidden: passwordHidden,
+              disabled: busy,
+              onToggle: () => setPasswordHidden((h) => !h),
+            })}
             disabled={busy}
             autoComplete="new-password"
             textContentType="newPassword"
@@ -118,7 +130,11 @@ export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogle
             ref={confirmationRef}
             label="Passwort bestätigen"
             {...bindField(bound)}
-            {...passwordFieldProps({ hidden: confirmationHidden, disabled: busy, onToggle: () => setConfirmationHidden((h) => !h) })}
+            {...passwordFieldProps({
+              hidden: confirmationHidden,
+              disabled: busy,
+              onToggle: () => setConfirmationHidden((h) => !h),
+            })}
             disabled={busy}
             autoComplete="off"
             importantForAutofill="no"

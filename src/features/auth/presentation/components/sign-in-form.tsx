@@ -55,7 +55,9 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
         control={control}
         name="email"
         rules={{ validate: validateEmail }}
-        render={(bound) => <AuthField {...emailFieldProps} {...bindField(bound)} disabled={busy} {...moveOnTo(passwordRef)} />}
+        render={(bound) => (
+          <AuthField {...emailFieldProps} {...bindField(bound)} disabled={busy} {...moveOnTo(passwordRef)} />
+        )}
       />
       <Controller
         control={control}
@@ -66,7 +68,11 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
             ref={passwordRef}
             label="Passwort"
             {...bindField(bound)}
-            {...passwordFieldProps({ hidden: passwordHidden, disabled: busy, onToggle: () => setPasswordHidden((h) => !h) })}
+            {...passwordFieldProps({
+              hidden: passwordHidden,
+              disabled: busy,
+              onToggle: () => setPasswordHidden((h) => !h),
+            })}
             disabled={busy}
             autoComplete="current-password"
             textContentType="password"
@@ -79,7 +85,12 @@ export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn
       <GoogleButton label="Mit Google anmelden" disabled={busy} onPress={onGoogleSignIn} />
       <OrDivider />
       <SubmitButton label="Anmelden" busy={busy} onPress={onSubmit} />
-      <SwitchAuthPageButton question="Noch kein Konto? " action="Jetzt registrieren" disabled={busy} onPress={onRegister} />
+      <SwitchAuthPageButton
+        question="Noch kein Konto? "
+        action="Jetzt registrieren"
+        disabled={busy}
+        onPress={onRegister}
+      />
     </View>
   );
 };

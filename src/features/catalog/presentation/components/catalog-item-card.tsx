@@ -46,12 +46,7 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
       <Text variant="titleMedium" style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {item.name}
       </Text>
-      <Text
-        variant="bodySmall"
-        style={{ color: theme.colors.onSurfaceVariant }}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1} ellipsizeMode="tail">
         {description}
       </Text>
       <View style={[styles.pill, { backgroundColor: colorAt(accent, 12) }]}>

@@ -51,7 +51,9 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
           )}
         />
       </Tooltip>
-      {sheet === 'picker' ? <_CollectionPickerSheet target={target} onDismiss={() => setSheet(null)} onCreate={() => setSheet('create')} /> : null}
+      {sheet === 'picker' ? (
+        <_CollectionPickerSheet target={target} onDismiss={() => setSheet(null)} onCreate={() => setSheet('create')} />
+      ) : null}
       {sheet === 'create' ? <_CreateAndAddSheet target={target} onDismiss={() => setSheet(null)} /> : null}
     </>
   );
@@ -108,7 +110,13 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
                 testID="bookmark.picker.row"
                 left={() => (
                   <View style={[styles.folder, { backgroundColor: colorAt(color, 12) }]}>
-                    <MaterialCommunityIcons name="folder" size={20} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+                    <MaterialCommunityIcons
+                      name="folder"
+                      size={20}
+                      color={color}
+                      accessibilityElementsHidden
+                      importantForAccessibility="no"
+                    />
                   </View>
                 )}
                 right={() => (
@@ -135,7 +143,13 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
 };
 
 /** A new collection that receives the question at once; the picker does not come back. */
-const _CreateAndAddSheet = function CreateAndAddSheet({ target, onDismiss }: { target: BookmarkTarget; onDismiss: () => void }) {
+const _CreateAndAddSheet = function CreateAndAddSheet({
+  target,
+  onDismiss,
+}: {
+  target: BookmarkTarget;
+  onDismiss: () => void;
+}) {
   const actions = useCollectionActions();
   const shown = useShownRef();
   const create = async (name: string, description: string | null) => {

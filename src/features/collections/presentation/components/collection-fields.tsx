@@ -6,7 +6,9 @@ import { useAppTheme } from '@/core/theme/app-theme';
 
 function fieldIcon(name: 'folder' | 'description') {
   return function FieldIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
+    return (
+      <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+    );
   };
 }
 

@@ -6,7 +6,15 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 
 /** The bottom sheet of the collection screens: rounded top, grab handle, above the keyboard. */
-export function CollectionSheet({ onDismiss, children, testID }: { onDismiss: () => void; children: ReactNode; testID?: string }) {
+export function CollectionSheet({
+  onDismiss,
+  children,
+  testID,
+}: {
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (

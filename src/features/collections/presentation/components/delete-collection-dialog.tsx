@@ -2,7 +2,15 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 
 /** Asks before a collection goes; only "Löschen" confirms, tapping outside is a no. */
-export function DeleteCollectionDialog({ name, onDismiss, onConfirm }: { name: string; onDismiss: () => void; onConfirm: () => void }) {
+export function DeleteCollectionDialog({
+  name,
+  onDismiss,
+  onConfirm,
+}: {
+  name: string;
+  onDismiss: () => void;
+  onConfirm: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <Portal>

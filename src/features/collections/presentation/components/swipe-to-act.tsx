@@ -35,7 +35,12 @@ export function SwipeToAct({
     onAct();
   };
   return (
-    <View accessibilityActions={[{ name: 'act', label: actionLabel }]} onAccessibilityAction={act} testID="swipe.row" {...deleteKey(act)}>
+    <View
+      accessibilityActions={[{ name: 'act', label: actionLabel }]}
+      onAccessibilityAction={act}
+      testID="swipe.row"
+      {...deleteKey(act)}
+    >
       <Swipeable
         ref={swipeable}
         friction={2}
@@ -47,7 +52,13 @@ export function SwipeToAct({
         }}
         renderRightActions={() => (
           <View style={[styles.behind, { backgroundColor: colorAt(theme.colors.error, 10) }]}>
-            <MaterialCommunityIcons name={icon} size={24} color={theme.colors.error} accessibilityElementsHidden importantForAccessibility="no" />
+            <MaterialCommunityIcons
+              name={icon}
+              size={24}
+              color={theme.colors.error}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             {caption ? <Text style={{ color: theme.colors.error }}>{caption}</Text> : null}
           </View>
         )}
@@ -71,5 +82,12 @@ function deleteKey(act: () => void): object {
 }
 
 const styles = StyleSheet.create({
-  behind: { flex: 1, borderRadius: 16, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24, marginLeft: 16 },
+  behind: {
+    flex: 1,
+    borderRadius: 16,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    marginLeft: 16,
+  },
 });

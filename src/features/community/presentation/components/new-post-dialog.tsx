@@ -46,7 +46,11 @@ export function NewPostDialog({ onDismiss, onPost }: { onDismiss: () => void; on
             outlineStyle={theme.app.textField.outlineStyle}
             testID="community.dialog.field"
           />
-          <Text variant="bodySmall" style={[styles.counter, counterStyle(text.length, theme)]} testID="community.dialog.counter">
+          <Text
+            variant="bodySmall"
+            style={[styles.counter, counterStyle(text.length, theme)]}
+            testID="community.dialog.counter"
+          >
             {`${text.length} / ${maxPostLength}`}
           </Text>
         </Dialog.Content>
@@ -54,7 +58,13 @@ export function NewPostDialog({ onDismiss, onPost }: { onDismiss: () => void; on
           <Button onPress={onDismiss} accessibilityLabel="Abbrechen">
             Abbrechen
           </Button>
-          <Button mode="contained" onPress={post} disabled={!canPost} accessibilityLabel="Posten" labelStyle={styles.postLabel}>
+          <Button
+            mode="contained"
+            onPress={post}
+            disabled={!canPost}
+            accessibilityLabel="Posten"
+            labelStyle={styles.postLabel}
+          >
             Posten
           </Button>
         </Dialog.Actions>

@@ -30,8 +30,14 @@ export function PostCard({ post }: { post: CommunityPost }) {
     <Card mode="contained" style={theme.app.card} testID="community.post">
       <View style={styles.body}>
         <View style={styles.header}>
-          <View style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <Text style={[styles.initials, { color: theme.colors.onPrimaryContainer }]}>{_initials(post.authorName)}</Text>
+          <View
+            style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text style={[styles.initials, { color: theme.colors.onPrimaryContainer }]}>
+              {_initials(post.authorName)}
+            </Text>
           </View>
           <View style={styles.headerText}>
             <Text variant="titleSmall" style={styles.author}>

@@ -23,7 +23,8 @@ const sample = new Map([
 ]);
 
 const colorOf = (element: { props: { style?: unknown } }): string | undefined =>
-  ([element.props.style].flat(3) as ({ backgroundColor?: string } | null)[]).find((s) => s?.backgroundColor)?.backgroundColor;
+  ([element.props.style].flat(3) as ({ backgroundColor?: string } | null)[]).find((s) => s?.backgroundColor)
+    ?.backgroundColor;
 const backgroundOf = (label: string) => colorOf(screen.getByLabelText(label));
 
 /** A learning store whose activity map is whatever `answer` gives; nothing opens the database. */
@@ -41,7 +42,10 @@ function learningStore(answer: () => Promise<Map<string, number>>): LearningLoca
 
 /** Renders the card over the given store and lets the first map and the icon font settle. */
 async function mount(learning: LearningLocalDataSource | null, options: { dark?: boolean } = {}) {
-  const result = renderWithApp(<ActivityHeatmap />, { ...options, overrides: [override(learningLocalDataSourceProvider, learning)] });
+  const result = renderWithApp(<ActivityHeatmap />, {
+    ...options,
+    overrides: [override(learningLocalDataSourceProvider, learning)],
+  });
   await act(async () => {});
   return result;
 }
@@ -50,7 +54,22 @@ async function mount(learning: LearningLocalDataSource | null, options: { dark?:
 beforeEach(() =>
   jest.useFakeTimers({
     now,
-    doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
   }),
 );
 afterEach(() => jest.useRealTimers());
@@ -90,7 +109,11 @@ describe('ActivityHeatmap', () => {
 
   it('keeps the last loaded map when a refresh fails', async () => {
     let fail = false;
-    const { store } = await mount(learningStore(() => (fail ? Promise.reject(new Error('disk I/O error')) : Promise.resolve(new Map([['2025-05-20', 4]])))));
+    const { store } = await mount(
+      learningStore(() =>
+        fail ? Promise.reject(new Error('disk I/O error')) : Promise.resolve(new Map([['2025-05-20', 4]])),
+      ),
+    );
     expect(screen.getByText('4 Fragen an 1 Tagen')).toBeTruthy();
     fail = true;
     await act(async () => store.get(activityMapProvider.notifier).invalidate());

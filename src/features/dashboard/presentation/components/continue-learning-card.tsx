@@ -27,7 +27,13 @@ export function ContinueLearningCard({ stats, onPress }: { stats: DailyStats | u
           </Text>
         </View>
         <LinearGradient colors={[colorAt(goalBlue, 18), colorAt(goalBlue, 6)]} style={styles.arrow}>
-          <MaterialIcons name="arrow-forward" size={20} color={goalBlue} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name="arrow-forward"
+            size={20}
+            color={goalBlue}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </LinearGradient>
       </View>
     </PressableCard>

@@ -15,7 +15,13 @@ import { LinkCard } from './link-card';
 const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : 'Module'}`;
 
 const chevron = (color: string) => (
-  <MaterialIcons name="chevron-right" size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+  <MaterialIcons
+    name="chevron-right"
+    size={24}
+    color={color}
+    accessibilityElementsHidden
+    importantForAccessibility="no"
+  />
 );
 
 function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => void }) {
@@ -27,13 +33,24 @@ function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => 
       <View style={styles.row}>
         <View style={[styles.strip, { backgroundColor: accent }]} />
         <View style={[styles.square, { backgroundColor: colorAt(accent, 12) }]}>
-          <MaterialIcons name={iconForLicenseType(item.type)} size={24} color={accent} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name={iconForLicenseType(item.type)}
+            size={24}
+            color={accent}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
         <View style={styles.texts}>
           <Text variant="titleSmall" style={font('700')} numberOfLines={1} ellipsizeMode="tail">
             {item.name}
           </Text>
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            variant="bodySmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {item.description}
           </Text>
           <Text variant="labelSmall" style={[font('600'), { color: accent }]}>
@@ -47,7 +64,15 @@ function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => 
 }
 
 function FallbackCatalogCard({ onPress }: { onPress: () => void }) {
-  return <LinkCard icon="menu-book" title="Kurse entdecken" line="Starte einen neuen Kurs oder setze dein Lernen fort." onPress={onPress} testID="dashboard.discover" />;
+  return (
+    <LinkCard
+      icon="menu-book"
+      title="Kurse entdecken"
+      line="Starte einen neuen Kurs oder setze dein Lernen fort."
+      onPress={onPress}
+      testID="dashboard.discover"
+    />
+  );
 }
 
 /** Says what to do next; it is no control. */
@@ -56,7 +81,13 @@ function FirstModuleCard() {
   return (
     <Card mode="contained" style={[theme.app.card, styles.clip]} testID="dashboard.firstModule">
       <LinearGradient {...AppTheme.subtleSkyGradient} style={[styles.row, styles.padded]}>
-        <MaterialIcons name="rocket-launch" size={28} color="#2196F3" accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name="rocket-launch"
+          size={28}
+          color="#2196F3"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
         <Text variant="bodyMedium" style={[styles.texts, font('600')]}>
           Starte jetzt dein erstes Modul!
         </Text>
@@ -111,7 +142,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   padded: { padding: 16 },
   strip: { width: 4, alignSelf: 'stretch' },
-  square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginVertical: 14 },
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 14,
+  },
   texts: { flex: 1, gap: 2 },
   clip: { overflow: 'hidden' },
 });

@@ -14,7 +14,13 @@ const streakOrange = '#EF6C00';
  * The goal ring, today's count against the goal and the streak. A spinner only for the first load;
  * nothing at all when the figures failed. The edit icon and a long press open the goal sheet.
  */
-export function DailyGoalCard({ stats, onEditGoal }: { stats: AsyncValue<DailyStats>; onEditGoal: (goal: number) => void }) {
+export function DailyGoalCard({
+  stats,
+  onEditGoal,
+}: {
+  stats: AsyncValue<DailyStats>;
+  onEditGoal: (goal: number) => void;
+}) {
   const theme = useAppTheme();
   if (stats.kind === 'error') return null;
   if (stats.kind === 'loading') {
@@ -39,14 +45,25 @@ export function DailyGoalCard({ stats, onEditGoal }: { stats: AsyncValue<DailySt
             <Text variant="titleMedium" style={font('700')}>
               Tagesziel
             </Text>
-            <IconButton icon="pencil" size={16} onPress={edit} accessibilityLabel="Tagesziel ändern" style={styles.edit} />
+            <IconButton
+              icon="pencil"
+              size={16}
+              onPress={edit}
+              accessibilityLabel="Tagesziel ändern"
+              style={styles.edit}
+            />
           </View>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             {count}
           </Text>
         </View>
         {value.streak > 0 ? (
-          <View style={[styles.badge, { backgroundColor: colorAt(streakOrange, 12) }]} testID="dashboard.streak" accessible accessibilityLabel={`Serie: ${streakText(value.streak)}`}>
+          <View
+            style={[styles.badge, { backgroundColor: colorAt(streakOrange, 12) }]}
+            testID="dashboard.streak"
+            accessible
+            accessibilityLabel={`Serie: ${streakText(value.streak)}`}
+          >
             <Text style={styles.flame}>🔥</Text>
             <Text variant="labelLarge" style={[font('700'), { color: streakOrange }]}>
               {streakText(value.streak)}
@@ -64,6 +81,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   edit: { margin: 0 },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   flame: { fontSize: 14 },
 });

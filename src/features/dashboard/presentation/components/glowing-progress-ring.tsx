@@ -8,7 +8,15 @@ export const goalGreen = '#43A047';
 export const goalBlue = '#2196F3';
 
 /** Green with a check mark once the goal is reached, else blue; a soft glow once there is progress. */
-export function GlowingProgressRing({ progress, reached, size = 64 }: { progress: number; reached: boolean; size?: number }) {
+export function GlowingProgressRing({
+  progress,
+  reached,
+  size = 64,
+}: {
+  progress: number;
+  reached: boolean;
+  size?: number;
+}) {
   const theme = useAppTheme();
   const color = reached ? goalGreen : goalBlue;
   const stroke = 6;
@@ -22,12 +30,30 @@ export function GlowingProgressRing({ progress, reached, size = 64 }: { progress
     >
       {progress > 0 ? (
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-          <Circle testID="dashboard.ring.glow" cx={centre} cy={centre} r={centre - stroke} stroke={color} strokeOpacity={0.25} strokeWidth={stroke * 2} fill="none" />
+          <Circle
+            testID="dashboard.ring.glow"
+            cx={centre}
+            cy={centre}
+            r={centre - stroke}
+            stroke={color}
+            strokeOpacity={0.25}
+            strokeWidth={stroke * 2}
+            fill="none"
+          />
         </Svg>
       ) : null}
       {/* Inset by half a stroke, so that the glow around the arc stays inside the ring's size. */}
-      <View style={{ position: 'absolute', left: stroke / 2, top: stroke / 2, width: size - stroke, height: size - stroke }}>
-        <ProgressArc size={size - stroke} stroke={stroke} progress={progress} color={color} trackColor={theme.colors.surfaceContainerHighest} arcTestID="dashboard.ring.progress" />
+      <View
+        style={{ position: 'absolute', left: stroke / 2, top: stroke / 2, width: size - stroke, height: size - stroke }}
+      >
+        <ProgressArc
+          size={size - stroke}
+          stroke={stroke}
+          progress={progress}
+          color={color}
+          trackColor={theme.colors.surfaceContainerHighest}
+          arcTestID="dashboard.ring.progress"
+        />
       </View>
       {reached ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>

@@ -35,17 +35,32 @@ export function GlassBottomSheet({
   const insets = useSafeAreaInsets();
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} overlayAccessibilityLabel="Schließen" style={styles.modal} contentContainerStyle={styles.container}>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel="Schließen"
+        style={styles.modal}
+        contentContainerStyle={styles.container}
+      >
         <View
           style={[
             styles.panel,
             frosted,
-            { backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88), paddingBottom: 24 + insets.bottom },
+            {
+              backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88),
+              paddingBottom: 24 + insets.bottom,
+            },
           ]}
         >
           {children}
         </View>
-        <Snackbar visible={message !== null} onDismiss={onMessageDismiss} duration={4000} style={theme.app.snackbar} wrapperStyle={{ bottom: insets.bottom }}>
+        <Snackbar
+          visible={message !== null}
+          onDismiss={onMessageDismiss}
+          duration={4000}
+          style={theme.app.snackbar}
+          wrapperStyle={{ bottom: insets.bottom }}
+        >
           {message ?? ''}
         </Snackbar>
       </Modal>
@@ -117,7 +132,12 @@ export function DailyGoalSettingsContent({
         />
         <Text variant="labelMedium">{String(sliderMax)}</Text>
       </View>
-      <Button mode="contained" onPress={() => onSave(selectedGoal)} style={theme.app.filledButton.style} labelStyle={theme.app.filledButton.labelStyle}>
+      <Button
+        mode="contained"
+        onPress={() => onSave(selectedGoal)}
+        style={theme.app.filledButton.style}
+        labelStyle={theme.app.filledButton.labelStyle}
+      >
         {`${selectedGoal} Fragen pro Tag`}
       </Button>
     </View>
@@ -126,8 +146,21 @@ export function DailyGoalSettingsContent({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
-  container: { justifyContent: 'flex-end', width: '100%', maxWidth: 600, alignSelf: 'center', marginBottom: 0, marginTop: 'auto' },
-  panel: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingHorizontal: 24, paddingTop: 12, overflow: 'hidden' },
+  container: {
+    justifyContent: 'flex-end',
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
+    marginBottom: 0,
+    marginTop: 'auto',
+  },
+  panel: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    overflow: 'hidden',
+  },
   content: { gap: 14 },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -31,7 +31,15 @@ export function WelcomeHeader({ displayName }: { displayName: string | null }) {
 
 /** For anyone not signed in, in place of all figures. */
 export function SignInCard({ onPress }: { onPress: () => void }) {
-  return <LinkCard icon="login" title="Anmelden" line="Melde dich an, um deinen Fortschritt zu speichern." onPress={onPress} testID="dashboard.signIn" />;
+  return (
+    <LinkCard
+      icon="login"
+      title="Anmelden"
+      line="Melde dich an, um deinen Fortschritt zu speichern."
+      onPress={onPress}
+      testID="dashboard.signIn"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

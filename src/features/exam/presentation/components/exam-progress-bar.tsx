@@ -33,7 +33,8 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
   const { currentIndex, totalQuestions, answeredCount, answers, questionIds, flaggedIds, onJump, haptics } = props;
   const theme = useAppTheme();
   const [gridShown, setGridShown] = useState(false);
-  const markOf = (index: number): Mark => (index === currentIndex ? 'current' : answers.has(questionIds[index]) ? 'answered' : 'open');
+  const markOf = (index: number): Mark =>
+    index === currentIndex ? 'current' : answers.has(questionIds[index]) ? 'answered' : 'open';
   const flaggedCount = questionIds.filter((id) => flaggedIds.has(id)).length;
   return (
     <View style={styles.bar}>
@@ -41,7 +42,10 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
         <Text variant="titleSmall" style={{ color: theme.colors.onSurface, flex: 1 }} testID="exam.position">
           {`Frage ${currentIndex + 1} von ${totalQuestions}`}
         </Text>
-        <Text style={[styles.counter, { color: answeredCount === totalQuestions ? examColors.done : examColors.dark }]} testID="exam.answered">
+        <Text
+          style={[styles.counter, { color: answeredCount === totalQuestions ? examColors.done : examColors.dark }]}
+          testID="exam.answered"
+        >
           {`${answeredCount} / ${totalQuestions}`}
         </Text>
         <IconButton
@@ -61,7 +65,11 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
         ))}
       </View>
       <Portal>
-        <Modal visible={gridShown} onDismiss={() => setGridShown(false)} contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <Modal
+          visible={gridShown}
+          onDismiss={() => setGridShown(false)}
+          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        >
           <_QuestionGridSheet
             questionIds={questionIds}
             markOf={markOf}
@@ -81,11 +89,20 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
 
 const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: boolean }) {
   const theme = useAppTheme();
-  const fill = mark === 'current' ? examColors.current : mark === 'answered' ? examColors.answered : colorAt(theme.colors.surfaceContainerHighest, 60);
+  const fill =
+    mark === 'current'
+      ? examColors.current
+      : mark === 'answered'
+        ? examColors.answered
+        : colorAt(theme.colors.surfaceContainerHighest, 60);
   const backgroundColor = useColorTransition(fill, 300);
   return (
     <Animated.View
-      style={[styles.segment, { backgroundColor }, flagged ? { borderWidth: 1, borderColor: examColors.flagged } : null]}
+      style={[
+        styles.segment,
+        { backgroundColor },
+        flagged ? { borderWidth: 1, borderColor: examColors.flagged } : null,
+      ]}
       testID={`exam.segment.${mark}${flagged ? '.flagged' : ''}`}
     />
   );
@@ -114,7 +131,11 @@ const _QuestionGridSheet = function QuestionGridSheet({
       <Text variant="titleMedium" accessibilityRole="header" style={font('700')}>
         Fragenübersicht
       </Text>
-      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant, marginTop: 4 }} testID="exam.grid.summary">
+      <Text
+        variant="bodySmall"
+        style={{ color: theme.colors.onSurfaceVariant, marginTop: 4 }}
+        testID="exam.grid.summary"
+      >
         {summary}
       </Text>
       <View style={styles.legend}>
@@ -127,8 +148,17 @@ const _QuestionGridSheet = function QuestionGridSheet({
         {questionIds.map((id, i) => {
           const mark = markOf(i);
           const flagged = flaggedIds.has(id);
-          const fill = mark === 'current' ? examColors.current : mark === 'answered' ? colorAt(examColors.answered, 30) : colorAt(theme.colors.surfaceContainerHighest, 60);
-          const border = flagged ? { borderWidth: 2.5, borderColor: examColors.flagged } : mark === 'current' ? { borderWidth: 1.5, borderColor: examColors.dark } : null;
+          const fill =
+            mark === 'current'
+              ? examColors.current
+              : mark === 'answered'
+                ? colorAt(examColors.answered, 30)
+                : colorAt(theme.colors.surfaceContainerHighest, 60);
+          const border = flagged
+            ? { borderWidth: 2.5, borderColor: examColors.flagged }
+            : mark === 'current'
+              ? { borderWidth: 1.5, borderColor: examColors.dark }
+              : null;
           const label = `Frage ${i + 1}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
           return (
             <View key={id} style={styles.cellBox}>
@@ -142,7 +172,14 @@ const _QuestionGridSheet = function QuestionGridSheet({
                 <Text
                   style={[
                     styles.cellText,
-                    { color: mark === 'current' ? '#FFFFFF' : mark === 'answered' ? examColors.dark : theme.colors.onSurfaceVariant },
+                    {
+                      color:
+                        mark === 'current'
+                          ? '#FFFFFF'
+                          : mark === 'answered'
+                            ? examColors.dark
+                            : theme.colors.onSurfaceVariant,
+                    },
                     mark === 'current' ? font('700') : null,
                   ]}
                 >

@@ -16,7 +16,13 @@ export interface ExamQuestionCardProps {
 }
 
 /** The question with its flag and one button per option, lettered A, B, C … */
-export function ExamQuestionCard({ question, selectedOptionId, onSelect, isFlagged, onToggleFlag }: ExamQuestionCardProps) {
+export function ExamQuestionCard({
+  question,
+  selectedOptionId,
+  onSelect,
+  isFlagged,
+  onToggleFlag,
+}: ExamQuestionCardProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="exam.question">
@@ -45,14 +51,30 @@ export function ExamQuestionCard({ question, selectedOptionId, onSelect, isFlagg
               ]}
               testID={`exam.option.${option.id}`}
             >
-              <View style={[styles.badge, { backgroundColor: selected ? examColors.current : theme.colors.surfaceContainerHighest }]}>
+              <View
+                style={[
+                  styles.badge,
+                  { backgroundColor: selected ? examColors.current : theme.colors.surfaceContainerHighest },
+                ]}
+              >
                 {selected ? (
-                  <MaterialIcons name="check" size={16} color="#FFFFFF" accessibilityElementsHidden importantForAccessibility="no" />
+                  <MaterialIcons
+                    name="check"
+                    size={16}
+                    color="#FFFFFF"
+                    accessibilityElementsHidden
+                    importantForAccessibility="no"
+                  />
                 ) : (
                   <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
                 )}
               </View>
-              <Text style={[styles.optionText, selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface }]}>
+              <Text
+                style={[
+                  styles.optionText,
+                  selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface },
+                ]}
+              >
                 {option.text}
               </Text>
             </Pressable>

@@ -44,7 +44,12 @@ export function ExamTimer({ remainingSeconds, totalSeconds }: { remainingSeconds
     }
     if (low && !pulse.current) {
       const step = (toValue: number) =>
-        Animated.timing(scale, { toValue, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' });
+        Animated.timing(scale, {
+          toValue,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: Platform.OS !== 'web',
+        });
       pulse.current = Animated.loop(Animated.sequence([step(1.08), step(1)]));
       pulse.current.start();
     } else if (!low && pulse.current) {
@@ -67,7 +72,13 @@ export function ExamTimer({ remainingSeconds, totalSeconds }: { remainingSeconds
     >
       <View style={styles.ring}>
         <ProgressArc size={ring} stroke={stroke} progress={progress} color={color} trackColor={colorAt(color, 20)} />
-        <MaterialIcons name={low ? 'warning' : 'timer'} size={12} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+        <MaterialIcons
+          name={low ? 'warning' : 'timer'}
+          size={12}
+          color={color}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
       </View>
       <Text style={[styles.text, { color }]} testID="exam.timer.text">
         {text}
@@ -77,7 +88,15 @@ export function ExamTimer({ remainingSeconds, totalSeconds }: { remainingSeconds
 }
 
 const styles = StyleSheet.create({
-  timer: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 20, marginRight: 8 },
+  timer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 20,
+    marginRight: 8,
+  },
   ring: { width: ring, height: ring, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, fontVariant: ['tabular-nums'], ...font('800') },
 });

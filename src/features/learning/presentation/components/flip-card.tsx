@@ -11,14 +11,28 @@ import type { Question } from '../../domain/question';
 
 export const flashcardColors = { blue: '#2196F3', darkBlue: '#1565C0', green: '#43A047', orange: '#FB8C00' };
 const flipMs = 400;
-const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true };
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants' as const,
+  'aria-hidden': true,
+};
 
 /**
  * A question as a card that turns about its vertical axis: the front until halfway, then the back.
  * The faces switch on the turn's value, since back-face culling differs between platforms. A new
  * `cardKey` shows the front at once, without turning.
  */
-export function FlipCard({ question, cardKey, isFlipped, onFlip }: { question: Question; cardKey: string; isFlipped: boolean; onFlip: () => void }) {
+export function FlipCard({
+  question,
+  cardKey,
+  isFlipped,
+  onFlip,
+}: {
+  question: Question;
+  cardKey: string;
+  isFlipped: boolean;
+  onFlip: () => void;
+}) {
   const theme = useAppTheme();
   const turn = useSharedValue(0);
   const shownCard = useRef(cardKey);
@@ -30,7 +44,9 @@ export function FlipCard({ question, cardKey, isFlipped, onFlip }: { question: Q
       turn.set(isFlipped ? 1 : 0);
     }
   }, [cardKey, isFlipped, turn]);
-  const turning = useAnimatedStyle(() => ({ transform: [{ perspective: 1000 }, { rotateY: `${turn.value * 180}deg` }] }));
+  const turning = useAnimatedStyle(() => ({
+    transform: [{ perspective: 1000 }, { rotateY: `${turn.value * 180}deg` }],
+  }));
   const front = useAnimatedStyle(() => ({ opacity: turn.value < 0.5 ? 1 : 0 }));
   const back = useAnimatedStyle(() => ({ opacity: turn.value < 0.5 ? 0 : 1 }));
   const answer = flashcardAnswer(question);
@@ -39,10 +55,22 @@ export function FlipCard({ question, cardKey, isFlipped, onFlip }: { question: Q
     : `Frage: ${question.text}`;
 
   return (
-    <Pressable onPress={onFlip} accessibilityRole="button" accessibilityLabel={label} accessibilityHint="Tippe zum Umdrehen" style={styles.area} testID="flashcard.card">
+    <Pressable
+      onPress={onFlip}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="Tippe zum Umdrehen"
+      style={styles.area}
+      testID="flashcard.card"
+    >
       <Animated.View style={[styles.fill, turning]}>
         <Animated.View
-          style={[styles.fill, styles.face, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }, front]}
+          style={[
+            styles.fill,
+            styles.face,
+            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+            front,
+          ]}
           {...(isFlipped ? hidden : {})}
           testID="flashcard.front"
         >
@@ -56,7 +84,11 @@ export function FlipCard({ question, cardKey, isFlipped, onFlip }: { question: Q
             </Text>
           </View>
         </Animated.View>
-        <Animated.View style={[styles.fill, styles.face, styles.back, back]} {...(isFlipped ? {} : hidden)} testID="flashcard.back">
+        <Animated.View
+          style={[styles.fill, styles.face, styles.back, back]}
+          {...(isFlipped ? {} : hidden)}
+          testID="flashcard.back"
+        >
           <ScrollView contentContainerStyle={styles.backContent}>
             <DecorativeIcon name="check-circle" color={flashcardColors.green} size={36} />
             <Text variant="titleMedium" style={[styles.bold, { color: flashcardColors.green }]}>
@@ -88,8 +120,25 @@ export function FlipCard({ question, cardKey, isFlipped, onFlip }: { question: Q
 }
 
 /** An icon that only decorates: neither focusable nor announced. */
-export function DecorativeIcon({ name, color, size }: { name: keyof typeof MaterialIcons.glyphMap; color: string; size: number }) {
-  return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />;
+export function DecorativeIcon({
+  name,
+  color,
+  size,
+}: {
+  name: keyof typeof MaterialIcons.glyphMap;
+  color: string;
+  size: number;
+}) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
 }
 
 const styles = StyleSheet.create({

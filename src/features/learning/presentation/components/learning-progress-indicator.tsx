@@ -16,7 +16,10 @@ export function LearningProgressIndicator({ currentIndex, totalCount }: { curren
   return (
     <View style={styles.container} testID="learning.progress">
       <View style={styles.row}>
-        <Text variant="titleSmall" style={{ color: theme.colors.onSurface }}>{`Frage ${position} von ${totalCount}`}</Text>
+        <Text
+          variant="titleSmall"
+          style={{ color: theme.colors.onSurface }}
+        >{`Frage ${position} von ${totalCount}`}</Text>
         <View style={[styles.badge, { backgroundColor: colorAt(blue, 12) }]}>
           <Text style={styles.badgeText}>{`${shownPercent(position, totalCount)}%`}</Text>
         </View>
@@ -30,7 +33,13 @@ export function LearningProgressIndicator({ currentIndex, totalCount }: { curren
   );
 }
 
-const _ContinuousProgressBar = function ContinuousProgressBar({ currentIndex, totalCount }: { currentIndex: number; totalCount: number }) {
+const _ContinuousProgressBar = function ContinuousProgressBar({
+  currentIndex,
+  totalCount,
+}: {
+  currentIndex: number;
+  totalCount: number;
+}) {
   return (
     <ProgressBar
       progress={(currentIndex + 1) / totalCount}
@@ -41,14 +50,26 @@ const _ContinuousProgressBar = function ContinuousProgressBar({ currentIndex, to
   );
 };
 
-const _SegmentedProgressBar = function SegmentedProgressBar({ currentIndex, totalCount }: { currentIndex: number; totalCount: number }) {
+const _SegmentedProgressBar = function SegmentedProgressBar({
+  currentIndex,
+  totalCount,
+}: {
+  currentIndex: number;
+  totalCount: number;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.segments} testID="learning.progress.segments">
       {Array.from({ length: totalCount }, (_, i) => (
         <_Segment
           key={i}
-          color={i === currentIndex ? colorAt(blue, 100) : i < currentIndex ? colorAt(lightBlue, 50) : colorAt(theme.colors.outline, 25)}
+          color={
+            i === currentIndex
+              ? colorAt(blue, 100)
+              : i < currentIndex
+                ? colorAt(lightBlue, 50)
+                : colorAt(theme.colors.outline, 25)
+          }
         />
       ))}
     </View>

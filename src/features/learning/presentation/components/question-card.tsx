@@ -38,7 +38,17 @@ const shakeOffsets = shakeSteps.map((v) => Math.sin(4 * Math.PI * v) * 8);
  * The question, its lettered options and the id bar. After the answer only the chosen option is
  * marked, right or wrong: the correct one is not revealed.
  */
-export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect, onOptionSelected, onCopyId, onReport, haptics, headerAction }: QuestionCardProps) {
+export function QuestionCard({
+  question,
+  selectedOptionId,
+  isAnswered,
+  isCorrect,
+  onOptionSelected,
+  onCopyId,
+  onReport,
+  haptics,
+  headerAction,
+}: QuestionCardProps) {
   const theme = useAppTheme();
   const [shake] = useState(() => new Animated.Value(0));
   const wasAnswered = useRef(isAnswered);
@@ -50,9 +60,12 @@ export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect
       } else {
         haptics.impact('heavy');
         shake.setValue(0);
-        Animated.timing(shake, { toValue: 1, duration: 500, easing: Curves.elasticIn, useNativeDriver: Platform.OS !== 'web' }).start(() =>
-          shake.setValue(0),
-        );
+        Animated.timing(shake, {
+          toValue: 1,
+          duration: 500,
+          easing: Curves.elasticIn,
+          useNativeDriver: Platform.OS !== 'web',
+        }).start(() => shake.setValue(0));
       }
     }
     wasAnswered.current = isAnswered;
@@ -63,14 +76,25 @@ export function QuestionCard({ question, selectedOptionId, isAnswered, isCorrect
   return (
     <Animated.View style={[styles.card, theme.app.card, { transform: [{ translateX }] }]} testID="question.card">
       <View style={styles.strip}>
-        <LinearGradient colors={[blue, '#64B5F6']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={[blue, '#64B5F6']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
         {isAnswered ? (
-          <_AnswerStrip colors={isCorrect ? [green, '#81C784'] : [theme.colors.error, colorAt(theme.colors.error, 50)]} />
+          <_AnswerStrip
+            colors={isCorrect ? [green, '#81C784'] : [theme.colors.error, colorAt(theme.colors.error, 50)]}
+          />
         ) : null}
       </View>
       <View style={styles.content}>
         <View style={styles.head}>
-          <Text variant="titleMedium" style={[styles.question, { color: theme.colors.onSurface }]} accessibilityRole="header">
+          <Text
+            variant="titleMedium"
+            style={[styles.question, { color: theme.colors.onSurface }]}
+            accessibilityRole="header"
+          >
             {question.text}
           </Text>
           {headerAction}
@@ -126,7 +150,10 @@ const _OptionButton = function OptionButton({
     300,
   );
   const border = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.outline, 30), 300);
-  const badge = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.surfaceContainerHighest, 100), 300);
+  const badge = useColorTransition(
+    chosen ? colorAt(color, 100) : colorAt(theme.colors.surfaceContainerHighest, 100),
+    300,
+  );
   return (
     <Pressable
       onPress={onPress}
@@ -137,15 +164,27 @@ const _OptionButton = function OptionButton({
       testID="question.option"
       style={chosen && !isAnswered ? styles.chosenShadow : null}
     >
-      <Animated.View style={[styles.option, { backgroundColor: fill, borderColor: border, borderWidth: marked ? 2 : 1 }]}>
+      <Animated.View
+        style={[styles.option, { backgroundColor: fill, borderColor: border, borderWidth: marked ? 2 : 1 }]}
+      >
         <Animated.View style={[styles.letter, { backgroundColor: badge }]}>
           {marked ? (
             <_Mark key="mark" isCorrect={isCorrect === true} />
           ) : (
-            <Text style={[styles.letterText, { color: chosen ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>{letter}</Text>
+            <Text style={[styles.letterText, { color: chosen ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>
+              {letter}
+            </Text>
           )}
         </Animated.View>
-        <Text style={[styles.optionText, { color: marked ? answerColor : theme.colors.onSurface }, marked ? font('700') : null]}>{text}</Text>
+        <Text
+          style={[
+            styles.optionText,
+            { color: marked ? answerColor : theme.colors.onSurface },
+            marked ? font('700') : null,
+          ]}
+        >
+          {text}
+        </Text>
       </Animated.View>
     </Pressable>
   );
@@ -168,7 +207,12 @@ const _Mark = function Mark({ isCorrect }: { isCorrect: boolean }) {
   const opacity = useTimeline(300);
   return (
     <View style={{ opacity }}>
-      <MaterialIcons name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" testID={isCorrect ? 'question.option.check' : 'question.option.cross'} />
+      <MaterialIcons
+        name={isCorrect ? 'check' : 'close'}
+        size={18}
+        color="#FFFFFF"
+        testID={isCorrect ? 'question.option.check' : 'question.option.cross'}
+      />
     </View>
   );
 };

@@ -40,7 +40,13 @@ export function CompactModuleCard({
               accessibilityLabel="Zufällige Reihenfolge"
             />
           </Tooltip>
-          <MaterialIcons name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} accessibilityElementsHidden importantForAccessibility="no" />
+          <MaterialIcons
+            name="chevron-right"
+            size={22}
+            color={theme.colors.onSurfaceVariant}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
         </View>
       }
     >

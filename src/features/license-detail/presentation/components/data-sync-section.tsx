@@ -9,7 +9,11 @@ import type { TrackSync } from '../track-sync-state';
 import { trackPalette } from './palette';
 
 function Box({ color, children }: { color: string; children: ReactNode }) {
-  return <View style={[styles.box, { backgroundColor: colorAt(color, 8), borderColor: colorAt(color, 20) }]}>{children}</View>;
+  return (
+    <View style={[styles.box, { backgroundColor: colorAt(color, 8), borderColor: colorAt(color, 20) }]}>
+      {children}
+    </View>
+  );
 }
 
 function Progress({ text }: { text: string }) {
@@ -28,7 +32,15 @@ function Progress({ text }: { text: string }) {
 }
 
 /** The offline-data card: what is on the device, and the download. */
-export function DataSyncSection({ sync, questionCount, onDownload }: { sync: TrackSync; questionCount: number; onDownload: () => void }) {
+export function DataSyncSection({
+  sync,
+  questionCount,
+  onDownload,
+}: {
+  sync: TrackSync;
+  questionCount: number;
+  onDownload: () => void;
+}) {
   const theme = useAppTheme();
   const error = theme.colors.error;
   switch (sync.status) {
@@ -40,7 +52,13 @@ export function DataSyncSection({ sync, questionCount, onDownload }: { sync: Tra
       return (
         <Box color={trackPalette.blue}>
           <View style={styles.row}>
-            <MaterialIcons name="cloud-download" size={28} color={trackPalette.blue} accessibilityElementsHidden importantForAccessibility="no" />
+            <MaterialIcons
+              name="cloud-download"
+              size={28}
+              color={trackPalette.blue}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             <View style={styles.texts}>
               <Text variant="titleSmall" style={font('700')}>
                 Kurs herunterladen
@@ -65,7 +83,13 @@ export function DataSyncSection({ sync, questionCount, onDownload }: { sync: Tra
       return (
         <Box color={trackPalette.green}>
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <MaterialIcons name="cloud-done" size={24} color={trackPalette.green} accessibilityElementsHidden importantForAccessibility="no" />
+            <MaterialIcons
+              name="cloud-done"
+              size={24}
+              color={trackPalette.green}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             <Text variant="bodyMedium" style={[styles.texts, font('600'), { color: trackPalette.green }]}>
               {`Alle ${questionCount} Fragen verfügbar — auch offline.`}
             </Text>
@@ -76,7 +100,13 @@ export function DataSyncSection({ sync, questionCount, onDownload }: { sync: Tra
       return (
         <Box color={error}>
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <MaterialIcons name="cloud-off" size={24} color={error} accessibilityElementsHidden importantForAccessibility="no" />
+            <MaterialIcons
+              name="cloud-off"
+              size={24}
+              color={error}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
             <Text variant="bodyMedium" style={[styles.texts, { color: error }]}>
               {sync.errorMessage}
             </Text>

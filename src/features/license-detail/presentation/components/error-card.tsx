@@ -8,11 +8,22 @@ export function ErrorCard({ message, onRetry }: { message: string; onRetry: () =
   const theme = useAppTheme();
   return (
     <View style={styles.card}>
-      <MaterialIcons name="error-outline" size={40} color={theme.colors.error} accessibilityElementsHidden importantForAccessibility="no" />
+      <MaterialIcons
+        name="error-outline"
+        size={40}
+        color={theme.colors.error}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       <Text variant="bodyLarge" style={styles.text}>
         {message}
       </Text>
-      <Button mode="outlined" onPress={onRetry} style={theme.app.outlinedButton.style} accessibilityLabel="Erneut versuchen">
+      <Button
+        mode="outlined"
+        onPress={onRetry}
+        style={theme.app.outlinedButton.style}
+        accessibilityLabel="Erneut versuchen"
+      >
         Erneut versuchen
       </Button>
     </View>

@@ -24,7 +24,10 @@ export function OnboardingPage({ visual, title, body, width, height }: Onboardin
       <Text variant="headlineSmall" style={styles.title}>
         {title}
       </Text>
-      <Text variant="bodyLarge" style={[styles.body, { color: theme.colors.onSurfaceVariant, lineHeight: bodySize * 1.5 }]}>
+      <Text
+        variant="bodyLarge"
+        style={[styles.body, { color: theme.colors.onSurfaceVariant, lineHeight: bodySize * 1.5 }]}
+      >
         {body}
       </Text>
       <View style={styles.below} />

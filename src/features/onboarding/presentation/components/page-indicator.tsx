@@ -13,7 +13,12 @@ const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 function Dot({ active, color }: { active: boolean; color: string }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
-    Animated.timing(progress, { toValue: active ? 1 : 0, duration: 300, easing: easeOutCubic, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 300,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
   }, [active, progress]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 28] });
   return (
@@ -22,7 +27,12 @@ function Dot({ active, color }: { active: boolean; color: string }) {
       testID={active ? 'onboarding.indicator.current' : 'onboarding.indicator.dot'}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <LinearGradient colors={['#2196F3', '#64B5F6']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        <LinearGradient
+          colors={['#2196F3', '#64B5F6']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
       </Animated.View>
     </Animated.View>
   );

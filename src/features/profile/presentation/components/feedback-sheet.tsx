@@ -46,7 +46,10 @@ export function FeedbackSheet({
         visible
         onDismiss={onDismiss}
         style={styles.modal}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[
+          styles.sheet,
+          { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom },
+        ]}
         testID="profile.feedback-sheet"
       >
         <View style={[styles.handle, { backgroundColor: colorAt(theme.colors.onSurfaceVariant, 40) }]} aria-hidden />
@@ -70,7 +73,11 @@ export function FeedbackSheet({
               </Text>
             </View>
             <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-              <MaterialIcons name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={theme.colors.onSurfaceVariant} />
+              <MaterialIcons
+                name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={theme.colors.onSurfaceVariant}
+              />
             </View>
           </View>
         </TouchableRipple>
@@ -121,7 +128,11 @@ export function FeedbackSheet({
           contentStyle={styles.submitContent}
           labelStyle={theme.app.filledButton.labelStyle}
         >
-          {isSubmitting ? <ActivityIndicator size={20} color="#FFFFFF" testID="profile.feedback-spinner" /> : 'Absenden'}
+          {isSubmitting ? (
+            <ActivityIndicator size={20} color="#FFFFFF" testID="profile.feedback-spinner" />
+          ) : (
+            'Absenden'
+          )}
         </Button>
       </Modal>
     </Portal>

@@ -9,7 +9,15 @@ export const displayNameMaxLength = 50;
 // Each dialog is mounted only while it is open, so every opening starts from its own text.
 
 /** Closes, then hands on the trimmed name (2 to 50 characters). */
-export function NameDialog({ current, onDismiss, onSave }: { current: string; onDismiss: () => void; onSave: (name: string) => void }) {
+export function NameDialog({
+  current,
+  onDismiss,
+  onSave,
+}: {
+  current: string;
+  onDismiss: () => void;
+  onSave: (name: string) => void;
+}) {
   const theme = useAppTheme();
   const [text, setText] = useState(current);
   const trimmed = text.trim();

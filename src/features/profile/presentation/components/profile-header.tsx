@@ -2,7 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { GradientOrb } from '@/core/widgets/gradient-orb';
@@ -19,13 +26,18 @@ const _GlowingAvatar = function GlowingAvatar({ initials }: { initials: string }
   }, [glow]);
   const glowStyle = useAnimatedStyle(() => ({ shadowOpacity: glow.value }));
   return (
-    <Animated.View style={[styles.avatarGlow, glowStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+    <Animated.View
+      style={[styles.avatarGlow, glowStyle]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <LinearGradient colors={[blue, '#1565C0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
         <Text style={styles.initials}>{initials}</Text>
       </LinearGradient>
     </Animated.View>
   );
-}
+};
 
 /** The top of the profile: two soft orbs, the avatar, the name and the e-mail. */
 export function ProfileHeader({ profile }: { profile: UserProfile }) {
@@ -53,7 +65,13 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 32, paddingBottom: 24, overflow: 'hidden' },
   orbTopLeft: { position: 'absolute', top: -90, left: -90, width: 180, height: 180 },
   orbBottomRight: { position: 'absolute', bottom: -80, right: -80, width: 160, height: 160 },
-  avatarGlow: { borderRadius: 48, shadowColor: blue, shadowRadius: 24, shadowOffset: { width: 0, height: 0 }, elevation: 8 },
+  avatarGlow: {
+    borderRadius: 48,
+    shadowColor: blue,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
   avatar: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
   initials: { color: '#FFFFFF', fontSize: 34, ...font('700') },
   name: { marginTop: 16, textAlign: 'center', ...font('700') },

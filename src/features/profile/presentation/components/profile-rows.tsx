@@ -14,7 +14,11 @@ const blue = '#2196F3';
 export function SectionCaption({ title }: { title: string }) {
   const theme = useAppTheme();
   return (
-    <Text variant="titleSmall" style={[styles.caption, { color: theme.colors.onSurfaceVariant }]} accessibilityRole="header">
+    <Text
+      variant="titleSmall"
+      style={[styles.caption, { color: theme.colors.onSurfaceVariant }]}
+      accessibilityRole="header"
+    >
       {title}
     </Text>
   );
@@ -58,11 +62,19 @@ export function ProfileRow({
   const tint = danger ? theme.colors.error : blue;
   const content = (
     <View style={styles.row}>
-      <View style={[styles.tile, { backgroundColor: colorAt(tint, danger ? 8 : 12) }]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.tile, { backgroundColor: colorAt(tint, danger ? 8 : 12) }]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <MaterialIcons name={icon} size={20} color={tint} />
       </View>
       <View style={styles.texts}>
-        <Text variant="bodyLarge" style={[styles.title, { color: danger ? theme.colors.error : theme.colors.onSurface }]}>
+        <Text
+          variant="bodyLarge"
+          style={[styles.title, { color: danger ? theme.colors.error : theme.colors.onSurface }]}
+        >
           {title}
         </Text>
         {subtitle ? (
@@ -86,7 +98,13 @@ export function ProfileRow({
     );
   }
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} accessibilityHint={subtitle} testID={testID}>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      testID={testID}
+    >
       {content}
     </TouchableRipple>
   );

@@ -7,7 +7,8 @@ import type { DateTime } from '@/core/values/date-time';
 import type { ExamHistoryEntry } from '../../domain/exam-history-entry';
 
 /** "05.03.2024" from the date-time's own fields: a UTC time shows its UTC date on every device. */
-export const shownDate = (at: DateTime) => `${String(at.day).padStart(2, '0')}.${String(at.month).padStart(2, '0')}.${at.year}`;
+export const shownDate = (at: DateTime) =>
+  `${String(at.day).padStart(2, '0')}.${String(at.month).padStart(2, '0')}.${at.year}`;
 
 /** The server's exam results, newest first. */
 export function ExamHistoryList({ entries }: { entries: readonly ExamHistoryEntry[] }) {
@@ -33,7 +34,12 @@ export function ExamHistoryList({ entries }: { entries: readonly ExamHistoryEntr
             accessibilityLabel={`${entry.passed ? 'Bestanden' : 'Nicht bestanden'}, ${title}, ${date}, ${entry.scoreLabel}`}
           >
             <View style={styles.row}>
-              <View style={[styles.square, { backgroundColor: entry.passed ? theme.colors.primaryContainer : theme.colors.errorContainer }]}>
+              <View
+                style={[
+                  styles.square,
+                  { backgroundColor: entry.passed ? theme.colors.primaryContainer : theme.colors.errorContainer },
+                ]}
+              >
                 <MaterialIcons
                   name={entry.passed ? 'check-circle' : 'cancel'}
                   size={22}
@@ -52,7 +58,10 @@ export function ExamHistoryList({ entries }: { entries: readonly ExamHistoryEntr
                   {date}
                 </Text>
               </View>
-              <Text variant="titleMedium" style={[styles.score, { color: entry.passed ? theme.colors.primary : theme.colors.error }]}>
+              <Text
+                variant="titleMedium"
+                style={[styles.score, { color: entry.passed ? theme.colors.primary : theme.colors.error }]}
+              >
                 {entry.scoreLabel}
               </Text>
             </View>

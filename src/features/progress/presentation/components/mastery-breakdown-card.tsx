@@ -25,10 +25,21 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
     { label: 'Gemeistert', count: breakdown.masteredCount, color: '#43A047', icon: 'verified' },
   ];
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]} testID="progress.mastery">
+    <Card
+      mode="contained"
+      style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}
+      testID="progress.mastery"
+    >
       <View style={styles.content}>
         <View style={styles.header}>
-          <MaterialIcons name="layers" size={22} color={theme.colors.primary} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+          <MaterialIcons
+            name="layers"
+            size={22}
+            color={theme.colors.primary}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
           <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
             Lernfortschritt
           </Text>
@@ -36,17 +47,38 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {`${breakdown.total} Fragen bearbeitet`}
         </Text>
-        <View style={styles.bar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View
+          style={styles.bar}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           {levels
             .filter((level) => level.count > 0)
             .map((level) => (
-              <View key={level.label} style={{ flex: level.count, backgroundColor: level.color }} testID="mastery.segment" />
+              <View
+                key={level.label}
+                style={{ flex: level.count, backgroundColor: level.color }}
+                testID="mastery.segment"
+              />
             ))}
         </View>
         <View style={styles.chips}>
           {levels.map((level) => (
-            <View key={level.label} style={[styles.chip, { backgroundColor: colorAt(level.color, 12) }]} accessible accessibilityLabel={`${level.count} ${level.label}`}>
-              <MaterialIcons name={level.icon} size={16} color={level.color} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+            <View
+              key={level.label}
+              style={[styles.chip, { backgroundColor: colorAt(level.color, 12) }]}
+              accessible
+              accessibilityLabel={`${level.count} ${level.label}`}
+            >
+              <MaterialIcons
+                name={level.icon}
+                size={16}
+                color={level.color}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+                aria-hidden
+              />
               <Text variant="labelMedium" style={[styles.chipText, { color: level.color }]}>
                 {`${level.count} ${level.label}`}
               </Text>
@@ -65,6 +97,13 @@ const styles = StyleSheet.create({
   title: { ...font('700') },
   bar: { flexDirection: 'row', height: 12, borderRadius: 6, overflow: 'hidden' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 16 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
   chipText: { ...font('600') },
 });

@@ -25,8 +25,20 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
   return (
     <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
       <View style={styles.content}>
-        <View style={styles.ring} accessible accessibilityRole="image" accessibilityLabel={`${Math.floor(overall + 0.5)}% Gesamtfortschritt`} testID="progress.ring">
-          <ProgressArc size={size} stroke={stroke} progress={shown / 100} color={blue} trackColor={theme.colors.surfaceContainerHighest} />
+        <View
+          style={styles.ring}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${Math.floor(overall + 0.5)}% Gesamtfortschritt`}
+          testID="progress.ring"
+        >
+          <ProgressArc
+            size={size}
+            stroke={stroke}
+            progress={shown / 100}
+            color={blue}
+            trackColor={theme.colors.surfaceContainerHighest}
+          />
           <Text style={styles.figure} testID="progress.ring.figure">
             {figure}
           </Text>
@@ -35,7 +47,14 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
           Gesamtfortschritt
         </Text>
         <View style={[styles.count, { backgroundColor: colorAt(blue, 10) }]}>
-          <MaterialIcons name="check-circle" size={18} color={blue} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+          <MaterialIcons
+            name="check-circle"
+            size={18}
+            color={blue}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
             {`${completed} von ${progress.length} Modulen abgeschlossen`}
           </Text>
@@ -51,5 +70,12 @@ const styles = StyleSheet.create({
   ring: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
   figure: { fontSize: 32, color: '#0D47A1', ...font('700') },
   title: { ...font('600') },
-  count: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 12 },
+  count: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 12,
+  },
 });

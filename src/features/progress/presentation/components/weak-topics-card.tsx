@@ -13,11 +13,22 @@ export function WeakTopicsCard({ topics }: { topics: readonly TopicWeakness[] })
   const theme = useAppTheme();
   if (topics.length === 0) return null;
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]} testID="progress.weak-topics">
+    <Card
+      mode="contained"
+      style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}
+      testID="progress.weak-topics"
+    >
       <View style={styles.content}>
         <View style={styles.header}>
           <View style={[styles.badge, { backgroundColor: colorAt(amber, 15) }]}>
-            <MaterialIcons name="trending-down" size={20} color={amber} accessibilityElementsHidden importantForAccessibility="no" aria-hidden />
+            <MaterialIcons
+              name="trending-down"
+              size={20}
+              color={amber}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              aria-hidden
+            />
           </View>
           <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
             Hier kannst du dich verbessern
@@ -28,13 +39,23 @@ export function WeakTopicsCard({ topics }: { topics: readonly TopicWeakness[] })
           const label = `${Math.floor(topic.weaknessScore + 0.5)} %`;
           return (
             // The backend may name a module twice; both rows are shown.
-            <View key={`${index}:${topic.moduleId}`} style={styles.row} accessible accessibilityLabel={`${topic.moduleName}, ${label}`}>
+            <View
+              key={`${index}:${topic.moduleId}`}
+              style={styles.row}
+              accessible
+              accessibilityLabel={`${topic.moduleName}, ${label}`}
+            >
               <View style={styles.topic}>
                 <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
                   {topic.moduleName}
                 </Text>
                 <View style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
-                  <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, topic.weaknessScore))}%`, backgroundColor: color }]} />
+                  <View
+                    style={[
+                      styles.fill,
+                      { width: `${Math.min(100, Math.max(0, topic.weaknessScore))}%`, backgroundColor: color },
+                    ]}
+                  />
                 </View>
               </View>
               <Text variant="bodyMedium" style={[styles.score, { color }]}>

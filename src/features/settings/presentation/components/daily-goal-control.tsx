@@ -31,7 +31,10 @@ export function DailyGoalControl({
             showSelectedCheck={false}
             onPress={() => onChip(choice)}
             accessibilityLabel={`${choice} Fragen`}
-            style={[theme.app.chip.style, choice === goal && { backgroundColor: theme.app.chip.selectedBackgroundColor }]}
+            style={[
+              theme.app.chip.style,
+              choice === goal && { backgroundColor: theme.app.chip.selectedBackgroundColor },
+            ]}
           >
             {String(choice)}
           </Chip>

@@ -8,7 +8,11 @@ import { font } from '@/core/theme/fonts';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
+const decorative = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 /** The leading badge of a row: a small rounded square tinted with the accent colour. */
 export function LeadingBadge({ icon }: { icon: IconName }) {
@@ -21,7 +25,17 @@ export function LeadingBadge({ icon }: { icon: IconName }) {
 }
 
 /** A row: badge, title with an optional subtitle, and what stands at its end. */
-export function SettingsRow({ icon, title, subtitle, end }: { icon: ReactNode; title: string; subtitle?: string; end?: ReactNode }) {
+export function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  end,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  end?: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
@@ -44,7 +58,11 @@ export function SettingsRow({ icon, title, subtitle, end }: { icon: ReactNode; t
 export function SectionCaption({ children }: { children: string }) {
   const theme = useAppTheme();
   return (
-    <Text variant="labelLarge" accessibilityRole="header" style={[styles.caption, font('700'), { color: theme.colors.primary }]}>
+    <Text
+      variant="labelLarge"
+      accessibilityRole="header"
+      style={[styles.caption, font('700'), { color: theme.colors.primary }]}
+    >
       {children}
     </Text>
   );
@@ -60,7 +78,10 @@ export function DangerButton({ label, disabled, onPress }: { label: string; disa
       disabled={disabled}
       onPress={onPress}
       textColor={theme.colors.error}
-      style={[theme.app.outlinedButton.style, { borderColor: disabled ? theme.colors.outlineVariant : theme.colors.error }]}
+      style={[
+        theme.app.outlinedButton.style,
+        { borderColor: disabled ? theme.colors.outlineVariant : theme.colors.error },
+      ]}
       labelStyle={theme.app.outlinedButton.labelStyle}
       accessibilityLabel={label}
     >
@@ -95,7 +116,12 @@ export function ConfirmDialog({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onCancel}>Abbrechen</Button>
-          <Button mode="contained" buttonColor={theme.colors.error} textColor={theme.colors.onError} onPress={onConfirm}>
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.error}
+            textColor={theme.colors.onError}
+            onPress={onConfirm}
+          >
             {confirmLabel}
           </Button>
         </Dialog.Actions>

@@ -7,7 +7,15 @@ import { LeadingBadge } from './settings-parts';
 export const storedQuestionsText = (count: number) => `${count} ${count === 1 ? 'Frage' : 'Fragen'} gespeichert`;
 
 /** One downloaded track; without `onDelete` its delete button is disabled. */
-export function StorageTrackTile({ name, questionCount, onDelete }: { name: string; questionCount: number; onDelete?: () => void }) {
+export function StorageTrackTile({
+  name,
+  questionCount,
+  onDelete,
+}: {
+  name: string;
+  questionCount: number;
+  onDelete?: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
