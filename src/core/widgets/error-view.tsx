@@ -89,3 +89,11 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, textAlign: 'center' },
   button: { marginTop: 24 },
 });
+
+/**
+ * A load that threw (a programming error, a malformed answer): a fixed text with a retry, never the
+ * error's own text, whose words (such as "token") would read as an expired session.
+ */
+export function UnexpectedErrorView({ onRetry }: { onRetry: () => void }) {
+  return <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={onRetry} />;
+}

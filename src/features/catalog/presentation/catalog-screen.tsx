@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
@@ -38,7 +38,7 @@ export function CatalogScreen() {
   if (value.kind === 'loading') {
     body = <SkeletonLoader itemCount={3} />;
   } else if (value.kind === 'error') {
-    body = <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={retry} />;
+    body = <UnexpectedErrorView onRetry={retry} />;
   } else {
     const state = value.value;
     switch (state.kind) {

@@ -3,7 +3,8 @@ import { useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Menu, Text } from 'react-native-paper';
+import { ChevronCard } from '@/core/widgets/chevron-card';
 import { hapticsProvider } from '@/core/device/providers';
 import { AsyncValue } from '@/core/providers/container';
 import { useBackAction } from '@/core/router/page';
@@ -256,37 +257,23 @@ const _QuestionTile = function QuestionTile({
 }) {
   const theme = useAppTheme();
   return (
-    <Card mode="contained" style={[theme.app.card, styles.card]}>
-      <TouchableRipple
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`Frage ${position}: ${question.text}`}
-        borderless
-        style={styles.cardTouch}
-        testID="collection.question"
-      >
-        <View style={styles.row}>
-          <View style={[styles.badge, { backgroundColor: colorAt(color, 12) }]}>
-            <Text style={[font('700'), { color }]}>{position}</Text>
-          </View>
-          <View style={styles.flex}>
-            <Text variant="bodyLarge" numberOfLines={3}>
-              {question.text}
-            </Text>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {`${question.options.length} Antwortmöglichkeiten`}
-            </Text>
-          </View>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={24}
-            color={theme.colors.onSurfaceVariant}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+    <ChevronCard
+      label={`Frage ${position}: ${question.text}`}
+      onPress={onOpen}
+      testID="collection.question"
+      tile={
+        <View style={[styles.badge, { backgroundColor: colorAt(color, 12) }]}>
+          <Text style={[font('700'), { color }]}>{position}</Text>
         </View>
-      </TouchableRipple>
-    </Card>
+      }
+    >
+      <Text variant="bodyLarge" numberOfLines={3}>
+        {question.text}
+      </Text>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {`${question.options.length} Antwortmöglichkeiten`}
+      </Text>
+    </ChevronCard>
   );
 };
 
@@ -342,8 +329,6 @@ const styles = StyleSheet.create({
   header: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 16, marginBottom: 8 },
   headerIcon: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  card: { overflow: 'hidden' },
-  cardTouch: { borderRadius: 16, padding: 14 },
   badge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   button: { height: 52 },
 });

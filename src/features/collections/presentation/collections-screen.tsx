@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, FAB, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, FAB, Text } from 'react-native-paper';
+import { ChevronCard } from '@/core/widgets/chevron-card';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -162,53 +163,39 @@ const _CollectionTile = function CollectionTile({
   const color = hexOfArgb(collection.color);
   const count = questionCount(collection.itemCount);
   return (
-    <Card mode="contained" style={[theme.app.card, styles.card]}>
-      <TouchableRipple
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`${collection.name}, ${count}`}
-        borderless
-        style={styles.cardTouch}
-        testID="collections.tile"
-      >
-        <View style={styles.row}>
-          <View
-            style={[
-              styles.tileIcon,
-              { backgroundColor: colorAt(color, 12), boxShadow: `0 2px 8px ${colorAt(color, 15)}` },
-            ]}
-          >
-            <MaterialCommunityIcons
-              name={_iconForName(collection.icon)}
-              size={24}
-              color={color}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          </View>
-          <View style={styles.tileText}>
-            <Text variant="titleMedium" numberOfLines={1} style={font('600')}>
-              {collection.name}
-            </Text>
-            {collection.description ? (
-              <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-                {collection.description}
-              </Text>
-            ) : null}
-            <Text variant="labelMedium" style={[font('600'), { color }]}>
-              {count}
-            </Text>
-          </View>
+    <ChevronCard
+      label={`${collection.name}, ${count}`}
+      onPress={onOpen}
+      testID="collections.tile"
+      tile={
+        <View
+          style={[
+            styles.tileIcon,
+            { backgroundColor: colorAt(color, 12), boxShadow: `0 2px 8px ${colorAt(color, 15)}` },
+          ]}
+        >
           <MaterialCommunityIcons
-            name="chevron-right"
+            name={_iconForName(collection.icon)}
             size={24}
-            color={theme.colors.onSurfaceVariant}
+            color={color}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
         </View>
-      </TouchableRipple>
-    </Card>
+      }
+    >
+      <Text variant="titleMedium" numberOfLines={1} style={font('600')}>
+        {collection.name}
+      </Text>
+      {collection.description ? (
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          {collection.description}
+        </Text>
+      ) : null}
+      <Text variant="labelMedium" style={[font('600'), { color }]}>
+        {count}
+      </Text>
+    </ChevronCard>
   );
 };
 
@@ -219,9 +206,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   emptyCircle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   centered: { textAlign: 'center' },
-  card: { overflow: 'hidden' },
-  cardTouch: { borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   tileIcon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  tileText: { flex: 1, gap: 2 },
 });

@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import type { CommunityPost } from '../domain/community-post';
 import { NewPostDialog } from './components/new-post-dialog';
@@ -39,7 +39,7 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
   if (value.kind === 'loading') {
     body = <LoadingView message="Beiträge werden geladen..." />;
   } else if (value.kind === 'error') {
-    body = <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={() => void retry()} />;
+    body = <UnexpectedErrorView onRetry={() => void retry()} />;
   } else {
     const state = value.value;
     switch (state.kind) {

@@ -22,6 +22,7 @@ import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
 import { DashboardScreen } from './dashboard-screen';
+import { pinDate } from '../../../../test/clock';
 
 const day = 86_400_000;
 const now = new Date(2025, 5, 11, 10, 0);
@@ -71,25 +72,7 @@ beforeEach(() => {
   env = createTestDatabaseEnv();
   database = env.localDatabase();
   secureStore = new GatedSecureStore();
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  pinDate(now);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,7 +6,7 @@ import { useReviewPrompt } from '@/core/review/review-prompt';
 import { useAppNavigator } from '@/core/router/navigation';
 import type { LearningParams } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { allQuestionsModuleId, LearningMode, smartModuleId } from '../domain/learning-session';
@@ -82,7 +82,7 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
     body = <SkeletonLoader itemCount={4} />;
   } else if (value.kind === 'error') {
     // Never the error's own text: words such as "token" in it would read as an expired session.
-    body = <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={startSession} />;
+    body = <UnexpectedErrorView onRetry={startSession} />;
   } else {
     const state = value.value;
     switch (state.kind) {

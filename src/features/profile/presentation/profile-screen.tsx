@@ -9,7 +9,7 @@ import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -80,7 +80,7 @@ const _SignedInBody = function SignedInBody() {
   const { signOut } = useSession();
   if (value.kind === 'loading') return <LoadingView message="Profil wird geladen..." />;
   if (value.kind === 'error') {
-    return <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={() => void retry()} />;
+    return <UnexpectedErrorView onRetry={() => void retry()} />;
   }
   const state = value.value;
   if (state.kind === 'error') {

@@ -8,7 +8,7 @@ import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView } from '@/core/widgets/error-view';
+import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -38,7 +38,7 @@ export function ProgressScreen({ trackId }: { trackId: string }) {
   if (value.kind === 'loading') {
     body = <LoadingView message="Fortschritt wird geladen..." />;
   } else if (value.kind === 'error') {
-    body = <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={() => void retry()} />;
+    body = <UnexpectedErrorView onRetry={() => void retry()} />;
   } else {
     const state = value.value;
     switch (state.kind) {

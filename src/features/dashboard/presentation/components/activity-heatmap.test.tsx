@@ -10,6 +10,7 @@ import type { SqliteDriver } from '@/platform/sqlite/sqlite-driver';
 import { renderWithApp } from '../../../../../test/render';
 import { activityMapProvider } from '../../providers';
 import { ActivityHeatmap } from './activity-heatmap';
+import { pinDate } from '../../../../../test/clock';
 
 // Tuesday 20 May 2025: the grid runs from Monday 24 February to Sunday 25 May.
 const now = new Date(2025, 4, 20, 10, 0);
@@ -51,27 +52,7 @@ async function mount(learning: LearningLocalDataSource | null, options: { dark?:
 }
 
 // Only the date is pinned: the grid reads the current time, timers stay real.
-beforeEach(() =>
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  }),
-);
+beforeEach(() => pinDate(now));
 afterEach(() => jest.useRealTimers());
 
 describe('ActivityHeatmap', () => {
