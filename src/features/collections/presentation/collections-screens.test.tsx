@@ -19,6 +19,11 @@ const swipe = (index = 0) =>
   act(async () => {
     fireEvent(screen.getAllByTestId('swipe.row')[index], 'accessibilityAction', { nativeEvent: { actionName: 'act' } });
   });
+// The menu measures its anchor before it shows its items, which takes longer on a loaded machine.
+const pressMenuItem = async (text: string) => {
+  const item = await screen.findByText(text);
+  await act(async () => fireEvent.press(item));
+};
 const typeInto = (testID: string, text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
@@ -98,7 +103,7 @@ describe('CollectionDetailScreen', () => {
     renderWithApp(<CollectionDetailScreen id="c1" />, { overrides: env.overrides });
     expect(await screen.findByText('Noch keine Fragen')).toBeTruthy();
     await pressButton('Menü');
-    await act(async () => fireEvent.press(screen.getByText('Bearbeiten')));
+    await pressMenuItem('Bearbeiten');
     await typeInto('collection.edit.name', '  ');
     await pressButton('Speichern');
     expect(screen.getByTestId('collection.edit')).toBeTruthy();
@@ -118,7 +123,7 @@ describe('CollectionDetailScreen', () => {
     const { navigator } = renderWithApp(<CollectionDetailScreen id="c1" />, { overrides: env.overrides });
     await screen.findByText('Noch keine Fragen');
     await pressButton('Menü');
-    await act(async () => fireEvent.press(screen.getByText('Löschen')));
+    await pressMenuItem('Löschen');
     await pressButton('Löschen');
     expect(navigator.went).toContain('pop');
     await waitFor(async () => expect(await env.store.getAllCollections()).toEqual([]));
