@@ -17,6 +17,7 @@ import {
   type AuthState,
 } from '@/core/session/auth-state';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { SingleFlight } from '@/core/utils/single-flight';
 import { SessionNotifier } from '@/core/session/session';
 
 /** The cached login as the notifier uses it (the account feature's local cache). */
@@ -63,6 +64,7 @@ const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
  */
 export class AuthNotifier extends SessionNotifier {
   private readonly log: LogLine;
+  private readonly flight = new SingleFlight();
 
   constructor(private readonly services: AuthNotifierServices) {
     super();
@@ -127,7 +129,12 @@ export class AuthNotifier extends SessionNotifier {
     }
   }
 
-  private async _runAccountAction(run: () => Promise<UseCaseResult<User, AuthFailure>>): Promise<void> {
+  /** One sign-in or registration at a time: a second one while it runs (a double tap) shares it. */
+  private _runAccountAction(run: () => Promise<UseCaseResult<User, AuthFailure>>): Promise<void> {
+    return this.flight.run('account', () => this._signInWith(run));
+  }
+
+  private async _signInWith(run: () => Promise<UseCaseResult<User, AuthFailure>>): Promise<void> {
     this._set(new AuthLoading());
     let tokens: StoredTokens | null = null;
     let tokenBefore: string | null = null;

@@ -1,5 +1,6 @@
 import { AsyncNotifier, Notifier, type NotifierProvider } from '@/core/providers/container';
 import type { LogLine } from '@/core/utils/log';
+import { SingleFlight } from '@/core/utils/single-flight';
 import type { RandomSource } from '@/platform/random/random-source';
 import { generateCollectionId } from '../domain/collection-id';
 import type { CollectionsStore } from '../domain/collections-store';
@@ -32,9 +33,12 @@ export type CollectionsReads = {
 
 /**
  * Every change to collections goes through here; each refreshes the reads that show it. Holds no
- * state. Without a store every operation does nothing.
+ * state. Without a store every operation does nothing. A change asked for again while it is still
+ * being written (a double tap) is written once; both callers get its outcome.
  */
 export class CollectionsNotifier extends Notifier<null> {
+  private readonly flight = new SingleFlight();
+
   constructor(
     private readonly collections: CollectionsStore | null,
     private readonly reads: CollectionsReads,
@@ -48,48 +52,63 @@ export class CollectionsNotifier extends Notifier<null> {
     return null;
   }
 
-  async createCollection(name: string, description: string | null): Promise<string | null> {
-    if (!this.collections) return null;
-    const id = await this.collections.createCollection(
-      generateCollectionId(this.random),
-      name,
-      description,
-      defaultCollectionColor,
-    );
-    this.refresh([this.reads.collections]);
-    return id;
+  createCollection(name: string, description: string | null): Promise<string | null> {
+    const collections = this.collections;
+    if (!collections) return Promise.resolve(null);
+    return this.flight.run('create', async () => {
+      const id = await collections.createCollection(
+        generateCollectionId(this.random),
+        name,
+        description,
+        defaultCollectionColor,
+      );
+      this.refresh([this.reads.collections]);
+      return id;
+    });
   }
 
-  async updateCollection(id: string, name: string, description: string | null): Promise<void> {
-    if (!this.collections) return;
-    await this.collections.updateCollection(id, name, description);
-    this.refresh([this.reads.collections]);
+  updateCollection(id: string, name: string, description: string | null): Promise<void> {
+    const collections = this.collections;
+    if (!collections) return Promise.resolve();
+    return this.flight.run(JSON.stringify(['update', id]), async () => {
+      await collections.updateCollection(id, name, description);
+      this.refresh([this.reads.collections]);
+    });
   }
 
-  async deleteCollection(id: string): Promise<void> {
-    if (!this.collections) return;
-    await this.collections.deleteCollection(id);
-    this.log(`[Collections] Deleted collection ${id}`);
-    this.refresh([this.reads.collections]);
+  deleteCollection(id: string): Promise<void> {
+    const collections = this.collections;
+    if (!collections) return Promise.resolve();
+    return this.flight.run(JSON.stringify(['delete', id]), async () => {
+      await collections.deleteCollection(id);
+      this.log(`[Collections] Deleted collection ${id}`);
+      this.refresh([this.reads.collections]);
+    });
   }
 
-  async addToCollection(
+  addToCollection(
     collectionId: string,
     questionId: string,
     moduleId: string,
     licenseTrackId: string,
   ): Promise<boolean> {
-    if (!this.collections) return false;
-    const added = await this.collections.addToCollection(collectionId, questionId, moduleId, licenseTrackId);
-    // The collection's questions too: its page may be open beneath the learning session.
-    if (added) this.refresh(this.changed(collectionId, questionId));
-    return added;
+    const collections = this.collections;
+    if (!collections) return Promise.resolve(false);
+    return this.flight.run(JSON.stringify(['add', collectionId, questionId]), async () => {
+      const added = await collections.addToCollection(collectionId, questionId, moduleId, licenseTrackId);
+      // The collection's questions too: its page may be open beneath the learning session.
+      if (added) this.refresh(this.changed(collectionId, questionId));
+      return added;
+    });
   }
 
-  async removeFromCollection(collectionId: string, questionId: string): Promise<void> {
-    if (!this.collections) return;
-    await this.collections.removeFromCollection(collectionId, questionId);
-    this.refresh(this.changed(collectionId, questionId));
+  removeFromCollection(collectionId: string, questionId: string): Promise<void> {
+    const collections = this.collections;
+    if (!collections) return Promise.resolve();
+    return this.flight.run(JSON.stringify(['remove', collectionId, questionId]), async () => {
+      await collections.removeFromCollection(collectionId, questionId);
+      this.refresh(this.changed(collectionId, questionId));
+    });
   }
 
   private changed(collectionId: string, questionId: string): Read[] {

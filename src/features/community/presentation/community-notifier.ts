@@ -1,4 +1,5 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import { SingleFlight } from '@/core/utils/single-flight';
 import type { CreatePostUseCase } from '../application/create-post-use-case';
 import type { GetPostsUseCase } from '../application/get-posts-use-case';
 import { CommunityEmpty, CommunityError, CommunityLoaded, type CommunityState } from './community-state';
@@ -9,6 +10,8 @@ import { CommunityEmpty, CommunityError, CommunityLoaded, type CommunityState } 
  * publishes nothing, so a slower, older list never replaces the one holding a new post.
  */
 export class CommunityNotifier extends AsyncNotifier<CommunityState> {
+  private readonly flight = new SingleFlight();
+
   constructor(
     readonly trackId: string,
     private readonly getPosts: GetPostsUseCase,
@@ -28,22 +31,25 @@ export class CommunityNotifier extends AsyncNotifier<CommunityState> {
 
   /**
    * Sends the post, then shows loading and the reloaded first page: the post the server returns is
-   * not shown, only what the list holds. A failure replaces the list by the error.
+   * not shown, only what the list holds. A failure replaces the list by the error. The same post
+   * sent again while it is on its way (a double tap) is sent once.
    */
-  async createPost(content: string): Promise<void> {
-    let failure;
-    try {
-      ({ failure } = await this.sendPost.call(this.trackId, content));
-    } catch (error) {
-      if (this.mounted) this.setError(error);
-      return;
-    }
-    if (!this.mounted) return;
-    if (failure) {
-      this.setValue(new CommunityError({ message: failure.message, isRetryable: failure.isRetryable }));
-      return;
-    }
-    await this.reloadShowingLoading();
+  createPost(content: string): Promise<void> {
+    return this.flight.run(content, async () => {
+      let failure;
+      try {
+        ({ failure } = await this.sendPost.call(this.trackId, content));
+      } catch (error) {
+        if (this.mounted) this.setError(error);
+        return;
+      }
+      if (!this.mounted) return;
+      if (failure) {
+        this.setValue(new CommunityError({ message: failure.message, isRetryable: failure.isRetryable }));
+        return;
+      }
+      await this.reloadShowingLoading();
+    });
   }
 
   private async _loadPosts(): Promise<CommunityState> {

@@ -45,4 +45,5 @@ export interface LearningStatistics {
 /** Where the daily goal is stored. */
 export interface DailyGoalSource {
   getDailyGoal(): Promise<number>;
+  setDailyGoal(goal: number): Promise<void>;
 }

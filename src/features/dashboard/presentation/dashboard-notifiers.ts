@@ -1,4 +1,5 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import { SingleFlight } from '@/core/utils/single-flight';
 import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../domain/daily-stats';
 
 /**
@@ -6,6 +7,8 @@ import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../do
  * read from the settings, so the card shows the user's own goal.
  */
 export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
+  private readonly flight = new SingleFlight();
+
   constructor(
     private readonly statistics: LearningStatistics | null,
     private readonly settings: DailyGoalSource,
@@ -30,6 +33,17 @@ export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
       settings.getDailyGoal(),
     ]);
     return new DailyStats({ todayQuestions, todayCorrect, dailyGoal, streak });
+  }
+
+  /**
+   * Stores the goal, then recomputes the figures; rejects when the write failed (nothing recomputed).
+   * The same goal saved again while it is written (a double tap) is written once.
+   */
+  saveGoal(goal: number): Promise<void> {
+    return this.flight.run(String(goal), async () => {
+      await this.settings.setDailyGoal(goal);
+      this.invalidate();
+    });
   }
 }
 

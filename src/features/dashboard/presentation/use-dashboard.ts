@@ -4,7 +4,6 @@ import type { AsyncValue } from '@/core/providers/container';
 import { useLatestValue, useNotifier } from '@/core/providers/react';
 import type { AuthState } from '@/core/session/auth-state';
 import { useSession } from '@/core/session/session';
-import { userSettingsServiceProvider } from '@/core/storage/providers';
 import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
 import { catalogNotifierProvider } from '@/features/catalog/providers';
 import { useQuarantineSync } from '@/features/learning/presentation/use-quarantine-sync';
@@ -34,15 +33,7 @@ export function useDashboard(): DashboardView {
   const statsNotifier = useNotifier(dailyStatsProvider);
   const activityNotifier = useNotifier(activityMapProvider);
   const catalogNotifier = useNotifier(catalogNotifierProvider);
-  const settings = useAtomValue(userSettingsServiceProvider);
-
-  const saveGoal = useCallback(
-    async (goal: number) => {
-      await settings.setDailyGoal(goal);
-      statsNotifier.invalidate();
-    },
-    [settings, statsNotifier],
-  );
+  const saveGoal = useCallback((goal: number) => statsNotifier.saveGoal(goal), [statsNotifier]);
   const refresh = useCallback(() => {
     statsNotifier.invalidate();
     activityNotifier.invalidate();

@@ -1,4 +1,5 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
+import { SingleFlight } from '@/core/utils/single-flight';
 
 /** What deleting the account touches; the feature's providers file wires it. */
 export interface AccountDeletionSteps {
@@ -18,13 +19,20 @@ export interface AccountDeletionSteps {
  * must not leave the deleted account signed in, with its data or with an offline sign-in.
  */
 export class AccountDeletion {
+  private readonly flight = new SingleFlight();
+
   constructor(private readonly steps: AccountDeletionSteps) {}
 
   /**
    * Resolves false when the backend refused (nothing local changed). On success `onSignedOut` runs in
    * the same step as the sign-out, so a page can lead to the sign-in before the router moves on.
+   * A second call while one runs (a double tap) gets its outcome and sends nothing.
    */
-  async run(onSignedOut: () => void): Promise<boolean> {
+  run(onSignedOut: () => void): Promise<boolean> {
+    return this.flight.run('delete', () => this.deleteAndClear(onSignedOut));
+  }
+
+  private async deleteAndClear(onSignedOut: () => void): Promise<boolean> {
     const { deleteAccount, database, tokens, cachedLogin, crashReporter, forceLogout } = this.steps;
     if (!(await deleteAccount())) return false;
     const record = (error: unknown) => void crashReporter.recordError(error).catch(() => {});

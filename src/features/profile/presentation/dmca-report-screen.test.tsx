@@ -9,6 +9,7 @@ import { renderWithApp } from '../../../../test/render';
 import { dmcaReportFailedText, dmcaReportSentText } from '../application/dmca-report-sender';
 import type { DmcaReport } from '../domain/dmca-report-form';
 import { submitDmcaReportProvider } from '../providers';
+import { button, fillUpToDeclarations, layPolicy, scrollPolicyTo, type } from '../testing/dmca-report-form';
 import { DmcaReportScreen } from './dmca-report-screen';
 
 /** A submit whose answer the test gives, one per call. */
@@ -41,51 +42,20 @@ function renderForm(
   return { ...rendered, gate, repository, clipboard, snack };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`dmca.${field}`), text);
-
-function lay(policy: { viewport: number; content: number }) {
-  const view = screen.getByTestId('dmca.policy');
-  fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: policy.viewport } } });
-  fireEvent(view, 'contentSizeChange', 390, policy.content);
-}
-
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('dmca.policy'), { nativeEvent: { contentOffset: { x: 0, y } } });
-
-/** From the policy to the declarations, with the question prefilled from the card. */
-function fillUpToDeclarations() {
-  lay({ viewport: 500, content: 3000 });
-  scrollTo(2500);
-  fireEvent.press(screen.getByTestId('dmca.policy-accept'));
-  fireEvent.press(button('Weiter'));
-  type('workTitle', 'Fragenkatalog See');
-  type('workAuthor', 'Verlag XY GmbH');
-  type('workDescription', 'Die Fragen 1 bis 40');
-  fireEvent.press(button('Weiter'));
-  type('infringementDetails', 'Wörtlich übernommen');
-  fireEvent.press(button('Weiter'));
-  type('claimantName', 'Erika Muster');
-  type('claimantEmail', 'erika@example.de');
-  type('claimantAddress', 'Musterweg 2');
-  fireEvent.press(button('Weiter'));
-  for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
-  type('signature', 'Erika Muster');
-}
 
 describe('DmcaReportScreen', () => {
   it('keeps the policy locked until it was scrolled to within 20 pixels of its end', () => {
     renderForm();
-    lay({ viewport: 500, content: 3000 });
+    layPolicy({ viewport: 500, content: 3000 });
     const accept = () => screen.getByTestId('dmca.policy-accept');
     expect(screen.getByText('Bitte scrolle bis zum Ende, um fortzufahren.')).toBeTruthy();
     fireEvent.press(accept());
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
 
-    scrollTo(2479);
+    scrollPolicyTo(2479);
     expect(screen.getByRole('checkbox').props.accessibilityState.disabled).toBe(true);
-    scrollTo(2480);
+    scrollPolicyTo(2480);
     expect(screen.queryByText('Bitte scrolle bis zum Ende, um fortzufahren.')).toBeNull();
     expect(isDisabled('Weiter')).toBe(true);
     fireEvent.press(accept());
@@ -100,7 +70,7 @@ describe('DmcaReportScreen', () => {
     ['is 21 pixels taller than its viewport', 800, 821, true],
   ])('counts a policy that %s as read once laid out: %s', (_, viewport, content, locked) => {
     renderForm();
-    lay({ viewport, content });
+    layPolicy({ viewport, content });
     expect(screen.getByRole('checkbox').props.accessibilityState.disabled).toBe(locked);
   });
 

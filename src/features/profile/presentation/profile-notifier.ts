@@ -1,6 +1,7 @@
 import type { FeatureFailure } from '@/core/error/feature-failure';
 import { AsyncNotifier } from '@/core/providers/container';
 import { User } from '@/core/session/user';
+import { SingleFlight } from '@/core/utils/single-flight';
 import type { GetProfileUseCase } from '../application/get-profile-use-case';
 import type { UpdateProfileUseCase } from '../application/update-profile-use-case';
 import { ProfileError, ProfileLoaded, type ProfileState } from './profile-state';
@@ -17,6 +18,8 @@ export interface RenamedUserSink {
  * changes nothing here.
  */
 export class ProfileNotifier extends AsyncNotifier<ProfileState> {
+  private readonly flight = new SingleFlight();
+
   constructor(
     private readonly getProfile: GetProfileUseCase,
     private readonly updateProfile: UpdateProfileUseCase,
@@ -36,14 +39,19 @@ export class ProfileNotifier extends AsyncNotifier<ProfileState> {
     return this.reloadShowingLoading();
   }
 
-  /** Resolves with the failure to tell the user, or null when the name was changed (or the answer came too late). */
-  async updateDisplayName(name: string): Promise<FeatureFailure | null> {
-    const { value, failure } = await this.updateProfile.call(name);
-    if (failure) return failure;
-    if (!this.mounted) return null;
-    this.setValue(new ProfileLoaded({ profile: value }));
-    const { id, email, displayName } = value;
-    await this.session.userRenamed(new User({ id, email, displayName }));
-    return null;
+  /**
+   * Resolves with the failure to tell the user, or null when the name was changed (or the answer came
+   * too late). A second call while the change is sent (a double tap) shares its request.
+   */
+  updateDisplayName(name: string): Promise<FeatureFailure | null> {
+    return this.flight.run('rename', async () => {
+      const { value, failure } = await this.updateProfile.call(name);
+      if (failure) return failure;
+      if (!this.mounted) return null;
+      this.setValue(new ProfileLoaded({ profile: value }));
+      const { id, email, displayName } = value;
+      await this.session.userRenamed(new User({ id, email, displayName }));
+      return null;
+    });
   }
 }

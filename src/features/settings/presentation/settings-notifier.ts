@@ -5,6 +5,7 @@ import type { LocalDatabase } from '@/core/storage/local-database';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
 import { themeModeFromText, type ThemeMode, type ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { SingleFlight } from '@/core/utils/single-flight';
 import type { SnackBarNotifier } from '@/core/widgets/snack-bar-host';
 import { dailyStatsProvider } from '@/features/dashboard/providers';
 import { syncQuarantinedIdsProvider } from '@/features/learning/providers';
@@ -33,6 +34,8 @@ export interface SettingsServices {
  * which outlives the page that the sign-out closes.
  */
 export class SettingsNotifier extends Notifier<SettingsState> {
+  private readonly flight = new SingleFlight();
+
   constructor(private readonly services: SettingsServices) {
     super();
   }
@@ -118,35 +121,41 @@ export class SettingsNotifier extends Notifier<SettingsState> {
     }
   }
 
-  async saveReminderTime(hour: number, minute: number): Promise<void> {
+  /** The same time confirmed again while it is written (a double tap) is written once. */
+  saveReminderTime(hour: number, minute: number): Promise<void> {
     const { settings, notifications } = this.services;
-    this.update({ reminderHour: hour, reminderMinute: minute });
-    try {
-      await settings.setReminderTime(hour, minute);
-      if (await settings.getReminderEnabled()) await notifications.scheduleDailyReminder(hour, minute);
-    } catch (error) {
-      await this.revert(error, settingNotSavedText);
-    }
+    return this.flight.run(JSON.stringify(['reminderTime', hour, minute]), async () => {
+      this.update({ reminderHour: hour, reminderMinute: minute });
+      try {
+        await settings.setReminderTime(hour, minute);
+        if (await settings.getReminderEnabled()) await notifications.scheduleDailyReminder(hour, minute);
+      } catch (error) {
+        await this.revert(error, settingNotSavedText);
+      }
+    });
   }
 
   /**
    * Empties the local tables, then signs out; the settings and the reminder stay. True when the
    * sign-out followed. A failed wipe deleted nothing (one transaction): the user stays signed in.
+   * A second confirmation while it runs gets the running one's outcome.
    */
-  async clearCache(): Promise<boolean> {
+  clearCache(): Promise<boolean> {
     const { database, session, snackBar } = this.services;
-    try {
-      await database?.wipeAllData();
-    } catch (error) {
-      this.log(`[Settings] Wiping the local data failed: ${errorText(error)}`);
-      if (this.mounted) snackBar.show(cacheNotClearedText);
-      return false;
-    }
-    // The withdrawn list went with the tables: the next reader fetches it again.
-    this.ref.invalidate(syncQuarantinedIdsProvider);
-    await session.signOut();
-    snackBar.show(cacheClearedText);
-    return true;
+    return this.flight.run('clearCache', async () => {
+      try {
+        await database?.wipeAllData();
+      } catch (error) {
+        this.log(`[Settings] Wiping the local data failed: ${errorText(error)}`);
+        if (this.mounted) snackBar.show(cacheNotClearedText);
+        return false;
+      }
+      // The withdrawn list went with the tables: the next reader fetches it again.
+      this.ref.invalidate(syncQuarantinedIdsProvider);
+      await session.signOut();
+      snackBar.show(cacheClearedText);
+      return true;
+    });
   }
 
   private update(changes: Partial<SettingsFields>): void {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { ValueSlider } from '@/core/widgets/value-slider';
 
 export const goalChoices = [5, 10, 15, 20, 30, 50] as const;
@@ -78,12 +79,21 @@ export function DailyGoalSettingsContent({
   onChipTap,
 }: {
   initialGoal: number;
-  onSave: (goal: number) => void;
+  /** Disables the button until it has settled. */
+  onSave: (goal: number) => Promise<void>;
   /** The selection click. */
   onChipTap: () => void;
 }) {
   const theme = useAppTheme();
+  const shown = useShownRef();
   const [selectedGoal, setSelectedGoal] = useState(initialGoal);
+  const [saving, setSaving] = useState(false);
+  const save = () => {
+    setSaving(true);
+    void onSave(selectedGoal).finally(() => {
+      if (shown.current) setSaving(false);
+    });
+  };
   const selectedInk = theme.dark ? '#90CAF9' : '#0D47A1';
   return (
     <View style={styles.content} testID="dashboard.goalSheet">
@@ -134,7 +144,8 @@ export function DailyGoalSettingsContent({
       </View>
       <Button
         mode="contained"
-        onPress={() => onSave(selectedGoal)}
+        onPress={save}
+        disabled={saving}
         style={theme.app.filledButton.style}
         labelStyle={theme.app.filledButton.labelStyle}
       >
