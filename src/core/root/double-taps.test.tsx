@@ -4,7 +4,7 @@ import { clockFormatProvider, hapticsProvider } from '@/core/device/providers';
 import { httpClientProvider } from '@/core/network/providers';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { notificationServiceProvider } from '@/core/notifications/providers';
-import { override } from '@/core/providers/container';
+import { listen, override } from '@/core/providers/container';
 import { sqliteDriverProvider } from '@/core/storage/providers';
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { countWrites } from '@/core/storage/testing/write-counter';
@@ -154,7 +154,7 @@ interface Row {
   /** The one request the taps must cause ("METHOD path"), else the writes one tap makes. */
   request?: string;
   writes?: number;
-  /** The message the user reads afterwards. */
+  /** The only message the user reads after the taps. */
   says?: string;
 }
 
@@ -401,6 +401,8 @@ describe('A double tap', () => {
     const { http } = device;
     const { store } = await row.open(device);
     const sent = () => http.requests.filter((r) => `${r.method} ${r.path}` === row.request).length;
+    const messages: string[] = [];
+    listen(store, snackBarProvider, (_, next) => next && messages.push(next.text));
     device.reset();
     http.hold();
     await act(async () => {
@@ -414,6 +416,6 @@ describe('A double tap', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     if (row.request) expect(sent()).toBe(1);
     else expect(device.writes()).toBe(row.writes);
-    if (row.says) expect(store.get(snackBarProvider)?.text).toBe(row.says);
+    if (row.says) expect([...new Set(messages)]).toEqual([row.says]);
   });
 });

@@ -1,5 +1,6 @@
 import { Notifier } from '@/core/providers/container';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { SingleFlight } from '@/core/utils/single-flight';
 import type { LearningRepository } from '@/features/learning/domain/learning-repository';
 import { StorageState, type TrackUsage } from './settings-state';
 
@@ -15,6 +16,8 @@ type StorageOperations = Pick<
  * its controls disabled, until the list read after it replaces it.
  */
 export class StorageNotifier extends Notifier<StorageState> {
+  private readonly flight = new SingleFlight();
+
   constructor(
     private readonly repository: StorageOperations,
     private readonly log: LogLine = debugLog,
@@ -37,14 +40,19 @@ export class StorageNotifier extends Notifier<StorageState> {
 
   /** True once the track's questions are gone and the list is read again. */
   deleteTrack(trackId: string): Promise<boolean> {
-    return this.delete(() => this.repository.deleteTrackData(trackId));
+    return this.flight.run(JSON.stringify(['track', trackId]), () =>
+      this.delete(() => this.repository.deleteTrackData(trackId)),
+    );
   }
 
   deleteAll(): Promise<boolean> {
-    return this.delete(() => this.repository.deleteAllTrackData());
+    return this.flight.run('all', () => this.delete(() => this.repository.deleteAllTrackData()));
   }
 
-  /** A failure enables the controls again, so the user can retry. */
+  /**
+   * A failure enables the controls again, so the user can retry. The same deletion confirmed twice
+   * shares one run (and its outcome); another one while it runs is refused.
+   */
   private async delete(deletion: () => Promise<void>): Promise<boolean> {
     if (this.state.isBusy) return false;
     this.state = this.state.copyWith({ isBusy: true });
