@@ -1,6 +1,7 @@
 import { NetworkError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
+import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import type { ProgressRepository } from '../domain/progress-repository';
 import type { UserProgress } from '../domain/user-progress';
 import { examHistoryEntryFromDto, toSyncItem, topicWeaknessFromDto, userProgressFromDto } from './progress-mapper';
@@ -9,7 +10,7 @@ import type { ProgressRemoteDataSource } from './progress-remote-data-source';
 
 interface CachedRead<D> {
   readonly fetch: () => Promise<D[]>;
-  readonly cache: (local: ProgressLocalDataSource, dtos: D[]) => Promise<void>;
+  readonly cache: (local: ProgressLocalDataSource, dtos: D[], current: () => boolean) => Promise<void>;
   readonly cached: (local: ProgressLocalDataSource) => Promise<D[] | null>;
 }
 
@@ -17,13 +18,14 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   constructor(
     private readonly remote: ProgressRemoteDataSource,
     private readonly local: ProgressLocalDataSource | null,
+    private readonly session: Pick<AuthTokenStorage, 'currentGeneration'>,
   ) {}
 
   getUserProgress(licenseTrackId: string) {
     return this._read(
       {
         fetch: () => this.remote.getUserProgress(licenseTrackId),
-        cache: (local, dtos) => local.cacheProgress(licenseTrackId, dtos),
+        cache: (local, dtos, current) => local.cacheProgress(licenseTrackId, dtos, current),
         cached: (local) => local.getCachedProgress(licenseTrackId),
       },
       userProgressFromDto,
@@ -34,7 +36,7 @@ export class ProgressRepositoryImpl implements ProgressRepository {
     return this._read(
       {
         fetch: () => this.remote.getExamHistory(licenseTrackId),
-        cache: (local, dtos) => local.cacheExamHistory(licenseTrackId, dtos),
+        cache: (local, dtos, current) => local.cacheExamHistory(licenseTrackId, dtos, current),
         cached: (local) => local.getCachedExamHistory(licenseTrackId),
       },
       examHistoryEntryFromDto,
@@ -45,7 +47,7 @@ export class ProgressRepositoryImpl implements ProgressRepository {
     return this._read(
       {
         fetch: () => this.remote.getWeakTopics(licenseTrackId),
-        cache: (local, dtos) => local.cacheWeakTopics(licenseTrackId, dtos),
+        cache: (local, dtos, current) => local.cacheWeakTopics(licenseTrackId, dtos, current),
         cached: (local) => local.getCachedWeakTopics(licenseTrackId),
       },
       topicWeaknessFromDto,
@@ -62,17 +64,19 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   }
 
   /**
-   * Remote first; a fresh answer replaces the cached copy, also by an empty one. Only a missing
-   * connection falls back to a non-empty copy; programming errors (malformed JSON) and a failing
-   * cache read reach the caller.
+   * Remote first; a fresh answer replaces the cached copy, also by an empty one, unless the session
+   * ended while it was fetched (a sign-out, another user's sign-in): the copy is the user's own. Only
+   * a missing connection falls back to a non-empty copy; programming errors (malformed JSON) and a
+   * failing cache read reach the caller.
    */
   private async _read<D, E>(road: CachedRead<D>, fromDto: (dto: D) => E): Promise<Result<E[]>> {
     let entities: E[];
+    const generation = this.session.currentGeneration;
     try {
       const dtos = await road.fetch();
       if (this.local) {
         try {
-          await road.cache(this.local, dtos);
+          await road.cache(this.local, dtos, () => this.session.currentGeneration === generation);
         } catch (exception) {
           // The fresh list is shown anyway; the previous copy stays for the next offline start.
           if (isProgrammingError(exception)) throw exception;
