@@ -1,7 +1,7 @@
 import { crashReporterProvider } from '@/core/error/providers';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { notificationServiceProvider } from '@/core/notifications/providers';
-import { override, type Notifier, type NotifierProvider, type Provider } from '@/core/providers/container';
+import { AsyncValue, override, type Notifier, type NotifierProvider, type Provider } from '@/core/providers/container';
 import { AuthAuthenticated } from '@/core/session/auth-state';
 import { localDatabaseProvider, userSettingsServiceProvider } from '@/core/storage/providers';
 import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
@@ -24,13 +24,17 @@ import {
 import { communityNotifierProvider, communityRemoteDataSourceProvider } from './community/providers';
 import { activityMapProvider, dailyStatsProvider } from './dashboard/providers';
 import {
+  flashcardDeckProvider,
+  learningContentChangesProvider,
   learningLocalDataSourceProvider,
   learningNotifierProvider,
   learningRemoteDataSourceProvider,
   learningRepositoryProvider,
   modulesProvider,
+  syncQuarantinedIdsProvider,
 } from './learning/providers';
 import { LearningMode } from './learning/domain/learning-session';
+import type { LearningSessionActiveState } from './learning/presentation/learning-state';
 import { createLearningBackendEnv, type LearningBackendEnv } from './learning/testing/learning-backend';
 import { trackSyncProvider } from './license-detail/providers';
 import { profileNotifierProvider, profileRemoteDataSourceProvider } from './profile/providers';
@@ -87,8 +91,10 @@ interface Env extends LearningBackendEnv {
 const download = async (env: Env) =>
   env.store.get(learningRepositoryProvider).ensureAllQuestionsCached(drone, await env.moduleIds());
 
-// The rows that later check what they wrote: a started session's answers and collections.
+// What the user made (answers, exams, collections) and the withdrawn list, whose older answer must
+// not undo a newer one.
 const userTables = [
+  'quarantined_question_ids',
   'question_attempts',
   'question_scores',
   'local_exam_attempts',
@@ -100,12 +106,13 @@ const userCaches = ['user_progress', 'cached_exam_history', 'cached_weak_topics'
 
 /**
  * What a late answer could have changed. Copies of course content are left out: they are the same for
- * every user, and a fetched copy is kept whatever becomes of the screen. A user's own cached server
- * data counts once the session has ended; before that a fresh copy of it is the same user's.
+ * every user, and a fetched copy is kept whatever becomes of the screen. So is a fresh copy of the
+ * user's own server data fetched for a screen that closed; after a newer fetch or the session's end
+ * it must not be written.
  */
 async function written(env: Env, situation: Situation) {
   const db = await env.store.get(localDatabaseProvider)!.database();
-  const tables = situation === 'signOut' || situation === 'otherUser' ? [...userTables, ...userCaches] : userTables;
+  const tables = situation === 'closed' ? userTables : [...userTables, ...userCaches];
   const rows: Record<string, unknown[]> = {};
   for (const table of tables) rows[table] = await db.all(`SELECT * FROM ${table} ORDER BY rowid`);
   return {
@@ -299,6 +306,43 @@ const rows: [string, Row][] = [
       situation: 'closed',
       before: download,
       act: (n) => n.startAllQuestionsSession(LearningMode.sequential),
+    }),
+  ],
+  [
+    'an answer confirmed after the learning screen closed',
+    row({
+      notifier: learningNotifierProvider(drone),
+      gate: [learningLocalDataSourceProvider, ['recordAnswer']],
+      situation: 'closed',
+      before: download,
+      act: async (n) => {
+        await n.startSession('drohne-a1-a3-luftrecht', LearningMode.sequential);
+        const { session } = AsyncValue.valueOf(n.state) as LearningSessionActiveState;
+        n.selectOption(session.currentQuestion!.options[0].id);
+        return n.confirmAnswer();
+      },
+    }),
+  ],
+  [
+    'a flashcard deck answered after the stored content changed again',
+    row({
+      notifier: flashcardDeckProvider({ trackId: drone, moduleId: null }),
+      gate: [learningRepositoryProvider, ['getAllQuestions']],
+      situation: 'newer',
+      before: download,
+      newer: (_, { store }) => store.get(learningContentChangesProvider).notify(),
+    }),
+  ],
+  [
+    'the withdrawn list answered after a newer sync answered',
+    row({
+      notifier: syncQuarantinedIdsProvider,
+      gate: [learningRemoteDataSourceProvider, ['getQuarantinedQuestionIds']],
+      situation: 'newer',
+      newer: (n, { backend }) => {
+        backend.control.setQuarantinedIds(['drohne-a1-a3-luftrecht-q1']);
+        n.invalidate();
+      },
     }),
   ],
   [
