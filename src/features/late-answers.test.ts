@@ -447,6 +447,11 @@ describe('a late answer neither publishes nor writes', () => {
 
     if (spec.situation === 'newer') {
       await spec.newer?.(notifier, env);
+      // An invalidation resolves at once: its answer is in once the value no longer loads.
+      await until(() => {
+        const state = notifier.state as { kind?: string; isRefreshing?: boolean } | null;
+        return state?.kind !== 'loading' && state?.isRefreshing !== true;
+      });
       await quiet();
     } else {
       unwatch();
