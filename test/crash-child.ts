@@ -25,6 +25,9 @@ async function main(): Promise<void> {
   const app = crashApp(new LocalDatabase(keys, driver, () => {}));
   await seed(app);
   app.startWrites();
+  // A cache of one page: a transaction's changes reach the file before its COMMIT, as a large one's
+  // do on the device, so a kill leaves the file changed and a journal the next open must roll back.
+  await (await app.database.database()).exec('PRAGMA cache_size = 1');
   if (point !== 'end') driver.arm(point);
   await crashWrites[write](app);
   if (point === 'end') crashNow();
