@@ -58,15 +58,15 @@ function referenceOf(write: CrashWrite) {
 async function runChild(directory: string, write: CrashWrite, point: CrashPoint | 'end') {
   const key = await keys.getOrCreateKey();
   return new Promise<{ code: number | null; signal: NodeJS.Signals | null; stderr: string }>((done, fail) => {
-    const process_ = spawn(process.execPath, ['--import', 'tsx', child], {
+    const running = spawn(process.execPath, ['--import', 'tsx', child], {
       cwd: root,
       env: { ...process.env, CRASH_ROW: JSON.stringify({ directory, write, point }), CRASH_KEY: key },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';
-    process_.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    process_.on('error', fail);
-    process_.on('close', (code, signal) => done({ code, signal, stderr }));
+    running.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    running.on('error', fail);
+    running.on('close', (code, signal) => done({ code, signal, stderr }));
   });
 }
 
