@@ -1,3 +1,5 @@
+import { LocalCrashReporter } from '@/core/error/crash-reporter';
+import { crashReporterProvider } from '@/core/error/providers';
 import { ForbiddenError, NotFoundError, ServerError, UnauthorizedError, ValidationError } from '@/core/error/app-error';
 import { authTokenStorageProvider, environmentProvider } from '@/core/network/providers';
 import { RetryInterceptor } from '@/core/network/retry-interceptor';
@@ -135,6 +137,7 @@ async function createHostileStore(answer: ScriptedAnswer) {
   const store: Store = createAppStore([
     ...database.overrides,
     shortNetworkSettingsOverride,
+    override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
     override(environmentProvider, { environment: 'dev' as const, baseUrl: server.url }),
   ]);
   await store.get(authTokenStorageProvider).saveTokens('access-hostile', 'refresh-hostile', '2030-01-01T00:00:00Z');
