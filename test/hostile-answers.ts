@@ -65,9 +65,13 @@ function deeplyNested(valid: unknown, depth = 100_000): string {
 
 /**
  * The shared set of hostile answers for an endpoint whose good `data` is `valid` (an object, or a
- * list of objects). `acceptsEmptyList`: an empty list is a valid answer there.
+ * list of objects). `acceptsEmptyList`: an empty list is a valid answer there. `neededLists`: members
+ * of an item that must not be empty (a question's options).
  */
-export function hostileAnswers(valid: unknown, { acceptsEmptyList = false } = {}): HostileAnswer[] {
+export function hostileAnswers(
+  valid: unknown,
+  { acceptsEmptyList = false, neededLists = [] as readonly string[] } = {},
+): HostileAnswer[] {
   const isList = Array.isArray(valid);
   const item = isList ? valid[0] : valid;
   const asData = (one: unknown) => ({ data: isList ? [one] : one });
@@ -84,6 +88,11 @@ export function hostileAnswers(valid: unknown, { acceptsEmptyList = false } = {}
       answer: json({ data: [] }),
       outcome: isList && acceptsEmptyList ? 'accepted' : 'malformed',
     },
+    ...neededLists.map((key): HostileAnswer => ({
+      name: `an entry's "${key}" list is empty`,
+      answer: json(asData({ ...(item as object), [key]: [] })),
+      outcome: 'malformed',
+    })),
     {
       name: 'the answer holds 10,000 entries',
       answer: json({
