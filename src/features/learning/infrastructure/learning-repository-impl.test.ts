@@ -237,6 +237,11 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
       (r: LearningRepositoryImpl): Promise<unknown> => r.getModules('track-new'),
     ],
     [
+      'the questions of a module not yet stored',
+      hostileAnswers([questionJson.height], { acceptsEmptyList: true, neededLists: ['options'] }),
+      (r: LearningRepositoryImpl): Promise<unknown> => r.getQuestions('mod-new', 'track-drone'),
+    ],
+    [
       'downloading a track again',
       // A module that held questions cannot have none: an empty answer must not empty the copy.
       hostileAnswers([questionJson.height], { neededLists: ['options'] }),
