@@ -106,3 +106,15 @@ export async function openDownloadedDroneTrack(
   await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
 }
+
+/**
+ * The backend goes down under the loaded app: every API call and health probe is refused as by a
+ * stopped server, while the page's own files still load (on a phone they are installed).
+ */
+export async function stopBackend(preview: Preview): Promise<void> {
+  const origin = new URL(preview.backend.url).origin;
+  await preview.page.route(
+    (url) => url.origin === origin && (url.pathname === '/health' || url.pathname.startsWith('/api/')),
+    (route) => route.abort('connectionrefused'),
+  );
+}
