@@ -15,10 +15,12 @@ afterAll(() => preview.close());
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Spinners and placeholders: every progress bar but a session's, which shows how far it has come. */
+/** Spinners and placeholders: every progress bar but those of a session, which show how far it has come. */
 const spinners = () =>
   preview.page
-    .locator('[role="progressbar"]:not([data-testid="learning.progress.continuous"])')
+    .locator(
+      '[role="progressbar"]:not([data-testid="learning.progress.continuous"], [data-testid="collection.progress"])',
+    )
     .filter({ visible: true });
 
 /**
@@ -118,9 +120,22 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: /^Prüfung simulieren/ }).click();
   await page.getByText('Frage 1 von 40').waitFor();
   await settled('exam');
+  // Handed in with the first option each time: the result and the attempt are kept on the device.
+  for (let index = 0; index < 40; index++) {
+    await page.getByText(`Frage ${index + 1} von 40`).waitFor();
+    await page.getByTestId('exam.question').getByRole('radio').first().click();
+    if (index < 39) await page.getByRole('button', { name: 'Weiter' }).click();
+  }
+  await page.getByRole('button', { name: 'Prüfung abgeben' }).click();
+  await page.getByRole('button', { name: 'Abgeben', exact: true }).click();
+  await page.getByRole('button', { name: 'Ergebnisse anzeigen' }).click();
+  await page.getByText(/^1 Versuch • [01] bestanden$/).waitFor();
+  await page.waitForTimeout(1200); // the ring's fill
+  await settled('exam-result');
+  await page.getByRole('button', { name: 'Zurück zur Übersicht' }).click();
   await page.getByRole('button', { name: 'Prüfung verlassen' }).click();
-  await page.getByRole('button', { name: 'Prüfung beenden' }).click();
   await page.waitForURL(new RegExp(`/license/${track}$`));
+  await page.getByText(/^1 Versuche · [01] bestanden · Zuletzt: \d+%$/).waitFor();
 
   // Never loaded online, so there is no copy.
   await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
@@ -140,6 +155,15 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: 'Unterwegs, 1 Frage' }).click();
   await page.getByTestId('collection.count').getByText('1 Frage').waitFor();
   await settled('collection-detail');
+  await page.getByRole('button', { name: 'Sammlung lernen' }).click();
+  await page.getByText('1/1').waitFor();
+  await settled('collection-practice');
+  await page.getByRole('radio').first().click();
+  await page.getByRole('button', { name: 'Antwort prüfen' }).click();
+  await page.getByRole('button', { name: 'Ergebnis anzeigen' }).click();
+  await page.getByText(/^1 von 1 Fragen richtig|^0 von 1 Fragen richtig/).waitFor();
+  await settled('collection-practice-result');
+  await page.getByRole('button', { name: 'Zurück zur Sammlung' }).click();
   await page.getByRole('button', { name: 'Zurück' }).first().click();
 
   // The profile keeps no copy.
@@ -158,6 +182,14 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).waitFor();
   await settled('catalog-after-restart');
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
+  await page.getByText(/^1 Versuche · [01] bestanden · Zuletzt: \d+%$/).waitFor();
+  await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('tab', { name: 'Fortschritt' }).click();
+  await page.getByRole('heading', { name: /, Olga Offline!$/ }).waitFor();
+  await page.getByTestId('dashboard.course').filter({ hasText: 'Drohnenführerschein A1/A3' }).waitFor();
+  await settled('dashboard-after-restart');
 
   expect(errors).toEqual([]);
 }, 240_000);
