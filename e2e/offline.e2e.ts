@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openDownloadedDroneTrack, openPreview, stopBackend, type Preview } from './support';
+import { escapeRegExp, openDownloadedDroneTrack, openPreview, stopBackend, type Preview } from './support';
 
 const account = { email: 'offline@example.de', password: 'Geheim123', displayName: 'Olga Offline' };
 const track = 'drohne-a1-a3';
@@ -12,8 +12,6 @@ beforeAll(async () => {
   preview.backend.control.createUser(account);
 });
 afterAll(() => preview.close());
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Spinners and placeholders: every progress bar but those of a session, which show how far it has come. */
 const spinners = () =>
@@ -35,6 +33,14 @@ async function settled(name: string): Promise<void> {
   const text = await page.locator('body').innerText();
   expect(text).not.toMatch(/network|timeout|request failed|status code|undefined|error/i);
   expect({ [name]: await spinners().count() }).toEqual({ [name]: 0 });
+}
+
+/** "Sitzung beenden" and its dialog's "Beenden" lead back to the track page. */
+async function leaveSession(): Promise<void> {
+  const { page } = preview;
+  await page.getByRole('button', { name: 'Sitzung beenden' }).click();
+  await page.getByRole('button', { name: 'Beenden', exact: true }).click();
+  await page.waitForURL(new RegExp(`/license/${track}$`));
 }
 
 /** A screen with no copy of its own: the network failure with a retry that ends in the same place. */
@@ -81,11 +87,11 @@ test('with the backend down after a download, every screen that reads data shows
 
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
-  await page.getByRole('button', { name: new RegExp(`^${escape(firstModule.title)}`) }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(firstModule.title)}`) }).waitFor();
   await settled('license-detail');
 
   // A module session, with a question kept in a new collection on the device.
-  await page.getByRole('button', { name: new RegExp(`^${escape(firstModule.title)}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(firstModule.title)}`) }).click();
   await page.getByText(/^Frage 1 von \d+$/).waitFor();
   await page.getByRole('button', { name: 'Zur Sammlung hinzufügen' }).click();
   await page.getByRole('button', { name: 'Neue Sammlung erstellen' }).click();
@@ -93,23 +99,18 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: 'Erstellen' }).click();
   await page.getByTestId('question.bookmark.on').waitFor();
   await settled('learning-module');
-  await page.getByRole('button', { name: 'Sitzung beenden' }).click();
-  await page.getByRole('button', { name: 'Beenden', exact: true }).click();
-  await page.waitForURL(new RegExp(`/license/${track}$`));
+  await leaveSession();
 
-  await page.getByRole('button', { name: 'Alle Fragen', exact: true }).click();
-  await page.getByText('Frage 1 von 48').waitFor();
-  await settled('learning-all');
-  await page.getByRole('button', { name: 'Sitzung beenden' }).click();
-  await page.getByRole('button', { name: 'Beenden', exact: true }).click();
-  await page.waitForURL(new RegExp(`/license/${track}$`));
-
-  await page.getByRole('button', { name: 'Schwächen', exact: true }).click();
-  await page.getByText(/^Frage 1 von \d+$/).waitFor();
-  await settled('learning-weak-spots');
-  await page.getByRole('button', { name: 'Sitzung beenden' }).click();
-  await page.getByRole('button', { name: 'Beenden', exact: true }).click();
-  await page.waitForURL(new RegExp(`/license/${track}$`));
+  // The whole track shuffled, and the 30 hardest.
+  for (const [tile, count, name] of [
+    ['Alle Fragen', 48, 'learning-all'],
+    ['Schwächen', 30, 'learning-weak-spots'],
+  ] as const) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await page.getByText(`Frage 1 von ${count}`).waitFor();
+    await settled(name);
+    await leaveSession();
+  }
 
   await page.getByRole('button', { name: 'Karteikarten', exact: true }).click();
   await page.getByTestId('flashcard.position').getByText('1/48').waitFor();
@@ -161,7 +162,7 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('radio').first().click();
   await page.getByRole('button', { name: 'Antwort prüfen' }).click();
   await page.getByRole('button', { name: 'Ergebnis anzeigen' }).click();
-  await page.getByText(/^1 von 1 Fragen richtig|^0 von 1 Fragen richtig/).waitFor();
+  await page.getByText(/^[01] von 1 Fragen richtig/).waitFor();
   await settled('collection-practice-result');
   await page.getByRole('button', { name: 'Zurück zur Sammlung' }).click();
   await page.getByRole('button', { name: 'Zurück' }).first().click();

@@ -83,6 +83,9 @@ export async function signInWithForm(preview: Preview, account: { email: string;
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 }
 
+/** The text as a regular expression that matches it literally. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Presses Tab until the control with this accessible name has the focus, as a keyboard user would. */
 export async function tabTo(page: Page, name: string, maxPresses = 40): Promise<void> {
   for (let i = 0; i < maxPresses; i++) {
