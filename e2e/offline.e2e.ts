@@ -27,7 +27,7 @@ const spinners = () =>
  */
 async function settled(name: string): Promise<void> {
   const { page } = preview;
-  await page.waitForTimeout(400); // entrances and fades
+  await page.waitForTimeout(600); // entrances, fades and the wrong answer's shake
   await preview.screenshot(`offline-${name}`);
   expect(await page.getByText('Sitzung abgelaufen').count()).toBe(0);
   const text = await page.locator('body').innerText();
@@ -90,7 +90,7 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(firstModule.title)}`) }).waitFor();
   await settled('license-detail');
 
-  // A module session, with a question kept in a new collection on the device.
+  // A module session: a question kept in a new collection and one answer, both on the device.
   await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(firstModule.title)}`) }).click();
   await page.getByText(/^Frage 1 von \d+$/).waitFor();
   await page.getByRole('button', { name: 'Zur Sammlung hinzufügen' }).click();
@@ -98,6 +98,9 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByTestId('collections.create.name').fill('Unterwegs');
   await page.getByRole('button', { name: 'Erstellen' }).click();
   await page.getByTestId('question.bookmark.on').waitFor();
+  await page.getByRole('radio').first().click();
+  await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
+  await page.getByText(/^(Richtig!|Leider falsch\.)$/).waitFor();
   await settled('learning-module');
   await leaveSession();
 
@@ -189,6 +192,7 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByRole('tab', { name: 'Fortschritt' }).click();
   await page.getByRole('heading', { name: /, Olga Offline!$/ }).waitFor();
+  await page.getByTestId('dashboard.goal').getByText('1 / 10 Fragen heute').waitFor();
   await page.getByTestId('dashboard.course').filter({ hasText: 'Drohnenführerschein A1/A3' }).waitFor();
   await settled('dashboard-after-restart');
 
