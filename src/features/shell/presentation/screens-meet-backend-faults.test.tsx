@@ -122,6 +122,14 @@ const screens: readonly ScreenCase[] = [
     reload: { by: retryButton, shows: questionJson.height.text },
   },
   {
+    name: 'a learning session opened before its modules are known',
+    ui: <LearningScreen trackId={track} moduleId={moduleJson.basics.id} mode="sequential" />,
+    path: `/api/licenses/${track}/modules`,
+    answers: { malformed: 'the answer is nested 100,000 levels deep', transport: cut },
+    shows: { malformed: [unexpected], transport: [offline] },
+    reload: { by: retryButton, shows: questionJson.height.text },
+  },
+  {
     name: "a module's flashcards",
     ui: <FlashcardScreen trackId={track} moduleId={moduleJson.basics.id} />,
     path: `/api/modules/${moduleJson.basics.id}/questions`,
