@@ -24,6 +24,8 @@ function keptFromEmpty<T>(fetched: T[], stored: readonly unknown[] | null, what:
 
 export class LearningRepositoryImpl implements LearningRepository {
   private readonly refreshes = new Set<Promise<void>>();
+  /** Counts the withdrawn-list syncs: only the newest one started stores its answer. */
+  private syncs = 0;
 
   constructor(
     private readonly remote: LearningRemoteDataSource,
@@ -113,11 +115,13 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this.changing(async () => this.local?.deleteAllTrackData());
   }
 
+  /** An older sync answered after a newer one began stores nothing: it may lack what was withdrawn since. */
   syncQuarantinedIds(): Promise<void> {
+    const sync = ++this.syncs;
     return this.changing(async () => {
       try {
         const ids = await this.remote.getQuarantinedQuestionIds();
-        await this.local?.syncQuarantinedQuestionIds(ids);
+        if (sync === this.syncs) await this.local?.syncQuarantinedQuestionIds(ids);
       } catch (error) {
         this.log(`[Learning] withdrawn list not synced: ${errorText(error)}`);
       }

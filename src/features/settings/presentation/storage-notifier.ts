@@ -15,6 +15,9 @@ type StorageOperations = Pick<
  * its controls disabled, until the list read after it replaces it.
  */
 export class StorageNotifier extends Notifier<StorageState> {
+  /** Counts the reads of the list, so that an older one answering after a newer one changes nothing. */
+  private run = 0;
+
   constructor(
     private readonly repository: StorageOperations,
     private readonly log: LogLine = debugLog,
@@ -28,11 +31,12 @@ export class StorageNotifier extends Notifier<StorageState> {
   }
 
   private async load(): Promise<void> {
+    const run = ++this.run;
     const usage: TrackUsage[] = [];
     for (const trackId of await this.repository.getDownloadedTrackIds()) {
       usage.push({ trackId, questionCount: await this.repository.getCachedQuestionCount(trackId) });
     }
-    if (this.mounted) this.state = this.state.copyWith({ trackUsage: usage });
+    if (this.mounted && run === this.run) this.state = this.state.copyWith({ trackUsage: usage });
   }
 
   /** True once the track's questions are gone and the list is read again. */
