@@ -38,7 +38,9 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
-      moduleNameMapper,
+      // The browser build's XMLHttpRequest goes nowhere under Jest; screens that meet a loopback
+      // server go through Node's adapter, as the Node tests do.
+      moduleNameMapper: { ...moduleNameMapper, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       setupFiles: ['<rootDir>/test/setup-ui.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-values.ts'],
     },

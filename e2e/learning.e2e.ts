@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signInWithForm, type Preview } from './support';
+import { escapeRegExp, openPreview, signInWithForm, type Preview } from './support';
 
 const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };
 const track = 'drohne-a1-a3';
@@ -30,7 +30,7 @@ test('a module session runs from its first question to the result page with the 
   for (const [index, question] of questions.entries()) {
     await page.getByText(`Frage ${index + 1} von ${questions.length}`).waitFor();
     const option = question.options.find((o) => o.isCorrect === index < correct)!;
-    await page.getByRole('radio', { name: new RegExp(`: ${escape(option.text)}$`) }).click();
+    await page.getByRole('radio', { name: new RegExp(`: ${escapeRegExp(option.text)}$`) }).click();
     if (index === 0) await preview.screenshot('learning-question-chosen');
     await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
     await page.getByText(index < correct ? 'Richtig!' : 'Leider falsch.').waitFor();
@@ -63,7 +63,7 @@ test('a module session runs from its first question to the result page with the 
     const text = await page.getByTestId('question.card').getByRole('heading').innerText();
     const question = questions.find((q) => q.text === text)!;
     await page
-      .getByRole('radio', { name: new RegExp(`: ${escape(question.options.find((o) => o.isCorrect)!.text)}$`) })
+      .getByRole('radio', { name: new RegExp(`: ${escapeRegExp(question.options.find((o) => o.isCorrect)!.text)}$`) })
       .click();
     await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
     await page.getByText('Richtig!').waitFor();
@@ -77,5 +77,3 @@ test('a module session runs from its first question to the result page with the 
 
   expect(errors).toEqual([]);
 });
-
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

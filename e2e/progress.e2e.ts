@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signInWithForm, type Preview } from './support';
+import { escapeRegExp, openPreview, signInWithForm, type Preview } from './support';
 
 const account = { email: 'fortschritt@example.de', password: 'Geheim123', displayName: 'Falk Fortschritt' };
 const track = 'drohne-a1-a3';
@@ -14,8 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => preview.close());
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 test('answers given on the device show on the track’s progress page, online and from the copy, and the page uploads', async () => {
   const { page, backend } = preview;
   const errors: string[] = [];
@@ -27,13 +25,13 @@ test('answers given on the device show on the track’s progress page, online an
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
 
   // Two right, then one wrong: one question to learn, two to review.
-  await page.getByRole('button', { name: new RegExp(`^${escape(firstModule.title)}`) }).click();
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(firstModule.title)}`) }).click();
   for (const [index, right] of [true, true, false].entries()) {
     await page.getByText(`Frage ${index + 1} von ${questions.length}`).waitFor();
     const text = await page.getByTestId('question.card').getByRole('heading').innerText();
     const question = questions.find((q) => q.text === text)!;
     const option = question.options.find((o) => o.isCorrect === right)!;
-    await page.getByRole('radio', { name: new RegExp(`: ${escape(option.text)}$`) }).click();
+    await page.getByRole('radio', { name: new RegExp(`: ${escapeRegExp(option.text)}$`) }).click();
     await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
     await page.getByText(right ? 'Richtig!' : 'Leider falsch.').waitFor();
     if (index < 2) await page.getByRole('button', { name: 'Weiter', exact: true }).click();

@@ -83,6 +83,9 @@ export async function signInWithForm(preview: Preview, account: { email: string;
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 }
 
+/** The text as a regular expression that matches it literally. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Presses Tab until the control with this accessible name has the focus, as a keyboard user would. */
 export async function tabTo(page: Page, name: string, maxPresses = 40): Promise<void> {
   for (let i = 0; i < maxPresses; i++) {
@@ -105,4 +108,16 @@ export async function openDownloadedDroneTrack(
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
   await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
+}
+
+/**
+ * The backend goes down under the loaded app: every API call and health probe is refused as by a
+ * stopped server, while the page's own files still load (on a phone they are installed).
+ */
+export async function stopBackend(preview: Preview): Promise<void> {
+  const origin = new URL(preview.backend.url).origin;
+  await preview.page.route(
+    (url) => url.origin === origin && (url.pathname === '/health' || url.pathname.startsWith('/api/')),
+    (route) => route.abort('connectionrefused'),
+  );
 }

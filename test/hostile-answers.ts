@@ -1,3 +1,5 @@
+import { LocalCrashReporter } from '@/core/error/crash-reporter';
+import { crashReporterProvider } from '@/core/error/providers';
 import { ForbiddenError, NotFoundError, ServerError, UnauthorizedError, ValidationError } from '@/core/error/app-error';
 import { authTokenStorageProvider, environmentProvider } from '@/core/network/providers';
 import { RetryInterceptor } from '@/core/network/retry-interceptor';
@@ -63,9 +65,13 @@ function deeplyNested(valid: unknown, depth = 100_000): string {
 
 /**
  * The shared set of hostile answers for an endpoint whose good `data` is `valid` (an object, or a
- * list of objects). `acceptsEmptyList`: an empty list is a valid answer there.
+ * list of objects). `acceptsEmptyList`: an empty list is a valid answer there. `neededLists`: members
+ * of an item that must not be empty (a question's options).
  */
-export function hostileAnswers(valid: unknown, { acceptsEmptyList = false } = {}): HostileAnswer[] {
+export function hostileAnswers(
+  valid: unknown,
+  { acceptsEmptyList = false, neededLists = [] as readonly string[] } = {},
+): HostileAnswer[] {
   const isList = Array.isArray(valid);
   const item = isList ? valid[0] : valid;
   const asData = (one: unknown) => ({ data: isList ? [one] : one });
@@ -82,6 +88,11 @@ export function hostileAnswers(valid: unknown, { acceptsEmptyList = false } = {}
       answer: json({ data: [] }),
       outcome: isList && acceptsEmptyList ? 'accepted' : 'malformed',
     },
+    ...neededLists.map((key): HostileAnswer => ({
+      name: `an entry's "${key}" list is empty`,
+      answer: json(asData({ ...(item as object), [key]: [] })),
+      outcome: 'malformed',
+    })),
     {
       name: 'the answer holds 10,000 entries',
       answer: json({
@@ -135,6 +146,7 @@ async function createHostileStore(answer: ScriptedAnswer) {
   const store: Store = createAppStore([
     ...database.overrides,
     shortNetworkSettingsOverride,
+    override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
     override(environmentProvider, { environment: 'dev' as const, baseUrl: server.url }),
   ]);
   await store.get(authTokenStorageProvider).saveTokens('access-hostile', 'refresh-hostile', '2030-01-01T00:00:00Z');

@@ -97,7 +97,7 @@ export async function startAccountServer(accounts: readonly ScriptedAccount[]) {
   const accessTokens = new Map<string, ScriptedAccount>();
   const refreshTokens = new Map<string, ScriptedAccount>();
   const held: { arrived: () => void; answer: Promise<ScriptedAnswer | undefined> }[] = [];
-  let logoutAnswer: ScriptedAnswer | null = null;
+  const fixedAnswers = new Map<string, ScriptedAnswer>();
   let answerDelayMs: (request: ScriptedRequest) => number = () => 0;
 
   const issue = (account: ScriptedAccount): Tokens => {
@@ -131,7 +131,8 @@ export async function startAccountServer(accounts: readonly ScriptedAccount[]) {
     }
     const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
     const account = bearer === undefined ? undefined : accessTokens.get(bearer);
-    if (request.path === '/api/auth/logout' && logoutAnswer) return logoutAnswer;
+    const fixed = fixedAnswers.get(request.path);
+    if (fixed) return fixed;
     if (!account) return unauthorized;
     if (request.path === '/api/auth/logout') {
       accessTokens.delete(bearer!);
@@ -161,9 +162,10 @@ export async function startAccountServer(accounts: readonly ScriptedAccount[]) {
       held.push({ arrived, answer: new Promise((resolve) => (release = resolve)) });
       return { arrived: arrival, release: (refusal) => release(refusal) };
     },
-    /** A fixed answer for every logout (a 500, or a 204 that revokes nothing); null for the real one. */
-    answerLogoutWith: (scripted: ScriptedAnswer | null) => {
-      logoutAnswer = scripted;
+    /** A fixed answer for every request to `path` (a logout's 500, or a 204 that revokes nothing); null for the real one. */
+    answerPathWith: (path: string, scripted: ScriptedAnswer | null) => {
+      if (scripted) fixedAnswers.set(path, scripted);
+      else fixedAnswers.delete(path);
     },
     delayAnswers: (delay: (request: ScriptedRequest) => number) => {
       answerDelayMs = delay;

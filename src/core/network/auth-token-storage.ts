@@ -20,6 +20,14 @@ export class AuthTokenStorage {
 
   constructor(private readonly store: SecureStore) {}
 
+  /**
+   * The session as of the operations run so far, read at once: a sign-in or clear still waiting in
+   * the queue has not changed it yet. Work that writes what it fetched compares it before the write.
+   */
+  get currentGeneration(): number {
+    return this.generation;
+  }
+
   /** A sign-in: a new session, which ends every refresh of the previous one. */
   saveTokens(accessToken: string, refreshToken: string, expiresAt: string): Promise<void> {
     return this.inTurn(() => {

@@ -3,6 +3,8 @@ import { createHttpClient, type HttpClient } from './http-client';
 import { HttpClientException } from './http-client-exception';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { hostileAnswers, hostileDeadlineMs, settle } from '../../../test/hostile-answers';
+import { shortNetworkSettings } from './testing/short-network-settings';
 import {
   startAccountServer,
   startScriptedServer,
@@ -22,11 +24,12 @@ let client: HttpClient;
 async function setUp(
   answer: (request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>,
   stored: Record<string, string> = {},
+  timeoutMs?: number,
 ) {
-  connect(await startScriptedServer(answer), stored);
+  connect(await startScriptedServer(answer), stored, timeoutMs);
 }
 
-function connect(to: Server, stored: Record<string, string>) {
+function connect(to: Server, stored: Record<string, string>, timeoutMs?: number) {
   server = to;
   store = new MemorySecureStore(stored);
   tokens = new AuthTokenStorage(store);
@@ -38,6 +41,7 @@ function connect(to: Server, stored: Record<string, string>) {
     refreshMutex: new TokenRefreshMutex(),
     onRefreshFailed: () => forcedLogouts++,
     log: (line) => logLines.push(line),
+    timeoutMs,
   });
 }
 
@@ -150,6 +154,34 @@ describe('token refresh', () => {
     expect(store.values.size).toBe(0);
     expect(logLines).toEqual([expect.stringMatching(/^\[TokenRefresh\] Failed: /)]);
   });
+
+  it.each(hostileAnswers(freshTokens).map((c) => [c.name, c] as const))(
+    'a refresh answered when %s either renews the session or ends it with the 401',
+    async (_name, { answer, outcome }) => {
+      await setUp(
+        (request) =>
+          request.path === '/api/auth/refresh'
+            ? answer
+            : request.headers.authorization === 'Bearer new-access'
+              ? { status: 200, body: { data: 'ok' } }
+              : { status: 401, body: { detail: 'abgelaufen' } },
+        signedIn,
+        shortNetworkSettings.timeoutMs,
+      );
+      const { value, thrown, ms } = await settle(() => client.get('/api/a'));
+      expect(ms).toBeLessThan(hostileDeadlineMs);
+      if (outcome === 'accepted') {
+        expect(value).toBe('ok');
+        expect(store.values.get('auth_refresh_token')).toBe('refresh-2');
+        return;
+      }
+      expect((thrown as HttpClientException).response?.statusCode).toBe(401);
+      expect([forcedLogouts, store.values.size]).toEqual([1, 0]);
+      expect(logLines).toEqual([expect.stringMatching(/^\[TokenRefresh\] Failed: /)]);
+      expect(logLines[0]).not.toContain('refresh-1');
+    },
+    hostileDeadlineMs + 5_000,
+  );
 
   it('releases the guard when the refresh token cannot be read: the next 401 refreshes', async () => {
     await setUp((request) => {

@@ -281,12 +281,23 @@ export const AsyncValue = {
   valueOf: <T>(v: AsyncValue<T>): T | undefined => (v.kind === 'data' ? v.value : undefined),
 };
 
+/** Thrown by a load of several steps that found itself no longer current: it publishes nothing anyway. */
+export class LoadSuperseded extends Error {
+  constructor() {
+    super('Load superseded');
+  }
+}
+
 /** A notifier whose state is an asynchronous value computed by `load`. */
 export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   private _run = 0;
   private _latest: Promise<void> = Promise.resolve();
 
-  protected abstract load(): Promise<T>;
+  /**
+   * `current` turns false once the notifier is released or a newer load or `setValue` came in: a
+   * load of several steps asks it before the next one and throws `LoadSuperseded`.
+   */
+  protected abstract load(current: () => boolean): Promise<T>;
 
   protected build(): AsyncValue<T> {
     void this.reload();
@@ -332,7 +343,7 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
       if (!current()) return this._latest === settled ? undefined : this._latest;
       let next: AsyncValue<T>;
       try {
-        next = AsyncValue.data(await this.load());
+        next = AsyncValue.data(await this.load(current));
       } catch (error) {
         next = AsyncValue.error(error);
       }

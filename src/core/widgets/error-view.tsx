@@ -90,10 +90,13 @@ const styles = StyleSheet.create({
   button: { marginTop: 24 },
 });
 
+/** What a load that threw (a programming error, a malformed answer) shows instead of the error's own words. */
+export const unexpectedErrorText = 'Ein unerwarteter Fehler ist aufgetreten.';
+
 /**
- * A load that threw (a programming error, a malformed answer): a fixed text with a retry, never the
- * error's own text, whose words (such as "token") would read as an expired session.
+ * A load that threw: a fixed text with a retry, never the error's own text, whose words (such as
+ * "token") would read as an expired session.
  */
 export function UnexpectedErrorView({ onRetry }: { onRetry: () => void }) {
-  return <ErrorView message="Ein unerwarteter Fehler ist aufgetreten." isRetryable onRetry={onRetry} />;
+  return <ErrorView message={unexpectedErrorText} isRetryable onRetry={onRetry} />;
 }

@@ -1,4 +1,4 @@
-import { httpClientProvider } from '@/core/network/providers';
+import { authTokenStorageProvider, httpClientProvider } from '@/core/network/providers';
 import { notifierFamily, provider } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import {
@@ -28,7 +28,11 @@ export const progressLocalDataSourceProvider = provider((get): ProgressLocalData
 
 export const progressRepositoryProvider = provider(
   (get): ProgressRepository =>
-    new ProgressRepositoryImpl(get(progressRemoteDataSourceProvider), get(progressLocalDataSourceProvider)),
+    new ProgressRepositoryImpl(
+      get(progressRemoteDataSourceProvider),
+      get(progressLocalDataSourceProvider),
+      get(authTokenStorageProvider),
+    ),
 );
 
 export const getProgressUseCaseProvider = provider((get) => new GetProgressUseCase(get(progressRepositoryProvider)));

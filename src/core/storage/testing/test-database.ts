@@ -6,10 +6,8 @@ import { webRandomSource } from '@/platform/random/web-random-source';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { NodeSqliteDriver } from '@/platform/sqlite/node-sqlite-driver';
 import type { LocalDatabase } from '../local-database';
+import { testKeyDerivationRounds } from './test-key-derivation';
 import { localDatabaseProvider, randomSourceProvider, secureStorageProvider, sqliteDriverProvider } from '../providers';
-
-/** Few rounds of key derivation: the format's own make each open slow and tests open many files. */
-const testKeyDerivationRounds = 1_000;
 
 /**
  * A real encrypted database for Node tests: a fresh temporary folder, the Node SQLCipher driver and

@@ -1,6 +1,7 @@
 import { AppError, NetworkError, UnauthorizedError, UnknownError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { authTokenStorageProvider } from '@/core/network/providers';
+import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import type { Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
@@ -390,6 +391,16 @@ describe('against scripted answers', () => {
       async (): Promise<unknown> => repository.signIn(alice.email, alice.password),
     ],
     [
+      'registering',
+      hostileAnswers(validBody),
+      async (): Promise<unknown> => repository.register('A', alice.email, alice.password),
+    ],
+    [
+      'signing in with Google',
+      hostileAnswers(validBody),
+      async (): Promise<unknown> => repository.signInWithGoogle('google-id-token'),
+    ],
+    [
       'checking the account at start',
       hostileAnswers(validBody.user),
       async (): Promise<unknown> => repository.getProfile(),
@@ -403,19 +414,34 @@ describe('against scripted answers', () => {
       const before = accountEntries(secureStore);
       const { value, ms } = await settle(call);
       expect(ms).toBeLessThan(hostileDeadlineMs);
-      const ended = road === 'signing in' ? (value as Result<AuthSession>) : (value as ProfileOutcome);
+      const startCheck = road === 'checking the account at start';
+      const ended = startCheck ? (value as ProfileOutcome) : (value as Result<AuthSession>);
       if (outcome === 'accepted') {
-        expect(ended).toMatchObject(road === 'signing in' ? { data: { user: expect.any(User) } } : { kind: 'user' });
+        expect(ended).toMatchObject(startCheck ? { kind: 'user' } : { data: { user: expect.any(User) } });
         return;
       }
       expect(accountEntries(secureStore)).toEqual(before);
-      const failure =
-        road === 'signing in'
-          ? error(ended as Result<AuthSession>)
-          : (ended as ProfileOutcome & { error?: AppError }).error;
-      if (road !== 'signing in' && (status === 403 || status === 404)) expect(ended).toEqual({ kind: 'userGone' });
+      const failure = startCheck
+        ? (ended as ProfileOutcome & { error?: AppError }).error
+        : error(ended as Result<AuthSession>);
+      if (startCheck && (status === 403 || status === 404)) expect(ended).toEqual({ kind: 'userGone' });
       else if (outcome === 'refused') expect(failure).toBeInstanceOf(refusalErrors[status!]);
       else expect(failure).toBeInstanceOf(outcome === 'malformed' ? UnknownError : NetworkError);
+    },
+    hostileDeadlineMs + 5_000,
+  );
+
+  it.each(hostileAnswers({ data: {} }).map((c) => [c.name, c] as const))(
+    'signing out when %s still clears the device, sending the logout once',
+    async (_name, { answer, status }) => {
+      await answering(answer);
+      const { value, ms } = await settle(() => repository.signOut());
+      expect(ms).toBeLessThan(hostileDeadlineMs);
+      expect(value).toEqual(new Success(undefined));
+      expect(accountEntries(secureStore)).toEqual({});
+      // A write is sent again only after a 503, when the server cannot have acted on it.
+      const logouts = server.requests.filter((r) => r.path === '/api/auth/logout');
+      expect(logouts).toHaveLength(status === 503 ? RetryInterceptor.maxRetries + 1 : 1);
     },
     hostileDeadlineMs + 5_000,
   );

@@ -280,7 +280,7 @@ describe('a token refresh in flight when the session ends', () => {
     'a sign-out whose logout is answered %s stays signed out when the refresh answer comes later',
     async (_status, logout) => {
       const { notifier, held, request } = await annaWithHeldRefresh();
-      accounts.answerLogoutWith(logout);
+      accounts.answerPathWith('/api/auth/logout', logout);
       await notifier.signOut();
       expect(state()).toEqual(new AuthUnauthenticated());
       held.release();

@@ -65,6 +65,8 @@ const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
 export class AuthNotifier extends SessionNotifier {
   private readonly log: LogLine;
   private readonly flight = new SingleFlight();
+  /** Counts the sign-ins and sign-outs, so that an automatic sign-in answered after one changes nothing. */
+  private run = 0;
 
   constructor(private readonly services: AuthNotifierServices) {
     super();
@@ -92,6 +94,7 @@ export class AuthNotifier extends SessionNotifier {
 
   /** The repository has removed the tokens and the cached login even when this ends in `AuthError`. */
   override async signOut(): Promise<void> {
+    this.run++;
     this._set(new AuthLoading());
     let failure: AuthFailure | null;
     try {
@@ -110,6 +113,7 @@ export class AuthNotifier extends SessionNotifier {
 
   /** After the account deletion, which has cleared the storage itself. Touches no storage. */
   forceLogout(): void {
+    this.run++;
     this._setCrashUser(null);
     this._set(new AuthUnauthenticated());
   }
@@ -135,6 +139,7 @@ export class AuthNotifier extends SessionNotifier {
   }
 
   private async _signInWith(run: () => Promise<UseCaseResult<User, AuthFailure>>): Promise<void> {
+    this.run++;
     this._set(new AuthLoading());
     let tokens: StoredTokens | null = null;
     let tokenBefore: string | null = null;
@@ -185,37 +190,41 @@ export class AuthNotifier extends SessionNotifier {
   private _onForceLogoutCounter(previous: number, next: number): void {
     if (previous === next) return;
     if (this.state instanceof AuthUnauthenticated) return;
+    this.run++;
     this._setCrashUser(null);
     // The HTTP client has cleared the tokens already.
     void this.services.localCache.clear().catch(() => {});
     this._set(new AuthUnauthenticated());
   }
 
+  /** Stops at the first await after which a sign-in, a sign-out or the forced sign-out came in. */
   private async _tryAutoLogin(): Promise<void> {
+    const run = this.run;
+    const current = () => run === this.run;
     try {
       const tokens = this.services.tokenStorage;
       if (!(await tokens.getAccessToken())) {
-        this._set(new AuthUnauthenticated());
+        if (current()) this._set(new AuthUnauthenticated());
         return;
       }
       const outcome = await this.services.accounts.getProfile();
+      if (!current()) return;
       if (outcome.kind === 'user') {
         this._set(new AuthAuthenticated({ user: outcome.user }));
         this._setCrashUser(outcome.user.id);
         return;
       }
-      await this._afterFailedAutoLogin(outcome.kind === 'userGone', tokens);
+      await this._afterFailedAutoLogin(outcome.kind === 'userGone', tokens, current);
     } catch {
       // A failing store read must not leave the router on the start screen.
-      if (!(this.state instanceof AuthUnauthenticated)) this._set(new AuthUnauthenticated());
+      if (current() && !(this.state instanceof AuthUnauthenticated)) this._set(new AuthUnauthenticated());
     }
   }
 
   /** The first row that matches decides. */
-  private async _afterFailedAutoLogin(userGone: boolean, tokens: StoredTokens): Promise<void> {
-    // The forced-logout handler acted while the request ran.
-    if (this.state instanceof AuthUnauthenticated) return;
+  private async _afterFailedAutoLogin(userGone: boolean, tokens: StoredTokens, current: () => boolean): Promise<void> {
     const [access, refresh] = [await tokens.getAccessToken(), await tokens.getRefreshToken()];
+    if (!current()) return;
     if (!access && !refresh) {
       this._set(new AuthUnauthenticated());
       return;
@@ -230,6 +239,7 @@ export class AuthNotifier extends SessionNotifier {
       return;
     }
     const cached = await cache.getCachedUser();
+    if (!current()) return;
     if (cached) {
       this._setCrashUser(cached.id);
       this._set(new AuthAuthenticated({ user: cached }));

@@ -74,8 +74,9 @@ function mapToItem(row: ItemRow): CollectionItem {
 }
 
 /**
- * The two collection tables. No transactions: each operation runs its statements in order. Only a
- * repeated add is caught; every other failure reaches the caller.
+ * The two collection tables. An operation of two statements runs them in one transaction, so an app
+ * ended between them leaves the change whole or not at all. Only a repeated add is caught; every
+ * other failure reaches the caller.
  */
 export class CollectionsLocalDataSource implements CollectionsStore {
   constructor(
@@ -112,8 +113,10 @@ export class CollectionsLocalDataSource implements CollectionsStore {
   /** Foreign keys are off, so the items go first, by hand. */
   async deleteCollection(id: string): Promise<void> {
     const db = await this.database.database();
-    await db.run('DELETE FROM collection_items WHERE collection_id = ?', [id]);
-    await db.run('DELETE FROM question_collections WHERE id = ?', [id]);
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM collection_items WHERE collection_id = ?', [id]);
+      await tx.run('DELETE FROM question_collections WHERE id = ?', [id]);
+    });
   }
 
   /** False when the collection already holds the question; its change time then stays. */
@@ -124,17 +127,20 @@ export class CollectionsLocalDataSource implements CollectionsStore {
     licenseTrackId: string,
   ): Promise<boolean> {
     const db = await this.database.database();
-    try {
-      await db.run(
-        'INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES (?, ?, ?, ?, ?)',
-        [collectionId, questionId, moduleId, licenseTrackId, this.now()],
-      );
-    } catch (error) {
-      if (isUniqueConstraintError(error)) return false;
-      throw error;
-    }
-    await db.run('UPDATE question_collections SET updated_at = ? WHERE id = ?', [this.now(), collectionId]);
-    return true;
+    return db.transaction(async (tx) => {
+      try {
+        await tx.run(
+          'INSERT INTO collection_items (collection_id, question_id, module_id, license_track_id, added_at) VALUES (?, ?, ?, ?, ?)',
+          [collectionId, questionId, moduleId, licenseTrackId, this.now()],
+        );
+      } catch (error) {
+        // SQLite undoes only the failed statement: the transaction commits nothing.
+        if (isUniqueConstraintError(error)) return false;
+        throw error;
+      }
+      await tx.run('UPDATE question_collections SET updated_at = ? WHERE id = ?', [this.now(), collectionId]);
+      return true;
+    });
   }
 
   async removeFromCollection(collectionId: string, questionId: string): Promise<void> {

@@ -134,6 +134,7 @@ const _QuestionView = function QuestionView({
         style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]}
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: run.questions.length, now: run.index + 1 }}
+        testID="collection.progress"
       >
         <View style={[styles.progressFill, { width: `${((run.index + 1) / run.questions.length) * 100}%` }]} />
       </View>

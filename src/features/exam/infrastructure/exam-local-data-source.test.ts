@@ -105,7 +105,7 @@ describe('ExamLocalDataSource.getRandomQuestions', () => {
       expect.stringMatching(/^\[Exam\] Skipped cached module not-json: /),
       expect.stringMatching(/^\[Exam\] Skipped cached module not-a-list: /),
       expect.stringMatching(/^\[Exam\] Skipped question 2 of module m1: "text"/),
-      '[Exam] Skipped question m1-q2 of module m1: it has no options',
+      expect.stringMatching(/^\[Exam\] Skipped question 3 of module m1: "options"/),
       expect.stringMatching(/^\[Exam\] Skipped question 4 of module m1: /),
     ]);
   });

@@ -83,14 +83,12 @@ export class ExamLocalDataSource implements ExamStore {
     }
     return items.flatMap((item, index) => {
       try {
-        const question = readQuestionDto(item);
-        if (question.options.length > 0) return [question];
-        this.log(`[Exam] Skipped question ${question.id} of module ${row.id}: it has no options`);
+        return [readQuestionDto(item)];
       } catch (error) {
         if (!(error instanceof JsonReadError)) throw error;
         this.log(`[Exam] Skipped question ${index + 1} of module ${row.id}: ${errorText(error)}`);
+        return [];
       }
-      return [];
     });
   }
 }

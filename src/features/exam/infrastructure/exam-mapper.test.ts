@@ -32,6 +32,6 @@ describe('examQuestionFromDto', () => {
   });
 
   it('refuses a question without options', () => {
-    expect(() => convert([])).toThrow(RangeError);
+    expect(() => examQuestionFromDto({ ...readQuestionDto(questionJson.height), options: [] })).toThrow(RangeError);
   });
 });

@@ -22,8 +22,15 @@ describe('learning JSON', () => {
     ],
     [
       'a question without explanation and track, written back with both as null',
-      () => readQuestionDto({ id: 'q', text: 'T', options: [], moduleId: 'm', extra: 1 }),
-      { id: 'q', text: 'T', options: [], moduleId: 'm', explanation: null, licenseTrackId: null },
+      () => readQuestionDto({ id: 'q', text: 'T', options: [{ id: 'a', text: 'A' }], moduleId: 'm', extra: 1 }),
+      {
+        id: 'q',
+        text: 'T',
+        options: [{ id: 'a', text: 'A', isCorrect: false }],
+        moduleId: 'm',
+        explanation: null,
+        licenseTrackId: null,
+      },
     ],
     [
       'a module with real counts truncated toward zero and extra keys dropped',
@@ -48,6 +55,7 @@ describe('learning JSON', () => {
     ['a numeric question text', { ...questionJson.height, text: 42 }],
     ['a null module id', { ...questionJson.height, moduleId: null }],
     ['options that are an object', { ...questionJson.height, options: {} }],
+    ['a question without options', { ...questionJson.height, options: [] }],
     ['an option that is a text', { ...questionJson.height, options: ['120 m'] }],
     [
       'an option with "isCorrect": "true"',

@@ -1,7 +1,14 @@
 import type { HttpClient } from '@/core/network/http-client';
-import { asArray } from '@/core/utils/json-reader';
+import { JsonReadError } from '@/core/error/json-read-error';
+import { asArray, shownJson } from '@/core/utils/json-reader';
 import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
 import { readQuestionDtoList, type QuestionDto } from './question-dto';
+
+// An object or a list in the withdrawn list is no id: its text form would be stored as one.
+function readWithdrawnId(value: unknown): string {
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return String(value);
+  throw new JsonReadError(`withdrawn id: expected a text or a number, got ${shownJson(value)}`);
+}
 
 /**
  * The three content endpoints. Ids are path segments taken from routes that a browser address or a
@@ -23,6 +30,6 @@ export class LearningRemoteDataSource {
 
   /** Each id in its text form: the backend lists some as numbers (17 gives "17"). */
   async getQuarantinedQuestionIds(): Promise<string[]> {
-    return asArray(await this.http.get('/api/dmca/quarantined-ids'), 'withdrawn id list').map(String);
+    return asArray(await this.http.get('/api/dmca/quarantined-ids'), 'withdrawn id list').map(readWithdrawnId);
   }
 }

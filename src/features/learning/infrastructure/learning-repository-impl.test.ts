@@ -63,9 +63,13 @@ describe('LearningRepositoryImpl modules', () => {
     expect((await local.getCachedModules(track))?.map((m) => m.title)).toEqual(['Neu']);
   });
 
-  it('answers offline from the cache; a failing background refresh rejects nothing and keeps the rows', async () => {
+  it.each([
+    ['fails offline', goOffline],
+    // A track that had modules cannot have none: that answer is malformed.
+    ['is answered with an empty list', async () => backend.control.setContentMode('modules', 'empty')],
+  ])('answers from the cache when the background refresh %s, rejects nothing and keeps the rows', async (_, fault) => {
     await repository.getModules(track);
-    await goOffline();
+    await fault();
     expect(ids(await repository.getModules(track))).toEqual(moduleIds);
     await repository.backgroundRefreshesSettled();
     expect((await local.getCachedModules(track))?.map((m) => m.id)).toEqual(moduleIds);
@@ -233,8 +237,14 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
       (r: LearningRepositoryImpl): Promise<unknown> => r.getModules('track-new'),
     ],
     [
+      'the questions of a module not yet stored',
+      hostileAnswers([questionJson.height], { acceptsEmptyList: true, neededLists: ['options'] }),
+      (r: LearningRepositoryImpl): Promise<unknown> => r.getQuestions('mod-new', 'track-drone'),
+    ],
+    [
       'downloading a track again',
-      hostileAnswers([questionJson.height], { acceptsEmptyList: true }),
+      // A module that held questions cannot have none: an empty answer must not empty the copy.
+      hostileAnswers([questionJson.height], { neededLists: ['options'] }),
       (r: LearningRepositoryImpl): Promise<unknown> =>
         r.ensureAllQuestionsCached('track-drone', ['mod-basics'], { forceRefresh: true }),
     ],
@@ -263,6 +273,23 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
           expect(errorOf(value as Result<unknown>)).toBeInstanceOf(
             outcome === 'noAnswer' ? NetworkError : refusalErrors[status!],
           );
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
+
+  it.each(hostileAnswers(['q-neu'], { acceptsEmptyList: true }).map((c) => [c.name, c] as const))(
+    'the withdrawn list when %s',
+    async (_name, { answer, outcome }) => {
+      await withHostileStore(answer, async (hostile) => {
+        const hostileLocal = hostile.store.get(learningLocalDataSourceProvider)!;
+        await hostileLocal.syncQuarantinedQuestionIds(['q-alt']);
+        const { thrown, ms } = await settle(() => hostile.store.get(learningRepositoryProvider).syncQuarantinedIds());
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        // The sync never fails; only an answer that reads as a list of ids replaces the stored one.
+        expect(thrown).toBeUndefined();
+        const sent = outcome === 'accepted' ? (answer.body as { data: string[] }).data : ['q-alt'];
+        expect(await hostileLocal.getQuarantinedQuestionIds()).toEqual(new Set(sent));
       });
     },
     hostileDeadlineMs + 5_000,

@@ -1,3 +1,4 @@
+import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
@@ -10,8 +11,21 @@ import { learningModuleFromDto, questionFromDto } from './learning-mapper';
 import type { LearningRemoteDataSource } from './learning-remote-data-source';
 import type { QuestionDto } from './question-dto';
 
+/**
+ * A track or module whose stored copy holds items cannot have none: an empty answer that would replace
+ * that copy is malformed, so a glitch of the backend never empties what was downloaded.
+ */
+function keptFromEmpty<T>(fetched: T[], stored: readonly unknown[] | null, what: string): T[] {
+  if (fetched.length === 0 && stored !== null && stored.length > 0) {
+    throw new JsonReadError(`${what}: an empty list must not replace the stored one`);
+  }
+  return fetched;
+}
+
 export class LearningRepositoryImpl implements LearningRepository {
   private readonly refreshes = new Set<Promise<void>>();
+  /** Counts the withdrawn-list syncs: only the newest one started stores its answer. */
+  private syncs = 0;
 
   constructor(
     private readonly remote: LearningRemoteDataSource,
@@ -101,11 +115,13 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this.changing(async () => this.local?.deleteAllTrackData());
   }
 
+  /** An older sync answered after a newer one began stores nothing: it may lack what was withdrawn since. */
   syncQuarantinedIds(): Promise<void> {
+    const sync = ++this.syncs;
     return this.changing(async () => {
       try {
         const ids = await this.remote.getQuarantinedQuestionIds();
-        await this.local?.syncQuarantinedQuestionIds(ids);
+        if (sync === this.syncs) await this.local?.syncQuarantinedQuestionIds(ids);
       } catch (error) {
         this.log(`[Learning] withdrawn list not synced: ${errorText(error)}`);
       }
@@ -129,7 +145,8 @@ export class LearningRepositoryImpl implements LearningRepository {
   private _refreshModulesInBackground(trackId: string): void {
     const refresh = (async () => {
       try {
-        const modules = await this.remote.getModules(trackId);
+        const cached = this.local ? await this.local.getCachedModules(trackId) : null;
+        const modules = keptFromEmpty(await this.remote.getModules(trackId), cached, `track ${trackId}`);
         await this.local?.cacheModules(trackId, modules);
       } catch (error) {
         this.log(`[Learning] background module refresh failed: ${errorText(error)}`);
@@ -151,8 +168,12 @@ export class LearningRepositoryImpl implements LearningRepository {
   private async downloadAgain(trackId: string, moduleIds: readonly string[]): Promise<boolean> {
     const downloaded: [string, QuestionDto[]][] = [];
     for (const moduleId of moduleIds) {
+      const stored = this.local ? await this.local.getCachedQuestions(moduleId) : null;
       try {
-        downloaded.push([moduleId, await this.remote.getQuestions(moduleId)]);
+        downloaded.push([
+          moduleId,
+          keptFromEmpty(await this.remote.getQuestions(moduleId), stored, `module ${moduleId}`),
+        ]);
       } catch (error) {
         if (isProgrammingError(error)) throw error;
         return false;

@@ -1,5 +1,13 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { asArray, asObject, readArray, readOptionalString, readString, shownJson } from '@/core/utils/json-reader';
+import {
+  asArray,
+  asObject,
+  readArray,
+  readOptionalString,
+  readString,
+  shownJson,
+  type JsonObject,
+} from '@/core/utils/json-reader';
 
 /** One answer option. */
 export type QuestionOptionDto = {
@@ -32,13 +40,20 @@ export type QuestionDto = {
   readonly licenseTrackId: string | null;
 };
 
+// A question without options cannot be answered: a session or exam would stall on it.
+function readOptions(json: JsonObject): QuestionOptionDto[] {
+  const options = readArray(json, 'options', readQuestionOptionDto);
+  if (options.length === 0) throw new JsonReadError('"options": expected at least one option, got an empty list');
+  return options;
+}
+
 /** Throws `JsonReadError` for a malformed question or any malformed option; other keys are dropped. */
 export function readQuestionDto(value: unknown): QuestionDto {
   const json = asObject(value, 'question');
   return {
     id: readString(json, 'id'),
     text: readString(json, 'text'),
-    options: readArray(json, 'options', readQuestionOptionDto),
+    options: readOptions(json),
     moduleId: readString(json, 'moduleId'),
     explanation: readOptionalString(json, 'explanation'),
     licenseTrackId: readOptionalString(json, 'licenseTrackId'),

@@ -10,8 +10,9 @@ import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { errorText } from '@/core/utils/log';
+import { unexpectedErrorText } from '@/core/widgets/error-view';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
+import { LearningFailureError } from '../application/learning-failure';
 import { FlashcardRun } from '../domain/flashcard-run';
 import type { Question } from '../domain/question';
 import { DecorativeIcon, FlipCard, flashcardColors as colors } from './components/flip-card';
@@ -24,6 +25,9 @@ export function swipeMark(velocityPxPerMs: number): 'known' | 'again' | null {
   if (perSecond < -200) return 'again';
   return null;
 }
+
+/** A failure's own German text; a malformed answer's exception speaks English, so it gets a fixed text. */
+const deckErrorText = (error: unknown) => (error instanceof LearningFailureError ? error.message : unexpectedErrorText);
 
 /** The questions of a track, or of one module, as flip cards; nothing is recorded. */
 export function FlashcardScreen({ trackId, moduleId }: { trackId: string; moduleId: string | null }) {
@@ -50,7 +54,7 @@ export function FlashcardScreen({ trackId, moduleId }: { trackId: string; module
         accessibilityLabel="Karteikarten werden geladen"
       />
     );
-  else if (deck.kind === 'error') body = <_Centered text={`Fehler: ${errorText(deck.error)}`} />;
+  else if (deck.kind === 'error') body = <_Centered text={`Fehler: ${deckErrorText(deck.error)}`} />;
   else body = <_Centered text="Keine Fragen verfügbar." />;
 
   return (

@@ -1,9 +1,9 @@
 import { AppError, NetworkError, UnknownError } from '@/core/error/app-error';
 import { Failure, Success } from '@/core/error/result';
-import { environmentProvider, httpClientProvider } from '@/core/network/providers';
+import { authTokenStorageProvider, environmentProvider, httpClientProvider } from '@/core/network/providers';
 import { RetryInterceptor } from '@/core/network/retry-interceptor';
-import { createAppStore, override } from '@/core/providers/container';
-import { secureStorageProvider } from '@/core/storage/providers';
+import { createAppStore, override, type Store } from '@/core/providers/container';
+import { localDatabaseProvider, secureStorageProvider } from '@/core/storage/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import {
   hostileAnswers,
@@ -16,7 +16,13 @@ import {
 import { startScriptedServer } from '../../../../test/scripted-server';
 import type { ProfileRepository } from '../domain/profile-repository';
 import type { DevBackend } from '../../../../dev-backend/server';
-import { deleteAccountProvider, profileRepositoryProvider, sendFeedbackProvider } from '../providers';
+import {
+  accountDeletionProvider,
+  deleteAccountProvider,
+  profileRepositoryProvider,
+  sendFeedbackProvider,
+  submitDmcaReportProvider,
+} from '../providers';
 import { createProfileTestEnv, member } from '../testing/profile-test-env';
 
 let backend: DevBackend;
@@ -136,6 +142,55 @@ describe('ProfileRepositoryImpl when the server answers with hostile data', () =
         // A write is sent again only after a 503, when the server cannot have acted on it.
         const sends = road === 'a name change' ? (status === 503 ? RetryInterceptor.maxRetries + 1 : 1) : 0;
         expect(hostile.server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(sends);
+      });
+    },
+    hostileDeadlineMs + 5_000,
+  );
+});
+
+describe('the account requests when the server answers with hostile data', () => {
+  const feedback = {
+    category: 'Fehler',
+    message: 'Frage 3 ist falsch.',
+    screen: 'help',
+    appVersion: '0.1.0',
+    platform: 'android',
+  };
+  const report = {
+    questionId: 'q-7',
+    questionText: 'Was gilt?',
+    moduleName: 'Luftrecht',
+    reason: 'Adresse: Musterweg 1, 12345 Musterstadt\nDigitale Signatur: Max Muster\n',
+    claimantName: 'Max Muster',
+    claimantEmail: 'max@example.de',
+  };
+  // Their answers are not read: any success status counts, whatever its body.
+  const ignoredBody = { data: {} };
+  const roads = [
+    ['sending feedback', hostileAnswers(ignoredBody), (s: Store) => s.get(sendFeedbackProvider)(feedback)],
+    ['sending a copyright report', hostileAnswers(ignoredBody), (s: Store) => s.get(submitDmcaReportProvider)(report)],
+    ['deleting the account', hostileAnswers(ignoredBody), (s: Store) => s.get(accountDeletionProvider).run(() => {})],
+  ] as const;
+
+  it.each(hostileCases(roads))(
+    '%s when %s',
+    async (road, _name, { answer, outcome, status }, call) => {
+      await withHostileStore(answer, async (hostile) => {
+        const db = await hostile.store.get(localDatabaseProvider)!.database();
+        await db.run('INSERT INTO quarantined_question_ids (question_id, synced_at) VALUES (?, ?)', ['q-7', 1]);
+        const { value, thrown, ms } = await settle(() => call(hostile.store));
+        if (thrown) throw thrown;
+        expect(ms).toBeLessThan(hostileDeadlineMs);
+        const sent = outcome === 'accepted' || outcome === 'malformed';
+        expect(value).toBe(sent);
+        // A write is sent again only after a 503, when the server cannot have acted on it.
+        const writes = hostile.server.requests.filter((r) => r.method !== 'GET' && r.path !== '/api/auth/refresh');
+        expect(writes).toHaveLength(status === 503 ? RetryInterceptor.maxRetries + 1 : 1);
+        if (road !== 'deleting the account') return;
+        // Only a deletion the backend took clears the device; a refused refresh (401) ends the session itself.
+        const kept = await db.all('SELECT question_id FROM quarantined_question_ids');
+        const token = await hostile.store.get(authTokenStorageProvider).getAccessToken();
+        expect([kept.length, token]).toEqual(sent ? [0, null] : [1, status === 401 ? null : 'access-hostile']);
       });
     },
     hostileDeadlineMs + 5_000,

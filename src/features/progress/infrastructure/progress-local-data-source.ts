@@ -60,8 +60,8 @@ export class ProgressLocalDataSource {
     private readonly now: () => number = Date.now,
   ) {}
 
-  cacheProgress(licenseTrackId: string, records: readonly UserProgressDto[]): Promise<void> {
-    return this._write(progressTable, licenseTrackId, records);
+  cacheProgress(licenseTrackId: string, records: readonly UserProgressDto[], current?: () => boolean): Promise<void> {
+    return this._write(progressTable, licenseTrackId, records, current);
   }
 
   getCachedProgress(licenseTrackId: string): Promise<UserProgressDto[] | null> {
@@ -69,16 +69,24 @@ export class ProgressLocalDataSource {
   }
 
   /** A repeated id fails the whole write: the previous rows stay. */
-  cacheExamHistory(licenseTrackId: string, records: readonly ExamHistoryEntryDto[]): Promise<void> {
-    return this._write(examHistoryTable, licenseTrackId, records);
+  cacheExamHistory(
+    licenseTrackId: string,
+    records: readonly ExamHistoryEntryDto[],
+    current?: () => boolean,
+  ): Promise<void> {
+    return this._write(examHistoryTable, licenseTrackId, records, current);
   }
 
   getCachedExamHistory(licenseTrackId: string): Promise<ExamHistoryEntryDto[] | null> {
     return this._read(examHistoryTable, licenseTrackId);
   }
 
-  cacheWeakTopics(licenseTrackId: string, records: readonly TopicWeaknessDto[]): Promise<void> {
-    return this._write(weakTopicsTable, licenseTrackId, records);
+  cacheWeakTopics(
+    licenseTrackId: string,
+    records: readonly TopicWeaknessDto[],
+    current?: () => boolean,
+  ): Promise<void> {
+    return this._write(weakTopicsTable, licenseTrackId, records, current);
   }
 
   getCachedWeakTopics(licenseTrackId: string): Promise<TopicWeaknessDto[] | null> {
@@ -93,10 +101,17 @@ export class ProgressLocalDataSource {
     return rows.map((row) => table.read(parseJson(row.data, `Cached ${table.name} row`)));
   }
 
-  private async _write<T>(table: CacheTable<T>, licenseTrackId: string, records: readonly T[]): Promise<void> {
+  /** Writes nothing once `current` says no, asked inside the transaction, so a wipe cannot come between. */
+  private async _write<T>(
+    table: CacheTable<T>,
+    licenseTrackId: string,
+    records: readonly T[],
+    current: () => boolean = () => true,
+  ): Promise<void> {
     const writtenAt = this.now();
     const db = await this.database.database();
     await db.transaction(async (tx) => {
+      if (!current()) return;
       await tx.run(`DELETE FROM ${table.name} WHERE license_track_id = ?`, [licenseTrackId]);
       for (const record of records) {
         await tx.run(table.insert, [

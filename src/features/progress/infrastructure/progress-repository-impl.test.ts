@@ -1,6 +1,7 @@
 import { NetworkError, ServerError, UnknownError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
+import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { DateTime } from '@/core/values/date-time';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
@@ -14,7 +15,7 @@ import {
   withHostileStore,
 } from '../../../../test/hostile-answers';
 import { progressLocalDataSourceProvider, progressRepositoryProvider } from '../providers';
-import { readExamHistoryEntryDto, readUserProgressDto } from './progress-dtos';
+import { readExamHistoryEntryDto, readTopicWeaknessDto, readUserProgressDto } from './progress-dtos';
 import { progressRecord } from '../testing/progress-fixtures';
 
 const email = 'lernen@example.de';
@@ -200,39 +201,66 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
 });
 
 describe('ProgressRepositoryImpl when the server answers with hostile data', () => {
+  const topicJson = {
+    moduleId: `${drone}-technik`,
+    moduleName: 'Technik und Betrieb',
+    totalAttempts: 4,
+    correctAttempts: 2,
+    accuracyPercentage: 50,
+  };
   const cachedProgress = [readUserProgressDto(progressJson)];
   const cachedHistory = [readExamHistoryEntryDto(history('attempt-1', drone, '2024-03-05T23:30:00Z'))];
+  const cachedTopics = [readTopicWeaknessDto(topicJson)];
+  const upload = [progressRecord({ moduleId: `${drone}-technik` })];
   const roads = [
     [
       'the module progress',
       hostileAnswers([progressJson], { acceptsEmptyList: true }),
-      (r: ProgressRepository): Promise<Result<unknown[]>> => r.getUserProgress(drone),
+      (r: ProgressRepository): Promise<Result<unknown>> => r.getUserProgress(drone),
     ],
     [
       'the exam history',
       hostileAnswers([history('attempt-2', drone, '2024-04-01T10:00:00Z')], { acceptsEmptyList: true }),
       (r: ProgressRepository) => r.getExamHistory(drone),
     ],
+    [
+      'the weak topics',
+      hostileAnswers([topicJson], { acceptsEmptyList: true }),
+      (r: ProgressRepository) => r.getWeakTopics(drone),
+    ],
+    // Its answer is not read: any success status counts, whatever its body.
+    ['the progress upload', hostileAnswers({ data: {} }), (r: ProgressRepository) => r.syncProgress(upload)],
   ] as const;
 
   it.each(hostileCases(roads))(
     '%s when %s',
-    async (_road, _name, { answer, outcome, status }, call) => {
+    async (road, _name, { answer, outcome, status }, call) => {
       await withHostileStore(answer, async (hostile) => {
         const local = hostile.store.get(progressLocalDataSourceProvider)!;
         await local.cacheProgress(drone, cachedProgress);
         await local.cacheExamHistory(drone, cachedHistory);
+        await local.cacheWeakTopics(drone, cachedTopics);
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(progressRepositoryProvider)));
         expect(ms).toBeLessThan(hostileDeadlineMs);
-        if (outcome === 'accepted') {
+        const isUpload = road === 'the progress upload';
+        if (isUpload) {
+          // A write is sent again only after a 503, when the server cannot have acted on it.
+          const sends = hostile.server.requests.filter((r) => r.path === '/api/me/progress/sync');
+          expect(sends).toHaveLength(status === 503 ? RetryInterceptor.maxRetries + 1 : 1);
+        }
+        if (outcome === 'accepted' || (isUpload && outcome === 'malformed')) {
           expect(value).toBeInstanceOf(Success);
-          return;
+          if (!isUpload) return;
         }
         expect(await local.getCachedProgress(drone)).toEqual(cachedProgress);
         expect(await local.getCachedExamHistory(drone)).toEqual(cachedHistory);
-        if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
-        // No complete answer: the stored copy is shown, as offline.
-        if (outcome === 'noAnswer') expect(dataOf(value!)).toHaveLength(1);
+        expect(await local.getCachedWeakTopics(drone)).toEqual(cachedTopics);
+        if (outcome === 'malformed' && !isUpload) expect(thrown).toBeInstanceOf(JsonReadError);
+        // No complete answer: a read shows the stored copy, as offline; the upload fails.
+        if (outcome === 'noAnswer') {
+          if (isUpload) expect(errorOf(value!)).toBeInstanceOf(NetworkError);
+          else expect(dataOf(value as Result<unknown[]>)).toHaveLength(1);
+        }
         if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
       });
     },

@@ -1,6 +1,7 @@
 import { NetworkError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
+import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
 import type { ProgressRepository } from '../domain/progress-repository';
 import type { UserProgress } from '../domain/user-progress';
 import { examHistoryEntryFromDto, toSyncItem, topicWeaknessFromDto, userProgressFromDto } from './progress-mapper';
@@ -8,22 +9,30 @@ import type { ProgressLocalDataSource } from './progress-local-data-source';
 import type { ProgressRemoteDataSource } from './progress-remote-data-source';
 
 interface CachedRead<D> {
+  /** The cached list and its track. */
+  readonly key: string;
   readonly fetch: () => Promise<D[]>;
-  readonly cache: (local: ProgressLocalDataSource, dtos: D[]) => Promise<void>;
+  readonly cache: (local: ProgressLocalDataSource, dtos: D[], current: () => boolean) => Promise<void>;
   readonly cached: (local: ProgressLocalDataSource) => Promise<D[] | null>;
 }
 
 export class ProgressRepositoryImpl implements ProgressRepository {
+  private fetches = 0;
+  /** The newest fetch started per cached list. */
+  private readonly newest = new Map<string, number>();
+
   constructor(
     private readonly remote: ProgressRemoteDataSource,
     private readonly local: ProgressLocalDataSource | null,
+    private readonly session: Pick<AuthTokenStorage, 'currentGeneration'>,
   ) {}
 
   getUserProgress(licenseTrackId: string) {
     return this._read(
       {
+        key: `progress ${licenseTrackId}`,
         fetch: () => this.remote.getUserProgress(licenseTrackId),
-        cache: (local, dtos) => local.cacheProgress(licenseTrackId, dtos),
+        cache: (local, dtos, current) => local.cacheProgress(licenseTrackId, dtos, current),
         cached: (local) => local.getCachedProgress(licenseTrackId),
       },
       userProgressFromDto,
@@ -33,8 +42,9 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   getExamHistory(licenseTrackId: string) {
     return this._read(
       {
+        key: `exam history ${licenseTrackId}`,
         fetch: () => this.remote.getExamHistory(licenseTrackId),
-        cache: (local, dtos) => local.cacheExamHistory(licenseTrackId, dtos),
+        cache: (local, dtos, current) => local.cacheExamHistory(licenseTrackId, dtos, current),
         cached: (local) => local.getCachedExamHistory(licenseTrackId),
       },
       examHistoryEntryFromDto,
@@ -44,8 +54,9 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   getWeakTopics(licenseTrackId: string) {
     return this._read(
       {
+        key: `weak topics ${licenseTrackId}`,
         fetch: () => this.remote.getWeakTopics(licenseTrackId),
-        cache: (local, dtos) => local.cacheWeakTopics(licenseTrackId, dtos),
+        cache: (local, dtos, current) => local.cacheWeakTopics(licenseTrackId, dtos, current),
         cached: (local) => local.getCachedWeakTopics(licenseTrackId),
       },
       topicWeaknessFromDto,
@@ -62,17 +73,22 @@ export class ProgressRepositoryImpl implements ProgressRepository {
   }
 
   /**
-   * Remote first; a fresh answer replaces the cached copy, also by an empty one. Only a missing
-   * connection falls back to a non-empty copy; programming errors (malformed JSON) and a failing
-   * cache read reach the caller.
+   * Remote first; a fresh answer replaces the cached copy, also by an empty one, unless the session
+   * ended while it was fetched (a sign-out, another user's sign-in: the copy is the user's own) or a
+   * newer fetch of the same list began. Only a missing connection falls back to a non-empty copy;
+   * programming errors (malformed JSON) and a failing cache read reach the caller.
    */
   private async _read<D, E>(road: CachedRead<D>, fromDto: (dto: D) => E): Promise<Result<E[]>> {
     let entities: E[];
+    const fetch = ++this.fetches;
+    this.newest.set(road.key, fetch);
+    const generation = this.session.currentGeneration;
+    const current = () => this.session.currentGeneration === generation && this.newest.get(road.key) === fetch;
     try {
       const dtos = await road.fetch();
       if (this.local) {
         try {
-          await road.cache(this.local, dtos);
+          await road.cache(this.local, dtos, current);
         } catch (exception) {
           // The fresh list is shown anyway; the previous copy stays for the next offline start.
           if (isProgrammingError(exception)) throw exception;

@@ -5,7 +5,8 @@ import type { QuestionScores } from '../domain/question-scores';
 
 /**
  * The mastery levels over every score of the learning store, computed once and kept for the run;
- * none without a store. A value counted before a wipe of local data is counted again when shown.
+ * none without a store. A value counted before a wipe of local data is counted again when shown; a
+ * count still running at the wipe is dropped and started again.
  */
 export class MasteryBreakdownNotifier extends AsyncNotifier<MasteryBreakdown> {
   private wipedSinceCount = false;
@@ -19,7 +20,8 @@ export class MasteryBreakdownNotifier extends AsyncNotifier<MasteryBreakdown> {
 
   protected override build() {
     const stop = this.wipes?.onWiped(() => {
-      this.wipedSinceCount = true;
+      if (this.state.kind === 'loading') void this.reloadShowingLoading();
+      else this.wipedSinceCount = true;
     });
     if (stop) this.ref.onDispose(stop);
     return super.build();

@@ -1,4 +1,4 @@
-import { AsyncNotifier } from '@/core/providers/container';
+import { AsyncNotifier, LoadSuperseded } from '@/core/providers/container';
 import type { ProgressFailure } from '../application/progress-failure';
 import type {
   GetExamHistoryUseCase,
@@ -31,8 +31,8 @@ export class ProgressNotifier extends AsyncNotifier<ProgressState> {
     super();
   }
 
-  protected load(): Promise<ProgressState> {
-    return this._loadProgress(this.licenseTrackId);
+  protected load(current: () => boolean): Promise<ProgressState> {
+    return this._loadProgress(this.licenseTrackId, current);
   }
 
   /** Shows the loading state at once (not the previous page), then the new state. */
@@ -63,13 +63,16 @@ export class ProgressNotifier extends AsyncNotifier<ProgressState> {
     return null;
   }
 
-  private async _loadProgress(licenseTrackId: string): Promise<ProgressState> {
+  /** Asks for nothing more once it is no longer current: the next request may already go out for another user. */
+  private async _loadProgress(licenseTrackId: string, current: () => boolean): Promise<ProgressState> {
     const progress = await this.services.getProgress.call(licenseTrackId);
     if (progress.failure)
       return new ProgressError({ message: progress.failure.message, isRetryable: progress.failure.isRetryable });
     if (progress.value.length === 0) return new ProgressEmpty();
+    if (!current()) throw new LoadSuperseded();
     // Either part failing shows as empty, without a message.
     const examHistory = (await this.services.getExamHistory.call(licenseTrackId)).value ?? [];
+    if (!current()) throw new LoadSuperseded();
     const weakTopics = (await this.services.getWeakTopics.call(licenseTrackId)).value ?? [];
     return new ProgressLoaded({ progress: progress.value, examHistory, weakTopics });
   }

@@ -1,5 +1,6 @@
 import { Notifier } from '@/core/providers/container';
 import type { NotificationService } from '@/core/notifications/notification-service';
+import { AuthAuthenticated, AuthInitial, type AuthState } from '@/core/session/auth-state';
 import type { SessionNotifier } from '@/core/session/session';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
@@ -138,11 +139,13 @@ export class SettingsNotifier extends Notifier<SettingsState> {
   /**
    * Empties the local tables, then signs out; the settings and the reminder stay. True when the
    * sign-out followed. A failed wipe deleted nothing (one transaction): the user stays signed in.
-   * A second confirmation while it runs gets the running one's outcome.
+   * A wipe that ends after a sign-out, or after another user's sign-in, signs nobody out. A second
+   * confirmation while it runs gets the running one's outcome.
    */
   clearCache(): Promise<boolean> {
     const { database, session, snackBar } = this.services;
     return this.flight.run('clearCache', async () => {
+      const user = signedInUserId(session.state);
       try {
         await database?.wipeAllData();
       } catch (error) {
@@ -150,6 +153,9 @@ export class SettingsNotifier extends Notifier<SettingsState> {
         if (this.mounted) snackBar.show(cacheNotClearedText);
         return false;
       }
+      const now = session.state;
+      if (!(now instanceof AuthInitial || now instanceof AuthAuthenticated) || signedInUserId(now) !== user)
+        return false;
       // The withdrawn list went with the tables: the next reader fetches it again.
       this.ref.invalidate(syncQuarantinedIdsProvider);
       await session.signOut();
@@ -184,4 +190,9 @@ export class SettingsNotifier extends Notifier<SettingsState> {
     }
     this.message(text);
   }
+}
+
+/** Null while the automatic sign-in has not decided yet. */
+function signedInUserId(state: AuthState): string | null {
+  return state instanceof AuthAuthenticated ? state.user.id : null;
 }

@@ -17,6 +17,8 @@ type StorageOperations = Pick<
  */
 export class StorageNotifier extends Notifier<StorageState> {
   private readonly flight = new SingleFlight();
+  /** Counts the reads of the list, so that an older one answering after a newer one changes nothing. */
+  private run = 0;
 
   constructor(
     private readonly repository: StorageOperations,
@@ -31,11 +33,12 @@ export class StorageNotifier extends Notifier<StorageState> {
   }
 
   private async load(): Promise<void> {
+    const run = ++this.run;
     const usage: TrackUsage[] = [];
     for (const trackId of await this.repository.getDownloadedTrackIds()) {
       usage.push({ trackId, questionCount: await this.repository.getCachedQuestionCount(trackId) });
     }
-    if (this.mounted) this.state = this.state.copyWith({ trackUsage: usage });
+    if (this.mounted && run === this.run) this.state = this.state.copyWith({ trackUsage: usage });
   }
 
   /** True once the track's questions are gone and the list is read again. */
