@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { clockFormatProvider, hapticsProvider } from '@/core/device/providers';
-import { httpClientProvider } from '@/core/network/providers';
+import { environmentProvider } from '@/core/network/providers';
+import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { notificationServiceProvider } from '@/core/notifications/providers';
 import { listen, override } from '@/core/providers/container';
@@ -30,9 +31,10 @@ import { SettingsScreen } from '@/features/settings/presentation/settings-screen
 import { FixedClockFormat } from '@/platform/clock-format/fixed-clock-format';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory-local-notifications';
-import { heldHttpClient, type HeldRequest } from '../../../test/held-http-client';
+import { Gate } from '../../../test/gate';
 import { renderWithApp } from '../../../test/render';
 import { pressButton } from '../../../test/screen';
+import { startScriptedServer, type ScriptedRequest } from '../../../test/scripted-server';
 
 const user = { id: 'u1', email: 'paula@example.de', displayName: 'Paula Profil', memberSince: '2024-03-05T23:30:00Z' };
 const post = {
@@ -43,21 +45,29 @@ const post = {
   likesCount: 0,
 };
 
-/** What the backend answers; a request's outcome is not what these tests look at. */
-function answer({ method, path }: HeldRequest): unknown {
-  if (path === '/api/me/profile') return user;
-  if (path === '/api/auth/login' || path === '/api/auth/register')
+/** What the backend answers, inside the envelope; a request's outcome is not what these tests look at. */
+function answer({ method, path }: ScriptedRequest): unknown {
+  const pathname = path.split('?')[0];
+  if (pathname === '/api/me/profile') return user;
+  if (pathname === '/api/auth/login' || pathname === '/api/auth/register')
     return { accessToken: 'access-2', refreshToken: 'refresh-2', expiresAt: '2030-01-01T00:00:00Z', user };
-  if (path.endsWith('/community/posts')) return method === 'GET' ? [post] : post;
-  if (path === '/api/catalog' || path === '/api/dmca/quarantined-ids') return [];
+  if (pathname.endsWith('/community/posts')) return method === 'GET' ? [post] : post;
+  if (pathname === '/api/catalog' || pathname === '/api/dmca/quarantined-ids') return [];
   return null;
 }
 
-/** A device with a real database and secure store, signed in unless asked otherwise, and a backend that can hold its answers. */
+/**
+ * A device with a real database and secure store, signed in unless asked otherwise, and a loopback
+ * backend whose answers the gate can hold.
+ */
 async function createDevice({ signedIn = true, reminder = false } = {}) {
   const env = createCollectionsEnv();
   const counter = countWrites(env.driver);
-  const http = heldHttpClient(answer);
+  const gate = new Gate();
+  const server = await startScriptedServer(async (request) => {
+    await gate.pass();
+    return { status: 200, body: { data: answer(request) } };
+  });
   const secure = env.secureStore;
   if (signedIn) {
     secure.values.set(StorageKeys.accessToken, 'access-1');
@@ -74,11 +84,13 @@ async function createDevice({ signedIn = true, reminder = false } = {}) {
   let storeWrites = 0;
   return {
     env,
-    http,
+    server,
+    gate,
     overrides: [
       ...env.overrides,
       override(sqliteDriverProvider, counter.driver),
-      override(httpClientProvider, http.client),
+      override(environmentProvider, { environment: 'dev' as const, baseUrl: server.url }),
+      shortNetworkSettingsOverride,
       override(hapticsProvider, new MemoryHaptics()),
       override(notificationServiceProvider, notifications),
       override(clockFormatProvider, new FixedClockFormat(true)),
@@ -160,6 +172,22 @@ interface Row {
 
 const rows: Row[] = [
   {
+    does: 'renames a collection',
+    open: async ({ env, overrides }) => {
+      await env.store.createCollection('c1', 'Alt', null, 0xff42a5f5);
+      const rendered = renderWithApp(<CollectionDetailScreen id="c1" />, { overrides });
+      await screen.findByText('Noch keine Fragen');
+      await pressButton('Menü');
+      await pressMenuItem('Bearbeiten');
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('collection.edit.name'), 'Neu');
+      });
+      return rendered;
+    },
+    button: 'Speichern',
+    writes: 1,
+  },
+  {
     does: 'confirms an answer',
     open: async ({ overrides }) => {
       const questions = [question({ id: 'q1', text: 'Frage 1', moduleId: 'm1', options })];
@@ -201,22 +229,6 @@ const rows: Row[] = [
     writes: 1,
   },
   {
-    does: 'renames a collection',
-    open: async ({ env, overrides }) => {
-      await env.store.createCollection('c1', 'Alt', null, 0xff42a5f5);
-      const rendered = renderWithApp(<CollectionDetailScreen id="c1" />, { overrides });
-      await screen.findByText('Noch keine Fragen');
-      await pressButton('Menü');
-      await pressMenuItem('Bearbeiten');
-      await act(async () => {
-        fireEvent.changeText(screen.getByTestId('collection.edit.name'), 'Neu');
-      });
-      return rendered;
-    },
-    button: 'Speichern',
-    writes: 1,
-  },
-  {
     does: 'deletes a collection from the list',
     open: async ({ env, overrides }) => {
       await env.fill('c1', 'Weg', 'm1', 1);
@@ -226,7 +238,7 @@ const rows: Row[] = [
       return rendered;
     },
     button: 'Löschen',
-    writes: 2,
+    writes: 1,
   },
   {
     does: 'adds a question to a collection',
@@ -239,7 +251,7 @@ const rows: Row[] = [
     },
     button: 'Eins, 0 Fragen',
     role: 'checkbox',
-    writes: 2,
+    writes: 1,
   },
   {
     does: 'takes a question out of a collection',
@@ -393,24 +405,29 @@ const rows: Row[] = [
 jest.setTimeout(20_000);
 
 let device: Device | null = null;
-afterEach(() => device?.env.remove());
+afterEach(async () => {
+  await device?.server.close();
+  device?.env.remove();
+});
 
 describe('A double tap', () => {
   it.each(rows)('when the user $does is taken once', async (row) => {
     device = await createDevice({ signedIn: row.signedIn ?? true, reminder: row.reminder });
-    const { http } = device;
+    const { server, gate } = device;
     const { store } = await row.open(device);
-    const sent = () => http.requests.filter((r) => `${r.method} ${r.path}` === row.request).length;
+    const sent = () => server.requests.filter((r) => `${r.method} ${r.path}` === row.request).length;
     const messages: string[] = [];
     listen(store, snackBarProvider, (_, next) => next && messages.push(next.text));
     device.reset();
-    http.hold();
+    // Both taps' requests are held, so the second tap lands while the first is in flight.
+    if (row.request) gate.hold(2);
     await act(async () => {
       const button = screen.getByRole(row.role ?? 'button', { name: row.button });
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    http.release();
+    if (row.request) await gate.waitingFor(1);
+    gate.open();
     // Settled: the first tap's work and anything a second one started.
     await appears(() => expect(row.request ? sent() : device!.writes()).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
