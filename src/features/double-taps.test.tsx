@@ -31,10 +31,10 @@ import { SettingsScreen } from '@/features/settings/presentation/settings-screen
 import { FixedClockFormat } from '@/platform/clock-format/fixed-clock-format';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory-local-notifications';
-import { Gate } from '../../../test/gate';
-import { renderWithApp } from '../../../test/render';
-import { pressButton } from '../../../test/screen';
-import { startScriptedServer, type ScriptedRequest } from '../../../test/scripted-server';
+import { Gate } from '../../test/gate';
+import { renderWithApp } from '../../test/render';
+import { pressButton } from '../../test/screen';
+import { startScriptedServer, type ScriptedRequest } from '../../test/scripted-server';
 
 const user = { id: 'u1', email: 'paula@example.de', displayName: 'Paula Profil', memberSince: '2024-03-05T23:30:00Z' };
 const post = {
