@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Menu, Text } from 'react-native-paper';
 import { ChevronCard } from '@/core/widgets/chevron-card';
@@ -37,6 +37,8 @@ export function CollectionDetailScreen({ id }: { id: string }) {
   const [menuShown, setMenuShown] = useState(false);
   const [editing, setEditing] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // A second tap in the same frame must not close the page twice: state updates only on the next render.
+  const leaving = useRef(false);
 
   const list = AsyncValue.valueOf(collections);
   const collection = list?.find((c) => c.id === id);
@@ -57,6 +59,8 @@ export function CollectionDetailScreen({ id }: { id: string }) {
 
   const color = hexOfArgb(collection.color);
   const confirmDelete = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     actions.deleteCollection(id).catch(() => snackBar.show('Die Sammlung konnte nicht gelöscht werden.'));
     if (shown.current) navigator.pop();
   };

@@ -114,7 +114,7 @@ describe('CollectionDetailScreen', () => {
     expect((await env.store.getAllCollections())[0].fields()).toMatchObject({ name: 'Neu', description: null });
   });
 
-  it('shows an unknown collection as not found, and deleting one goes back', async () => {
+  it('shows an unknown collection as not found, and deleting one goes back once, also for a double tap', async () => {
     await env.store.createCollection('c1', 'Weg', null, 0xff42a5f5);
     renderWithApp(<CollectionDetailScreen id="missing" />, { overrides: env.overrides });
     expect(await screen.findByText('Sammlung nicht gefunden.')).toBeTruthy();
@@ -124,8 +124,12 @@ describe('CollectionDetailScreen', () => {
     await screen.findByText('Noch keine Fragen');
     await pressButton('Menü');
     await pressMenuItem('Löschen');
-    await pressButton('Löschen');
-    expect(navigator.went).toContain('pop');
+    await act(async () => {
+      const confirm = screen.getByRole('button', { name: 'Löschen' });
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(navigator.went.filter((went) => went === 'pop')).toHaveLength(1);
     await waitFor(async () => expect(await env.store.getAllCollections()).toEqual([]));
   });
 });

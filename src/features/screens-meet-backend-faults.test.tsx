@@ -19,10 +19,10 @@ import { moduleJson, questionJson } from '@/features/learning/testing/learning-f
 import { LicenseDetailScreen } from '@/features/license-detail/presentation/license-detail-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
 import { ProgressScreen } from '@/features/progress/presentation/progress-screen';
-import { hostileAnswers, hostileDeadlineMs } from '../../../../test/hostile-answers';
-import { renderWithApp } from '../../../../test/render';
-import { pressButton, textsOf } from '../../../../test/screen';
-import { startScriptedServer, type ScriptedAnswer } from '../../../../test/scripted-server';
+import { hostileAnswers, hostileDeadlineMs } from '../../test/hostile-answers';
+import { renderWithApp } from '../../test/render';
+import { pressButton, textsOf } from '../../test/screen';
+import { startScriptedServer, type ScriptedAnswer } from '../../test/scripted-server';
 
 const track = catalogJson.drone.licenseTrackId;
 const user = { id: 'u-1', email: 'paula@example.de', displayName: 'Paula Profil' };
