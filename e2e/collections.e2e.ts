@@ -52,6 +52,14 @@ test('a question bookmarked during a session lands in a new collection, which is
   await page.getByText(questions[0].text).waitFor();
   await page.getByTestId('collection.count').getByText('1 Frage').waitFor();
   await preview.screenshot('collections-detail');
+  // The page's menu by keyboard: it opens at its button, and Escape closes it.
+  await page.getByRole('button', { name: 'Menü' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Bearbeiten').waitFor();
+  await page.waitForTimeout(400); // the menu's entrance
+  await preview.screenshot('collections-detail-menu');
+  await page.keyboard.press('Escape');
+  await page.getByText('Bearbeiten').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Sammlung lernen' }).click();
   await page.getByText('1/1').waitFor();
