@@ -3,13 +3,12 @@ import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native'
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useSession } from '@/core/session/session';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
+import { FeatureStateView } from '@/core/widgets/feature-state-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
@@ -22,7 +21,6 @@ const logo = require('../../../../assets/images/logo_small.png');
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
   const { value, retry } = useCatalog();
-  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
@@ -34,32 +32,15 @@ export function CatalogScreen() {
     [navigator],
   );
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <SkeletonLoader itemCount={3} />;
-  } else if (value.kind === 'error') {
-    body = <UnexpectedErrorView onRetry={retry} />;
-  } else {
-    const state = value.value;
-    switch (state.kind) {
-      case 'empty':
-        body = <EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />;
-        break;
-      case 'error':
-        body = (
-          <ErrorView
-            message={state.message}
-            isRetryable={state.isRetryable}
-            onRetry={retry}
-            onReLogin={() => void signOut()}
-          />
-        );
-        break;
-      case 'loaded':
-        body = <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />;
-        break;
-    }
-  }
+  const body = (
+    <FeatureStateView
+      value={value}
+      loading={<SkeletonLoader itemCount={3} />}
+      onRetry={retry}
+      empty={<EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />}
+      loaded={(state) => <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />}
+    />
+  );
 
   return (
     <View style={styles.screen}>
