@@ -1,14 +1,9 @@
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'katalog@example.de', password: 'Geheim123', displayName: 'Kim Katalog' };
 const sortedNames = ['Drohnenführerschein A1/A3', 'Fischereischein', 'Sportbootführerschein Binnen'];
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 const cardNames = async () => {
   const cards = preview.page.getByTestId('catalog.list.item');
@@ -22,8 +17,7 @@ const cardNames = async () => {
 
 test('after signing in the catalogue lists the tracks, and offline a reload shows the cached list', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
 

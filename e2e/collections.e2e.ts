@@ -1,25 +1,18 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'sammeln@example.de', password: 'Geheim123', displayName: 'Sam Sammler' };
 const track = 'drohne-a1-a3';
 const moduleId = 'drohne-a1-a3-luftrecht';
 const questions = loadSampleContent().questionsByModule[moduleId];
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('a question bookmarked during a session lands in a new collection, which is then practised', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').first().waitFor();
 
   await page.goto(preview.url('/collections'));
   await page.getByText('Noch keine Sammlungen').waitFor();

@@ -1,13 +1,8 @@
-import { openDownloadedDroneTrack, openPreview, tabTo, type Preview } from './support';
+import { openDownloadedDroneTrack, pageErrors, sharedPreview, tabTo } from './support';
 
 const account = { email: 'community@example.de', password: 'Geheim123', displayName: 'Kim Community' };
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 const cardTexts = async () => {
   const cards = preview.page.getByTestId('community.post');
@@ -17,8 +12,7 @@ const cardTexts = async () => {
 
 test('a signed-in user writes a post by keyboard and sees it listed first', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   // The track page opens its tiles once the track's questions are on the device.
   await openDownloadedDroneTrack(preview, account);

@@ -1,25 +1,18 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'fortschritt@example.de', password: 'Geheim123', displayName: 'Dora Dashboard' };
 const track = 'drohne-a1-a3';
 const moduleId = 'drohne-a1-a3-luftrecht';
 const questions = loadSampleContent().questionsByModule[moduleId];
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('answers show on the dashboard, and the goal changed by keyboard moves the ring', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').first().waitFor();
 
   // Three answers in a module session.
   await page.goto(preview.url(`/learning/${track}/${moduleId}`));

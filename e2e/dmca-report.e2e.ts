@@ -1,22 +1,16 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openDownloadedDroneTrack, openPreview, type Preview } from './support';
+import { openDownloadedDroneTrack, pageErrors, sharedPreview } from './support';
 
 const account = { email: 'rechte@example.de', password: 'Geheim123', displayName: 'Rita Rechte' };
 const track = 'drohne-a1-a3';
 const moduleId = 'drohne-a1-a3-luftrecht';
 const questions = loadSampleContent().questionsByModule[moduleId];
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('a question reported from a learning session is withdrawn from its module', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   const press = async (name: string | RegExp) => {
     await page.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name }).focus();
     await page.keyboard.press('Enter');

@@ -3,24 +3,18 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'pruefung@example.de', password: 'Geheim123', displayName: 'Paul Prüfung' };
 const track = 'drohne-a1-a3';
 const content = loadSampleContent();
 const trackQuestions = content.modulesByTrack[track].flatMap((m) => content.questionsByModule[m.id] ?? []);
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('a mock exam of a downloaded track runs to the result, its review and the attempt on the track page', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();

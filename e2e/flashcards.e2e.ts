@@ -1,18 +1,12 @@
-import { openDownloadedDroneTrack, openPreview, type Preview } from './support';
+import { openDownloadedDroneTrack, pageErrors, sharedPreview } from './support';
 
 const account = { email: 'karten@example.de', password: 'Geheim123', displayName: 'Karla Karte' };
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('the flashcards of a downloaded track are flipped and marked by keyboard up to the summary', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await openDownloadedDroneTrack(preview, account);
 

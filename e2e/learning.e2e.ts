@@ -1,25 +1,18 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { escapeRegExp, openPreview, signInWithForm, type Preview } from './support';
+import { escapeRegExp, pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };
 const track = 'drohne-a1-a3';
 const moduleId = 'drohne-a1-a3-luftrecht';
 const questions = loadSampleContent().questionsByModule[moduleId];
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('a module session runs from its first question to the result page with the counts of the answers', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').first().waitFor();
 
   await page.goto(preview.url(`/learning/${track}/${moduleId}`));
   await page.getByText(`Frage 1 von ${questions.length}`).waitFor();

@@ -1,19 +1,13 @@
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'offline-kurs@example.de', password: 'Geheim123', displayName: 'Olga Offline' };
 const ready = 'Alle 48 Fragen verfügbar — auch offline.';
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('a track opened from the catalogue is downloaded, then practised with the content switched off', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();

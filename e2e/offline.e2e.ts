@@ -1,17 +1,12 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { escapeRegExp, openDownloadedDroneTrack, openPreview, stopBackend, type Preview } from './support';
+import { escapeRegExp, openDownloadedDroneTrack, pageErrors, sharedPreview, stopBackend } from './support';
 
 const account = { email: 'offline@example.de', password: 'Geheim123', displayName: 'Olga Offline' };
 const track = 'drohne-a1-a3';
 const firstModule = loadSampleContent().modulesByTrack[track][0];
 const networkFailure = 'Keine Internetverbindung. Bitte versuche es erneut.';
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 /** Spinners and placeholders: every progress bar but those of a session, which show how far it has come. */
 const spinners = () =>
@@ -56,8 +51,7 @@ async function networkFailureWithRetry(name: string): Promise<void> {
 
 test('with the backend down after a download, every screen that reads data shows its copy or its offline state', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await openDownloadedDroneTrack(preview, account);
   await stopBackend(preview);

@@ -1,18 +1,12 @@
-import { openPreview, signInWithForm, tabTo, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm, tabTo } from './support';
 
 const account = { email: 'profil@example.de', password: 'Geheim123', displayName: 'Paula Profil' };
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('the profile renames by keyboard, sends feedback, shows help and privacy, and deletes the account', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
   await page.getByRole('tab', { name: 'Profil' }).click();

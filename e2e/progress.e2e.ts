@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { escapeRegExp, openPreview, signInWithForm, type Preview } from './support';
+import { escapeRegExp, pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'fortschritt@example.de', password: 'Geheim123', displayName: 'Falk Fortschritt' };
 const track = 'drohne-a1-a3';
@@ -7,17 +7,11 @@ const content = loadSampleContent();
 const firstModule = content.modulesByTrack[track][0];
 const questions = content.questionsByModule[firstModule.id];
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 test('answers given on the device show on the track’s progress page, online and from the copy, and the page uploads', async () => {
   const { page, backend } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();

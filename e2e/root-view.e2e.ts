@@ -1,15 +1,10 @@
 import type { Request } from 'playwright-core';
-import { openPreview, type Preview } from './support';
+import { openPreview, pageErrors, sharedPreview } from './support';
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-});
-afterAll(() => preview.close());
+const preview = sharedPreview();
 
 test('the preview renders the root view', async () => {
-  const errors: string[] = [];
-  preview.page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(preview.page);
   await preview.page.goto(preview.url('/'));
   await expect(preview.page.title()).resolves.toBe('Quendral');
   // A signed-out start lands on the sign-in page.

@@ -1,13 +1,8 @@
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'einstellungen@example.de', password: 'Geheim123', displayName: 'Selma Settings' };
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
-});
-afterAll(() => preview.close());
+const preview = sharedPreview(account);
 
 /** The colour the page's content is painted on, read under the app bar's title. */
 const backgroundUnder = (text: string) =>
@@ -24,11 +19,9 @@ const backgroundUnder = (text: string) =>
 
 test('the settings page by keyboard: dark theme for the whole app, a downloaded track deleted', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
-  await page.getByTestId('catalog.list.item').first().waitFor();
   await page.goto(preview.url('/license/drohne-a1-a3'));
   await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();

@@ -1,4 +1,4 @@
-import { openPreview, type Preview } from './support';
+import { openPreview, sharedPreview, type Preview } from './support';
 
 /** Registers an account through the API and stores its tokens where the preview's secure store reads them. */
 async function signIn(preview: Preview, email: string): Promise<void> {
@@ -20,11 +20,7 @@ async function signIn(preview: Preview, email: string): Promise<void> {
 const banner = 'Keine Internetverbindung';
 
 describe('signed out', () => {
-  let preview: Preview;
-  beforeAll(async () => {
-    preview = await openPreview();
-  });
-  afterAll(() => preview.close());
+  const preview = sharedPreview();
 
   test('a protected URL lands on the sign-in page without the protected screen ever showing', async () => {
     const { page } = preview;

@@ -74,13 +74,50 @@ export async function openPreview(
   };
 }
 
-/** Opens the app and signs in through the form, as a user would. */
+/**
+ * One preview for the tests of the file or block it is called in: opened before them, with `account`
+ * on its backend, and closed after them. The handle reads through to the open preview, so the file's
+ * tests and helpers use it as they would the preview itself.
+ */
+export function sharedPreview(account?: { email: string; password: string; displayName: string }): Preview {
+  let current: Preview | undefined;
+  beforeAll(async () => {
+    current = await openPreview();
+    if (account) current.backend.control.createUser(account);
+  });
+  afterAll(() => current?.close());
+  const open = () => {
+    if (!current) throw new Error('The shared preview opens before the tests');
+    return current;
+  };
+  return {
+    get backend() {
+      return open().backend;
+    },
+    get page() {
+      return open().page;
+    },
+    url: (route) => open().url(route),
+    screenshot: (name) => open().screenshot(name),
+    close: () => open().close(),
+  };
+}
+
+/** The messages of the page's uncaught errors from now on; a test ends by expecting none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Opens the app, signs in through the form, as a user would, and waits for the catalogue's first card. */
 export async function signInWithForm(preview: Preview, account: { email: string; password: string }): Promise<void> {
   const { page } = preview;
   await page.goto(preview.url('/'));
   await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
   await page.getByRole('textbox', { name: 'Passwort' }).fill(account.password);
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await page.getByTestId('catalog.list.item').first().waitFor();
 }
 
 /** The text as a regular expression that matches it literally. */

@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { openPreview, signInWithForm, type Preview } from './support';
+import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'zurueckgezogen@example.de', password: 'Geheim123', displayName: 'Zora Zurück' };
 const moduleId = 'drohne-a1-a3-luftrecht';
@@ -7,13 +7,10 @@ const questions = loadSampleContent().questionsByModule[moduleId];
 const withdrawn = questions[1];
 const listPath = '/api/dmca/quarantined-ids';
 
-let preview: Preview;
-beforeAll(async () => {
-  preview = await openPreview();
-  preview.backend.control.createUser(account);
+const preview = sharedPreview(account);
+beforeAll(() => {
   preview.backend.control.setQuarantinedIds([17, withdrawn.id]);
 });
-afterAll(() => preview.close());
 
 const listRequests = () => preview.backend.requests.filter((r) => r.path === listPath).length;
 
@@ -32,8 +29,7 @@ async function practiseAll(shown: string[]) {
 
 test('a track learned straight from the catalogue never shows a withdrawn question, also when the list cannot be fetched again', async () => {
   const { page } = preview;
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
 
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();

@@ -1,16 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
+import { useLoop } from './use-loop';
 
 /**
  * A box with a moving highlight: the gradient base, highlight, base at t - 0.3, t, t + 0.3 of the
@@ -30,11 +24,7 @@ const _ShimmerBox = function ShimmerBox({
   const base = colorAt(tone, 40);
   const highlight = colorAt(tone, 15);
   const [boxWidth, setBoxWidth] = useState(0);
-  const t = useSharedValue(-1);
-  useEffect(() => {
-    t.value = withRepeat(withTiming(2, { duration: 1500, easing: Easing.inOut(Easing.ease) }), -1, false);
-    return () => cancelAnimation(t);
-  }, [t]);
+  const t = useLoop({ from: -1, to: 2, durationMs: 1500 });
   const band = useAnimatedStyle(() => ({ transform: [{ translateX: (t.value - 0.3) * boxWidth }] }));
   return (
     <View

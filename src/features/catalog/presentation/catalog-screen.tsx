@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useSession } from '@/core/session/session';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
+import { AppBarLogo } from '@/core/widgets/app-bar-logo';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
+import { FeatureStateView } from '@/core/widgets/feature-state-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { CatalogItem } from '../domain/catalog-item';
@@ -17,12 +17,9 @@ import { CatalogItemCard } from './components/catalog-item-card';
 import type { CatalogLoaded } from './catalog-state';
 import { useCatalog } from './use-catalog';
 
-const logo = require('../../../../assets/images/logo_small.png');
-
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
   const { value, retry } = useCatalog();
-  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
@@ -34,44 +31,20 @@ export function CatalogScreen() {
     [navigator],
   );
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <SkeletonLoader itemCount={3} />;
-  } else if (value.kind === 'error') {
-    body = <UnexpectedErrorView onRetry={retry} />;
-  } else {
-    const state = value.value;
-    switch (state.kind) {
-      case 'empty':
-        body = <EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />;
-        break;
-      case 'error':
-        body = (
-          <ErrorView
-            message={state.message}
-            isRetryable={state.isRetryable}
-            onRetry={retry}
-            onReLogin={() => void signOut()}
-          />
-        );
-        break;
-      case 'loaded':
-        body = <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />;
-        break;
-    }
-  }
+  const body = (
+    <FeatureStateView
+      value={value}
+      loading={<SkeletonLoader itemCount={3} />}
+      onRetry={retry}
+      empty={<EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />}
+      loaded={(state) => <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />}
+    />
+  );
 
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        {/* The logo is drawn white for the blue account headers; on the app bar it takes the primary colour. */}
-        <Image
-          source={logo}
-          style={[styles.logo, { tintColor: theme.colors.primary }]}
-          resizeMode="contain"
-          accessibilityLabel="Quendral"
-          accessibilityRole="image"
-        />
+        <AppBarLogo style={styles.logo} />
         <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>
@@ -116,8 +89,7 @@ const _Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // 32 high; the width follows the drawing (640 × 180).
-  logo: { height: 32, width: Math.round((32 * 640) / 180), marginLeft: 8, marginRight: 12 },
+  logo: { marginRight: 12 },
   title: font('800'),
   body: { flex: 1 },
   list: { padding: 16 },

@@ -1,16 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 import { ChevronCard } from '@/core/widgets/chevron-card';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { locationOf } from '@/core/router/routes';
@@ -18,6 +11,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { useLoop } from '@/core/widgets/use-loop';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
 import type { QuestionCollection } from '../domain/question-collection';
@@ -119,11 +113,7 @@ export function CollectionsScreen() {
 /** A circle that breathes above the invitation to create the first collection. */
 const _EmptyState = function EmptyState({ onCreate }: { onCreate: () => void }) {
   const theme = useAppTheme();
-  const breath = useSharedValue(0);
-  useEffect(() => {
-    breath.value = withRepeat(withTiming(1, { duration: 2000, easing: Easing.inOut(Easing.ease) }), -1, true);
-    return () => cancelAnimation(breath);
-  }, [breath]);
+  const breath = useLoop({ from: 0, to: 1, durationMs: 2000, andBack: true });
   const circle = useAnimatedStyle(() => ({
     transform: [{ scale: 1 + breath.value * 0.08 }],
     boxShadow: `0 0 24px 4px rgba(33, 150, 243, ${breath.value * 0.15})`,

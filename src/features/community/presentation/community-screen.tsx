@@ -3,11 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction } from '@/core/router/page';
-import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
+import { FeatureStateView } from '@/core/widgets/feature-state-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import type { CommunityPost } from '../domain/community-post';
 import { NewPostDialog } from './components/new-post-dialog';
@@ -20,7 +19,6 @@ const accent = '#2196F3';
 /** The community board of one track: its newest posts and a dialog to write one. */
 export function CommunityScreen({ trackId }: { trackId: string }) {
   const { value, retry, createPost } = useCommunity(trackId);
-  const { signOut } = useSession();
   const back = useBackAction();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -35,39 +33,22 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
   );
   const write = () => setWriting(true);
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <LoadingView message="Beiträge werden geladen..." />;
-  } else if (value.kind === 'error') {
-    body = <UnexpectedErrorView onRetry={() => void retry()} />;
-  } else {
-    const state = value.value;
-    switch (state.kind) {
-      case 'empty':
-        body = (
-          <EmptyView
-            icon="forum"
-            message={'Noch keine Beiträge vorhanden.\nSei der Erste und starte eine Diskussion!'}
-            actionLabel="Beitrag erstellen"
-            onAction={write}
-          />
-        );
-        break;
-      case 'error':
-        body = (
-          <ErrorView
-            message={state.message}
-            isRetryable={state.isRetryable}
-            onRetry={() => void retry()}
-            onReLogin={() => void signOut()}
-          />
-        );
-        break;
-      case 'loaded':
-        body = <_PostList posts={state.posts} onRefresh={() => void retry()} />;
-        break;
-    }
-  }
+  const body = (
+    <FeatureStateView
+      value={value}
+      loading={<LoadingView message="Beiträge werden geladen..." />}
+      onRetry={() => void retry()}
+      empty={
+        <EmptyView
+          icon="forum"
+          message={'Noch keine Beiträge vorhanden.\nSei der Erste und starte eine Diskussion!'}
+          actionLabel="Beitrag erstellen"
+          onAction={write}
+        />
+      }
+      loaded={(state) => <_PostList posts={state.posts} onRefresh={() => void retry()} />}
+    />
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
@@ -8,6 +8,7 @@ import { useAppNavigator } from '@/core/router/navigation';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { AppBarLogo } from '@/core/widgets/app-bar-logo';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
 import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
@@ -18,8 +19,6 @@ import { DailyGoalCard } from './components/daily-goal-card';
 import { DailyGoalSettingsContent, GlassBottomSheet } from './components/goal-sheet';
 import { SignInCard, WelcomeHeader } from './components/welcome-header';
 import { useDashboard } from './use-dashboard';
-
-const logo = require('../../../../assets/images/logo_small.png');
 
 /** The "Fortschritt" tab: today's goal and streak, the activity of the last weeks and the courses. */
 export function DashboardScreen() {
@@ -60,13 +59,7 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <Image
-          source={logo}
-          style={[styles.logo, { tintColor: theme.colors.primary }]}
-          resizeMode="contain"
-          accessibilityLabel="Quendral"
-          accessibilityRole="image"
-        />
+        <AppBarLogo />
       </Appbar.Header>
       <ScrollView
         testID="dashboard.list"
@@ -113,7 +106,6 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // 32 high; the width follows the drawing (640 × 180).
-  logo: { height: 32, width: Math.round((32 * 640) / 180), marginLeft: 8 },
   list: { flexGrow: 1 },
   cards: { paddingHorizontal: 16, gap: 16 },
   heading: { marginTop: 8 },

@@ -9,7 +9,7 @@ import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
+import { FeatureStateView } from '@/core/widgets/feature-state-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -77,23 +77,16 @@ const _SignInInvitation = function SignInInvitation() {
 /** Watches the profile only while signed in. */
 const _SignedInBody = function SignedInBody() {
   const { value, retry, updateDisplayName } = useProfile();
-  const { signOut } = useSession();
-  if (value.kind === 'loading') return <LoadingView message="Profil wird geladen..." />;
-  if (value.kind === 'error') {
-    return <UnexpectedErrorView onRetry={() => void retry()} />;
-  }
-  const state = value.value;
-  if (state.kind === 'error') {
-    return (
-      <ErrorView
-        message={state.message}
-        isRetryable={state.isRetryable}
-        onRetry={() => void retry()}
-        onReLogin={() => void signOut()}
-      />
-    );
-  }
-  return <_ProfileContent profile={state.profile} onRefresh={() => void retry()} onRename={updateDisplayName} />;
+  return (
+    <FeatureStateView
+      value={value}
+      loading={<LoadingView message="Profil wird geladen..." />}
+      onRetry={() => void retry()}
+      loaded={(state) => (
+        <_ProfileContent profile={state.profile} onRefresh={() => void retry()} onRename={updateDisplayName} />
+      )}
+    />
+  );
 };
 
 type OpenDialog = 'name' | 'signOut' | 'delete' | 'feedback' | null;

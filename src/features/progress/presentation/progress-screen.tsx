@@ -4,11 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction } from '@/core/router/page';
-import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
-import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
+import { FeatureStateView } from '@/core/widgets/feature-state-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -23,7 +22,6 @@ import { useProgress } from './use-progress';
 /** One track's progress at "/progress/:trackId": completion, mastery, weak topics and exam history. */
 export function ProgressScreen({ trackId }: { trackId: string }) {
   const { value, retry, sync, mastery } = useProgress(trackId);
-  const { signOut } = useSession();
   const snackBar = useSnackBar();
   const shown = useShownRef();
   const theme = useAppTheme();
@@ -34,37 +32,22 @@ export function ProgressScreen({ trackId }: { trackId: string }) {
     if (failure && shown.current) snackBar.show(failure.message);
   };
 
-  let body;
-  if (value.kind === 'loading') {
-    body = <LoadingView message="Fortschritt wird geladen..." />;
-  } else if (value.kind === 'error') {
-    body = <UnexpectedErrorView onRetry={() => void retry()} />;
-  } else {
-    const state = value.value;
-    switch (state.kind) {
-      case 'empty':
-        body = (
-          <EmptyView
-            icon="trending-up"
-            message={'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.'}
-          />
-        );
-        break;
-      case 'error':
-        body = (
-          <ErrorView
-            message={state.message}
-            isRetryable={state.isRetryable}
-            onRetry={() => void retry()}
-            onReLogin={() => void signOut()}
-          />
-        );
-        break;
-      case 'loaded':
-        body = <_Loaded state={state} mastery={mastery} onRefresh={() => void retry()} onSync={() => void upload()} />;
-        break;
-    }
-  }
+  const body = (
+    <FeatureStateView
+      value={value}
+      loading={<LoadingView message="Fortschritt wird geladen..." />}
+      onRetry={() => void retry()}
+      empty={
+        <EmptyView
+          icon="trending-up"
+          message={'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.'}
+        />
+      }
+      loaded={(state) => (
+        <_Loaded state={state} mastery={mastery} onRefresh={() => void retry()} onSync={() => void upload()} />
+      )}
+    />
+  );
 
   return (
     <View

@@ -1,16 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useState, type ReactNode, type RefObject } from 'react';
-import type { ControllerFieldState, ControllerRenderProps, FieldValues, Path } from 'react-hook-form';
+import { forwardRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  Controller,
+  useForm,
+  type Control,
+  type ControllerProps,
+  type DefaultValues,
+  type FieldValues,
+  type Path,
+  type SubmitHandler,
+} from 'react-hook-form';
 import { ActivityIndicator, Image, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import type { AuthState } from '@/core/session/auth-state';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
-import { emailMaxLength } from '../auth-validators';
+import { emailMaxLength, validateEmail } from '../auth-validators';
 
-/** The message of a failed account action, shown above the buttons. */
-export function AuthErrorBox({ message }: { message: string }) {
+/** The message of a failed account action, shown above the buttons; nothing in any other state. */
+export function AuthErrorBox({ state }: { state: AuthState }) {
   const theme = useTheme();
+  if (state.kind !== 'error') return null;
   return (
     <View
       style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}
@@ -19,7 +30,7 @@ export function AuthErrorBox({ message }: { message: string }) {
     >
       <MaterialIcons name="error-outline" size={20} color={theme.colors.onErrorContainer} />
       <Text variant="bodySmall" style={[styles.errorText, { color: theme.colors.onErrorContainer }]}>
-        {message}
+        {state.message}
       </Text>
     </View>
   );
@@ -135,7 +146,7 @@ type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
 };
 
 /** A labelled field with its icon and, after a failed submit, its message underneath. */
-export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField(
+const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField(
   { label, icon, error, trailing, footer, ...input },
   ref,
 ) {
@@ -169,28 +180,72 @@ export const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthFi
   );
 });
 
-/** A form field's value, change and blur handlers and the message of the last submit, for `AuthField`. */
-export function bindField<V extends FieldValues, N extends Path<V>>({
-  field,
-  fieldState,
-}: {
-  field: ControllerRenderProps<V, N>;
-  fieldState: ControllerFieldState;
-}) {
-  return {
-    value: field.value as string,
-    onChangeText: field.onChange,
-    onBlur: field.onBlur,
-    error: fieldState.error?.message,
+/**
+ * A form with messages only after a submit. `onSubmit` validates and hands the values to `onValid`;
+ * while `busy` it does nothing, so the keyboard's submit cannot send a second request.
+ */
+export function useAuthForm<V extends FieldValues>(
+  defaultValues: DefaultValues<V>,
+  busy: boolean,
+  onValid: SubmitHandler<V>,
+) {
+  const { control, handleSubmit } = useForm<V>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues });
+  const submit = handleSubmit(onValid);
+  const onSubmit = () => {
+    if (!busy) void submit();
   };
+  return { control, onSubmit };
+}
+
+type FormFieldProps<V extends FieldValues, N extends Path<V>> = Omit<
+  FieldProps,
+  'value' | 'onChangeText' | 'onBlur' | 'error' | 'footer'
+> & {
+  control: Control<V>;
+  name: N;
+  rules: ControllerProps<V, N>['rules'];
+  inputRef?: Ref<NativeTextInput>;
+  /** Shown under the field beside its message; gets the field's value. */
+  footer?: (value: string) => ReactNode;
+};
+
+/** An `AuthField` bound to a form's field: its value, change and blur, and the message of the last submit. */
+export function FormField<V extends FieldValues, N extends Path<V>>({
+  control,
+  name,
+  rules,
+  inputRef,
+  footer,
+  ...input
+}: FormFieldProps<V, N>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={rules}
+      render={({ field, fieldState }) => (
+        <AuthField
+          ref={inputRef}
+          {...input}
+          value={field.value as string}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message}
+          footer={footer?.(field.value as string)}
+        />
+      )}
+    />
+  );
 }
 
 /** The keyboard's action of a field that is not the last: it moves on to `next`. */
 export const moveOnTo = (next: RefObject<NativeTextInput | null>) =>
   ({ returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next.current?.focus() }) as const;
 
-/** The e-mail field of both pages. */
+/** The e-mail field of both pages, for a `FormField`. */
 export const emailFieldProps = {
+  name: 'email',
+  rules: { validate: validateEmail },
   label: 'E-Mail',
   icon: 'email-outline',
   keyboardType: 'email-address',
@@ -202,33 +257,33 @@ export const emailFieldProps = {
 } as const;
 
 /**
- * A password field: lock icon, hidden text while `hidden`, and the eye button (open eye while the text
- * is hidden). The button is built by a plain function, not a component: the field only places
- * adornments whose element type is its own icon.
+ * A password field: lock icon, hidden text while hidden, and the eye button (open eye while the text
+ * is hidden). Each field keeps its own eye. The button is built inline, not as a component: the field
+ * only places adornments whose element type is its own icon.
  */
-export function passwordFieldProps({
-  hidden,
+export function PasswordField<V extends FieldValues, N extends Path<V>>({
   disabled,
-  onToggle,
-}: {
-  hidden: boolean;
-  disabled: boolean;
-  onToggle: () => void;
-}) {
-  return {
-    icon: 'lock-outline',
-    secureTextEntry: hidden,
-    autoCapitalize: 'none',
-    autoCorrect: false,
-    trailing: (
-      <TextInput.Icon
-        icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-        onPress={onToggle}
-        disabled={disabled}
-        accessibilityLabel={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
-      />
-    ),
-  } as const;
+  ...field
+}: Omit<FormFieldProps<V, N>, 'icon' | 'disabled'> & { disabled: boolean }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormField
+      {...field}
+      icon="lock-outline"
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      disabled={disabled}
+      trailing={
+        <TextInput.Icon
+          icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+          onPress={() => setHidden((h) => !h)}
+          disabled={disabled}
+          accessibilityLabel={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
+        />
+      }
+    />
+  );
 }
 
 export const formStyles = StyleSheet.create({

@@ -1,27 +1,25 @@
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useRef } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import type { AuthState } from '@/core/session/auth-state';
 import {
   displayNameMaxLength,
   validateDisplayName,
-  validateEmail,
   validateNewPassword,
   validatePasswordConfirmation,
 } from '../auth-validators';
 import {
   AuthErrorBox,
-  AuthField,
-  bindField,
   emailFieldProps,
+  FormField,
   formStyles as styles,
   GoogleButton,
   moveOnTo,
   OrDivider,
-  passwordFieldProps,
+  PasswordField,
   SubmitButton,
   SwitchAuthPageButton,
+  useAuthForm,
 } from './auth-form-parts';
 
 export interface RegisterFormProps {
@@ -41,109 +39,68 @@ interface Values {
 
 export const _RegisterForm = function RegisterForm({ state, onRegister, onGoogleSignIn, onSignIn }: RegisterFormProps) {
   const busy = state.kind === 'loading';
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
-  const { control, handleSubmit } = useForm<Values>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { displayName: '', email: '', password: '', confirmation: '' },
-  });
-
-  const submit = handleSubmit(({ displayName, email, password }) =>
-    onRegister(displayName.trim(), email.trim(), password),
+  const { control, onSubmit } = useAuthForm<Values>(
+    { displayName: '', email: '', password: '', confirmation: '' },
+    busy,
+    ({ displayName, email, password }) => onRegister(displayName.trim(), email.trim(), password),
   );
-  const onSubmit = () => {
-    if (!busy) void submit();
-  };
 
   return (
     <View style={styles.form}>
       <Text variant="bodyLarge" style={styles.prompt}>
         Registriere dich, um loszulegen.
       </Text>
-      <Controller
+      <FormField
         control={control}
         name="displayName"
         rules={{ validate: validateDisplayName }}
-        render={(bound) => (
-          <AuthField
-            label="Anzeigename"
-            icon="account-outline"
-            {...bindField(bound)}
-            disabled={busy}
-            maxLength={displayNameMaxLength}
-            autoComplete="name"
-            textContentType="name"
-            {...moveOnTo(emailRef)}
-            footer={
-              <HelperText type="info" visible>
-                {`${bound.field.value.length}/${displayNameMaxLength}`}
-              </HelperText>
-            }
-          />
+        label="Anzeigename"
+        icon="account-outline"
+        disabled={busy}
+        maxLength={displayNameMaxLength}
+        autoComplete="name"
+        textContentType="name"
+        {...moveOnTo(emailRef)}
+        footer={(value) => (
+          <HelperText type="info" visible>
+            {`${value.length}/${displayNameMaxLength}`}
+          </HelperText>
         )}
       />
-      <Controller
+      <FormField
         control={control}
-        name="email"
-        rules={{ validate: validateEmail }}
-        render={(bound) => (
-          <AuthField
-            ref={emailRef}
-            {...emailFieldProps}
-            {...bindField(bound)}
-            disabled={busy}
-            {...moveOnTo(passwordRef)}
-          />
-        )}
+        inputRef={emailRef}
+        {...emailFieldProps}
+        disabled={busy}
+        {...moveOnTo(passwordRef)}
       />
-      <Controller
+      <PasswordField
         control={control}
         name="password"
         rules={{ validate: validateNewPassword }}
-        render={(bound) => (
-          <AuthField
-            ref={passwordRef}
-            label="Passwort"
-            {...bindField(bound)}
-            {...passwordFieldProps({
-              hidden: passwordHidden,
-              disabled: busy,
-              onToggle: () => setPasswordHidden((h) => !h),
-            })}
-            disabled={busy}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            {...moveOnTo(confirmationRef)}
-          />
-        )}
+        inputRef={passwordRef}
+        label="Passwort"
+        disabled={busy}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        {...moveOnTo(confirmationRef)}
       />
-      <Controller
+      <PasswordField
         control={control}
         name="confirmation"
         rules={{ validate: (value, values) => validatePasswordConfirmation(value, values.password) }}
-        render={(bound) => (
-          <AuthField
-            ref={confirmationRef}
-            label="Passwort bestätigen"
-            {...bindField(bound)}
-            {...passwordFieldProps({
-              hidden: confirmationHidden,
-              disabled: busy,
-              onToggle: () => setConfirmationHidden((h) => !h),
-            })}
-            disabled={busy}
-            autoComplete="off"
-            importantForAutofill="no"
-            returnKeyType="done"
-            onSubmitEditing={onSubmit}
-          />
-        )}
+        inputRef={confirmationRef}
+        label="Passwort bestätigen"
+        disabled={busy}
+        autoComplete="off"
+        importantForAutofill="no"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
       />
-      {state.kind === 'error' && <AuthErrorBox message={state.message} />}
+      <AuthErrorBox state={state} />
       <SubmitButton label="Registrieren" busy={busy} onPress={onSubmit} />
       <OrDivider />
       <GoogleButton label="Mit Google registrieren" disabled={busy} onPress={onGoogleSignIn} />

@@ -1,21 +1,20 @@
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useRef } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AuthState } from '@/core/session/auth-state';
-import { validateEmail, validateSignInPassword } from '../auth-validators';
+import { validateSignInPassword } from '../auth-validators';
 import {
   AuthErrorBox,
-  AuthField,
-  bindField,
   emailFieldProps,
+  FormField,
   formStyles as styles,
   GoogleButton,
   moveOnTo,
   OrDivider,
-  passwordFieldProps,
+  PasswordField,
   SubmitButton,
   SwitchAuthPageButton,
+  useAuthForm,
 } from './auth-form-parts';
 
 export interface SignInFormProps {
@@ -33,55 +32,30 @@ interface Values {
 
 export const _SignInForm = function SignInForm({ state, onSignIn, onGoogleSignIn, onRegister }: SignInFormProps) {
   const busy = state.kind === 'loading';
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordRef = useRef<NativeTextInput>(null);
-  const { control, handleSubmit } = useForm<Values>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { email: '', password: '' },
-  });
-
-  const submit = handleSubmit(({ email, password }) => onSignIn(email.trim(), password));
-  const onSubmit = () => {
-    if (!busy) void submit();
-  };
+  const { control, onSubmit } = useAuthForm<Values>({ email: '', password: '' }, busy, ({ email, password }) =>
+    onSignIn(email.trim(), password),
+  );
 
   return (
     <View style={styles.form}>
       <Text variant="bodyLarge" style={styles.prompt}>
         Melde dich an, um fortzufahren.
       </Text>
-      <Controller
-        control={control}
-        name="email"
-        rules={{ validate: validateEmail }}
-        render={(bound) => (
-          <AuthField {...emailFieldProps} {...bindField(bound)} disabled={busy} {...moveOnTo(passwordRef)} />
-        )}
-      />
-      <Controller
+      <FormField control={control} {...emailFieldProps} disabled={busy} {...moveOnTo(passwordRef)} />
+      <PasswordField
         control={control}
         name="password"
         rules={{ validate: validateSignInPassword }}
-        render={(bound) => (
-          <AuthField
-            ref={passwordRef}
-            label="Passwort"
-            {...bindField(bound)}
-            {...passwordFieldProps({
-              hidden: passwordHidden,
-              disabled: busy,
-              onToggle: () => setPasswordHidden((h) => !h),
-            })}
-            disabled={busy}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="done"
-            onSubmitEditing={onSubmit}
-          />
-        )}
+        inputRef={passwordRef}
+        label="Passwort"
+        disabled={busy}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
       />
-      {state.kind === 'error' && <AuthErrorBox message={state.message} />}
+      <AuthErrorBox state={state} />
       <GoogleButton label="Mit Google anmelden" disabled={busy} onPress={onGoogleSignIn} />
       <OrDivider />
       <SubmitButton label="Anmelden" busy={busy} onPress={onSubmit} />

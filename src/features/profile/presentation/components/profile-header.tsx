@@ -1,29 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { GradientOrb } from '@/core/widgets/gradient-orb';
+import { useLoop } from '@/core/widgets/use-loop';
 import type { UserProfile } from '../../domain/user-profile';
 
 const blue = '#2196F3';
 
 /** The avatar's glow breathes from 0.2 to 0.45 and back every 3 s for as long as it is shown. */
 const _GlowingAvatar = function GlowingAvatar({ initials }: { initials: string }) {
-  const glow = useSharedValue(0.2);
-  useEffect(() => {
-    glow.value = withRepeat(withTiming(0.45, { duration: 3000, easing: Easing.inOut(Easing.ease) }), -1, true);
-    return () => cancelAnimation(glow);
-  }, [glow]);
+  const glow = useLoop({ from: 0.2, to: 0.45, durationMs: 3000, andBack: true });
   const glowStyle = useAnimatedStyle(() => ({ shadowOpacity: glow.value }));
   return (
     <Animated.View

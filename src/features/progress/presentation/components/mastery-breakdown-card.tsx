@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import type { MasteryBreakdown } from '../../domain/mastery-breakdown';
+import { ProgressCard } from './progress-card';
 
 interface _MasteryLevel {
   readonly label: string;
@@ -25,73 +26,61 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
     { label: 'Gemeistert', count: breakdown.masteredCount, color: '#43A047', icon: 'verified' },
   ];
   return (
-    <Card
-      mode="contained"
-      style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}
-      testID="progress.mastery"
-    >
-      <View style={styles.content}>
-        <View style={styles.header}>
-          <MaterialIcons
-            name="layers"
-            size={22}
-            color={theme.colors.primary}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            aria-hidden
-          />
-          <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
-            Lernfortschritt
-          </Text>
-        </View>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {`${breakdown.total} Fragen bearbeitet`}
-        </Text>
-        <View
-          style={styles.bar}
+    <ProgressCard contentStyle={styles.content} testID="progress.mastery">
+      <View style={styles.header}>
+        <MaterialIcons
+          name="layers"
+          size={22}
+          color={theme.colors.primary}
           accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          importantForAccessibility="no"
           aria-hidden
-        >
-          {levels
-            .filter((level) => level.count > 0)
-            .map((level) => (
-              <View
-                key={level.label}
-                style={{ flex: level.count, backgroundColor: level.color }}
-                testID="mastery.segment"
-              />
-            ))}
-        </View>
-        <View style={styles.chips}>
-          {levels.map((level) => (
+        />
+        <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
+          Lernfortschritt
+        </Text>
+      </View>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {`${breakdown.total} Fragen bearbeitet`}
+      </Text>
+      <View style={styles.bar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {levels
+          .filter((level) => level.count > 0)
+          .map((level) => (
             <View
               key={level.label}
-              style={[styles.chip, { backgroundColor: colorAt(level.color, 12) }]}
-              accessible
-              accessibilityLabel={`${level.count} ${level.label}`}
-            >
-              <MaterialIcons
-                name={level.icon}
-                size={16}
-                color={level.color}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-                aria-hidden
-              />
-              <Text variant="labelMedium" style={[styles.chipText, { color: level.color }]}>
-                {`${level.count} ${level.label}`}
-              </Text>
-            </View>
+              style={{ flex: level.count, backgroundColor: level.color }}
+              testID="mastery.segment"
+            />
           ))}
-        </View>
       </View>
-    </Card>
+      <View style={styles.chips}>
+        {levels.map((level) => (
+          <View
+            key={level.label}
+            style={[styles.chip, { backgroundColor: colorAt(level.color, 12) }]}
+            accessible
+            accessibilityLabel={`${level.count} ${level.label}`}
+          >
+            <MaterialIcons
+              name={level.icon}
+              size={16}
+              color={level.color}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              aria-hidden
+            />
+            <Text variant="labelMedium" style={[styles.chipText, { color: level.color }]}>
+              {`${level.count} ${level.label}`}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </ProgressCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20 },
   content: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { ...font('700') },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
@@ -9,6 +9,7 @@ import { ProgressArc } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { UserProgress } from '../../domain/user-progress';
 import { ProgressListRules } from '../../domain/progress-rules';
+import { ProgressCard } from './progress-card';
 
 const blue = '#2196F3';
 const size = 140;
@@ -23,49 +24,46 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
   const shown = Curves.easeOutCubic(useTimeline(1200)) * overall;
   const figure = `${Math.floor(shown + 0.5)}%`;
   return (
-    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLow }]}>
-      <View style={styles.content}>
-        <View
-          style={styles.ring}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={`${Math.floor(overall + 0.5)}% Gesamtfortschritt`}
-          testID="progress.ring"
-        >
-          <ProgressArc
-            size={size}
-            stroke={stroke}
-            progress={shown / 100}
-            color={blue}
-            trackColor={theme.colors.surfaceContainerHighest}
-          />
-          <Text style={styles.figure} testID="progress.ring.figure">
-            {figure}
-          </Text>
-        </View>
-        <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
-          Gesamtfortschritt
+    <ProgressCard contentStyle={styles.content}>
+      <View
+        style={styles.ring}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${Math.floor(overall + 0.5)}% Gesamtfortschritt`}
+        testID="progress.ring"
+      >
+        <ProgressArc
+          size={size}
+          stroke={stroke}
+          progress={shown / 100}
+          color={blue}
+          trackColor={theme.colors.surfaceContainerHighest}
+        />
+        <Text style={styles.figure} testID="progress.ring.figure">
+          {figure}
         </Text>
-        <View style={[styles.count, { backgroundColor: colorAt(blue, 10) }]}>
-          <MaterialIcons
-            name="check-circle"
-            size={18}
-            color={blue}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            aria-hidden
-          />
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
-            {`${completed} von ${progress.length} Modulen abgeschlossen`}
-          </Text>
-        </View>
       </View>
-    </Card>
+      <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
+        Gesamtfortschritt
+      </Text>
+      <View style={[styles.count, { backgroundColor: colorAt(blue, 10) }]}>
+        <MaterialIcons
+          name="check-circle"
+          size={18}
+          color={blue}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+        />
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+          {`${completed} von ${progress.length} Modulen abgeschlossen`}
+        </Text>
+      </View>
+    </ProgressCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 20 },
   content: { alignItems: 'center', padding: 20, gap: 12 },
   ring: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
   figure: { fontSize: 32, color: '#0D47A1', ...font('700') },
