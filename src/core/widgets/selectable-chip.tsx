@@ -11,7 +11,7 @@ type ChipLook = Omit<
 /**
  * A chip that is chosen or not. Paper's chip hands its selected state to its touchable only as
  * accessibilityState, which react-native-web drops, and puts aria props on a wrapper that is never
- * focused; so the touchable here carries role, name and state, and the chip inside is only drawn.
+ * focused; so a touchable laid over the chip carries role, name and state, and the chip is only drawn.
  * A button reads as selected, a checkbox or radio as checked.
  */
 export function SelectableChip({
@@ -31,27 +31,21 @@ export function SelectableChip({
   const theme = useAppTheme();
   const borderRadius = StyleSheet.flatten(look.style)?.borderRadius ?? theme.roundness * 2;
   return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      style={{ borderRadius }}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      {...(role === 'button' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
-      testID={testID}
-    >
-      <View
-        style={styles.drawn}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+    <View>
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Chip {...look} selected={selected} />
       </View>
-    </TouchableRipple>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={[StyleSheet.absoluteFill, { borderRadius }]}
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        {...(role === 'button' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
+        testID={testID}
+      >
+        <View />
+      </TouchableRipple>
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  drawn: { pointerEvents: 'none' },
-});
