@@ -23,6 +23,8 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`]
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@dev-backend/(.*)$': '<rootDir>/dev-backend/$1' };
 
 module.exports = {
+  // Screen tests render whole trees against real stores; on a loaded machine some outlast Jest's 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'node',

@@ -96,39 +96,45 @@ export function CollectionDetailScreen({ id }: { id: string }) {
       />
     );
 
+  const menuButton = (
+    <Appbar.Action
+      icon="dots-vertical"
+      onPress={() => setMenuShown(true)}
+      accessibilityLabel="Menü"
+      testID="collection.menu"
+    />
+  );
+
   return (
     <View style={styles.screen}>
       <_AppBar title={collection.name} onBack={back}>
-        <Menu
-          visible={menuShown}
-          onDismiss={() => setMenuShown(false)}
-          anchor={
-            <Appbar.Action
-              icon="dots-vertical"
-              onPress={() => setMenuShown(true)}
-              accessibilityLabel="Menü"
-              testID="collection.menu"
+        {/* Mounted only while open: the kit's menu runs a closing animation when it mounts closed, and
+            an opening that lands before that animation ends is undone, leaving the menu unable to open. */}
+        {menuShown ? (
+          <Menu visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
+            <Menu.Item
+              leadingIcon="pencil"
+              title="Bearbeiten"
+              onPress={() => {
+                setMenuShown(false);
+                setEditing(true);
+              }}
             />
-          }
-        >
-          <Menu.Item
-            leadingIcon="pencil"
-            title="Bearbeiten"
-            onPress={() => {
-              setMenuShown(false);
-              setEditing(true);
-            }}
-          />
-          <Menu.Item
-            leadingIcon={({ size }) => <MaterialCommunityIcons name="delete" size={size} color={theme.colors.error} />}
-            title="Löschen"
-            titleStyle={{ color: theme.colors.error }}
-            onPress={() => {
-              setMenuShown(false);
-              setDeleting(true);
-            }}
-          />
-        </Menu>
+            <Menu.Item
+              leadingIcon={({ size }) => (
+                <MaterialCommunityIcons name="delete" size={size} color={theme.colors.error} />
+              )}
+              title="Löschen"
+              titleStyle={{ color: theme.colors.error }}
+              onPress={() => {
+                setMenuShown(false);
+                setDeleting(true);
+              }}
+            />
+          </Menu>
+        ) : (
+          menuButton
+        )}
       </_AppBar>
       <View style={styles.screen}>{body}</View>
       {editing ? <_EditSheet collection={collection} onDismiss={() => setEditing(false)} /> : null}

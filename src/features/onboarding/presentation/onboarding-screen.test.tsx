@@ -71,15 +71,22 @@ test('"Los geht\'s" still opens the catalogue when the flag cannot be stored', a
 });
 
 test('one tap on "Weiter" moves one page, also when tapped again while the page changes', async () => {
-  mount();
-  await press('Weiter');
-  // Past the middle of the change the list reports the next page as the current one.
-  swipeTo(0.6);
-  await press('Weiter');
-  await pageChange();
-  expect(currentDot()).toBe(1);
-  expect(screen.getByText('Lerne in deinem Tempo')).toBeTruthy();
-  await press('Weiter');
-  await pageChange();
-  expect(currentDot()).toBe(2);
+  // The second tap must land inside the 350 ms change however slow the machine is.
+  jest.useFakeTimers();
+  try {
+    mount();
+    const fakePageChange = () => act(() => jest.advanceTimersByTime(400));
+    await press('Weiter');
+    // Past the middle of the change the list reports the next page as the current one.
+    swipeTo(0.6);
+    await press('Weiter');
+    await fakePageChange();
+    expect(currentDot()).toBe(1);
+    expect(screen.getByText('Lerne in deinem Tempo')).toBeTruthy();
+    await press('Weiter');
+    await fakePageChange();
+    expect(currentDot()).toBe(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });
