@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { pageErrors, sharedPreview, signInWithForm } from './support';
+import { accessibleNode, pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'sammeln@example.de', password: 'Geheim123', displayName: 'Sam Sammler' };
 const track = 'drohne-a1-a3';
@@ -56,6 +56,7 @@ test('a question bookmarked during a session lands in a new collection, which is
 
   await page.getByRole('button', { name: 'Sammlung lernen' }).click();
   await page.getByText('1/1').waitFor();
+  expect(await accessibleNode(page, 'progressbar')).toMatchObject({ valuemin: 0, valuemax: 1, value: 1 });
   await preview.screenshot('collections-practice-question');
   const key = questions[0].options.find((o) => o.isCorrect)!;
   await page.getByRole('radio', { name: key.text, exact: true }).click();

@@ -3,7 +3,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { loadSampleContent } from '../dev-backend/content';
-import { pageErrors, sharedPreview, signInWithForm } from './support';
+import { accessibleNode, pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'pruefung@example.de', password: 'Geheim123', displayName: 'Paul Prüfung' };
 const track = 'drohne-a1-a3';
@@ -36,6 +36,7 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
     const letter = String.fromCharCode(65 + question.options.indexOf(option));
     await page.getByRole('radio', { name: `${letter}: ${option.text}`, exact: true }).click();
     if (index === 0) {
+      expect(await accessibleNode(page, 'radio', `${letter}: ${option.text}`)).toMatchObject({ checked: 'true' });
       await page.getByLabel('Frage markieren').focus();
       await page.keyboard.press('Enter');
       await preview.screenshot('exam-question');
@@ -103,8 +104,12 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
 
   await page.getByRole('tab', { name: 'Fragen-Detail' }).click();
   await page.getByText('40 Fragen').waitFor();
-  await page.getByText('Nur falsche (10)').click();
+  await page.getByRole('checkbox', { name: 'Nur falsche (10)' }).click();
   await page.getByText('10 Fragen').waitFor();
+  // What a screen reader hears of the chosen tab and filter.
+  expect(await accessibleNode(page, 'tab', 'Fragen-Detail')).toMatchObject({ selected: true });
+  expect(await accessibleNode(page, 'tab', 'Übersicht')).toMatchObject({ selected: false });
+  expect(await accessibleNode(page, 'checkbox', 'Nur falsche (10)')).toMatchObject({ checked: 'true' });
   await page.getByText('Frage 31', { exact: true }).waitFor();
   await preview.screenshot('exam-result-review');
 

@@ -1,5 +1,5 @@
 import { loadSampleContent } from '../dev-backend/content';
-import { escapeRegExp, pageErrors, sharedPreview, signInWithForm } from './support';
+import { accessibleNode, escapeRegExp, pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'lernen@example.de', password: 'Geheim123', displayName: 'Lea Lernen' };
 const track = 'drohne-a1-a3';
@@ -24,7 +24,11 @@ test('a module session runs from its first question to the result page with the 
     await page.getByText(`Frage ${index + 1} von ${questions.length}`).waitFor();
     const option = question.options.find((o) => o.isCorrect === index < correct)!;
     await page.getByRole('radio', { name: new RegExp(`: ${escapeRegExp(option.text)}$`) }).click();
-    if (index === 0) await preview.screenshot('learning-question-chosen');
+    if (index === 0) {
+      const chosen = new RegExp(`: ${escapeRegExp(option.text)}$`);
+      expect(await accessibleNode(page, 'radio', chosen)).toMatchObject({ checked: 'true' });
+      await preview.screenshot('learning-question-chosen');
+    }
     await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
     await page.getByText(index < correct ? 'Richtig!' : 'Leider falsch.').waitFor();
     if (index === 0) {

@@ -158,3 +158,28 @@ export async function stopBackend(preview: Preview): Promise<void> {
     (route) => route.abort('connectionrefused'),
   );
 }
+
+/**
+ * The states and value that Chromium's accessibility tree, which screen readers read, holds for the
+ * one node of this role (and name): `checked`, `selected`, `valuemin`, `valuemax`, `value` and so on.
+ */
+export async function accessibleNode(
+  page: Page,
+  role: string,
+  name?: string | RegExp,
+): Promise<Record<string, unknown>> {
+  const named = (text: string) => name === undefined || (typeof name === 'string' ? text === name : name.test(text));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const found = nodes.filter((n) => !n.ignored && n.role?.value === role && named(String(n.name?.value ?? '')));
+    if (found.length !== 1) throw new Error(`${found.length} accessible nodes "${role}" named ${String(name)}`);
+    const [node] = found;
+    return Object.fromEntries([
+      ...(node.properties ?? []).map((p) => [p.name, p.value.value]),
+      ...(node.value ? [['value', node.value.value]] : []),
+    ]);
+  } finally {
+    await cdp.detach();
+  }
+}

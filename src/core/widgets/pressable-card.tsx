@@ -33,7 +33,7 @@ export function PressableCard({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         testID={testID}
         style={styles.ripple}
       >

@@ -133,7 +133,9 @@ const _QuestionView = function QuestionView({
       <View
         style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: run.questions.length, now: run.index + 1 }}
+        aria-valuemin={0}
+        aria-valuemax={run.questions.length}
+        aria-valuenow={run.index + 1}
         testID="collection.progress"
       >
         <View style={[styles.progressFill, { width: `${((run.index + 1) / run.questions.length) * 100}%` }]} />
@@ -153,7 +155,8 @@ const _QuestionView = function QuestionView({
               onPress={run.answered ? undefined : () => onSelect(option.id)}
               disabled={run.answered}
               accessibilityRole="radio"
-              accessibilityState={{ checked: option.id === run.selected, disabled: run.answered }}
+              aria-checked={option.id === run.selected}
+              aria-disabled={run.answered}
               accessibilityLabel={`${option.text}${isKey ? ', richtig' : isWrong ? ', falsch' : ''}`}
               style={[
                 styles.option,

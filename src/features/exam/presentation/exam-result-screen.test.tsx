@@ -155,7 +155,8 @@ describe('ExamResultScreen review', () => {
     await finish(4, { q1: 'a', q2: 'b', q4: 'a' });
     fireEvent.press(screen.getByRole('tab', { name: 'Fragen-Detail' }));
     expect(screen.getByText('4 Fragen')).toBeTruthy();
-    fireEvent.press(screen.getByText('Nur falsche (2)'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Nur falsche (2)', checked: false }));
+    expect(screen.getByRole('checkbox', { name: 'Nur falsche (2)' })).toBeChecked();
     expect(screen.getByText('2 Fragen')).toBeTruthy();
     expect(screen.getAllByTestId(/^result\.review\./).map((c) => c.props.testID)).toEqual([
       'result.review.2',
@@ -167,7 +168,7 @@ describe('ExamResultScreen review', () => {
   it.each([[true], [false]])('with every answer right, the filter turned on (%p) lists 0 or all', async (on) => {
     await finish(2, all(2, 2));
     fireEvent.press(screen.getByRole('tab', { name: 'Fragen-Detail' }));
-    if (on) fireEvent.press(screen.getByText('Nur falsche (0)'));
+    if (on) fireEvent.press(screen.getByRole('checkbox', { name: 'Nur falsche (0)' }));
     expect(screen.getByText(on ? '0 Fragen' : '2 Fragen')).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareSheetProvider } from '@/core/device/providers';
 import { crashReporterProvider } from '@/core/error/providers';
@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
+import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { ScoreRing } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
@@ -73,7 +74,7 @@ export function ExamResultScreen() {
             key={key}
             onPress={() => setTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             style={[styles.tab, tab === key ? { borderBottomColor: theme.colors.primary } : null]}
           >
             <Text
@@ -308,17 +309,17 @@ const _Review = function Review({ finished }: { finished: ExamFinished }) {
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
       <View style={styles.reviewHead}>
-        <Chip
+        <SelectableChip
           selected={onlyWrong}
           showSelectedCheck
           selectedColor={onlyWrong ? theme.colors.error : undefined}
           style={onlyWrong ? { backgroundColor: colorAt(theme.colors.error, 12) } : undefined}
           onPress={() => setOnlyWrong(!onlyWrong)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: onlyWrong }}
+          role="checkbox"
+          label={`Nur falsche (${wrongCount})`}
         >
           {`Nur falsche (${wrongCount})`}
-        </Chip>
+        </SelectableChip>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }} testID="result.shown">
           {`${shown.length} Fragen`}
         </Text>

@@ -229,7 +229,7 @@ const _ExpandableExplanation = function ExpandableExplanation({ explanation }: {
         onPress={toggle}
         style={styles.explanationHeader}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel="Erklärung"
       >
         <MaterialIcons

@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { Appbar, Button, Checkbox, Divider, Chip, HelperText, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboardProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
@@ -18,6 +18,7 @@ import { useBackAction } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useTimeline } from '@/core/widgets/use-timeline';
@@ -405,17 +406,16 @@ const _Choice = function Choice({
       </Text>
       <View style={styles.choices}>
         {entries.map(([key, text]) => (
-          <Chip
+          <SelectableChip
             key={key}
             selected={key === value}
             showSelectedCheck
             onPress={() => onChange(key)}
-            accessibilityRole="radio"
-            aria-checked={key === value}
-            accessibilityLabel={text}
+            role="radio"
+            label={text}
           >
             {text}
-          </Chip>
+          </SelectableChip>
         ))}
       </View>
     </View>

@@ -37,7 +37,7 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
           style={styles.button}
           onPress={() => setSheet('picker')}
           accessibilityLabel="Zur Sammlung hinzufügen"
-          accessibilityState={{ selected: bookmarked }}
+          aria-selected={bookmarked}
           testID="question.bookmark"
           icon={({ size: iconSize }) => (
             <Animated.View key={String(bookmarked)} entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)}>
@@ -105,7 +105,7 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
                 description={`${collection.itemCount} Fragen`}
                 onPress={() => void toggle(collection)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: held }}
+                aria-checked={held}
                 accessibilityLabel={`${collection.name}, ${collection.itemCount} Fragen`}
                 testID="bookmark.picker.row"
                 left={() => (

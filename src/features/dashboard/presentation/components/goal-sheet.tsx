@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Chip, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Modal, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { ValueSlider } from '@/core/widgets/value-slider';
 
@@ -108,7 +109,7 @@ export function DailyGoalSettingsContent({
         {goalChoices.map((goal) => {
           const selected = goal === selectedGoal;
           return (
-            <Chip
+            <SelectableChip
               key={goal}
               selected={selected}
               showSelectedCheck={false}
@@ -116,7 +117,7 @@ export function DailyGoalSettingsContent({
                 onChipTap();
                 setSelectedGoal(goal);
               }}
-              accessibilityLabel={`${goal} Fragen`}
+              label={`${goal} Fragen`}
               style={[
                 theme.app.chip.style,
                 selected && { backgroundColor: colorAt('#2196F3', 15), borderColor: '#2196F3', borderWidth: 1 },
@@ -125,7 +126,7 @@ export function DailyGoalSettingsContent({
               testID="dashboard.goalSheet.chip"
             >
               {String(goal)}
-            </Chip>
+            </SelectableChip>
           );
         })}
       </View>

@@ -41,7 +41,7 @@ export function ExamQuestionCard({
               key={option.id}
               onPress={() => onSelect(option.id)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${letter}: ${option.text}`}
               style={[
                 styles.option,
@@ -91,7 +91,7 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
     <Pressable
       onPress={onPress}
       accessibilityRole="togglebutton"
-      accessibilityState={{ checked: isFlagged }}
+      aria-checked={isFlagged}
       accessibilityLabel="Frage markieren"
       style={[
         styles.flag,

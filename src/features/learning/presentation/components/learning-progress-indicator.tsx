@@ -43,6 +43,10 @@ const _ContinuousProgressBar = function ContinuousProgressBar({
   return (
     <ProgressBar
       progress={(currentIndex + 1) / totalCount}
+      // Paper states the value as accessibilityValue, which react-native-web drops
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shownPercent(currentIndex + 1, totalCount)}
       color={blue}
       style={[styles.bar, { backgroundColor: colorAt(lightBlue, 20) }]}
       testID="learning.progress.continuous"

@@ -60,7 +60,7 @@ export function FeedbackSheet({
           onPress={() => setChoosing((c) => !c)}
           accessibilityRole="button"
           accessibilityLabel={`Kategorie: ${category}`}
-          accessibilityState={{ expanded: choosing }}
+          aria-expanded={choosing}
           style={[styles.dropdown, { borderColor: theme.colors.outline }]}
         >
           <View style={styles.dropdownRow}>

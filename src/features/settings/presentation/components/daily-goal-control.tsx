@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { ValueSlider } from '@/core/widgets/value-slider';
 // The dashboard's goal sheet offers the same goals.
 import { goalChoices, sliderMax, sliderMin } from '@/features/dashboard/presentation/components/goal-sheet';
@@ -25,19 +26,19 @@ export function DailyGoalControl({
     <View style={styles.control}>
       <View style={styles.chips}>
         {goalChoices.map((choice) => (
-          <Chip
+          <SelectableChip
             key={choice}
             selected={choice === goal}
             showSelectedCheck={false}
             onPress={() => onChip(choice)}
-            accessibilityLabel={`${choice} Fragen`}
+            label={`${choice} Fragen`}
             style={[
               theme.app.chip.style,
               choice === goal && { backgroundColor: theme.app.chip.selectedBackgroundColor },
             ]}
           >
             {String(choice)}
-          </Chip>
+          </SelectableChip>
         ))}
       </View>
       <View style={styles.sliderRow}>

@@ -1,0 +1,51 @@
+import { type ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Chip, TouchableRipple } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
+
+type ChipLook = Omit<
+  ComponentProps<typeof Chip>,
+  'selected' | 'onPress' | 'accessibilityRole' | 'accessibilityLabel' | 'testID' | 'style'
+> & { style?: StyleProp<ViewStyle> };
+
+/**
+ * A chip that is chosen or not. Paper's chip hands its selected state to its touchable only as
+ * accessibilityState, which react-native-web drops, and puts aria props on a wrapper that is never
+ * focused; so a touchable laid over the chip carries role, name and state, and the chip is only drawn.
+ * A button reads as selected, a checkbox or radio as checked.
+ */
+export function SelectableChip({
+  selected,
+  onPress,
+  label,
+  role = 'button',
+  testID,
+  ...look
+}: ChipLook & {
+  selected: boolean;
+  onPress: () => void;
+  label: string;
+  role?: 'button' | 'checkbox' | 'radio';
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const borderRadius = StyleSheet.flatten(look.style)?.borderRadius ?? theme.roundness * 2;
+  return (
+    <View>
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Chip {...look} selected={selected} />
+      </View>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={[StyleSheet.absoluteFill, { borderRadius }]}
+        accessibilityRole={role}
+        accessibilityLabel={label}
+        {...(role === 'button' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
+        testID={testID}
+      >
+        <View />
+      </TouchableRipple>
+    </View>
+  );
+}
