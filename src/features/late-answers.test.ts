@@ -72,7 +72,7 @@ interface Row {
   readonly newer?: (notifier: any, env: Env) => unknown;
 }
 
-function row<N extends Notifier<any>, P>(spec: {
+function row<N extends Notifier<any>, P>(entry: {
   notifier: NotifierProvider<N>;
   gate: readonly [Provider<P>, readonly (keyof NonNullable<P> & string)[]];
   situation: Situation;
@@ -80,7 +80,7 @@ function row<N extends Notifier<any>, P>(spec: {
   act?: (notifier: N) => Promise<unknown>;
   newer?: (notifier: N, env: Env) => unknown;
 }): Row {
-  return spec as unknown as Row;
+  return entry as unknown as Row;
 }
 
 interface Env extends LearningBackendEnv {
@@ -427,26 +427,26 @@ afterEach(async () => {
 });
 
 describe('a late answer neither publishes nor writes', () => {
-  it.each(rows)('%s', async (_name, spec) => {
-    const holdTheSession = spec.notifier === authNotifierProvider;
-    env = await signedIn(spec.gate, holdTheSession);
+  it.each(rows)('%s', async (_name, entry) => {
+    const holdTheSession = entry.notifier === authNotifierProvider;
+    env = await signedIn(entry.gate, holdTheSession);
     const { store, gate } = env;
     const auth = store.get(authNotifierProvider.notifier);
-    await spec.before?.(env);
-    if (!spec.act && !holdTheSession) gate.hold();
-    let unwatch = store.sub(spec.notifier, () => {});
-    const notifier = store.get(spec.notifier.notifier);
+    await entry.before?.(env);
+    if (!entry.act && !holdTheSession) gate.hold();
+    let unwatch = store.sub(entry.notifier, () => {});
+    const notifier = store.get(entry.notifier.notifier);
     let pending: Promise<unknown> = Promise.resolve();
-    if (spec.act) {
+    if (entry.act) {
       await quiet();
       gate.hold();
       // Whatever the late answer ends in, the test looks only at what it changed.
-      pending = spec.act(notifier).catch(() => {});
+      pending = entry.act(notifier).catch(() => {});
     }
     await gate.waitingFor(1);
 
-    if (spec.situation === 'newer') {
-      await spec.newer?.(notifier, env);
+    if (entry.situation === 'newer') {
+      await entry.newer?.(notifier, env);
       // An invalidation resolves at once: its answer is in once the value no longer loads.
       await until(() => {
         const state = notifier.state as { kind?: string; isRefreshing?: boolean } | null;
@@ -456,20 +456,20 @@ describe('a late answer neither publishes nor writes', () => {
     } else {
       unwatch();
       unwatch = () => {};
-      if (spec.situation !== 'closed') await auth.signOut();
-      if (spec.situation === 'otherUser') {
+      if (entry.situation !== 'closed') await auth.signOut();
+      if (entry.situation === 'otherUser') {
         env.backend.control.createUser(bob);
         await auth.signIn(bob.email, bob.password);
         expect(store.get(authNotifierProvider)).toMatchObject({ user: { email: bob.email } });
       }
       await quiet();
     }
-    const before = { state: notifier.state, written: await written(env, spec.situation) };
+    const before = { state: notifier.state, written: await written(env, entry.situation) };
 
     gate.open();
     await pending;
     await quiet();
-    expect({ state: notifier.state, written: await written(env, spec.situation) }).toEqual(before);
+    expect({ state: notifier.state, written: await written(env, entry.situation) }).toEqual(before);
     unwatch();
   });
 });
