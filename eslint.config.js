@@ -2,13 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Layer rules. ESLint keeps only the last `no-restricted-imports` that matches a file, so each group
-// repeats the axios rule and the more specific groups come later.
+// repeats the axios and icon rules and the more specific groups come later.
 const onlyNetworkTalksToAxios = { name: 'axios', message: 'Only core/network talks to axios.' };
+const iconSetBySubpath = {
+  name: '@expo/vector-icons',
+  allowTypeImports: true,
+  message:
+    "Import an icon set by its subpath ('@expo/vector-icons/MaterialIcons'): the package root bundles every set.",
+};
 const noFeature = {
   group: ['@/features/*', '**/features/**'],
   message: 'Core imports no feature: put what core needs in core (see core/session).',
 };
-const restrict = (files, patterns, { ignores = [], paths = [onlyNetworkTalksToAxios] } = {}) => ({
+const restrict = (files, patterns, { ignores = [], paths = [onlyNetworkTalksToAxios, iconSetBySubpath] } = {}) => ({
   files,
   ignores,
   rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
@@ -16,7 +22,10 @@ const restrict = (files, patterns, { ignores = [], paths = [onlyNetworkTalksToAx
 
 const layerRules = [
   restrict(['src/**/*.{ts,tsx}'], []),
-  restrict(['src/core/network/**/*.{ts,tsx}'], [noFeature], { ignores: ['**/*.test.{ts,tsx}'], paths: [] }),
+  restrict(['src/core/network/**/*.{ts,tsx}'], [noFeature], {
+    ignores: ['**/*.test.{ts,tsx}'],
+    paths: [iconSetBySubpath],
+  }),
   restrict(['src/core/**/*.{ts,tsx}'], [noFeature], { ignores: ['src/core/network/**', '**/*.test.{ts,tsx}'] }),
   restrict(
     ['src/features/*/domain/**/*.{ts,tsx}'],
