@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { storeReviewProvider } from '@/core/device/providers';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 
 /** From this many finished sessions on, the prompt is shown after each one until it is answered. */
@@ -53,13 +53,7 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
     <Portal>
       <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.dialog} testID="review.dialog">
         <View style={styles.title}>
-          <MaterialIcons
-            name="star"
-            size={28}
-            color="#FFB74D"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="star" size={28} color="#FFB74D" />
           <Text variant="headlineSmall" accessibilityRole="header">
             Gefällt dir Quendral?
           </Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { PressableCard } from './pressable-card';
 
 /** A card that leads somewhere: a leading tile, the texts beside it and a chevron, one control. */
@@ -28,13 +28,7 @@ export function ChevronCard({
       <View style={styles.row}>
         {tile}
         <View style={[styles.texts, { gap: textGap }]}>{children}</View>
-        <MaterialIcons
-          name="chevron-right"
-          size={24}
-          color={theme.colors.onSurfaceVariant}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
       </View>
     </PressableCard>
   );

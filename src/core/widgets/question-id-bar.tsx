@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { clipboardProvider } from '@/core/device/providers';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from './snack-bar-host';
 
 /** Copies a question id and confirms it in the snack bar for 2 s; a refused clipboard stays silent. */
@@ -34,23 +34,11 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
         style={[styles.idChip, { backgroundColor: theme.colors.surfaceContainerHigh }]}
         testID="question.id"
       >
-        <MaterialIcons
-          name="tag"
-          size={14}
-          color={theme.colors.onSurfaceVariant}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="tag" size={14} color={theme.colors.onSurfaceVariant} />
         <Text style={[styles.idText, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
           {id}
         </Text>
-        <MaterialIcons
-          name="content-copy"
-          size={14}
-          color={theme.colors.onSurfaceVariant}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="content-copy" size={14} color={theme.colors.onSurfaceVariant} />
       </Pressable>
       <Pressable
         onPress={onReport}
@@ -59,13 +47,7 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
         style={styles.report}
         testID="question.report"
       >
-        <MaterialIcons
-          name="outlined-flag"
-          size={16}
-          color={theme.colors.onSurfaceVariant}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="outlined-flag" size={16} color={theme.colors.onSurfaceVariant} />
         <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           Melden
         </Text>

@@ -13,6 +13,7 @@ import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { Question } from '@/features/learning/domain/question';
@@ -180,13 +181,7 @@ const _EmptyCollectionView = function EmptyCollectionView({ color }: { color: st
   return (
     <View style={styles.center}>
       <View style={[styles.emptyCircle, { backgroundColor: colorAt(color, 10) }]}>
-        <MaterialCommunityIcons
-          name="bookmark-outline"
-          size={40}
-          color={color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeCommunityIcon name="bookmark-outline" size={40} color={color} />
       </View>
       <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
         Noch keine Fragen
@@ -218,13 +213,7 @@ const _CollectionHeader = function CollectionHeader({
     >
       <View style={styles.row}>
         <View style={[styles.headerIcon, { backgroundColor: colorAt(color, 15) }]}>
-          <MaterialCommunityIcons
-            name="bookmark"
-            size={28}
-            color={color}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeCommunityIcon name="bookmark" size={28} color={color} />
         </View>
         <View style={styles.flex}>
           {collection.description ? (

@@ -11,6 +11,7 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import { shuffled } from '@/core/utils/shuffle';
+import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import type { Question, QuestionOption } from '@/features/learning/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
 import { CenteredError, CenteredSpinner } from './components/status-views';
@@ -184,13 +185,7 @@ const _QuestionView = function QuestionView({
         {run.answered && question.hasExplanation ? (
           <View style={[styles.explanation, { backgroundColor: colorAt(blue, 6), borderColor: colorAt(blue, 20) }]}>
             <View style={styles.row}>
-              <MaterialCommunityIcons
-                name="lightbulb"
-                size={20}
-                color={darkBlue}
-                accessibilityElementsHidden
-                importantForAccessibility="no"
-              />
+              <DecorativeCommunityIcon name="lightbulb" size={20} color={darkBlue} />
               <Text style={[font('700'), { color: darkBlue }]}>Erklärung</Text>
             </View>
             <Text>{question.explanation}</Text>
@@ -249,13 +244,7 @@ const _SessionComplete = function SessionComplete({
   return (
     <ScrollView contentContainerStyle={styles.result}>
       <View style={[styles.resultCircle, { backgroundColor: colorAt(color, 12) }]}>
-        <MaterialCommunityIcons
-          name={good ? 'trophy' : 'trending-up'}
-          size={44}
-          color={color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeCommunityIcon name={good ? 'trophy' : 'trending-up'} size={44} color={color} />
       </View>
       <Text variant="headlineSmall" style={font('700')} accessibilityRole="header">
         {good ? 'Gut gemacht!' : 'Weiter üben!'}

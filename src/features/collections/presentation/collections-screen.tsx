@@ -10,6 +10,7 @@ import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useLoop } from '@/core/widgets/use-loop';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -121,13 +122,7 @@ const _EmptyState = function EmptyState({ onCreate }: { onCreate: () => void }) 
   return (
     <View style={styles.empty}>
       <Animated.View style={[styles.emptyCircle, { backgroundColor: colorAt(blue, 10) }, circle]}>
-        <MaterialCommunityIcons
-          name="bookmark-plus"
-          size={42}
-          color={blue}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeCommunityIcon name="bookmark-plus" size={42} color={blue} />
       </Animated.View>
       <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
         Noch keine Sammlungen
@@ -164,13 +159,7 @@ const _CollectionTile = function CollectionTile({
             { backgroundColor: colorAt(color, 12), boxShadow: `0 2px 8px ${colorAt(color, 15)}` },
           ]}
         >
-          <MaterialCommunityIcons
-            name={_iconForName(collection.icon)}
-            size={24}
-            color={color}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeCommunityIcon name={_iconForName(collection.icon)} size={24} color={color} />
         </View>
       }
     >

@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { ScoreRing } from '@/core/widgets/score-ring';
@@ -101,13 +102,7 @@ const _Header = function Header({ passed }: { passed: boolean }) {
       testID="result.header"
     >
       <View style={styles.headerIcon}>
-        <MaterialIcons
-          name={passed ? 'celebration' : 'trending-up'}
-          size={36}
-          color="#FFFFFF"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name={passed ? 'celebration' : 'trending-up'} size={36} color="#FFFFFF" />
       </View>
       <Text style={[styles.title, { opacity }]} accessibilityRole="header">
         {passed ? 'Bestanden!' : 'Leider nicht bestanden.'}
@@ -188,7 +183,7 @@ const _DetailRow = function DetailRow({
   const theme = useAppTheme();
   return (
     <View style={styles.detail} accessible accessibilityLabel={`${label}: ${value}`}>
-      <MaterialIcons name={icon} size={22} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      <DecorativeIcon name={icon} size={22} color={color} />
       <Text variant="bodyLarge" style={{ flex: 1, color: theme.colors.onSurface }}>
         {label}
       </Text>
@@ -206,13 +201,7 @@ const _ExamProgressHistory = function ExamProgressHistory({ history }: { history
   return (
     <Card style={[theme.app.card, styles.card]} mode="contained" testID="result.history">
       <View style={styles.detail}>
-        <MaterialIcons
-          name="timeline"
-          size={22}
-          color={theme.colors.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="timeline" size={22} color={theme.colors.primary} />
         <Text variant="titleMedium" style={font('700')}>
           Dein Fortschritt
         </Text>
@@ -356,13 +345,7 @@ const _QuestionReviewCard = function QuestionReviewCard({
     <Card style={[theme.app.card, styles.card]} mode="contained">
       <View style={styles.detail} testID={`result.review.${number}`}>
         <View style={[styles.reviewIcon, { backgroundColor: color }]}>
-          <MaterialIcons
-            name={correct ? 'check' : 'close'}
-            size={14}
-            color="#FFFFFF"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name={correct ? 'check' : 'close'} size={14} color="#FFFFFF" />
         </View>
         <Text variant="titleSmall" style={[font('700'), { color }]}>{`Frage ${number}`}</Text>
       </View>
@@ -385,15 +368,7 @@ const _QuestionReviewCard = function QuestionReviewCard({
             accessibilityLabel={label}
           >
             <View style={styles.reviewMark}>
-              {mark ? (
-                <MaterialIcons
-                  name={right ? 'check' : 'close'}
-                  size={18}
-                  color={mark}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
-              ) : null}
+              {mark ? <DecorativeIcon name={right ? 'check' : 'close'} size={18} color={mark} /> : null}
             </View>
             <Text
               style={[{ flex: 1, color: theme.colors.onSurface }, right || option.id === chosen ? font('600') : null]}

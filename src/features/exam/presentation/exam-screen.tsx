@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useTimeline } from '@/core/widgets/use-timeline';
@@ -222,13 +222,7 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
                 style={[styles.flagBox, { backgroundColor: colorAt(examColors.flagged, 15) }]}
                 testID="exam.handin.flags"
               >
-                <MaterialIcons
-                  name="flag"
-                  size={18}
-                  color={examColors.flagged}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                />
+                <DecorativeIcon name="flag" size={18} color={examColors.flagged} />
                 <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
               </View>
             ) : null}
@@ -259,13 +253,7 @@ const _FinishedView = function FinishedView() {
     <View style={styles.finished} testID="exam.finished">
       <View style={{ transform: [{ scale }] }}>
         <LinearGradient colors={['#1E88E5', '#64B5F6']} style={styles.badge}>
-          <MaterialIcons
-            name="celebration"
-            size={48}
-            color="#FFFFFF"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="celebration" size={48} color="#FFFFFF" />
         </LinearGradient>
       </View>
       <Text style={[styles.finishedTitle, { opacity, color: theme.colors.onSurface }]} accessibilityRole="header">

@@ -10,12 +10,13 @@ import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { unexpectedErrorText } from '@/core/widgets/error-view';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { LearningFailureError } from '../application/learning-failure';
 import { FlashcardRun } from '../domain/flashcard-run';
 import type { Question } from '../domain/question';
-import { DecorativeIcon, FlipCard, flashcardColors as colors } from './components/flip-card';
+import { FlipCard, flashcardColors as colors } from './components/flip-card';
 import { useFlashcards } from './use-flashcards';
 
 /** A release faster than 200 logical pixels per second marks the card; PanResponder measures pixels per millisecond. */

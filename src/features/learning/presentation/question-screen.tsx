@@ -11,6 +11,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
@@ -201,13 +202,7 @@ const _FeedbackBanner = function FeedbackBanner({ isCorrect }: { isCorrect: bool
       testID="question.feedback"
     >
       <View style={[styles.bannerIcon, { backgroundColor: color }]}>
-        <MaterialIcons
-          name={isCorrect ? 'check' : 'close'}
-          size={18}
-          color="#FFFFFF"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" />
       </View>
       <Text style={[styles.bannerText, { color }]}>{isCorrect ? 'Richtig!' : 'Leider falsch.'}</Text>
     </View>
@@ -232,24 +227,12 @@ const _ExpandableExplanation = function ExpandableExplanation({ explanation }: {
         aria-expanded={expanded}
         accessibilityLabel="Erklärung"
       >
-        <MaterialIcons
-          name="lightbulb"
-          size={18}
-          color={amber}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="lightbulb" size={18} color={amber} />
         <Text variant="labelLarge" style={{ color: theme.colors.onSurface, flex: 1 }}>
           Erklärung
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons
-            name="keyboard-arrow-down"
-            size={22}
-            color={theme.colors.onSurfaceVariant}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="keyboard-arrow-down" size={22} color={theme.colors.onSurfaceVariant} />
         </Animated.View>
       </Pressable>
       {expanded ? <_ExplanationText key="text" explanation={explanation} /> : null}

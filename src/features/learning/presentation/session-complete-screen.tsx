@@ -9,6 +9,7 @@ import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ScoreRing } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { ConfettiOverlay } from './components/confetti-overlay';
@@ -110,13 +111,7 @@ export function SessionCompleteScreen({
           style={[styles.orb, styles.orbBottom, { backgroundColor: colorAt('#FFFFFF', 12) }]}
         />
         <View style={[styles.badge, { transform: [{ scale: iconScale }] }]}>
-          <MaterialIcons
-            name={range.icon}
-            size={44}
-            color="#FFFFFF"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name={range.icon} size={44} color="#FFFFFF" />
         </View>
         <Text style={[styles.title, { opacity: titleOpacity }]} accessibilityRole="header">
           {range.title}
@@ -179,7 +174,7 @@ const _StatItem = function StatItem({
   const theme = useAppTheme();
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`} testID={`session.stat.${label}`}>
-      <MaterialIcons name={icon} size={24} color={color} accessibilityElementsHidden importantForAccessibility="no" />
+      <DecorativeIcon name={icon} size={24} color={color} />
       <Text style={[styles.statValue, { color: theme.colors.onSurface }]}>{value}</Text>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {label}

@@ -8,6 +8,7 @@ import { hapticsProvider } from '@/core/device/providers';
 import { AsyncValue } from '@/core/providers/container';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
+import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { QuestionCollection } from '../../domain/question-collection';
@@ -110,24 +111,16 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
                 testID="bookmark.picker.row"
                 left={() => (
                   <View style={[styles.folder, { backgroundColor: colorAt(color, 12) }]}>
-                    <MaterialCommunityIcons
-                      name="folder"
-                      size={20}
-                      color={color}
-                      accessibilityElementsHidden
-                      importantForAccessibility="no"
-                    />
+                    <DecorativeCommunityIcon name="folder" size={20} color={color} />
                   </View>
                 )}
                 right={() => (
-                  <MaterialCommunityIcons
+                  <DecorativeCommunityIcon
                     name={held ? 'check-circle' : 'plus-circle-outline'}
                     size={24}
                     color={held ? green : theme.colors.onSurfaceVariant}
                     style={styles.mark}
                     testID={held ? 'bookmark.picker.held' : 'bookmark.picker.free'}
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
                   />
                 )}
               />

@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
 function fieldIcon(name: 'folder' | 'description') {
   return function FieldIcon({ size, color }: { size: number; color: string }) {
-    return (
-      <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />
-    );
+    return <DecorativeIcon name={name} size={size} color={color} />;
   };
 }
 

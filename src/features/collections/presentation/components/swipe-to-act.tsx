@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
+import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 
 /**
  * A row that is swiped from the end towards the start to act. The swipe itself is refused: the row
@@ -52,13 +53,7 @@ export function SwipeToAct({
         }}
         renderRightActions={() => (
           <View style={[styles.behind, { backgroundColor: colorAt(theme.colors.error, 10) }]}>
-            <MaterialCommunityIcons
-              name={icon}
-              size={24}
-              color={theme.colors.error}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <DecorativeCommunityIcon name={icon} size={24} color={theme.colors.error} />
             {caption ? <Text style={{ color: theme.colors.error }}>{caption}</Text> : null}
           </View>
         )}

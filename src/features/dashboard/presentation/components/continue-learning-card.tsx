@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import type { DailyStats } from '../../domain/daily-stats';
 import { continueLine } from '../../domain/greeting';
@@ -27,13 +27,7 @@ export function ContinueLearningCard({ stats, onPress }: { stats: DailyStats | u
           </Text>
         </View>
         <LinearGradient colors={[colorAt(goalBlue, 18), colorAt(goalBlue, 6)]} style={styles.arrow}>
-          <MaterialIcons
-            name="arrow-forward"
-            size={20}
-            color={goalBlue}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="arrow-forward" size={20} color={goalBlue} />
         </LinearGradient>
       </View>
     </PressableCard>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import type { AsyncValue } from '@/core/providers/container';
 import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { iconForLicenseType } from '@/core/widgets/icon-for-license-type';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
@@ -14,15 +14,7 @@ import { LinkCard } from './link-card';
 
 const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : 'Module'}`;
 
-const chevron = (color: string) => (
-  <MaterialIcons
-    name="chevron-right"
-    size={24}
-    color={color}
-    accessibilityElementsHidden
-    importantForAccessibility="no"
-  />
-);
+const chevron = (color: string) => <DecorativeIcon name="chevron-right" size={24} color={color} />;
 
 function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => void }) {
   const theme = useAppTheme();
@@ -33,13 +25,7 @@ function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => 
       <View style={styles.row}>
         <View style={[styles.strip, { backgroundColor: accent }]} />
         <View style={[styles.square, { backgroundColor: colorAt(accent, 12) }]}>
-          <MaterialIcons
-            name={iconForLicenseType(item.type)}
-            size={24}
-            color={accent}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name={iconForLicenseType(item.type)} size={24} color={accent} />
         </View>
         <View style={styles.texts}>
           <Text variant="titleSmall" style={font('700')} numberOfLines={1} ellipsizeMode="tail">
@@ -81,13 +67,7 @@ function FirstModuleCard() {
   return (
     <Card mode="contained" style={[theme.app.card, styles.clip]} testID="dashboard.firstModule">
       <LinearGradient {...AppTheme.subtleSkyGradient} style={[styles.row, styles.padded]}>
-        <MaterialIcons
-          name="rocket-launch"
-          size={28}
-          color="#2196F3"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name="rocket-launch" size={28} color="#2196F3" />
         <Text variant="bodyMedium" style={[styles.texts, font('600')]}>
           Starte jetzt dein erstes Modul!
         </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { ExamQuestion } from '../../domain/exam';
 import { examColors } from './exam-progress-bar';
 
@@ -58,13 +58,7 @@ export function ExamQuestionCard({
                 ]}
               >
                 {selected ? (
-                  <MaterialIcons
-                    name="check"
-                    size={16}
-                    color="#FFFFFF"
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
-                  />
+                  <DecorativeIcon name="check" size={16} color="#FFFFFF" />
                 ) : (
                   <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
                 )}
@@ -101,12 +95,10 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
       ]}
       testID="exam.flag"
     >
-      <MaterialIcons
+      <DecorativeIcon
         name={isFlagged ? 'flag' : 'outlined-flag'}
         size={20}
         color={isFlagged ? examColors.flagged : theme.colors.onSurfaceVariant}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
       />
     </Pressable>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ProgressArc } from '@/core/widgets/score-ring';
 
 const ring = 22;
@@ -72,13 +72,7 @@ export function ExamTimer({ remainingSeconds, totalSeconds }: { remainingSeconds
     >
       <View style={styles.ring}>
         <ProgressArc size={ring} stroke={stroke} progress={progress} color={color} trackColor={colorAt(color, 20)} />
-        <MaterialIcons
-          name={low ? 'warning' : 'timer'}
-          size={12}
-          color={color}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
+        <DecorativeIcon name={low ? 'warning' : 'timer'} size={12} color={color} />
       </View>
       <Text style={[styles.text, { color }]} testID="exam.timer.text">
         {text}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { flashcardAnswer } from '../../domain/flashcard-run';
 import type { Question } from '../../domain/question';
 
@@ -116,28 +116,6 @@ export function FlipCard({
         </Animated.View>
       </Animated.View>
     </Pressable>
-  );
-}
-
-/** An icon that only decorates: neither focusable nor announced. */
-export function DecorativeIcon({
-  name,
-  color,
-  size,
-}: {
-  name: keyof typeof MaterialIcons.glyphMap;
-  color: string;
-  size: number;
-}) {
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-      aria-hidden
-    />
   );
 }
 

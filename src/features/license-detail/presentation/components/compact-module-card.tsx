@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
 import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './palette';
@@ -40,13 +40,7 @@ export function CompactModuleCard({
               accessibilityLabel="Zufällige Reihenfolge"
             />
           </Tooltip>
-          <MaterialIcons
-            name="chevron-right"
-            size={22}
-            color={theme.colors.onSurfaceVariant}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
         </View>
       }
     >

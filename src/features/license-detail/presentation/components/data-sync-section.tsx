@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { TrackSync } from '../track-sync-state';
 import { trackPalette } from './palette';
 
@@ -52,13 +52,7 @@ export function DataSyncSection({
       return (
         <Box color={trackPalette.blue}>
           <View style={styles.row}>
-            <MaterialIcons
-              name="cloud-download"
-              size={28}
-              color={trackPalette.blue}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <DecorativeIcon name="cloud-download" size={28} color={trackPalette.blue} />
             <View style={styles.texts}>
               <Text variant="titleSmall" style={font('700')}>
                 Kurs herunterladen
@@ -83,13 +77,7 @@ export function DataSyncSection({
       return (
         <Box color={trackPalette.green}>
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <MaterialIcons
-              name="cloud-done"
-              size={24}
-              color={trackPalette.green}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <DecorativeIcon name="cloud-done" size={24} color={trackPalette.green} />
             <Text variant="bodyMedium" style={[styles.texts, font('600'), { color: trackPalette.green }]}>
               {`Alle ${questionCount} Fragen verfügbar — auch offline.`}
             </Text>
@@ -100,13 +88,7 @@ export function DataSyncSection({
       return (
         <Box color={error}>
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <MaterialIcons
-              name="cloud-off"
-              size={24}
-              color={error}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <DecorativeIcon name="cloud-off" size={24} color={error} />
             <Text variant="bodyMedium" style={[styles.texts, { color: error }]}>
               {sync.errorMessage}
             </Text>

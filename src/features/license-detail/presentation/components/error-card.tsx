@@ -1,20 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 
 /** The modules could not be loaded; the retry reloads only them. */
 export function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.card}>
-      <MaterialIcons
-        name="error-outline"
-        size={40}
-        color={theme.colors.error}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DecorativeIcon name="error-outline" size={40} color={theme.colors.error} />
       <Text variant="bodyLarge" style={styles.text}>
         {message}
       </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import type { DateTime } from '@/core/values/date-time';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { ExamHistoryEntry } from '../../domain/exam-history-entry';
 
 /** "05.03.2024" from the date-time's own fields: a UTC time shows its UTC date on every device. */
@@ -40,13 +40,10 @@ export function ExamHistoryList({ entries }: { entries: readonly ExamHistoryEntr
                   { backgroundColor: entry.passed ? theme.colors.primaryContainer : theme.colors.errorContainer },
                 ]}
               >
-                <MaterialIcons
+                <DecorativeIcon
                   name={entry.passed ? 'check-circle' : 'cancel'}
                   size={22}
                   color={entry.passed ? theme.colors.primary : theme.colors.error}
-                  accessibilityElementsHidden
-                  importantForAccessibility="no"
-                  aria-hidden
                   testID={entry.passed ? 'exam-history.passed' : 'exam-history.failed'}
                 />
               </View>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import type { MasteryBreakdown } from '../../domain/mastery-breakdown';
 import { ProgressCard } from './progress-card';
@@ -28,14 +28,7 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
   return (
     <ProgressCard contentStyle={styles.content} testID="progress.mastery">
       <View style={styles.header}>
-        <MaterialIcons
-          name="layers"
-          size={22}
-          color={theme.colors.primary}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <DecorativeIcon name="layers" size={22} color={theme.colors.primary} />
         <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
           Lernfortschritt
         </Text>
@@ -62,14 +55,7 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
             accessible
             accessibilityLabel={`${level.count} ${level.label}`}
           >
-            <MaterialIcons
-              name={level.icon}
-              size={16}
-              color={level.color}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-              aria-hidden
-            />
+            <DecorativeIcon name={level.icon} size={16} color={level.color} />
             <Text variant="labelMedium" style={[styles.chipText, { color: level.color }]}>
               {`${level.count} ${level.label}`}
             </Text>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ProgressArc } from '@/core/widgets/score-ring';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { UserProgress } from '../../domain/user-progress';
@@ -47,14 +47,7 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
         Gesamtfortschritt
       </Text>
       <View style={[styles.count, { backgroundColor: colorAt(blue, 10) }]}>
-        <MaterialIcons
-          name="check-circle"
-          size={18}
-          color={blue}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <DecorativeIcon name="check-circle" size={18} color={blue} />
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
           {`${completed} von ${progress.length} Modulen abgeschlossen`}
         </Text>

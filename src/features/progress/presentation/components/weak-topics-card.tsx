@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { TopicWeakness } from '../../domain/topic-weakness';
 import { ProgressCard } from './progress-card';
 
@@ -17,14 +17,7 @@ export function WeakTopicsCard({ topics }: { topics: readonly TopicWeakness[] })
     <ProgressCard contentStyle={styles.content} testID="progress.weak-topics">
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: colorAt(amber, 15) }]}>
-          <MaterialIcons
-            name="trending-down"
-            size={20}
-            color={amber}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            aria-hidden
-          />
+          <DecorativeIcon name="trending-down" size={20} color={amber} />
         </View>
         <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
           Hier kannst du dich verbessern
