@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { storeReviewProvider } from '@/core/device/providers';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { ModalDialog } from '@/core/widgets/modal';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 
 /** From this many finished sessions on, the prompt is shown after each one until it is answered. */
@@ -50,32 +50,25 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
   };
 
   const dialog = (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.dialog} testID="review.dialog">
-        <View style={styles.title}>
-          <DecorativeIcon name="star" size={28} color="#FFB74D" />
-          <Text variant="headlineSmall" accessibilityRole="header">
-            Gefällt dir Quendral?
-          </Text>
-        </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            Dein Feedback hilft uns, die App zu verbessern. Hinterlasse eine Bewertung im Store!
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => answer(false)}>Später</Button>
-          <Button mode="contained" onPress={() => answer(true)}>
-            Bewerten
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      onDismiss={() => setVisible(false)}
+      title="Gefällt dir Quendral?"
+      titleIcon={<DecorativeIcon name="star" size={28} color="#FFB74D" />}
+      testID="review.dialog"
+    >
+      <ModalDialog.Content>
+        <Text variant="bodyMedium">
+          Dein Feedback hilft uns, die App zu verbessern. Hinterlasse eine Bewertung im Store!
+        </Text>
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={() => answer(false)}>Später</Button>
+        <Button mode="contained" onPress={() => answer(true)}>
+          Bewerten
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
   return { maybePrompt, dialog };
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 28 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, marginBottom: 16 },
-});

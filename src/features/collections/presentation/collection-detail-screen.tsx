@@ -300,10 +300,7 @@ const _EditSheet = function EditSheet({
     }
   };
   return (
-    <CollectionSheet onDismiss={onDismiss} testID="collection.edit">
-      <Text variant="titleLarge" accessibilityRole="header">
-        Sammlung bearbeiten
-      </Text>
+    <CollectionSheet title="Sammlung bearbeiten" onDismiss={onDismiss} testID="collection.edit">
       <CollectionFields
         name={name}
         description={description}

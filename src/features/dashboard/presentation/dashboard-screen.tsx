@@ -87,6 +87,7 @@ export function DashboardScreen() {
       <GlassBottomSheet
         visible={sheet !== null}
         onDismiss={dismissSheet}
+        label="Tagesziel festlegen"
         message={sheetMessage}
         onMessageDismiss={() => setSheetMessage(null)}
       >

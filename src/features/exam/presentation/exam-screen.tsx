@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
@@ -15,6 +15,7 @@ import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
+import { ModalDialog } from '@/core/widgets/modal';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { ExamProgressBar, examColors } from './components/exam-progress-bar';
 import { ExamQuestionCard } from './components/exam-question-card';
@@ -81,25 +82,26 @@ export function ExamScreen({ trackId }: { trackId: string }) {
       ) : null}
       {running ? <_ExamBody running={running} /> : null}
       {state.kind === 'finished' ? <_FinishedView /> : null}
-      <Portal>
-        <Dialog visible={leaveShown && running !== null} onDismiss={() => setLeaveShown(false)}>
-          <Dialog.Title>Prüfung abbrechen?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Dein Fortschritt geht verloren.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setLeaveShown(false)}>Abbrechen</Button>
-            <Button
-              onPress={() => {
-                setLeaveShown(false);
-                leave();
-              }}
-            >
-              Prüfung beenden
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        visible={leaveShown && running !== null}
+        onDismiss={() => setLeaveShown(false)}
+        title="Prüfung abbrechen?"
+      >
+        <ModalDialog.Content>
+          <Text variant="bodyMedium">Dein Fortschritt geht verloren.</Text>
+        </ModalDialog.Content>
+        <ModalDialog.Actions>
+          <Button onPress={() => setLeaveShown(false)}>Abbrechen</Button>
+          <Button
+            onPress={() => {
+              setLeaveShown(false);
+              leave();
+            }}
+          >
+            Prüfung beenden
+          </Button>
+        </ModalDialog.Actions>
+      </ModalDialog>
     </View>
   );
 }
@@ -210,36 +212,33 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
           </Button>
         </View>
       </View>
-      <Portal>
-        <Dialog visible={handInFlags !== null} onDismiss={() => setHandInFlags(null)}>
-          <Dialog.Title>Prüfung abgeben</Dialog.Title>
-          <Dialog.Content style={styles.dialogContent}>
-            <Text variant="bodyMedium">
-              Möchtest du die Prüfung wirklich abgeben? Deine Antworten können danach nicht mehr geändert werden.
-            </Text>
-            {handInFlags ? (
-              <View
-                style={[styles.flagBox, { backgroundColor: colorAt(examColors.flagged, 15) }]}
-                testID="exam.handin.flags"
-              >
-                <DecorativeIcon name="flag" size={18} color={examColors.flagged} />
-                <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
-              </View>
-            ) : null}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setHandInFlags(null)}>Abbrechen</Button>
-            <Button
-              onPress={() => {
-                setHandInFlags(null);
-                void exam.finishExam();
-              }}
+      <ModalDialog visible={handInFlags !== null} onDismiss={() => setHandInFlags(null)} title="Prüfung abgeben">
+        <ModalDialog.Content style={styles.dialogContent}>
+          <Text variant="bodyMedium">
+            Möchtest du die Prüfung wirklich abgeben? Deine Antworten können danach nicht mehr geändert werden.
+          </Text>
+          {handInFlags ? (
+            <View
+              style={[styles.flagBox, { backgroundColor: colorAt(examColors.flagged, 15) }]}
+              testID="exam.handin.flags"
             >
-              Abgeben
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+              <DecorativeIcon name="flag" size={18} color={examColors.flagged} />
+              <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
+            </View>
+          ) : null}
+        </ModalDialog.Content>
+        <ModalDialog.Actions>
+          <Button onPress={() => setHandInFlags(null)}>Abbrechen</Button>
+          <Button
+            onPress={() => {
+              setHandInFlags(null);
+              void exam.finishExam();
+            }}
+          >
+            Abgeben
+          </Button>
+        </ModalDialog.Actions>
+      </ModalDialog>
     </View>
   );
 };

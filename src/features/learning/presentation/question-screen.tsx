@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
@@ -12,6 +12,7 @@ import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { ModalDialog } from '@/core/widgets/modal';
 import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
@@ -109,25 +110,22 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           void engine.confirmAnswer();
         }}
       />
-      <Portal>
-        <Dialog visible={exitShown} onDismiss={() => setExitShown(false)}>
-          <Dialog.Title>Sitzung beenden?</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Dein Fortschritt in dieser Sitzung geht verloren.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setExitShown(false)}>Weiterlernen</Button>
-            <Button
-              onPress={() => {
-                setExitShown(false);
-                void engine.backToModules();
-              }}
-            >
-              Beenden
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog visible={exitShown} onDismiss={() => setExitShown(false)} title="Sitzung beenden?">
+        <ModalDialog.Content>
+          <Text variant="bodyMedium">Dein Fortschritt in dieser Sitzung geht verloren.</Text>
+        </ModalDialog.Content>
+        <ModalDialog.Actions>
+          <Button onPress={() => setExitShown(false)}>Weiterlernen</Button>
+          <Button
+            onPress={() => {
+              setExitShown(false);
+              void engine.backToModules();
+            }}
+          >
+            Beenden
+          </Button>
+        </ModalDialog.Actions>
+      </ModalDialog>
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { useBackAction } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { decorativeFieldIcon } from '@/core/widgets/decorative-icon';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -646,7 +647,7 @@ const _DeclarationStep = function DeclarationStep({
           hint={form.claimantName || 'Vollständiger Name'}
           autoCapitalize="words"
           error={form.signatureMismatch ? signatureMismatchText : undefined}
-          left={<TextInput.Icon icon="pencil" {...decorative} />}
+          left={decorativeFieldIcon('pencil')}
         />
       </View>
     </>

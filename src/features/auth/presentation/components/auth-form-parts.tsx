@@ -15,6 +15,7 @@ import { Button, HelperText, Text, TextInput, useTheme, type TextInputProps } fr
 import type { AuthState } from '@/core/session/auth-state';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { decorativeFieldIcon } from '@/core/widgets/decorative-icon';
 import { googleLogoUrl } from '@/platform/google-sign-in/google-settings';
 import { emailMaxLength, validateEmail } from '../auth-validators';
 
@@ -128,15 +129,6 @@ export function SwitchAuthPageButton({
   );
 }
 
-/** A field's leading icon only decorates: Tab skips it and screen readers do not announce it. */
-const decorative = {
-  focusable: false,
-  tabIndex: -1,
-  accessible: false,
-  'aria-hidden': true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 type FieldProps = Omit<TextInputProps, 'label' | 'error' | 'left' | 'theme'> & {
   label: string;
   icon: string;
@@ -162,7 +154,7 @@ const AuthField = forwardRef<NativeTextInput, FieldProps>(function AuthField(
         label={label}
         accessibilityLabel={label}
         error={error !== undefined}
-        left={<TextInput.Icon icon={icon} {...decorative} />}
+        left={decorativeFieldIcon(icon)}
         right={trailing}
         {...input}
       />

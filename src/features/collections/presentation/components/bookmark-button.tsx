@@ -88,10 +88,7 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
   };
 
   return (
-    <CollectionSheet onDismiss={onDismiss} testID="bookmark.picker">
-      <Text variant="titleLarge" accessibilityRole="header">
-        Zur Sammlung hinzufügen
-      </Text>
+    <CollectionSheet title="Zur Sammlung hinzufügen" onDismiss={onDismiss} testID="bookmark.picker">
       {collections.length === 0 ? (
         <Text style={{ color: theme.colors.onSurfaceVariant }}>Noch keine Sammlungen vorhanden.</Text>
       ) : (

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon, decorativeFieldIcon } from '@/core/widgets/decorative-icon';
 
 function fieldIcon(name: 'folder' | 'description') {
   return function FieldIcon({ size, color }: { size: number; color: string }) {
@@ -41,7 +41,7 @@ export function CollectionFields({
         autoFocus
         returnKeyType="next"
         onSubmitEditing={() => descriptionField.current?.focus()}
-        left={<TextInput.Icon icon={fieldIcon('folder')} />}
+        left={decorativeFieldIcon(fieldIcon('folder'))}
         testID={`${testID}.name`}
       />
       <TextInput
@@ -55,7 +55,7 @@ export function CollectionFields({
         multiline
         numberOfLines={2}
         returnKeyType="done"
-        left={<TextInput.Icon icon={fieldIcon('description')} />}
+        left={decorativeFieldIcon(fieldIcon('description'))}
         testID={`${testID}.description`}
       />
     </>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { CollectionFields } from './collection-fields';
@@ -37,10 +37,7 @@ export function CreateCollectionSheet({
   };
 
   return (
-    <CollectionSheet onDismiss={onDismiss} testID="collections.create">
-      <Text variant="titleLarge" accessibilityRole="header">
-        Neue Sammlung
-      </Text>
+    <CollectionSheet title="Neue Sammlung" onDismiss={onDismiss} testID="collections.create">
       <CollectionFields
         name={name}
         description={description}

@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { ModalDialog } from '@/core/widgets/modal';
 
 /** Asks before a collection goes; only "Löschen" confirms, tapping outside is a no. */
 export function DeleteCollectionDialog({
@@ -13,30 +14,27 @@ export function DeleteCollectionDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} testID="collections.delete">
-        <Dialog.Title accessibilityRole="header">Sammlung löschen?</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{`Die Sammlung "${name}" und alle zugeordneten Fragen werden entfernt.`}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Abbrechen">
-            Abbrechen
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.error}
-            textColor={theme.colors.onError}
-            onPress={() => {
-              onDismiss();
-              onConfirm();
-            }}
-            accessibilityLabel="Löschen"
-          >
-            Löschen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog onDismiss={onDismiss} testID="collections.delete" title="Sammlung löschen?">
+      <ModalDialog.Content>
+        <Text variant="bodyMedium">{`Die Sammlung "${name}" und alle zugeordneten Fragen werden entfernt.`}</Text>
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={onDismiss} accessibilityLabel="Abbrechen">
+          Abbrechen
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.error}
+          textColor={theme.colors.onError}
+          onPress={() => {
+            onDismiss();
+            onConfirm();
+          }}
+          accessibilityLabel="Löschen"
+        >
+          Löschen
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
 }

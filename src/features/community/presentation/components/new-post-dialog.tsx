@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { useAppTheme, type AppThemeData } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { ModalDialog } from '@/core/widgets/modal';
 
 /** Counted in UTF-16 code units by the field's limit, the counter and "Posten" alike. */
 export const maxPostLength = 2000;
@@ -28,48 +29,45 @@ export function NewPostDialog({ onDismiss, onPost }: { onDismiss: () => void; on
     onPost(text.trim());
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="community.dialog">
-        <Dialog.Title accessibilityRole="header">Neuer Beitrag</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            value={text}
-            onChangeText={setText}
-            placeholder="Was möchtest du teilen?"
-            accessibilityLabel="Was möchtest du teilen?"
-            multiline
-            autoFocus
-            autoCapitalize="sentences"
-            maxLength={maxPostLength}
-            style={[styles.field, { backgroundColor: theme.app.textField.backgroundColor }]}
-            outlineStyle={theme.app.textField.outlineStyle}
-            testID="community.dialog.field"
-          />
-          <Text
-            variant="bodySmall"
-            style={[styles.counter, counterStyle(text.length, theme)]}
-            testID="community.dialog.counter"
-          >
-            {`${text.length} / ${maxPostLength}`}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Abbrechen">
-            Abbrechen
-          </Button>
-          <Button
-            mode="contained"
-            onPress={post}
-            disabled={!canPost}
-            accessibilityLabel="Posten"
-            labelStyle={styles.postLabel}
-          >
-            Posten
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="community.dialog" title="Neuer Beitrag">
+      <ModalDialog.Content>
+        <TextInput
+          mode="outlined"
+          value={text}
+          onChangeText={setText}
+          placeholder="Was möchtest du teilen?"
+          accessibilityLabel="Was möchtest du teilen?"
+          multiline
+          autoFocus
+          autoCapitalize="sentences"
+          maxLength={maxPostLength}
+          style={[styles.field, { backgroundColor: theme.app.textField.backgroundColor }]}
+          outlineStyle={theme.app.textField.outlineStyle}
+          testID="community.dialog.field"
+        />
+        <Text
+          variant="bodySmall"
+          style={[styles.counter, counterStyle(text.length, theme)]}
+          testID="community.dialog.counter"
+        >
+          {`${text.length} / ${maxPostLength}`}
+        </Text>
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={onDismiss} accessibilityLabel="Abbrechen">
+          Abbrechen
+        </Button>
+        <Button
+          mode="contained"
+          onPress={post}
+          disabled={!canPost}
+          accessibilityLabel="Posten"
+          labelStyle={styles.postLabel}
+        >
+          Posten
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
 }
 

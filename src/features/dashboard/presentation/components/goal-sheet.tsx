@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { ModalSheet } from '@/core/widgets/modal';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { ValueSlider } from '@/core/widgets/value-slider';
@@ -23,12 +24,14 @@ const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(20px)' } : {}) 
 export function GlassBottomSheet({
   visible,
   onDismiss,
+  label,
   message,
   onMessageDismiss,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  label: string;
   message: string | null;
   onMessageDismiss: () => void;
   children: ReactNode;
@@ -36,37 +39,29 @@ export function GlassBottomSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        overlayAccessibilityLabel="Schließen"
-        style={styles.modal}
-        contentContainerStyle={styles.container}
+    <ModalSheet visible={visible} onDismiss={onDismiss} label={label}>
+      <View
+        style={[
+          styles.panel,
+          frosted,
+          {
+            backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88),
+            paddingBottom: 24 + insets.bottom,
+          },
+        ]}
       >
-        <View
-          style={[
-            styles.panel,
-            frosted,
-            {
-              backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88),
-              paddingBottom: 24 + insets.bottom,
-            },
-          ]}
-        >
-          {children}
-        </View>
-        <Snackbar
-          visible={message !== null}
-          onDismiss={onMessageDismiss}
-          duration={4000}
-          style={theme.app.snackbar}
-          wrapperStyle={{ bottom: insets.bottom }}
-        >
-          {message ?? ''}
-        </Snackbar>
-      </Modal>
-    </Portal>
+        {children}
+      </View>
+      <Snackbar
+        visible={message !== null}
+        onDismiss={onMessageDismiss}
+        duration={4000}
+        style={theme.app.snackbar}
+        wrapperStyle={{ bottom: insets.bottom }}
+      >
+        {message ?? ''}
+      </Snackbar>
+    </ModalSheet>
   );
 }
 
@@ -157,15 +152,6 @@ export function DailyGoalSettingsContent({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  container: {
-    justifyContent: 'flex-end',
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
-    marginBottom: 0,
-    marginTop: 'auto',
-  },
   panel: {
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Haptics } from '@/platform/haptics/haptics';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { ModalSheet } from '@/core/widgets/modal';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 
 export const examColors = {
@@ -32,6 +34,7 @@ type Mark = 'current' | 'answered' | 'open';
 export function ExamProgressBar(props: ExamProgressBarProps) {
   const { currentIndex, totalQuestions, answeredCount, answers, questionIds, flaggedIds, onJump, haptics } = props;
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   const [gridShown, setGridShown] = useState(false);
   const markOf = (index: number): Mark =>
     index === currentIndex ? 'current' : answers.has(questionIds[index]) ? 'answered' : 'open';
@@ -64,25 +67,24 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
           <_Segment key={id} mark={markOf(i)} flagged={flaggedIds.has(id)} />
         ))}
       </View>
-      <Portal>
-        <Modal
-          visible={gridShown}
-          onDismiss={() => setGridShown(false)}
-          contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
-        >
-          <_QuestionGridSheet
-            questionIds={questionIds}
-            markOf={markOf}
-            flaggedIds={flaggedIds}
-            answeredCount={answeredCount}
-            flaggedCount={flaggedCount}
-            onTap={(index) => {
-              setGridShown(false);
-              onJump(index);
-            }}
-          />
-        </Modal>
-      </Portal>
+      <ModalSheet
+        visible={gridShown}
+        onDismiss={() => setGridShown(false)}
+        label="Fragenübersicht"
+        style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 20 + insets.bottom }]}
+      >
+        <_QuestionGridSheet
+          questionIds={questionIds}
+          markOf={markOf}
+          flaggedIds={flaggedIds}
+          answeredCount={answeredCount}
+          flaggedCount={flaggedCount}
+          onTap={(index) => {
+            setGridShown(false);
+            onJump(index);
+          }}
+        />
+      </ModalSheet>
     </View>
   );
 }
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
   counter: { fontSize: 14, fontVariant: ['tabular-nums'], ...font('700') },
   segments: { flexDirection: 'row', gap: 2, height: 6 },
   segment: { flex: 1, borderRadius: 3 },
-  sheet: { marginTop: 'auto', padding: 20, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheet: { padding: 20, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginVertical: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendDot: { width: 12, height: 12, borderRadius: 3 },

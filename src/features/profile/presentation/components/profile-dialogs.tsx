@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { ModalDialog } from '@/core/widgets/modal';
 
 export const displayNameMaxLength = 50;
 
@@ -29,62 +30,56 @@ export function NameDialog({
     onSave(trimmed);
   };
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="profile.name-dialog">
-        <Dialog.Title accessibilityRole="header">Anzeigename ändern</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Anzeigename"
-            accessibilityLabel="Anzeigename"
-            placeholder="Dein neuer Anzeigename"
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={save}
-            autoFocus
-            autoCapitalize="words"
-            maxLength={displayNameMaxLength}
-            error={tooShort}
-            style={{ backgroundColor: theme.app.textField.backgroundColor }}
-            outlineStyle={theme.app.textField.outlineStyle}
-          />
-          <HelperText type={tooShort ? 'error' : 'info'} visible style={styles.helper}>
-            {tooShort ? 'Mindestens 2 Zeichen erforderlich.' : `${text.length}/${displayNameMaxLength}`}
-          </HelperText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Abbrechen</Button>
-          <Button mode="contained" onPress={save} disabled={!valid}>
-            Speichern
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="profile.name-dialog" title="Anzeigename ändern">
+      <ModalDialog.Content>
+        <TextInput
+          mode="outlined"
+          label="Anzeigename"
+          accessibilityLabel="Anzeigename"
+          placeholder="Dein neuer Anzeigename"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={save}
+          autoFocus
+          autoCapitalize="words"
+          maxLength={displayNameMaxLength}
+          error={tooShort}
+          style={{ backgroundColor: theme.app.textField.backgroundColor }}
+          outlineStyle={theme.app.textField.outlineStyle}
+        />
+        <HelperText type={tooShort ? 'error' : 'info'} visible style={styles.helper}>
+          {tooShort ? 'Mindestens 2 Zeichen erforderlich.' : `${text.length}/${displayNameMaxLength}`}
+        </HelperText>
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={onDismiss}>Abbrechen</Button>
+        <Button mode="contained" onPress={save} disabled={!valid}>
+          Speichern
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
 }
 
 export function SignOutDialog({ onDismiss, onSignOut }: { onDismiss: () => void; onSignOut: () => void }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="profile.sign-out-dialog">
-        <Dialog.Title accessibilityRole="header">Abmelden</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Möchtest du dich wirklich abmelden?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Abbrechen</Button>
-          <Button
-            mode="contained"
-            onPress={() => {
-              onDismiss();
-              onSignOut();
-            }}
-          >
-            Abmelden
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="profile.sign-out-dialog" title="Abmelden">
+      <ModalDialog.Content>
+        <Text variant="bodyMedium">Möchtest du dich wirklich abmelden?</Text>
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={onDismiss}>Abbrechen</Button>
+        <Button
+          mode="contained"
+          onPress={() => {
+            onDismiss();
+            onSignOut();
+          }}
+        >
+          Abmelden
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -94,44 +89,41 @@ export function DeleteAccountDialog({ onDismiss, onDelete }: { onDismiss: () => 
   const [text, setText] = useState('');
   const confirmed = text === 'DELETE';
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="profile.delete-dialog">
-        <Dialog.Title accessibilityRole="header">Konto löschen</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Konto unwiderruflich löschen? Alle deine Daten werden dauerhaft gelöscht.</Text>
-          <Text variant="bodyMedium" style={styles.instruction}>
-            Gib &quot;DELETE&quot; ein, um zu bestätigen:
-          </Text>
-          <TextInput
-            mode="outlined"
-            accessibilityLabel="DELETE"
-            placeholder="DELETE"
-            value={text}
-            onChangeText={setText}
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={{ backgroundColor: theme.app.textField.backgroundColor }}
-            outlineStyle={theme.app.textField.outlineStyle}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Abbrechen</Button>
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.error}
-            textColor={theme.colors.onError}
-            disabled={!confirmed}
-            onPress={() => {
-              onDismiss();
-              onDelete();
-            }}
-          >
-            Endgültig löschen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="profile.delete-dialog" title="Konto löschen">
+      <ModalDialog.Content>
+        <Text variant="bodyMedium">Konto unwiderruflich löschen? Alle deine Daten werden dauerhaft gelöscht.</Text>
+        <Text variant="bodyMedium" style={styles.instruction}>
+          Gib &quot;DELETE&quot; ein, um zu bestätigen:
+        </Text>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel="DELETE"
+          placeholder="DELETE"
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={{ backgroundColor: theme.app.textField.backgroundColor }}
+          outlineStyle={theme.app.textField.outlineStyle}
+        />
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={onDismiss}>Abbrechen</Button>
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.error}
+          textColor={theme.colors.onError}
+          disabled={!confirmed}
+          onPress={() => {
+            onDismiss();
+            onDelete();
+          }}
+        >
+          Endgültig löschen
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { ModalDialog } from '@/core/widgets/modal';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -108,25 +109,17 @@ export function ConfirmDialog({
 }) {
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>Abbrechen</Button>
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.error}
-            textColor={theme.colors.onError}
-            onPress={onConfirm}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible={visible} onDismiss={onCancel} title={title}>
+      <ModalDialog.Content>
+        <Text variant="bodyMedium">{text}</Text>
+      </ModalDialog.Content>
+      <ModalDialog.Actions>
+        <Button onPress={onCancel}>Abbrechen</Button>
+        <Button mode="contained" buttonColor={theme.colors.error} textColor={theme.colors.onError} onPress={onConfirm}>
+          {confirmLabel}
+        </Button>
+      </ModalDialog.Actions>
+    </ModalDialog>
   );
 }
 
