@@ -2,6 +2,7 @@ import { type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { spaceToPress } from './keyboard-keys';
 
 type ChipLook = Omit<
   ComponentProps<typeof Chip>,
@@ -12,20 +13,23 @@ type ChipLook = Omit<
  * A chip that is chosen or not. Paper's chip hands its selected state to its touchable only as
  * accessibilityState, which react-native-web drops, and puts aria props on a wrapper that is never
  * focused; so a touchable laid over the chip carries role, name and state, and the chip is only drawn.
- * A button reads as selected, a checkbox or radio as checked.
+ * A check box (Space ticks it) or one option of a radio group, whose props `radio` brings.
  */
 export function SelectableChip({
   selected,
   onPress,
   label,
-  role = 'button',
+  role,
+  radio,
   testID,
   ...look
 }: ChipLook & {
   selected: boolean;
   onPress: () => void;
   label: string;
-  role?: 'button' | 'checkbox' | 'radio';
+  role: 'checkbox' | 'radio';
+  /** `radioGroup(…).option(i)` of the chip's group. */
+  radio?: object;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -41,7 +45,9 @@ export function SelectableChip({
         style={[StyleSheet.absoluteFill, { borderRadius }]}
         accessibilityRole={role}
         accessibilityLabel={label}
-        {...(role === 'button' ? { 'aria-selected': selected } : { 'aria-checked': selected })}
+        aria-checked={selected}
+        {...(role === 'checkbox' ? spaceToPress(onPress) : null)}
+        {...radio}
         testID={testID}
       >
         <View />

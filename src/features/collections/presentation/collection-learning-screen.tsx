@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import { shuffled } from '@/core/utils/shuffle';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
+import { radioGroup } from '@/core/widgets/keyboard-keys';
 import type { Question, QuestionOption } from '@/features/learning/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
 import { CenteredError, CenteredSpinner } from './components/status-views';
@@ -129,6 +129,12 @@ const _QuestionView = function QuestionView({
   const question = run.questions[run.index];
   const key = answerKey(question);
   const last = run.index === run.questions.length - 1;
+  const radios = radioGroup({
+    count: question.options.length,
+    checked: question.options.findIndex((o) => o.id === run.selected),
+    onCheck: (index) => onSelect(question.options[index].id),
+    disabled: run.answered,
+  });
   return (
     <View style={styles.screen}>
       <View
@@ -145,43 +151,46 @@ const _QuestionView = function QuestionView({
         <Text variant="titleMedium" style={[font('600'), styles.question]} accessibilityRole="header">
           {question.text}
         </Text>
-        {question.options.map((option, index) => {
-          const isKey = run.answered && option.id === key?.id;
-          const isWrong = run.answered && option.id === run.selected && !isKey;
-          const isSelected = !run.answered && option.id === run.selected;
-          const accent = isKey ? green : isWrong ? theme.colors.error : isSelected ? blue : null;
-          return (
-            <Pressable
-              key={`${index}:${option.id}`}
-              onPress={run.answered ? undefined : () => onSelect(option.id)}
-              disabled={run.answered}
-              accessibilityRole="radio"
-              aria-checked={option.id === run.selected}
-              aria-disabled={run.answered}
-              accessibilityLabel={`${option.text}${isKey ? ', richtig' : isWrong ? ', falsch' : ''}`}
-              style={[
-                styles.option,
-                accent
-                  ? { borderWidth: 2, borderColor: accent, backgroundColor: colorAt(accent, isSelected ? 8 : 10) }
-                  : { borderWidth: 1, borderColor: colorAt(theme.colors.outline, 50) },
-              ]}
-              testID="practice.option"
-            >
-              <Text style={[styles.flex, accent ? font('600') : null]}>{option.text}</Text>
-              {isKey ? (
-                <MaterialCommunityIcons name="check-circle" size={22} color={green} testID="practice.option.key" />
-              ) : null}
-              {isWrong ? (
-                <MaterialCommunityIcons
-                  name="close-circle"
-                  size={22}
-                  color={theme.colors.error}
-                  testID="practice.option.wrong"
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="radiogroup" accessibilityLabel={question.text} style={styles.options}>
+          {question.options.map((option, index) => {
+            const isKey = run.answered && option.id === key?.id;
+            const isWrong = run.answered && option.id === run.selected && !isKey;
+            const isSelected = !run.answered && option.id === run.selected;
+            const accent = isKey ? green : isWrong ? theme.colors.error : isSelected ? blue : null;
+            return (
+              <Pressable
+                key={`${index}:${option.id}`}
+                onPress={run.answered ? undefined : () => onSelect(option.id)}
+                disabled={run.answered}
+                accessibilityRole="radio"
+                aria-checked={option.id === run.selected}
+                aria-disabled={run.answered}
+                accessibilityLabel={`${option.text}${isKey ? ', richtig' : isWrong ? ', falsch' : ''}`}
+                style={[
+                  styles.option,
+                  accent
+                    ? { borderWidth: 2, borderColor: accent, backgroundColor: colorAt(accent, isSelected ? 8 : 10) }
+                    : { borderWidth: 1, borderColor: colorAt(theme.colors.outline, 50) },
+                ]}
+                testID="practice.option"
+                {...radios.option(index)}
+              >
+                <Text style={[styles.flex, accent ? font('600') : null]}>{option.text}</Text>
+                {isKey ? (
+                  <DecorativeCommunityIcon name="check-circle" size={22} color={green} testID="practice.option.key" />
+                ) : null}
+                {isWrong ? (
+                  <DecorativeCommunityIcon
+                    name="close-circle"
+                    size={22}
+                    color={theme.colors.error}
+                    testID="practice.option.wrong"
+                  />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
         {run.answered && question.hasExplanation ? (
           <View style={[styles.explanation, { backgroundColor: colorAt(blue, 6), borderColor: colorAt(blue, 20) }]}>
             <View style={styles.row}>
@@ -282,6 +291,7 @@ const styles = StyleSheet.create({
   progress: { height: 3 },
   progressFill: { height: 3, backgroundColor: blue },
   content: { padding: 16, gap: 8 },
+  options: { gap: 8 },
   question: { lineHeight: 22.4, marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 14 },
   explanation: { borderWidth: 1, borderRadius: 14, padding: 16, gap: 8, marginTop: 8 },

@@ -59,3 +59,8 @@ export function activitySummary(activity: ActivityMap): { total: number; activeD
   }
   return { total, activeDays };
 }
+
+/** The answers on the local calendar day of `moment`. */
+export function countOn(activity: ActivityMap, moment: Date): number {
+  return activity.get(localDateKey(moment)) ?? 0;
+}

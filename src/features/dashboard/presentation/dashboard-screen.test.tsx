@@ -120,7 +120,7 @@ const sheetButton = () =>
 const selectedChips = () =>
   screen
     .getAllByTestId('dashboard.goalSheet.chip')
-    .filter((chip) => chip.props.accessibilityState?.selected)
+    .filter((chip) => chip.props.accessibilityState?.checked)
     .map((chip) => chip.props.accessibilityLabel);
 const slider = () => screen.getByRole('adjustable', { name: 'Tagesziel' });
 const sliderValue = () => {
@@ -309,7 +309,7 @@ describe('DashboardScreen', () => {
       expect(screen.getByText('Tagesziel festlegen')).toBeTruthy();
       expect(screen.getByText('Wie viele Fragen möchtest du pro Tag beantworten?')).toBeTruthy();
       expect(selectedChips()).toEqual(['10 Fragen']);
-      fireEvent.press(screen.getByRole('button', { name: '30 Fragen' }));
+      fireEvent.press(screen.getByRole('radio', { name: '30 Fragen' }));
       expect(haptics.played).toEqual(['selection']);
       expect(selectedChips()).toEqual(['30 Fragen']);
       expect(sliderValue()).toEqual({ min: 1, max: 50, now: 30, text: '30 Fragen' });
@@ -332,7 +332,7 @@ describe('DashboardScreen', () => {
       await mount();
       secureStore.gated = true;
       openSheet();
-      fireEvent.press(screen.getByRole('button', { name: '5 Fragen' }));
+      fireEvent.press(screen.getByRole('radio', { name: '5 Fragen' }));
       fireEvent.press(sheetButton());
       await act(async () => {});
       expect(screen.getByTestId('dashboard.goalSheet')).toBeTruthy();
@@ -348,7 +348,7 @@ describe('DashboardScreen', () => {
       await mount();
       secureStore.gated = true;
       openSheet();
-      fireEvent.press(screen.getByRole('button', { name: '20 Fragen' }));
+      fireEvent.press(screen.getByRole('radio', { name: '20 Fragen' }));
       fireEvent.press(sheetButton());
       await act(async () => secureStore.finish(false));
       await act(async () => {});
@@ -363,7 +363,7 @@ describe('DashboardScreen', () => {
       await mount();
       secureStore.gated = true;
       openSheet();
-      fireEvent.press(screen.getByRole('button', { name: '15 Fragen' }));
+      fireEvent.press(screen.getByRole('radio', { name: '15 Fragen' }));
       fireEvent.press(sheetButton());
       fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
       openSheet();
@@ -376,7 +376,7 @@ describe('DashboardScreen', () => {
     it('dismissing stores nothing', async () => {
       await mount();
       openSheet();
-      fireEvent.press(screen.getByRole('button', { name: '50 Fragen' }));
+      fireEvent.press(screen.getByRole('radio', { name: '50 Fragen' }));
       fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
       expect(screen.queryByTestId('dashboard.goalSheet')).toBeNull();
       expect(secureStore.writes).toEqual([]);

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareSheetProvider } from '@/core/device/providers';
 import { crashReporterProvider } from '@/core/error/providers';
@@ -19,6 +19,7 @@ import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { ScoreRing } from '@/core/widgets/score-ring';
+import { WithTooltip } from '@/core/widgets/tooltip';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { examPassMark, type ExamQuestion } from '../domain/exam';
 import { examReportExportProvider } from '../providers';
@@ -162,8 +163,12 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
         <Button mode="contained" onPress={back} style={styles.wide} contentStyle={styles.button}>
           Zurück zur Übersicht
         </Button>
-        <IconButton icon="share-variant" mode="outlined" accessibilityLabel="Ergebnis teilen" onPress={share} />
-        <IconButton icon="file-pdf-box" mode="outlined" accessibilityLabel="PDF exportieren" onPress={exportPdf} />
+        <WithTooltip title="Ergebnis teilen">
+          <IconButton icon="share-variant" mode="outlined" accessibilityLabel="Ergebnis teilen" onPress={share} />
+        </WithTooltip>
+        <WithTooltip title="PDF exportieren">
+          <IconButton icon="file-pdf-box" mode="outlined" accessibilityLabel="PDF exportieren" onPress={exportPdf} />
+        </WithTooltip>
       </View>
     </ScrollView>
   );
@@ -215,7 +220,13 @@ const _ExamProgressHistory = function ExamProgressHistory({ history }: { history
           <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
             Verlauf
           </Text>
-          <View style={styles.bars}>
+          {/* One element for screen readers; each bar's tooltip shows on hover or a long press. */}
+          <View
+            style={styles.bars}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Verlauf: ${oldestFirst.map((a) => `${shownPercent(a.percentage)}%`).join(', ')}`}
+          >
             {oldestFirst.map((attempt, i) => (
               <_AttemptBar
                 key={attempt.id ?? i}
@@ -273,8 +284,8 @@ const _AttemptBar = function AttemptBar({
   const color = passed ? green : lightOrange;
   const height = Math.min(56, Math.max(4, percentage * 56));
   return (
-    <Tooltip title={`${shownPercent(percentage)}%`}>
-      <View style={styles.attempt} accessible accessibilityLabel={`${shownPercent(percentage)}%`}>
+    <WithTooltip title={`${shownPercent(percentage)}%`}>
+      <Pressable style={styles.attempt} focusable={false} accessibilityLabel={`${shownPercent(percentage)}%`}>
         <View
           testID={isLatest ? 'result.attempt.latest' : 'result.attempt'}
           style={[
@@ -284,8 +295,8 @@ const _AttemptBar = function AttemptBar({
           ]}
         />
         <View style={[styles.attemptDot, { backgroundColor: color }]} />
-      </View>
-    </Tooltip>
+      </Pressable>
+    </WithTooltip>
   );
 };
 

@@ -14,6 +14,7 @@ import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ModalDialog } from '@/core/widgets/modal';
 import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
+import { WithTooltip } from '@/core/widgets/tooltip';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
@@ -73,12 +74,14 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
       testID="question.screen"
     >
       <View style={[styles.top, { paddingTop: insets.top + 4 }]}>
-        <IconButton
-          icon="close"
-          accessibilityLabel="Sitzung beenden"
-          onPress={() => setExitShown(true)}
-          testID="question.exit"
-        />
+        <WithTooltip title="Sitzung beenden">
+          <IconButton
+            icon="close"
+            accessibilityLabel="Sitzung beenden"
+            onPress={() => setExitShown(true)}
+            testID="question.exit"
+          />
+        </WithTooltip>
       </View>
       <LearningProgressIndicator currentIndex={session.currentIndex} totalCount={session.totalCount} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>

@@ -19,6 +19,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { decorativeFieldIcon } from '@/core/widgets/decorative-icon';
+import { radioGroup, spaceToPress } from '@/core/widgets/keyboard-keys';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -218,6 +219,7 @@ const _PolicyStep = function PolicyStep({
     if (viewport > 0 && content > 0) setForm((f) => f.policyScrolled(offset, content - viewport));
   };
   const locked = !form.policyScrolledToEnd;
+  const toggleAccepted = () => setForm((f) => f.copyWith({ policyAccepted: !f.policyAccepted }));
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -275,8 +277,9 @@ const _PolicyStep = function PolicyStep({
         ) : null}
       </ScrollView>
       <Pressable
-        onPress={() => setForm((f) => f.copyWith({ policyAccepted: !f.policyAccepted }))}
+        onPress={toggleAccepted}
         disabled={locked}
+        {...spaceToPress(locked ? undefined : toggleAccepted)}
         accessibilityRole="checkbox"
         aria-checked={form.policyAccepted}
         aria-disabled={locked}
@@ -400,19 +403,25 @@ const _Choice = function Choice({
   testID: string;
 }) {
   const entries = value in options ? Object.entries(options) : [...Object.entries(options), [value, value]];
+  const radios = radioGroup({
+    count: entries.length,
+    checked: entries.findIndex(([key]) => key === value),
+    onCheck: (i) => onChange(entries[i][0]),
+  });
   return (
     <View role="radiogroup" accessibilityLabel={label} testID={testID}>
       <Text variant="labelMedium" style={styles.choiceLabel}>
         {label}
       </Text>
       <View style={styles.choices}>
-        {entries.map(([key, text]) => (
+        {entries.map(([key, text], i) => (
           <SelectableChip
             key={key}
             selected={key === value}
             showSelectedCheck
             onPress={() => onChange(key)}
             role="radio"
+            radio={radios.option(i)}
             label={text}
           >
             {text}
@@ -669,6 +678,7 @@ const _DeclarationCheckbox = function DeclarationCheckbox({
   return (
     <Pressable
       onPress={() => onChange(!value)}
+      {...spaceToPress(() => onChange(!value))}
       accessibilityRole="checkbox"
       aria-checked={value}
       accessibilityLabel={title}

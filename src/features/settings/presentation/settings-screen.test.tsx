@@ -142,7 +142,7 @@ describe('SettingsScreen', () => {
   it('shows a fresh install with its defaults and the facts about the app', async () => {
     await openSettings();
     expect(screen.getByText('10 Fragen pro Tag')).toBeTruthy();
-    expect(screen.getByLabelText('10 Fragen').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: '10 Fragen' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Erinnere mich ans Lernen')).toBeTruthy();
     expect(screen.queryByText('Uhrzeit')).toBeNull();
     for (const text of [
@@ -314,7 +314,7 @@ describe('SettingsScreen', () => {
     await pressText('Hell');
     expect(store.get(themeModeProvider)).toMatchObject({ value: 'dark' });
     expect(screen.getByText('Einstellung konnte nicht gespeichert werden.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Dunkel' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Dunkel' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('wipes the local data, then signs out and leads to the sign-in; settings and reminder stay', async () => {

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { Appbar, Button, Card, Divider, Switch, Text } from 'react-native-paper';
 import { de, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clockFormatProvider, hapticsProvider } from '@/core/device/providers';
 import { useBackAction } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import type { ThemeMode } from '@/core/theme/theme-mode-notifier';
+import { ChoiceSegments, type Segment } from '@/core/widgets/choice-segments';
 import { ConfirmDialog, DangerButton, LeadingBadge, SectionCaption, SettingsRow } from './components/settings-parts';
 import { DailyGoalControl } from './components/daily-goal-control';
 import { StorageSection } from './storage-section';
@@ -23,7 +24,7 @@ export function formatTimeOfDay(hour: number, minute: number, uses24HourClock: b
   return `${hour % 12 === 0 ? 12 : hour % 12}:${mm} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-const themeSegments: { value: ThemeMode; label: string; icon: string }[] = [
+const themeSegments: readonly Segment<ThemeMode>[] = [
   { value: 'system', label: 'System', icon: 'brightness-auto' },
   { value: 'light', label: 'Hell', icon: 'white-balance-sunny' },
   { value: 'dark', label: 'Dunkel', icon: 'weather-night' },
@@ -89,13 +90,13 @@ export function SettingsScreen() {
         <SectionCaption>Darstellung</SectionCaption>
         <Card mode="contained" style={[theme.app.card, styles.card]}>
           <SettingsRow icon={<LeadingBadge icon="palette" />} title="Erscheinungsbild" />
-          <SegmentedButtons
+          <ChoiceSegments
+            label="Erscheinungsbild"
+            segments={themeSegments}
             value={state.themeMode}
-            onValueChange={(value) =>
-              value !== state.themeMode &&
-              withClick((mode: ThemeMode) => notifier.saveThemeMode(mode))(value as ThemeMode)
+            onChange={(mode) =>
+              mode !== state.themeMode && withClick((m: ThemeMode) => notifier.saveThemeMode(m))(mode)
             }
-            buttons={themeSegments.map((s) => ({ ...s, accessibilityLabel: s.label, showSelectedCheck: false }))}
             style={styles.segments}
           />
         </Card>

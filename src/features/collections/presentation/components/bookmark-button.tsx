@@ -2,14 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, List, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, List, Text } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { hapticsProvider } from '@/core/device/providers';
 import { AsyncValue } from '@/core/providers/container';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
+import { spaceToPress } from '@/core/widgets/keyboard-keys';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
+import { WithTooltip } from '@/core/widgets/tooltip';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { QuestionCollection } from '../../domain/question-collection';
 import { useCollectionActions, useCollections, useIsBookmarked, useQuestionCollectionIds } from '../use-collections';
@@ -32,7 +34,7 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
   const [sheet, setSheet] = useState<'picker' | 'create' | null>(null);
   return (
     <>
-      <Tooltip title="Zur Sammlung hinzufügen">
+      <WithTooltip title="Zur Sammlung hinzufügen">
         <IconButton
           size={size}
           style={styles.button}
@@ -51,7 +53,7 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
             </Animated.View>
           )}
         />
-      </Tooltip>
+      </WithTooltip>
       {sheet === 'picker' ? (
         <_CollectionPickerSheet target={target} onDismiss={() => setSheet(null)} onCreate={() => setSheet('create')} />
       ) : null}
@@ -102,6 +104,7 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
                 title={collection.name}
                 description={`${collection.itemCount} Fragen`}
                 onPress={() => void toggle(collection)}
+                {...spaceToPress(() => void toggle(collection))}
                 accessibilityRole="checkbox"
                 aria-checked={held}
                 accessibilityLabel={`${collection.name}, ${collection.itemCount} Fragen`}

@@ -1,13 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text, Tooltip } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { WithTooltip } from '@/core/widgets/tooltip';
 import {
   activitySummary,
   buildActivityGrid,
+  countOn,
   intensityFor,
   type ActivityDay,
   type ActivityMap,
@@ -37,15 +39,16 @@ function _tooltipText(day: ActivityDay): string {
 function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
   if (day.isFuture) return <View testID="dashboard.heatmap.future" style={styles.cell} />;
   const label = _tooltipText(day);
-  // Long press on the device, hover on the web.
+  // Long press on the device, hover on the web; no Tab stop: the card reads as one image.
   return (
-    <Tooltip title={label} enterTouchDelay={300}>
+    <WithTooltip title={label}>
       <Pressable
         testID="dashboard.heatmap.cell"
         accessibilityLabel={label}
+        focusable={false}
         style={[styles.cell, styles.square, { backgroundColor: _cellColor(intensityFor(day.count), dark) }]}
       />
-    </Tooltip>
+    </WithTooltip>
   );
 }
 
@@ -62,19 +65,26 @@ export function ActivityHeatmap() {
   const scroll = useRef<ScrollView>(null);
   const weeks = buildActivityGrid(activity, now);
   const { total, activeDays } = activitySummary(activity);
+  const summary = `${total} Fragen an ${activeDays} Tagen`;
   const muted = { color: theme.colors.onSurfaceVariant };
 
   return (
     <Card mode="contained" style={theme.app.card} testID="dashboard.heatmap">
-      <View style={styles.content}>
+      {/* One element for screen readers and no Tab stop: its name says what the squares show. */}
+      <View
+        style={styles.content}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Lernaktivität: ${summary}, heute ${countOn(activity, now)}`}
+      >
         <View style={styles.header}>
-          <MaterialIcons name="calendar-month" size={20} color={theme.colors.primary} />
+          <DecorativeIcon name="calendar-month" size={20} color={theme.colors.primary} />
           <Text variant="titleMedium" style={styles.title}>
             Lernaktivität
           </Text>
         </View>
         <Text variant="bodySmall" style={muted} testID="dashboard.heatmap.summary">
-          {`${total} Fragen an ${activeDays} Tagen`}
+          {summary}
         </Text>
         <View style={styles.gridRow}>
           <View style={styles.labels}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { radioGroup } from '@/core/widgets/keyboard-keys';
 import { ModalSheet } from '@/core/widgets/modal';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -91,6 +92,15 @@ export function DailyGoalSettingsContent({
     });
   };
   const selectedInk = theme.dark ? '#90CAF9' : '#0D47A1';
+  const choose = (goal: number) => {
+    onChipTap();
+    setSelectedGoal(goal);
+  };
+  const radios = radioGroup({
+    count: goalChoices.length,
+    checked: goalChoices.indexOf(selectedGoal as (typeof goalChoices)[number]),
+    onCheck: (i) => choose(goalChoices[i]),
+  });
   return (
     <View style={styles.content} testID="dashboard.goalSheet">
       <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -100,18 +110,17 @@ export function DailyGoalSettingsContent({
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         Wie viele Fragen möchtest du pro Tag beantworten?
       </Text>
-      <View style={styles.chips}>
-        {goalChoices.map((goal) => {
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Tagesziel">
+        {goalChoices.map((goal, i) => {
           const selected = goal === selectedGoal;
           return (
             <SelectableChip
               key={goal}
               selected={selected}
               showSelectedCheck={false}
-              onPress={() => {
-                onChipTap();
-                setSelectedGoal(goal);
-              }}
+              onPress={() => choose(goal)}
+              role="radio"
+              radio={radios.option(i)}
               label={`${goal} Fragen`}
               style={[
                 theme.app.chip.style,

@@ -4,6 +4,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { radioGroup } from '@/core/widgets/keyboard-keys';
 import type { ExamQuestion } from '../../domain/exam';
 import { examColors } from './exam-progress-bar';
 
@@ -24,6 +25,11 @@ export function ExamQuestionCard({
   onToggleFlag,
 }: ExamQuestionCardProps) {
   const theme = useAppTheme();
+  const radios = radioGroup({
+    count: question.options.length,
+    checked: question.options.findIndex((o) => o.id === selectedOptionId),
+    onCheck: (index) => onSelect(question.options[index].id),
+  });
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="exam.question">
       <View style={styles.head}>
@@ -32,7 +38,7 @@ export function ExamQuestionCard({
         </Text>
         <_FlagButton isFlagged={isFlagged} onPress={onToggleFlag} />
       </View>
-      <View accessibilityRole="radiogroup" style={styles.options}>
+      <View accessibilityRole="radiogroup" accessibilityLabel={question.text} style={styles.options}>
         {question.options.map((option, i) => {
           const selected = option.id === selectedOptionId;
           const letter = String.fromCharCode(65 + i);
@@ -50,6 +56,7 @@ export function ExamQuestionCard({
                   : { borderColor: theme.colors.outlineVariant, borderWidth: 1 },
               ]}
               testID={`exam.option.${option.id}`}
+              {...radios.option(i)}
             >
               <View
                 style={[
@@ -84,8 +91,8 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="togglebutton"
-      aria-checked={isFlagged}
+      accessibilityRole="button"
+      aria-pressed={isFlagged}
       accessibilityLabel="Frage markieren"
       style={[
         styles.flag,

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
+import { radioGroup } from '@/core/widgets/keyboard-keys';
 import { QuestionIdBar } from '@/core/widgets/question-id-bar';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 import { useTimeline } from '@/core/widgets/use-timeline';
@@ -72,6 +73,16 @@ export function QuestionCard({
   }, [isAnswered, isCorrect, haptics, shake]);
 
   const translateX = shake.interpolate({ inputRange: shakeSteps, outputRange: shakeOffsets });
+  const choose = (optionId: string) => {
+    haptics.selectionClick();
+    onOptionSelected?.(optionId);
+  };
+  const radios = radioGroup({
+    count: question.options.length,
+    checked: question.options.findIndex((o) => o.id === selectedOptionId),
+    onCheck: (index) => choose(question.options[index].id),
+    disabled: !onOptionSelected,
+  });
 
   return (
     <Animated.View style={[styles.card, theme.app.card, { transform: [{ translateX }] }]} testID="question.card">
@@ -99,7 +110,7 @@ export function QuestionCard({
           </Text>
           {headerAction}
         </View>
-        <View style={styles.options}>
+        <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={question.text}>
           {question.options.map((option, index) => (
             <_OptionButton
               key={`${index}:${option.id}`}
@@ -108,14 +119,8 @@ export function QuestionCard({
               chosen={option.id === selectedOptionId}
               isAnswered={isAnswered}
               isCorrect={isCorrect}
-              onPress={
-                onOptionSelected
-                  ? () => {
-                      haptics.selectionClick();
-                      onOptionSelected(option.id);
-                    }
-                  : undefined
-              }
+              onPress={onOptionSelected ? () => choose(option.id) : undefined}
+              radio={radios.option(index)}
             />
           ))}
         </View>
@@ -133,6 +138,7 @@ const _OptionButton = function OptionButton({
   isAnswered,
   isCorrect,
   onPress,
+  radio,
 }: {
   letter: string;
   text: string;
@@ -140,6 +146,7 @@ const _OptionButton = function OptionButton({
   isAnswered: boolean;
   isCorrect: boolean | null;
   onPress?: () => void;
+  radio: object;
 }) {
   const theme = useAppTheme();
   const marked = chosen && isAnswered;
@@ -164,6 +171,7 @@ const _OptionButton = function OptionButton({
       accessibilityLabel={`${letter}: ${text}${marked ? (isCorrect ? ', richtig' : ', falsch') : ''}`}
       testID="question.option"
       style={chosen && !isAnswered ? styles.chosenShadow : null}
+      {...radio}
     >
       <Animated.View
         style={[styles.option, { backgroundColor: fill, borderColor: border, borderWidth: marked ? 2 : 1 }]}

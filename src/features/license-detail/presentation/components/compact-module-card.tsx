@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
@@ -7,6 +7,7 @@ import type { LearningModule } from '@/features/learning/domain/learning-module'
 import { GradientTile } from '@/core/widgets/gradient-tile';
 import { trackPalette } from './palette';
 import { PressableCard } from '@/core/widgets/pressable-card';
+import { WithTooltip } from '@/core/widgets/tooltip';
 
 /** One module: the card starts it in order, the shuffle button in random order. */
 export function CompactModuleCard({
@@ -30,7 +31,7 @@ export function CompactModuleCard({
       testID="licenseDetail.module"
       trailing={
         <View style={styles.trailing}>
-          <Tooltip title="Zufällige Reihenfolge">
+          <WithTooltip title="Zufällige Reihenfolge">
             <IconButton
               icon="shuffle"
               size={20}
@@ -39,7 +40,7 @@ export function CompactModuleCard({
               disabled={disabled}
               accessibilityLabel="Zufällige Reihenfolge"
             />
-          </Tooltip>
+          </WithTooltip>
           <DecorativeIcon name="chevron-right" size={22} color={theme.colors.onSurfaceVariant} />
         </View>
       }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { spaceToPress } from '@/core/widgets/keyboard-keys';
 import { ModalSheet } from '@/core/widgets/modal';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 
@@ -34,6 +35,10 @@ export function FeedbackSheet({
   const [message, setMessage] = useState('');
   const [isSubmitting, setSubmitting] = useState(false);
   const canSubmit = message.trim() !== '' && !isSubmitting;
+  const choose = (c: string) => {
+    setCategory(c);
+    setChoosing(false);
+  };
   const submit = () => {
     if (!canSubmit) return;
     setSubmitting(true);
@@ -85,10 +90,8 @@ export function FeedbackSheet({
               key={c}
               accessibilityRole="menuitem"
               accessibilityLabel={c}
-              onPress={() => {
-                setCategory(c);
-                setChoosing(false);
-              }}
+              onPress={() => choose(c)}
+              {...spaceToPress(() => choose(c))}
               style={styles.choice}
             >
               <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { radioGroup } from '@/core/widgets/keyboard-keys';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { ValueSlider } from '@/core/widgets/value-slider';
 // The dashboard's goal sheet offers the same goals.
@@ -22,15 +23,22 @@ export function DailyGoalControl({
   onRelease: (goal: number) => void;
 }) {
   const theme = useAppTheme();
+  const radios = radioGroup({
+    count: goalChoices.length,
+    checked: goalChoices.indexOf(goal as (typeof goalChoices)[number]),
+    onCheck: (i) => onChip(goalChoices[i]),
+  });
   return (
     <View style={styles.control}>
-      <View style={styles.chips}>
-        {goalChoices.map((choice) => (
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Tagesziel">
+        {goalChoices.map((choice, i) => (
           <SelectableChip
             key={choice}
             selected={choice === goal}
             showSelectedCheck={false}
             onPress={() => onChip(choice)}
+            role="radio"
+            radio={radios.option(i)}
             label={`${choice} Fragen`}
             style={[
               theme.app.chip.style,
