@@ -24,6 +24,17 @@ export function focusedElement(): HTMLElement | null {
   return onWeb && document.activeElement instanceof HTMLElement ? document.activeElement : null;
 }
 
+/**
+ * On the web, after the focused control went from the page (a button that an answer replaced), the
+ * focus moves to the first Tab stop in `root`; anywhere else it stays where the user put it.
+ */
+export function refocusInside(root: unknown): void {
+  const focused = focusedElement();
+  if (!onWeb || (focused !== null && focused !== document.body)) return;
+  const [first] = tabStopsIn(root);
+  first?.focus();
+}
+
 /** Whether the element is still on the page (a control that opened a closed sheet may be gone). */
 export function isOnPage(element: HTMLElement | null): element is HTMLElement {
   return element !== null && element.isConnected;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState, type ReactNode } from 'react';
@@ -112,7 +111,12 @@ export function CollectionDetailScreen({ id }: { id: string }) {
         {/* Mounted only while open: the kit's menu runs a closing animation when it mounts closed, and
             an opening that lands before that animation ends is undone, leaving the menu unable to open. */}
         {menuShown ? (
-          <Menu visible onDismiss={() => setMenuShown(false)} anchor={menuButton}>
+          <Menu
+            visible
+            onDismiss={() => setMenuShown(false)}
+            anchor={menuButton}
+            overlayAccessibilityLabel="Menü schließen"
+          >
             <Menu.Item
               leadingIcon="pencil"
               title="Bearbeiten"
@@ -123,7 +127,7 @@ export function CollectionDetailScreen({ id }: { id: string }) {
             />
             <Menu.Item
               leadingIcon={({ size }) => (
-                <MaterialCommunityIcons name="delete" size={size} color={theme.colors.error} />
+                <DecorativeCommunityIcon name="delete" size={size} color={theme.colors.error} />
               )}
               title="Löschen"
               titleStyle={{ color: theme.colors.error }}

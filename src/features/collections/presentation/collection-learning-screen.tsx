@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import { shuffled } from '@/core/utils/shuffle';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
+import { moveFocusTo, refocusInside } from '@/core/widgets/keyboard-focus';
 import { radioGroup } from '@/core/widgets/keyboard-keys';
 import type { Question, QuestionOption } from '@/features/learning/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
@@ -135,6 +136,18 @@ const _QuestionView = function QuestionView({
     onCheck: (index) => onSelect(question.options[index].id),
     disabled: run.answered,
   });
+  // The button that checked the answer goes with it; so does "Nächste Frage" with its question.
+  const next = useRef<View>(null);
+  const options = useRef<View>(null);
+  useEffect(() => {
+    if (run.answered) moveFocusTo(next.current);
+  }, [run.answered]);
+  const shownIndex = useRef(run.index);
+  useEffect(() => {
+    if (shownIndex.current === run.index) return;
+    shownIndex.current = run.index;
+    refocusInside(options.current);
+  }, [run.index]);
   return (
     <View style={styles.screen}>
       <View
@@ -151,7 +164,7 @@ const _QuestionView = function QuestionView({
         <Text variant="titleMedium" style={[font('600'), styles.question]} accessibilityRole="header">
           {question.text}
         </Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel={question.text} style={styles.options}>
+        <View ref={options} accessibilityRole="radiogroup" accessibilityLabel={question.text} style={styles.options}>
           {question.options.map((option, index) => {
             const isKey = run.answered && option.id === key?.id;
             const isWrong = run.answered && option.id === run.selected && !isKey;
@@ -214,6 +227,7 @@ const _QuestionView = function QuestionView({
         {run.answered ? (
           <Button
             mode="contained"
+            touchableRef={next as RefObject<View>}
             icon={last ? 'check-all' : 'arrow-right'}
             contentStyle={[styles.button, styles.iconEnd]}
             onPress={onNext}

@@ -163,6 +163,13 @@ describe('ExamResultScreen review', () => {
       'result.review.3',
     ]);
     expect(screen.getByLabelText('B, deine Antwort')).toBeTruthy();
+    // What the colours show, in words for screen readers.
+    expect(screen.getByRole('header', { name: 'Frage 2, falsch' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Frage 3, nicht beantwortet' })).toBeTruthy();
+    expect(screen.getAllByLabelText('A, richtige Antwort')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Nur falsche (2)' }));
+    expect(screen.getByRole('header', { name: 'Frage 1, richtig' })).toBeTruthy();
+    expect(screen.getAllByLabelText('A, richtige Antwort, deine Antwort')).toHaveLength(2);
   });
 
   it.each([[true], [false]])('with every answer right, the filter turned on (%p) lists 0 or all', async (on) => {

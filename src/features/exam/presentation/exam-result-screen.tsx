@@ -285,7 +285,7 @@ const _AttemptBar = function AttemptBar({
   const height = Math.min(56, Math.max(4, percentage * 56));
   return (
     <WithTooltip title={`${shownPercent(percentage)}%`}>
-      <Pressable style={styles.attempt} focusable={false} accessibilityLabel={`${shownPercent(percentage)}%`}>
+      <Pressable style={styles.attempt} tabIndex={-1} accessibilityLabel={`${shownPercent(percentage)}%`}>
         <View
           testID={isLatest ? 'result.attempt.latest' : 'result.attempt'}
           style={[
@@ -358,37 +358,49 @@ const _QuestionReviewCard = function QuestionReviewCard({
         <View style={[styles.reviewIcon, { backgroundColor: color }]}>
           <DecorativeIcon name={correct ? 'check' : 'close'} size={14} color="#FFFFFF" />
         </View>
-        <Text variant="titleSmall" style={[font('700'), { color }]}>{`Frage ${number}`}</Text>
+        {/* What the colour shows, said in words. */}
+        <Text
+          variant="titleSmall"
+          style={[font('700'), { color }]}
+          accessibilityRole="header"
+          accessibilityLabel={`Frage ${number}, ${correct ? 'richtig' : chosen === null ? 'nicht beantwortet' : 'falsch'}`}
+        >{`Frage ${number}`}</Text>
       </View>
       <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
         {question.text}
       </Text>
-      {question.options.map((option) => {
-        const right = option.id === question.correctOptionId;
-        const wrongChoice = !right && option.id === chosen;
-        const mark = right ? green : wrongChoice ? theme.colors.error : null;
-        const label = `${option.text}${right ? ', richtige Antwort' : ''}${wrongChoice ? ', deine Antwort' : ''}`;
-        return (
-          <View
-            key={option.id}
-            style={[
-              styles.reviewOption,
-              mark ? { backgroundColor: colorAt(mark, 10), borderColor: mark, borderWidth: 1 } : null,
-            ]}
-            accessible
-            accessibilityLabel={label}
-          >
-            <View style={styles.reviewMark}>
-              {mark ? <DecorativeIcon name={right ? 'check' : 'close'} size={18} color={mark} /> : null}
-            </View>
-            <Text
-              style={[{ flex: 1, color: theme.colors.onSurface }, right || option.id === chosen ? font('600') : null]}
+      <View role="list" style={styles.reviewOptions}>
+        {question.options.map((option) => {
+          const right = option.id === question.correctOptionId;
+          const wrongChoice = !right && option.id === chosen;
+          const mark = right ? green : wrongChoice ? theme.colors.error : null;
+          const label = [
+            option.text,
+            ...(right ? ['richtige Antwort'] : []),
+            ...(option.id === chosen ? ['deine Antwort'] : []),
+          ].join(', ');
+          return (
+            <View
+              key={option.id}
+              style={[
+                styles.reviewOption,
+                mark ? { backgroundColor: colorAt(mark, 10), borderColor: mark, borderWidth: 1 } : null,
+              ]}
+              role="listitem"
+              accessibilityLabel={label}
             >
-              {option.text}
-            </Text>
-          </View>
-        );
-      })}
+              <View style={styles.reviewMark}>
+                {mark ? <DecorativeIcon name={right ? 'check' : 'close'} size={18} color={mark} /> : null}
+              </View>
+              <Text
+                style={[{ flex: 1, color: theme.colors.onSurface }, right || option.id === chosen ? font('600') : null]}
+              >
+                {option.text}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
       <QuestionIdBar
         id={question.id}
         onCopy={() => copyId(question.id)}
@@ -443,6 +455,7 @@ const styles = StyleSheet.create({
   attemptDot: { width: 6, height: 6, borderRadius: 3 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reviewIcon: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  reviewOptions: { gap: 10 },
   reviewOption: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10 },
   reviewMark: { width: 20, alignItems: 'center' },
 });

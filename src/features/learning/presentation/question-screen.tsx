@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ModalDialog } from '@/core/widgets/modal';
+import { moveFocusTo, refocusInside } from '@/core/widgets/keyboard-focus';
 import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { WithTooltip } from '@/core/widgets/tooltip';
 import { useTimeline } from '@/core/widgets/use-timeline';
@@ -50,6 +51,14 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
   const insets = useSafeAreaInsets();
   const [exitShown, setExitShown] = useState(false);
   const question = session.currentQuestion;
+  const card = useRef<View>(null);
+  // "Weiter" goes with the answer it followed: the keyboard's focus moves on to the next question.
+  const shownIndex = useRef(session.currentIndex);
+  useEffect(() => {
+    if (shownIndex.current === session.currentIndex) return;
+    shownIndex.current = session.currentIndex;
+    refocusInside(card.current);
+  }, [session.currentIndex]);
 
   const swipe = useMemo(
     () =>
@@ -85,22 +94,28 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
       </View>
       <LearningProgressIndicator currentIndex={session.currentIndex} totalCount={session.totalCount} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <QuestionCard
-          key={`${session.id}:${session.currentIndex}`}
-          question={question}
-          selectedOptionId={selectedOptionId}
-          isAnswered={isAnswered}
-          isCorrect={isCorrect}
-          onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
-          onCopyId={() => copyId(question.id)}
-          onReport={report}
-          haptics={haptics}
-          headerAction={
-            <BookmarkButton
-              target={{ questionId: question.id, moduleId: question.moduleId, licenseTrackId: session.licenseTrackId }}
-            />
-          }
-        />
+        <View ref={card}>
+          <QuestionCard
+            key={`${session.id}:${session.currentIndex}`}
+            question={question}
+            selectedOptionId={selectedOptionId}
+            isAnswered={isAnswered}
+            isCorrect={isCorrect}
+            onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
+            onCopyId={() => copyId(question.id)}
+            onReport={report}
+            haptics={haptics}
+            headerAction={
+              <BookmarkButton
+                target={{
+                  questionId: question.id,
+                  moduleId: question.moduleId,
+                  licenseTrackId: session.licenseTrackId,
+                }}
+              />
+            }
+          />
+        </View>
       </ScrollView>
       <_BottomBar
         isAnswered={isAnswered}
@@ -151,6 +166,11 @@ const _BottomBar = function BottomBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const question = session.currentQuestion!;
+  // The confirm button goes with the answer: the focus moves to the button that goes on.
+  const next = useRef<View>(null);
+  useEffect(() => {
+    if (isAnswered) moveFocusTo(next.current);
+  }, [isAnswered]);
   return (
     <View
       style={[styles.bottom, { paddingBottom: insets.bottom + 12, backgroundColor: theme.colors.surface }]}
@@ -164,6 +184,7 @@ const _BottomBar = function BottomBar({
           ) : null}
           <Button
             mode="contained"
+            touchableRef={next as RefObject<View>}
             onPress={() => engine.nextQuestion()}
             contentStyle={styles.button}
             style={styles.buttonShape}

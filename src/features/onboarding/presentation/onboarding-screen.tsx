@@ -168,14 +168,23 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        renderItem={({ item }) => (
-          <OnboardingPage
-            visual={item.visual}
-            title={item.title}
-            body={item.body}
-            width={pageWidth}
-            height={pageSize.height || undefined}
-          />
+        // The pages change by "Weiter", not by keys: no Tab stop for the list (a browser makes a
+        // scrolling box one), and only the shown page is read out.
+        tabIndex={-1}
+        extraData={current}
+        renderItem={({ item, index }) => (
+          <View
+            aria-hidden={index !== current}
+            importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
+          >
+            <OnboardingPage
+              visual={item.visual}
+              title={item.title}
+              body={item.body}
+              width={pageWidth}
+              height={pageSize.height || undefined}
+            />
+          </View>
         )}
         style={styles.pages}
         testID="onboarding.pages"

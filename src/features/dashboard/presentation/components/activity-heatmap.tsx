@@ -45,7 +45,7 @@ function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
       <Pressable
         testID="dashboard.heatmap.cell"
         accessibilityLabel={label}
-        focusable={false}
+        tabIndex={-1}
         style={[styles.cell, styles.square, { backgroundColor: _cellColor(intensityFor(day.count), dark) }]}
       />
     </WithTooltip>

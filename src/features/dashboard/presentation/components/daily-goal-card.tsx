@@ -38,7 +38,7 @@ export function DailyGoalCard({
   return (
     <Card mode="contained" style={theme.app.card} testID="dashboard.goal">
       {/* The long press is a shortcut for touch; the edit button is the control for everyone. */}
-      <Pressable onLongPress={edit} accessible={false} style={styles.row}>
+      <Pressable onLongPress={edit} accessible={false} tabIndex={-1} style={styles.row}>
         <GlowingProgressRing progress={value.goalProgress} reached={value.goalReached} />
         <View style={styles.texts}>
           <View style={styles.titleRow}>
