@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
+import { Platform } from 'react-native';
 import { provider } from '@/core/providers/container';
 import { locationOf, type AppLocation, type Query, type RouteName, type RouteParams } from './routes';
 
@@ -9,6 +10,11 @@ export interface AppNavigator {
   go(location: AppLocation): void;
   /** Opens a full-screen route above the current one. */
   push(location: AppLocation): void;
+  /**
+   * From one tab of the shell to another: in the browser a new history entry, so that Back returns
+   * to the tab before; on the device the tab's screen is replaced, as `go` does.
+   */
+  switchTab(location: AppLocation): void;
   pop(): void;
   /** Whether `pop` has a page to go back to (a deep link may have opened the page alone). */
   canPop(): boolean;
@@ -23,6 +29,10 @@ export const expoNavigator: AppNavigator = {
   },
   push(location) {
     router.push(location);
+  },
+  switchTab(location) {
+    if (Platform.OS === 'web') router.push(location);
+    else this.go(location);
   },
   pop() {
     if (router.canGoBack()) router.back();

@@ -1,6 +1,6 @@
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useAppNavigator } from './navigation';
 
 /**
@@ -70,4 +70,20 @@ export function useLeaveGuard(active: boolean, onRefused: () => void): { leave: 
     back();
   }, [back]);
   return { leave };
+}
+
+/**
+ * In the browser the window's title names the page shown, "Prüfung · Quendral", also again when the
+ * page comes back into view; the device has no such title.
+ */
+export function useDocumentTitle(name: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const set = () => {
+      document.title = `${name} · Quendral`;
+    };
+    if (navigation?.isFocused() ?? true) set();
+    return navigation?.addListener('focus', set);
+  }, [name, navigation]);
 }

@@ -27,6 +27,7 @@ const routes = {
   learningAll: ({ trackId }: { trackId: string }) => `/learning/${segment(trackId, 'trackId')}` as const,
   flashcards: ({ trackId }: { trackId: string }) => `/flashcards/${segment(trackId, 'trackId')}` as const,
   exam: ({ trackId }: { trackId: string }) => `/exam/${segment(trackId, 'trackId')}` as const,
+  /** The track rides along in the query ("trackId"): the page opened without its exam leads back there. */
   examResult: (_: Record<never, string>) => '/exam-result' as const,
   progress: ({ trackId }: { trackId: string }) => `/progress/${segment(trackId, 'trackId')}` as const,
   community: ({ trackId }: { trackId: string }) => `/community/${segment(trackId, 'trackId')}` as const,
@@ -123,4 +124,9 @@ export function reportParams(raw: {
     questionText: single(raw.questionText) || null,
     moduleName: single(raw.moduleName) || null,
   };
+}
+
+/** The track of the exam a result page was opened for; none for the bare address. */
+export function examResultParams(raw: { trackId?: RawParam }): { trackId: string | null } {
+  return { trackId: single(raw.trackId) || null };
 }

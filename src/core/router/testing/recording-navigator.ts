@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../navigation';
 import { locationOf, type AppLocation, type Query, type RouteName, type RouteParams } from '../routes';
 
-/** A navigator for tests that records every call: the location for a go, "push /x", "pop". */
+/** A navigator for tests that records every call: the location for a go, "push /x", "tab /x", "pop". */
 export class RecordingNavigator implements AppNavigator {
   readonly went: string[] = [];
   /** What `canPop` answers. */
@@ -11,6 +11,9 @@ export class RecordingNavigator implements AppNavigator {
   }
   push(location: AppLocation): void {
     this.went.push(`push ${location}`);
+  }
+  switchTab(location: AppLocation): void {
+    this.went.push(`tab ${location}`);
   }
   pop(): void {
     this.went.push('pop');

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { listen } from '@/core/providers/container';
 import { useAppStore } from '@/core/providers/react';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { authNotifierProvider } from '../providers';
 import { AuthPage } from './components/auth-page';
 import { _RegisterForm } from './components/register-form';
@@ -11,6 +12,7 @@ import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/register". A sign-in of any kind while this page is shown leads into the introduction. */
 export function RegisterScreen() {
+  useDocumentTitle('Registrieren');
   const auth = useAuth();
   const store = useAppStore();
   const navigator = useAppNavigator();

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { AuthPage } from './components/auth-page';
 import { _BenefitChip } from './components/benefit-chip';
 import { _SignInForm } from './components/sign-in-form';
@@ -9,6 +10,7 @@ import { useGoogleSignIn } from './use-google-sign-in';
 
 /** "/sign-in". Never navigates on success: the router leaves the page when the state turns signed in. */
 export function SignInScreen() {
+  useDocumentTitle('Anmelden');
   const auth = useAuth();
   const navigator = useAppNavigator();
   const googleSignIn = useGoogleSignIn();

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -19,6 +20,7 @@ import { useCatalog } from './use-catalog';
 
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
+  useDocumentTitle('Kurse');
   const { value, retry } = useCatalog();
   const navigator = useAppNavigator();
   const theme = useAppTheme();

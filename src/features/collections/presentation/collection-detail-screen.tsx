@@ -6,7 +6,7 @@ import { Appbar, Button, Menu, Text } from 'react-native-paper';
 import { ChevronCard } from '@/core/widgets/chevron-card';
 import { hapticsProvider } from '@/core/device/providers';
 import { AsyncValue } from '@/core/providers/container';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppNavigator } from '@/core/router/navigation';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -42,6 +42,7 @@ export function CollectionDetailScreen({ id }: { id: string }) {
 
   const list = AsyncValue.valueOf(collections);
   const collection = list?.find((c) => c.id === id);
+  useDocumentTitle(collection?.name ?? 'Sammlung');
   if (!collection) {
     return (
       <View style={styles.screen}>

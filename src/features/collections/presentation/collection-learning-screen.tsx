@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -48,6 +48,7 @@ const startRun = (questions: readonly Question[], random: () => number): Run => 
 
 /** A quiz over one collection, shuffled once, marked at once; it records nothing. */
 export function CollectionLearningScreen({ id }: { id: string }) {
+  useDocumentTitle('Sammlung lernen');
   const value = useCollectionQuestions(id);
   const random = useAtomValue(sessionRandomProvider);
   const haptics = useAtomValue(hapticsProvider);

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
+import { useDocumentTitle } from '@/core/router/page';
 import { ChevronCard } from '@/core/widgets/chevron-card';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,6 +45,7 @@ export const questionCount = (count: number) => `${count} ${count === 1 ? 'Frage
 
 /** The third tab: the collections, newest change first, created here and deleted by a swipe. */
 export function CollectionsScreen() {
+  useDocumentTitle('Meine Sammlungen');
   const value = useCollections();
   const actions = useCollectionActions();
   const snackBar = useSnackBar();

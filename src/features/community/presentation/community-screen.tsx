@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
@@ -18,6 +18,7 @@ const accent = '#2196F3';
 
 /** The community board of one track: its newest posts and a dialog to write one. */
 export function CommunityScreen({ trackId }: { trackId: string }) {
+  useDocumentTitle('Community');
   const { value, retry, createPost } = useCommunity(trackId);
   const back = useBackAction();
   const theme = useAppTheme();

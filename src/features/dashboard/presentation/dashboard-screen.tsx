@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -22,6 +23,7 @@ import { useDashboard } from './use-dashboard';
 
 /** The "Fortschritt" tab: today's goal and streak, the activity of the last weeks and the courses. */
 export function DashboardScreen() {
+  useDocumentTitle('Fortschritt');
   const { auth, stats, latestStats, catalog, saveGoal, refresh } = useDashboard();
   const navigator = useAppNavigator();
   const haptics = useAtomValue(hapticsProvider);

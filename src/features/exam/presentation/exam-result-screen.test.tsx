@@ -32,7 +32,7 @@ async function finish(
   const crashes = new LocalCrashReporter(undefined, () => {});
   const result = renderWithApp(
     <>
-      <ExamResultScreen />
+      <ExamResultScreen trackId="track-drone" />
       <SnackBarHost />
     </>,
     {
@@ -190,7 +190,12 @@ describe('ExamResultScreen review', () => {
   });
 });
 
-it('without a handed-in exam shows "Kein Ergebnis verfügbar."', () => {
-  renderWithApp(<ExamResultScreen />);
+it.each([
+  ['track-drone', 'Zurück zum Kurs', '/license/track-drone'],
+  [null, 'Zu den Kursen', '/'],
+])('without a handed-in exam of %p shows "Kein Ergebnis verfügbar." and "%s"', (trackId, label, location) => {
+  const { navigator } = renderWithApp(<ExamResultScreen trackId={trackId} />);
   expect(screen.getByText('Kein Ergebnis verfügbar.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(navigator.went).toEqual([location]);
 });

@@ -9,8 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareSheetProvider } from '@/core/device/providers';
 import { crashReporterProvider } from '@/core/error/providers';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useBackAction } from '@/core/router/page';
-import { reportLocation } from '@/core/router/routes';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
+import { locationOf, reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -51,15 +51,28 @@ export function reviewedQuestions(finished: ExamFinished, onlyWrong: boolean) {
   return onlyWrong ? all.filter((q) => !q.correct) : all;
 }
 
-/** The handed-in exam of the run the exam screen below keeps alive. */
-export function ExamResultScreen() {
+/**
+ * The handed-in exam of the run the exam screen below keeps alive. Opened without it (a reload, a
+ * bookmark), the page says so and leads to the exam's track, or to the courses without one.
+ */
+export function ExamResultScreen({ trackId }: { trackId: string | null }) {
+  useDocumentTitle('Prüfungsergebnis');
   const { state } = useExam();
   const theme = useAppTheme();
+  const navigator = useAppNavigator();
   const [tab, setTab] = useState<'overview' | 'review'>('overview');
   if (state.kind !== 'finished') {
     return (
       <View style={[styles.empty, { backgroundColor: theme.colors.background }]}>
         <Text variant="bodyLarge">Kein Ergebnis verfügbar.</Text>
+        <Button
+          mode="contained"
+          icon="arrow-left"
+          onPress={() => navigator.go(trackId ? locationOf('licenseDetail', { id: trackId }) : '/')}
+          accessibilityLabel={trackId ? 'Zurück zum Kurs' : 'Zu den Kursen'}
+        >
+          {trackId ? 'Zurück zum Kurs' : 'Zu den Kursen'}
+        </Button>
       </View>
     );
   }
@@ -412,7 +425,7 @@ const _QuestionReviewCard = function QuestionReviewCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   header: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24, gap: 6 },
   headerIcon: {
     width: 72,

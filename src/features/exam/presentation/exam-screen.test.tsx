@@ -97,7 +97,7 @@ describe('ExamScreen running', () => {
     expect(screen.getByText('Prüfung abgeschlossen!')).toBeTruthy();
     expect(screen.queryByTestId('exam.timer')).toBeNull();
     await pressButton('Ergebnisse anzeigen');
-    expect(navigator.went).toEqual(['push /exam-result']);
+    expect(navigator.went).toEqual(['push /exam-result?trackId=track-drone']);
   });
 });
 

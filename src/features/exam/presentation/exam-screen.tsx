@@ -6,7 +6,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useBackAction, useLeaveGuard } from '@/core/router/page';
+import { useBackAction, useLeaveGuard, useDocumentTitle } from '@/core/router/page';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
@@ -37,6 +37,7 @@ export const answeredCountOf = (running: ExamInProgress): number =>
 
 /** The mock exam of a track: started once on opening, handed in by the user or the countdown. */
 export function ExamScreen({ trackId }: { trackId: string }) {
+  useDocumentTitle('Prüfung');
   const { state, exam } = useExam();
   const theme = useAppTheme();
   const back = useBackAction();
@@ -81,7 +82,7 @@ export function ExamScreen({ trackId }: { trackId: string }) {
         />
       ) : null}
       {running ? <_ExamBody running={running} /> : null}
-      {state.kind === 'finished' ? <_FinishedView /> : null}
+      {state.kind === 'finished' ? <_FinishedView trackId={trackId} /> : null}
       <ModalDialog
         visible={leaveShown && running !== null}
         onDismiss={() => setLeaveShown(false)}
@@ -243,7 +244,7 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
   );
 };
 
-const _FinishedView = function FinishedView() {
+const _FinishedView = function FinishedView({ trackId }: { trackId: string }) {
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   const scale = Curves.elasticOut(useTimeline(600));
@@ -263,7 +264,7 @@ const _FinishedView = function FinishedView() {
       </Text>
       <Button
         mode="contained"
-        onPress={() => navigator.push(locationOf('examResult', {}))}
+        onPress={() => navigator.push(locationOf('examResult', {}, { trackId }))}
         contentStyle={styles.button}
         style={styles.buttonShape}
       >

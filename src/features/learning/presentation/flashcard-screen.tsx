@@ -5,7 +5,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hapticsProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
@@ -32,6 +32,7 @@ const deckErrorText = (error: unknown) => (error instanceof LearningFailureError
 
 /** The questions of a track, or of one module, as flip cards; nothing is recorded. */
 export function FlashcardScreen({ trackId, moduleId }: { trackId: string; moduleId: string | null }) {
+  useDocumentTitle('Karteikarten');
   const theme = useAppTheme();
   const back = useBackAction();
   const { deck, random } = useFlashcards(trackId, moduleId);

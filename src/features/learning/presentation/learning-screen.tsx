@@ -4,6 +4,7 @@ import { listen, type AsyncValue } from '@/core/providers/container';
 import { useAppStore } from '@/core/providers/react';
 import { useReviewPrompt } from '@/core/review/review-prompt';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import type { LearningParams } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { ErrorView, UnexpectedErrorView } from '@/core/widgets/error-view';
@@ -27,6 +28,7 @@ export function learningModeOf(mode: string): LearningMode {
  * session, and closes itself when the session is left through the exit dialog.
  */
 export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
+  useDocumentTitle('Lernen');
   const { value, engine } = useLearningSession(trackId);
   const store = useAppStore();
   const navigator = useAppNavigator();

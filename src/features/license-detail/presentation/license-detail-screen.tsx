@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { locationOf, type Query } from '@/core/router/routes';
 import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -62,6 +62,7 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
   const insets = useSafeAreaInsets();
   const back = useBackAction();
   const { title, description, type, modules, reloadModules } = useLicenseDetail(trackId);
+  useDocumentTitle(title || 'Kurs');
 
   let body;
   if (modules.kind === 'loading') {

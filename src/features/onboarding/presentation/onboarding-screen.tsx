@@ -23,6 +23,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -83,6 +84,7 @@ const easeInOut = Easing.inOut(Easing.ease);
  * pager, so that the same code pages on the device and in the web preview.
  */
 export function OnboardingScreen() {
+  useDocumentTitle('Willkommen');
   const settings = useAtomValue(userSettingsServiceProvider);
   const navigator = useAppNavigator();
   const { app } = useAppTheme();

@@ -14,7 +14,7 @@ import { Appbar, Button, Checkbox, Divider, HelperText, Text, TextInput } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clipboardProvider } from '@/core/device/providers';
 import { useAppNavigator } from '@/core/router/navigation';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -73,6 +73,7 @@ export interface DmcaReportScreenProps {
 
 /** The five-step copyright report; everything typed lives only as long as the page. */
 export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaReportScreenProps) {
+  useDocumentTitle('DMCA / Urheberrechtsmeldung');
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useBackAction();

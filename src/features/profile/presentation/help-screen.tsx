@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
@@ -139,6 +139,7 @@ const examPoints = [
 
 /** "So funktioniert Quendral": fixed texts on the learning modes, the scoring, the exam and offline use. */
 export function HelpScreen() {
+  useDocumentTitle('So funktioniert Quendral');
   const theme = useAppTheme();
   const back = useBackAction();
   const insets = useSafeAreaInsets();

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { operatorInfo } from '@/core/config/operator';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { imprintText, privacyText, termsText } from './legal-texts';
 
@@ -20,6 +20,7 @@ export function LegalScreen({ page }: { page: LegalPage }) {
   const back = useBackAction();
   const insets = useSafeAreaInsets();
   const { title, text } = pages[page];
+  useDocumentTitle(title);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
@@ -30,6 +31,7 @@ export function formatDate(date: DateTime): string {
 
 /** The "Profil" tab: the signed-in user's profile, or an invitation to sign in. */
 export function ProfileScreen() {
+  useDocumentTitle('Profil');
   const { state } = useSession();
   const theme = useAppTheme();
   return (

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
@@ -21,6 +21,7 @@ import { useProgress } from './use-progress';
 
 /** One track's progress at "/progress/:trackId": completion, mastery, weak topics and exam history. */
 export function ProgressScreen({ trackId }: { trackId: string }) {
+  useDocumentTitle('Fortschritt');
   const { value, retry, sync, mastery } = useProgress(trackId);
   const snackBar = useSnackBar();
   const shown = useShownRef();

@@ -6,7 +6,7 @@ import { Appbar, Button, Card, Divider, Switch, Text } from 'react-native-paper'
 import { de, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clockFormatProvider, hapticsProvider } from '@/core/device/providers';
-import { useBackAction } from '@/core/router/page';
+import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import type { ThemeMode } from '@/core/theme/theme-mode-notifier';
 import { ChoiceSegments, type Segment } from '@/core/widgets/choice-segments';
@@ -43,6 +43,7 @@ const cacheDialogText = [
 
 /** "/settings": daily goal, appearance, reminder, downloaded tracks, the wipe, and facts about the app. */
 export function SettingsScreen() {
+  useDocumentTitle('Einstellungen');
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useBackAction();

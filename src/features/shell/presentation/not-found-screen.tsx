@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { EmptyView } from '@/core/widgets/empty-view';
 
 /** An address that matches no route: a German page in the app's look with the way back to the start. */
 export function NotFoundScreen() {
+  useDocumentTitle('Seite nicht gefunden');
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   return (

@@ -11,7 +11,7 @@ import { useAppNavigator } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { _GlassBottomNav } from './glass-bottom-nav';
-import { _currentIndex } from './tabs';
+import { _currentIndex, tabs } from './tabs';
 
 const bannerRowHeight = 32;
 
@@ -46,6 +46,7 @@ export function ShellScaffold({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   // Not yet known counts as online.
   const offline = online === false;
+  const current = _currentIndex(location);
 
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]}>
@@ -56,7 +57,10 @@ export function ShellScaffold({ children }: { children: ReactNode }) {
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
         <View style={styles.content}>{children}</View>
       </SafeAreaInsetsContext.Provider>
-      <_GlassBottomNav currentIndex={_currentIndex(location)} onTap={(tab) => navigator.go(tab.path)} />
+      <_GlassBottomNav
+        currentIndex={current}
+        onTap={(tab) => (tab === tabs[current] ? navigator.go(tab.path) : navigator.switchTab(tab.path))}
+      />
     </View>
   );
 }
