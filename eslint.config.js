@@ -10,11 +10,29 @@ const iconSetBySubpath = {
   message:
     "Import an icon set by its subpath ('@expo/vector-icons/MaterialIcons'): the package root bundles every set.",
 };
+// Dialogs, sheets and tooltips have one keyboard and screen-reader behaviour, built in core/widgets.
+const oneModalLayer = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Dialog', 'Modal', 'Portal', 'Tooltip', 'SegmentedButtons'],
+    message:
+      'Use ModalDialog or ModalSheet (core/widgets/modal), WithTooltip (core/widgets/tooltip) or ChoiceSegments: they keep focus and names right for the keyboard and screen readers.',
+  },
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: 'Use ModalDialog or ModalSheet (core/widgets/modal).',
+  },
+];
 const noFeature = {
   group: ['@/features/*', '**/features/**'],
   message: 'Core imports no feature: put what core needs in core (see core/session).',
 };
-const restrict = (files, patterns, { ignores = [], paths = [onlyNetworkTalksToAxios, iconSetBySubpath] } = {}) => ({
+const restrict = (
+  files,
+  patterns,
+  { ignores = [], paths = [onlyNetworkTalksToAxios, iconSetBySubpath, ...oneModalLayer] } = {},
+) => ({
   files,
   ignores,
   rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
@@ -24,9 +42,13 @@ const layerRules = [
   restrict(['src/**/*.{ts,tsx}'], []),
   restrict(['src/core/network/**/*.{ts,tsx}'], [noFeature], {
     ignores: ['**/*.test.{ts,tsx}'],
-    paths: [iconSetBySubpath],
+    paths: [iconSetBySubpath, ...oneModalLayer],
   }),
   restrict(['src/core/**/*.{ts,tsx}'], [noFeature], { ignores: ['src/core/network/**', '**/*.test.{ts,tsx}'] }),
+  // The widgets that are that one behaviour.
+  restrict(['src/core/widgets/modal.tsx', 'src/core/widgets/tooltip.tsx'], [noFeature], {
+    paths: [onlyNetworkTalksToAxios, iconSetBySubpath],
+  }),
   restrict(
     ['src/features/*/domain/**/*.{ts,tsx}'],
     [

@@ -16,8 +16,6 @@ const esmPackages = [
   '@material/material-color-utilities',
   '@noble/hashes',
   'standard-navigation',
-  // The time picker's colour helpers ship as ES modules.
-  'color',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@dev-backend/(.*)$': '<rootDir>/dev-backend/$1' };

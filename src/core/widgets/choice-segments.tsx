@@ -9,7 +9,7 @@ import { radioGroup } from './keyboard-keys';
 export interface Segment<T extends string> {
   value: T;
   label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
 }
 
 /**
@@ -56,7 +56,7 @@ export function ChoiceSegments<T extends string>({
             {...radios.option(i)}
           >
             <View style={styles.content}>
-              <DecorativeCommunityIcon name={segment.icon} size={18} color={ink} />
+              {segment.icon ? <DecorativeCommunityIcon name={segment.icon} size={18} color={ink} /> : null}
               <Text variant="labelLarge" style={{ color: ink }}>
                 {segment.label}
               </Text>

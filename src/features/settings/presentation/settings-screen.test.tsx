@@ -28,6 +28,8 @@ import { FixedClockFormat } from '@/platform/clock-format/fixed-clock-format';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory-local-notifications';
 import { renderWithApp } from '../../../../test/render';
+import { settingsNotifierProvider } from '../providers';
+import { timeOfDayFrom } from './components/reminder-time-dialog';
 import { formatTimeOfDay, SettingsScreen } from './settings-screen';
 
 const envs: ReturnType<typeof createTestDatabaseEnv>[] = [];
@@ -250,14 +252,18 @@ describe('SettingsScreen', () => {
     ['on', 'true', ['cancel 0', 'schedule 0']],
     ['off', 'false', []],
   ])('stores a new time with the reminder %s, rescheduling only while on', async (_, enabled, calls) => {
-    const { secure, platform } = await openSettings({ stored: { [StorageKeys.reminderEnabled]: enabled } });
-    await act(async () => {
-      await (
-        screen.UNSAFE_root.findByProps({ label: 'Erinnerungszeit wählen' }).props.onConfirm as (
-          t: object,
-        ) => Promise<void>
-      )({ hours: 6, minutes: 45 });
-    });
+    const { secure, platform, store } = await openSettings({ stored: { [StorageKeys.reminderEnabled]: enabled } });
+    if (enabled === 'true') {
+      // The time dialog, as the user fills it in.
+      await press('Uhrzeit 19:00');
+      fireEvent.changeText(screen.getByLabelText('Stunde'), '6');
+      fireEvent.changeText(screen.getByLabelText('Minute'), '45');
+      await pressText('Speichern');
+      expect(screen.queryByTestId('settings.time')).toBeNull();
+    } else {
+      // Without the reminder the time row is hidden; the notifier still takes a time.
+      await act(() => store.get(settingsNotifierProvider.notifier).saveReminderTime(6, 45));
+    }
     expect([secure.values.get(StorageKeys.reminderHour), secure.values.get(StorageKeys.reminderMinute)]).toEqual([
       '6',
       '45',
@@ -265,6 +271,36 @@ describe('SettingsScreen', () => {
     expect(platform.calls).toEqual(calls);
     if (enabled === 'true') expect(screen.getByText('Täglich um 06:45')).toBeTruthy();
     if (calls.length) expect(platform.pending.get('0')).toMatchObject({ hour: 6, minute: 45 });
+  });
+
+  it('leaves the time as it was when the time dialog is cancelled or closed by Escape', async () => {
+    const { secure } = await openSettings({ stored: { [StorageKeys.reminderEnabled]: 'true' } });
+    await press('Uhrzeit 19:00');
+    fireEvent.changeText(screen.getByLabelText('Stunde'), '6');
+    await pressText('Abbrechen');
+    await press('Uhrzeit 19:00');
+    expect(screen.getByLabelText('Stunde').props.value).toBe('19');
+    await act(async () => {
+      fireEvent(screen.getByTestId('settings.time'), 'requestClose');
+    });
+    expect(screen.queryByTestId('settings.time')).toBeNull();
+    expect(secure.values.get(StorageKeys.reminderHour)).toBeUndefined();
+  });
+
+  it.each([
+    ['19', '00', null, { hour: 19, minute: 0 }],
+    ['0', '5', null, { hour: 0, minute: 5 }],
+    ['24', '00', null, null],
+    ['12', '60', null, null],
+    ['7', '', null, null],
+    ['7', '3a', null, null],
+    ['12', '05', 'am', { hour: 0, minute: 5 }],
+    ['12', '30', 'pm', { hour: 12, minute: 30 }],
+    ['7', '00', 'pm', { hour: 19, minute: 0 }],
+    ['0', '00', 'am', null],
+    ['13', '00', 'pm', null],
+  ] as const)('reads %s:%s (%s) from the time dialog as %p', (hour, minute, half, time) => {
+    expect(timeOfDayFrom(hour, minute, half)).toEqual(time);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Switch, Text } from 'react-native-paper';
-import { de, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { clockFormatProvider, hapticsProvider } from '@/core/device/providers';
 import { useBackAction, useDocumentTitle } from '@/core/router/page';
@@ -12,10 +11,9 @@ import type { ThemeMode } from '@/core/theme/theme-mode-notifier';
 import { ChoiceSegments, type Segment } from '@/core/widgets/choice-segments';
 import { ConfirmDialog, DangerButton, LeadingBadge, SectionCaption, SettingsRow } from './components/settings-parts';
 import { DailyGoalControl } from './components/daily-goal-control';
+import { ReminderTimeDialog } from './components/reminder-time-dialog';
 import { StorageSection } from './storage-section';
 import { useSettings } from './use-settings';
-
-registerTranslation('de', de);
 
 /** "7:00 PM" as the app's English (US) locale writes it, or "19:00" on a device set to 24-hour time. */
 export function formatTimeOfDay(hour: number, minute: number, uses24HourClock: boolean): string {
@@ -173,21 +171,18 @@ export function SettingsScreen() {
         <Appbar.Content title="Einstellungen" titleStyle={theme.app.appBar.title} accessibilityRole="header" />
       </Appbar.Header>
       {body}
-      <TimePickerModal
-        visible={pickingTime}
-        locale="de"
-        hours={state.reminderHour}
-        minutes={state.reminderMinute}
-        label="Erinnerungszeit wählen"
-        cancelLabel="Abbrechen"
-        confirmLabel="Speichern"
-        use24HourClock={uses24HourClock}
-        onDismiss={() => setPickingTime(false)}
-        onConfirm={({ hours, minutes }) => {
-          setPickingTime(false);
-          void notifier.saveReminderTime(hours, minutes);
-        }}
-      />
+      {pickingTime ? (
+        <ReminderTimeDialog
+          hour={state.reminderHour}
+          minute={state.reminderMinute}
+          uses24HourClock={uses24HourClock}
+          onDismiss={() => setPickingTime(false)}
+          onSave={(hour, minute) => {
+            setPickingTime(false);
+            void notifier.saveReminderTime(hour, minute);
+          }}
+        />
+      ) : null}
       <ConfirmDialog
         visible={confirmingWipe}
         title="Cache löschen?"
