@@ -183,3 +183,68 @@ export async function accessibleNode(
     await cdp.detach();
   }
 }
+
+/** A focused control as a screen reader names it: the role and name in Chromium's accessibility tree. */
+export interface Control {
+  role: string;
+  name: string;
+}
+
+/** The control that has the keyboard focus, as Chromium's accessibility tree holds it; null on the page itself. */
+export async function focusedControl(page: Page): Promise<Control | null> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.activeElement === document.body ? null : document.activeElement',
+    });
+    if (!result.objectId) return null;
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    const [node] = nodes;
+    return node ? { role: String(node.role?.value ?? ''), name: String(node.name?.value ?? '') } : null;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Every Tab stop of the page in order, from its start until Tab comes round to the page itself (the
+ * browser's own stop) or to the first stop again, as a keyboard user meets them.
+ */
+export async function tabStops(page: Page, maxPresses = 80): Promise<Control[]> {
+  // The next Tab starts at the top: a stand-in at the start of the page takes the focus and goes.
+  await page.evaluate(() => {
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
+  const stops: Control[] = [];
+  for (let i = 0; i < maxPresses; i++) {
+    await page.keyboard.press('Tab');
+    const control = await focusedControl(page);
+    if (control === null) break;
+    if (stops.length > 0 && control.role === stops[0].role && control.name === stops[0].name) break;
+    stops.push(control);
+  }
+  return stops;
+}
+
+/** Presses Tab (Shift-Tab with `backwards`) until the control of this role and name has the focus. */
+export async function tabToControl(
+  page: Page,
+  role: string,
+  name: string | RegExp,
+  { backwards = false, maxPresses = 60 } = {},
+): Promise<void> {
+  const matches = (c: Control | null) =>
+    c !== null && c.role === role && (typeof name === 'string' ? c.name === name : name.test(c.name));
+  for (let i = 0; i < maxPresses; i++) {
+    if (matches(await focusedControl(page))) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached the ${role} "${String(name)}"`);
+}

@@ -59,6 +59,13 @@ export function tabStopsIn(root: unknown): HTMLElement[] {
   );
 }
 
+/** The element a ref holds when it is a Tab stop itself, else its first Tab stop inside. */
+export function firstStopAt(node: unknown): HTMLElement | null {
+  const element = asElement(node);
+  if (element && element.tabIndex >= 0 && !element.hasAttribute('disabled')) return element;
+  return tabStopsIn(element)[0] ?? null;
+}
+
 /** Whether `root` holds the element. */
 export function contains(root: unknown, element: HTMLElement | null): boolean {
   const r = asElement(root);

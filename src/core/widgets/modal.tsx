@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Dialog, Surface, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { contains, focusedElement, isOnPage, moveFocusTo, tabStopsIn } from './keyboard-focus';
+import { contains, firstStopAt, focusedElement, isOnPage, moveFocusTo, tabStopsIn } from './keyboard-focus';
 
 interface ModalProps {
   /** Absent: open while mounted. */
@@ -21,6 +21,11 @@ interface ModalProps {
   onDismiss: () => void;
   /** False: only the modal's own buttons close it. */
   dismissable?: boolean;
+  /**
+   * Gets the focus back when the control that opened the modal went with the opening (an item of a
+   * menu that closed); its first Tab stop, when it is a container.
+   */
+  returnFocusTo?: RefObject<unknown>;
   testID?: string;
   children: ReactNode;
 }
@@ -91,6 +96,7 @@ const _ModalLayer = function ModalLayer({ visible = true, ...layer }: LayerProps
 const _OpenLayer = function OpenLayer({
   onDismiss,
   dismissable = true,
+  returnFocusTo,
   label,
   placement,
   testID,
@@ -98,7 +104,7 @@ const _OpenLayer = function OpenLayer({
 }: Omit<LayerProps, 'visible'>) {
   const theme = useAppTheme();
   const panel = useRef<View>(null);
-  const trapTab = useKeyboardModal(panel);
+  const trapTab = useKeyboardModal(panel, returnFocusTo);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -147,7 +153,7 @@ const openLayers: { panel: RefObject<View | null>; opener: HTMLElement | null }[
  * there took it), wraps Tab and Shift-Tab at its ends and, when it closes, gives the focus back to that
  * control, or to what opened the modal this one replaced when the control went with it.
  */
-function useKeyboardModal(panel: RefObject<View | null>): ViewProps {
+function useKeyboardModal(panel: RefObject<View | null>, returnFocusTo?: RefObject<unknown>): ViewProps {
   const [opener] = useState(() => {
     const focused = focusedElement();
     const replaced = openLayers.find((layer) => contains(layer.panel.current, focused));
@@ -166,9 +172,10 @@ function useKeyboardModal(panel: RefObject<View | null>): ViewProps {
       const focused = focusedElement();
       // Only when the focus was left inside (and so went with it); never away from where the user put it.
       if (focused !== null && focused !== document.body && !contains(node, focused) && focused.isConnected) return;
-      [opener.element, opener.ofReplaced].find(isOnPage)?.focus();
+      const target = [opener.element, stopNowAt(returnFocusTo), opener.ofReplaced].find(isOnPage);
+      target?.focus();
     };
-  }, [panel, opener]);
+  }, [panel, opener, returnFocusTo]);
 
   if (Platform.OS !== 'web') return {};
   const onKeyDown = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
@@ -186,9 +193,13 @@ function useKeyboardModal(panel: RefObject<View | null>): ViewProps {
     event.preventDefault();
     target?.focus();
   };
-  // The DOM's key event, which React Native's view types lack.
-  return { onKeyDown } as ViewProps;
+  // The DOM's key event, which React Native's view types lack; in its capture phase, before a text
+  // field stops it from rising.
+  return { onKeyDownCapture: onKeyDown } as ViewProps;
 }
+
+/** Where the ref points when the modal closes: a control drawn anew meanwhile (a menu's anchor) counts. */
+const stopNowAt = (ref: RefObject<unknown> | undefined) => firstStopAt(ref?.current);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

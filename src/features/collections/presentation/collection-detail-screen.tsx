@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Menu, Text } from 'react-native-paper';
 import { ChevronCard } from '@/core/widgets/chevron-card';
@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
+import { spaceToPress } from '@/core/widgets/keyboard-keys';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { Question } from '@/features/learning/domain/question';
@@ -37,6 +38,8 @@ export function CollectionDetailScreen({ id }: { id: string }) {
   const [menuShown, setMenuShown] = useState(false);
   const [editing, setEditing] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // The sheet and the dialog open from the menu, whose items go as it closes: the focus comes back here.
+  const menuAnchor = useRef<View>(null);
   // A second tap in the same frame must not close the page twice: state updates only on the next render.
   const leaving = useRef(false);
 
@@ -97,8 +100,17 @@ export function CollectionDetailScreen({ id }: { id: string }) {
       />
     );
 
+  const startEditing = () => {
+    setMenuShown(false);
+    setEditing(true);
+  };
+  const startDeleting = () => {
+    setMenuShown(false);
+    setDeleting(true);
+  };
   const menuButton = (
     <Appbar.Action
+      ref={menuAnchor}
       icon="dots-vertical"
       onPress={() => setMenuShown(true)}
       accessibilityLabel="Menü"
@@ -118,24 +130,15 @@ export function CollectionDetailScreen({ id }: { id: string }) {
             anchor={menuButton}
             overlayAccessibilityLabel="Menü schließen"
           >
-            <Menu.Item
-              leadingIcon="pencil"
-              title="Bearbeiten"
-              onPress={() => {
-                setMenuShown(false);
-                setEditing(true);
-              }}
-            />
+            <Menu.Item leadingIcon="pencil" title="Bearbeiten" onPress={startEditing} {...spaceToPress(startEditing)} />
             <Menu.Item
               leadingIcon={({ size }) => (
                 <DecorativeCommunityIcon name="delete" size={size} color={theme.colors.error} />
               )}
               title="Löschen"
               titleStyle={{ color: theme.colors.error }}
-              onPress={() => {
-                setMenuShown(false);
-                setDeleting(true);
-              }}
+              onPress={startDeleting}
+              {...spaceToPress(startDeleting)}
             />
           </Menu>
         ) : (
@@ -143,9 +146,16 @@ export function CollectionDetailScreen({ id }: { id: string }) {
         )}
       </_AppBar>
       <View style={styles.screen}>{body}</View>
-      {editing ? <_EditSheet collection={collection} onDismiss={() => setEditing(false)} /> : null}
+      {editing ? (
+        <_EditSheet collection={collection} onDismiss={() => setEditing(false)} returnFocusTo={menuAnchor} />
+      ) : null}
       {deleting ? (
-        <DeleteCollectionDialog name={collection.name} onDismiss={() => setDeleting(false)} onConfirm={confirmDelete} />
+        <DeleteCollectionDialog
+          name={collection.name}
+          onDismiss={() => setDeleting(false)}
+          onConfirm={confirmDelete}
+          returnFocusTo={menuAnchor}
+        />
       ) : null}
     </View>
   );
@@ -285,9 +295,11 @@ const _QuestionTile = function QuestionTile({
 const _EditSheet = function EditSheet({
   collection,
   onDismiss,
+  returnFocusTo,
 }: {
   collection: QuestionCollection;
   onDismiss: () => void;
+  returnFocusTo: RefObject<View | null>;
 }) {
   const actions = useCollectionActions();
   const snackBar = useSnackBar();
@@ -305,7 +317,12 @@ const _EditSheet = function EditSheet({
     }
   };
   return (
-    <CollectionSheet title="Sammlung bearbeiten" onDismiss={onDismiss} testID="collection.edit">
+    <CollectionSheet
+      title="Sammlung bearbeiten"
+      onDismiss={onDismiss}
+      returnFocusTo={returnFocusTo}
+      testID="collection.edit"
+    >
       <CollectionFields
         name={name}
         description={description}

@@ -51,13 +51,13 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
   const insets = useSafeAreaInsets();
   const [exitShown, setExitShown] = useState(false);
   const question = session.currentQuestion;
-  const card = useRef<View>(null);
+  const options = useRef<View>(null);
   // "Weiter" goes with the answer it followed: the keyboard's focus moves on to the next question.
   const shownIndex = useRef(session.currentIndex);
   useEffect(() => {
     if (shownIndex.current === session.currentIndex) return;
     shownIndex.current = session.currentIndex;
-    refocusInside(card.current);
+    refocusInside(options.current);
   }, [session.currentIndex]);
 
   const swipe = useMemo(
@@ -94,28 +94,27 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
       </View>
       <LearningProgressIndicator currentIndex={session.currentIndex} totalCount={session.totalCount} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View ref={card}>
-          <QuestionCard
-            key={`${session.id}:${session.currentIndex}`}
-            question={question}
-            selectedOptionId={selectedOptionId}
-            isAnswered={isAnswered}
-            isCorrect={isCorrect}
-            onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
-            onCopyId={() => copyId(question.id)}
-            onReport={report}
-            haptics={haptics}
-            headerAction={
-              <BookmarkButton
-                target={{
-                  questionId: question.id,
-                  moduleId: question.moduleId,
-                  licenseTrackId: session.licenseTrackId,
-                }}
-              />
-            }
-          />
-        </View>
+        <QuestionCard
+          key={`${session.id}:${session.currentIndex}`}
+          question={question}
+          selectedOptionId={selectedOptionId}
+          isAnswered={isAnswered}
+          isCorrect={isCorrect}
+          onOptionSelected={isAnswered ? undefined : (id) => engine.selectOption(id)}
+          onCopyId={() => copyId(question.id)}
+          onReport={report}
+          haptics={haptics}
+          headerAction={
+            <BookmarkButton
+              target={{
+                questionId: question.id,
+                moduleId: question.moduleId,
+                licenseTrackId: session.licenseTrackId,
+              }}
+            />
+          }
+          optionsRef={options}
+        />
       </ScrollView>
       <_BottomBar
         isAnswered={isAnswered}

@@ -73,7 +73,8 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
   onCreate: () => void;
 }) {
   const theme = useAppTheme();
-  const collections = AsyncValue.valueOf(useCollections()) ?? [];
+  const read = useCollections();
+  const collections = AsyncValue.valueOf(read) ?? [];
   const holding = new Set(AsyncValue.valueOf(useQuestionCollectionIds(target.questionId)) ?? []);
   const actions = useCollectionActions();
   const haptics = useAtomValue(hapticsProvider);
@@ -89,6 +90,8 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
     }
   };
 
+  // Opened once the first read is done, so that the keyboard's focus lands on the first row.
+  if (read.kind === 'loading') return null;
   return (
     <CollectionSheet title="Zur Sammlung hinzufügen" onDismiss={onDismiss} testID="bookmark.picker">
       {collections.length === 0 ? (

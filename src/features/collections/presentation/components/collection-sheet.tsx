@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,18 +10,20 @@ import { ModalSheet } from '@/core/widgets/modal';
 export function CollectionSheet({
   title,
   onDismiss,
+  returnFocusTo,
   children,
   testID,
 }: {
   title: string;
   onDismiss: () => void;
+  returnFocusTo?: RefObject<unknown>;
   children: ReactNode;
   testID?: string;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <ModalSheet onDismiss={onDismiss} label={title}>
+    <ModalSheet onDismiss={onDismiss} label={title} returnFocusTo={returnFocusTo}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View
           style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + insets.bottom }]}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
@@ -29,6 +29,8 @@ export interface QuestionCardProps {
   haptics: Haptics;
   /** Beside the question text (the bookmark). */
   headerAction?: ReactNode;
+  /** The options' group, where the keyboard's focus goes for a new question. */
+  optionsRef?: RefObject<View | null>;
 }
 
 // The shake's offset at each step of the animation: sin(4π·v) × 8 over the elastic-in curve v.
@@ -49,6 +51,7 @@ export function QuestionCard({
   onReport,
   haptics,
   headerAction,
+  optionsRef,
 }: QuestionCardProps) {
   const theme = useAppTheme();
   const [shake] = useState(() => new Animated.Value(0));
@@ -110,7 +113,7 @@ export function QuestionCard({
           </Text>
           {headerAction}
         </View>
-        <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={question.text}>
+        <View ref={optionsRef} style={styles.options} accessibilityRole="radiogroup" accessibilityLabel={question.text}>
           {question.options.map((option, index) => (
             <_OptionButton
               key={`${index}:${option.id}`}
