@@ -271,7 +271,9 @@ const rows: Row[] = [
     open: async ({ overrides }) => {
       const rendered = renderWithApp(<DashboardScreen />, { overrides });
       await pressWhenShown(() => screen.getByLabelText('Tagesziel ändern'));
-      await pressButton('20 Fragen');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('radio', { name: '20 Fragen' }));
+      });
       return rendered;
     },
     button: '20 Fragen pro Tag',
