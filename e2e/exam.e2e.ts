@@ -65,7 +65,7 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
   await page.getByText('Prüfung abgeschlossen!').waitFor();
   await page.getByRole('button', { name: 'Ergebnisse anzeigen' }).click();
 
-  await page.waitForURL(/\/exam-result$/);
+  await page.waitForURL((url) => url.pathname === '/exam-result' && url.searchParams.get('trackId') === track);
   await page.getByText('Bestanden!').waitFor();
   await page.getByText('Erforderlich: 75%').waitFor();
   await page.getByText('30 von 40').waitFor();

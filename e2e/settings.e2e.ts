@@ -34,7 +34,7 @@ test('the settings page by keyboard: dark theme for the whole app, a downloaded 
   await preview.screenshot('settings-light');
 
   // Appearance, by keyboard alone.
-  await page.getByRole('button', { name: 'Dunkel' }).focus();
+  await page.getByRole('radio', { name: 'Dunkel' }).focus();
   await page.keyboard.press('Enter');
   await page.waitForTimeout(600); // the theme's fade
   expect(await backgroundUnder('Einstellungen')).not.toBe(light);
