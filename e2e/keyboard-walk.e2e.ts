@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { focusedControl, openPreview, pageErrors, tabToControl, type Preview } from './support';
+import { focusedControl, openPreview, pageErrors, tabStops, tabToControl, type Preview } from './support';
 
 let preview: Preview;
 afterEach(() => preview.close());
@@ -30,6 +30,11 @@ test('the keyboard alone: registration, a mock exam with its result, and the acc
   await press(page, 'button', 'Registrieren');
 
   await page.getByText('Willkommen bei Quendral').waitFor();
+  // The pages change by "Weiter": the list of pages is no stop of its own.
+  expect(await tabStops(page)).toEqual([
+    { role: 'button', name: 'Weiter' },
+    { role: 'button', name: 'Überspringen' },
+  ]);
   for (const next of [1, 2]) {
     await press(page, 'button', 'Weiter');
     // The page change has ended: a press meanwhile is ignored.

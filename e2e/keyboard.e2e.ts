@@ -439,6 +439,14 @@ describe('every control of a screen is one Tab stop with a role and a German nam
       ['button', 'Sammlung lernen'],
       ['button', /^Frage 1: /],
     ]);
+    // The menu's items and backdrop read in German, without the icon's glyph.
+    await tabToControl(page, 'button', 'Menü');
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Löschen', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Menü schließen' }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Close menu' }).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await tabToControl(page, 'button', 'Sammlung lernen');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Antwort prüfen' }).waitFor();
