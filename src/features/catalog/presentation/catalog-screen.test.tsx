@@ -87,7 +87,7 @@ describe('CatalogScreen', () => {
       'Sitzung abgelaufen',
       'Erneut anmelden',
     ],
-    [AppError.notFound(), 'Katalog nicht gefunden.', 'Sitzung abgelaufen', 'Erneut anmelden'],
+    [AppError.notFound(), 'Katalog nicht gefunden.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.forbidden(), 'Zugriff verweigert.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.validation(), 'Ungültige Anfrage.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.unknown(), 'Ein unbekannter Fehler ist aufgetreten.', 'Etwas ist schiefgelaufen', 'Erneut versuchen'],

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
+import { useSession } from '@/core/session/session';
 import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
@@ -20,6 +21,7 @@ import { useCatalog } from './use-catalog';
 /** The first tab: the licence tracks of the catalogue state. It keeps the catalogue watched while shown. */
 export function CatalogScreen() {
   const { value, retry } = useCatalog();
+  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
@@ -36,6 +38,7 @@ export function CatalogScreen() {
       value={value}
       loading={<SkeletonLoader itemCount={3} />}
       onRetry={retry}
+      onReLogin={() => void signOut()}
       empty={<EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />}
       loaded={(state) => <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />}
     />

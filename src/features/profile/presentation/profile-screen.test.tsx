@@ -12,7 +12,7 @@ import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
-import { pressButton } from '../../../../test/screen';
+import { pressButton, textsOf } from '../../../../test/screen';
 import type { ProfileRepository } from '../domain/profile-repository';
 import { UserProfile } from '../domain/user-profile';
 import { deleteAccountProvider, profileRepositoryProvider, sendFeedbackProvider } from '../providers';
@@ -72,19 +72,32 @@ describe('ProfileScreen', () => {
     expect(navigator.went).toEqual(['/sign-in']);
   });
 
+  it('shows a loaded profile', async () => {
+    mount({ repository: new FakeProfileRepository(() => new Success(profile)) });
+    expect(await screen.findByText('Paula Profil')).toBeTruthy();
+  });
+
   it.each([
-    [() => new Success(profile), 'Paula Profil'],
-    [() => new Failure(AppError.notFound()), 'Sitzung abgelaufen'],
-    [() => new Failure(AppError.network()), 'Keine Internetverbindung. Bitte versuche es erneut.'],
+    // No sign-out for what a retry cannot mend; only an expired session leads to the sign-in.
+    [() => new Failure(AppError.notFound()), 'Profil nicht gefunden.', []],
+    [() => new Failure(AppError.forbidden()), 'Zugriff verweigert.', []],
+    [() => new Failure(AppError.unauthorized()), 'Nicht autorisiert. Bitte melde dich erneut an.', ['Zum Login']],
+    [
+      () => new Failure(AppError.network()),
+      'Keine Internetverbindung. Bitte versuche es erneut.',
+      ['Erneut versuchen'],
+    ],
     [
       () => {
         throw new JsonReadError('kaputt');
       },
       'Ein unerwarteter Fehler ist aufgetreten.',
+      ['Erneut versuchen'],
     ],
-  ])('shows a load as what the user reads (%#)', async (load, text) => {
+  ])('shows a failed load as its text with its own buttons (%#)', async (load, text, buttons) => {
     mount({ repository: new FakeProfileRepository(load) });
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((b) => textsOf(b).join(''))).toEqual(buttons);
   });
 
   it('shows the header, the member-since date in its own zone and opens each page', async () => {

@@ -86,7 +86,16 @@ describe('ProgressScreen', () => {
       'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.',
       [],
     ],
-    ['a missing track', failing(AppError.notFound()), 'Fortschritt nicht gefunden.', ['Erneut anmelden']],
+    // No sign-out for what a retry cannot mend; only an expired session leads to the sign-in.
+    ['a missing track', failing(AppError.notFound()), 'Fortschritt nicht gefunden.', []],
+    ['a refused read', failing(AppError.forbidden()), 'Zugriff verweigert.', []],
+    ['a refused request', failing(AppError.validation()), 'Ungültige Anfrage.', []],
+    [
+      'an expired session',
+      failing(AppError.unauthorized()),
+      'Nicht autorisiert. Bitte melde dich erneut an.',
+      ['Zum Login'],
+    ],
     [
       'no connection',
       failing(AppError.network()),
