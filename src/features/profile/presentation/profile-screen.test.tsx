@@ -130,9 +130,11 @@ describe('ProfileScreen', () => {
     const { snack } = mount();
     await open('Anzeigename ändern');
     const field = screen.getByLabelText('Anzeigename');
-    fireEvent.changeText(field, ' a ');
-    expect(screen.getByText('Mindestens 2 Zeichen erforderlich.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
+    for (const tooShort of [' a ', '   ']) {
+      fireEvent.changeText(field, tooShort);
+      expect(screen.getByText('Mindestens 2 Zeichen erforderlich.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
+    }
     fireEvent.changeText(field, '');
     expect(screen.queryByText('Mindestens 2 Zeichen erforderlich.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
