@@ -101,8 +101,10 @@ export interface DevBackend {
     setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
     /** A post by someone else, for example with an old date. */
     seedCommunityPost(post: CommunityPostJson): void;
-    /** Replaces the given lists of an account's progress in a track (the drone track has sample data). */
+    /** Replaces the given lists of an account's progress in a track (a new account has none). */
     setProgress(email: string, trackId: string, records: Partial<TrackProgress>): void;
+    /** Gives the account the sample progress of the drone track, as the demo account has it. */
+    giveSampleProgress(email: string): void;
   };
 }
 
@@ -326,6 +328,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN;
   const modeOf = (endpoint: ContentEndpoint, id = '*') =>
     contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
+
+  const accountIdOf = (email: string) => {
+    const account = accounts.findByEmail(email);
+    if (!account) throw new Error(`No account ${email}`);
+    return account.id;
+  };
 
   const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
 
@@ -723,11 +731,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         contentModes[endpoint].set(id, mode);
       },
       seedCommunityPost: (post) => community.seed(post),
-      setProgress: (email, trackId, records) => {
-        const account = accounts.findByEmail(email);
-        if (!account) throw new Error(`No account ${email}`);
-        progressBook.set(account.id, trackId, records);
-      },
+      setProgress: (email, trackId, records) => progressBook.set(accountIdOf(email), trackId, records),
+      giveSampleProgress: (email) => progressBook.giveSample(accountIdOf(email)),
     },
   };
 }

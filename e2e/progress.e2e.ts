@@ -12,6 +12,8 @@ const preview = sharedPreview(account);
 test('answers given on the device show on the track’s progress page, online and from the copy, and the page uploads', async () => {
   const { page, backend } = preview;
   const errors = pageErrors(page);
+  // The demo account's history: a new account would start with none.
+  backend.control.giveSampleProgress(account.email);
 
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();

@@ -26,6 +26,8 @@ let repository: ProgressRepository;
 beforeEach(async () => {
   env = await createLearningBackendEnv();
   repository = env.store.get(progressRepositoryProvider);
+  // The demo account's sample: three modules, two exams, two weak topics in the drone track.
+  env.backend.control.giveSampleProgress(email);
 });
 afterEach(() => env.remove());
 
@@ -69,8 +71,8 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
       ['/api/me/progress/weak-topics', { licenseTrackId: drone }],
     ]);
     expect(online.topics.map((t) => [t.moduleName, t.weaknessScore])).toEqual([
-      ['Technik und Betrieb', 50],
-      ['Luftraum und Flugbeschränkungen', 40],
+      ['Technik, Wetter und Datenschutz', 50],
+      ['Luftraum und Flugverbotszonen', 40],
     ]);
     expect(await rows('user_progress')).toEqual(
       ['luftraum', 'luftrecht', 'technik'].map((m) => ({ id: `${drone}_${drone}-${m}`, license_track_id: drone })),

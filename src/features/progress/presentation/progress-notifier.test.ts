@@ -10,6 +10,8 @@ const drone = 'drohne-a1-a3';
 let env: LearningBackendEnv;
 beforeEach(async () => {
   env = await createLearningBackendEnv();
+  // The demo account's sample: three modules, two exams, two weak topics in the drone track.
+  env.backend.control.giveSampleProgress(email);
 });
 afterEach(() => env.remove());
 
@@ -65,14 +67,15 @@ describe('ProgressNotifier against the dev backend', () => {
       'GET /api/me/progress/exam-history',
       'GET /api/me/progress/weak-topics',
     ]);
-    // The upload marks the unfinished modules by the questions answered: 10 of 16 and 4 of 16.
+    // The upload marks the unfinished modules by the questions answered: 10 of 16 and 4 of 16; each
+    // uploaded module with answers is a weak topic of the account from then on.
     expect(seen).toEqual([
       'loading',
       'loaded 25,62.5,100 / 2 exams / 2 topics',
       'loading',
       'loaded 25,62.5,100 / 2 exams / 2 topics',
       'loaded 25,62.5,100 / 2 exams / 2 topics',
-      'loaded 25,62.5,100 / 2 exams / 2 topics',
+      'loaded 25,62.5,100 / 2 exams / 3 topics',
     ]);
   });
 
