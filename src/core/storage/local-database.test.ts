@@ -172,6 +172,7 @@ describe('LocalDatabase', () => {
   it('keeps the file when the driver fails with an I/O error', async () => {
     await (await localDatabase().database()).close();
     const failing: SqliteDriver = {
+      encrypted: true,
       open: async () => {
         throw new Error('disk I/O error');
       },
@@ -184,6 +185,7 @@ describe('LocalDatabase', () => {
   it('opens at the next call after a first open that failed once', async () => {
     let failures = 1;
     const flaky: SqliteDriver = {
+      encrypted: true,
       open: async (name, k) => {
         if (failures-- > 0) throw new Error('disk I/O error');
         return env.driver.open(name, k);
@@ -198,6 +200,7 @@ describe('LocalDatabase', () => {
   it('opens once for concurrent first calls, with one new key, and reopens with the stored key', async () => {
     let opens = 0;
     const counting: SqliteDriver = {
+      encrypted: true,
       open: (name, k) => {
         opens++;
         return env.driver.open(name, k);

@@ -40,6 +40,11 @@ export class LocalDatabase implements WipeEvents {
     private readonly log: LogLine = debugLog,
   ) {}
 
+  /** Whether the file is encrypted on this platform (the web preview's is not). */
+  get isEncrypted(): boolean {
+    return this.driver.encrypted;
+  }
+
   /** The open connection. Concurrent first calls share one opening (and so one key). */
   database(): Promise<SqlConnection> {
     if (this.connection) return Promise.resolve(this.connection);

@@ -29,6 +29,10 @@ export class CrashingSqliteDriver implements SqliteDriver {
     private readonly crash: () => never = crashNow,
   ) {}
 
+  get encrypted(): boolean {
+    return this.inner.encrypted;
+  }
+
   /** Starts counting; what ran before (the open and its schema check) is not counted. */
   arm(point: CrashPoint): void {
     this.point = point;

@@ -40,12 +40,16 @@ const cacheDialogText = [
   'Du wirst anschließend abgemeldet.',
 ].join('\n');
 
+export const encryptedStorageText = 'Verschlüsselt mit AES-256 (SQLCipher)';
+// The web preview's SQLite has no SQLCipher.
+export const unencryptedStorageText = 'Unverschlüsselt im Browser (Vorschau)';
+
 /** "/settings": daily goal, appearance, reminder, downloaded tracks, the wipe, and facts about the app. */
 export function SettingsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useBackAction();
-  const { state, notifier, clearCache } = useSettings();
+  const { state, notifier, clearCache, storageEncrypted } = useSettings();
   const haptics = useAtomValue(hapticsProvider);
   const uses24HourClock = useAtomValue(clockFormatProvider).uses24HourClock();
   const [pickingTime, setPickingTime] = useState(false);
@@ -149,9 +153,9 @@ export function SettingsScreen() {
           />
           <Divider />
           <SettingsRow
-            icon={<Seal icon="lock" />}
+            icon={storageEncrypted ? <Seal icon="lock" /> : <LeadingBadge icon="lock-open" />}
             title="Lokaler Speicher"
-            subtitle="Verschlüsselt mit AES-256 (SQLCipher)"
+            subtitle={storageEncrypted ? encryptedStorageText : unencryptedStorageText}
           />
           <Divider />
           <SettingsRow
