@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
@@ -183,6 +184,18 @@ describe('ProfileScreen', () => {
       },
     ]);
     expect(screen.queryByTestId('profile.feedback-sheet')).toBeNull();
+  });
+
+  it('lifts the feedback sheet above the keyboard while it is shown', async () => {
+    mount();
+    await open('Feedback senden');
+    const bottomPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('profile.feedback-sheet-surface').props.style).paddingBottom;
+    const withoutKeyboard = bottomPadding();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
+    expect(bottomPadding()).toBe(withoutKeyboard + 280);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(bottomPadding()).toBe(withoutKeyboard);
   });
 });
 
