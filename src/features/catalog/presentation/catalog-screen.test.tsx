@@ -61,7 +61,9 @@ const buttons = () => screen.queryAllByRole('button').map((b) => textsOf(b).join
 describe('CatalogScreen', () => {
   it('shows the app bar and three placeholder cards while loading', async () => {
     mount(never);
-    expect(screen.getByText('Quendral')).toBeTruthy();
+    // The brand once: the sign beside the name is decorative.
+    expect(screen.getAllByText('Quendral')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('Quendral')).toEqual([]);
     expect(screen.getAllByTestId('skeleton.card')).toHaveLength(3);
   });
 

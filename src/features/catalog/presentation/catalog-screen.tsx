@@ -47,7 +47,7 @@ export function CatalogScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <AppBarLogo style={styles.logo} />
+        <AppBarLogo mark style={styles.logo} />
         <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>
