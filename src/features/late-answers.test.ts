@@ -245,6 +245,16 @@ const rows: [string, Row][] = [
     }),
   ],
   [
+    'the progress reloaded for a returned connection, answered after a retry answered',
+    row({
+      notifier: progressNotifierProvider(drone),
+      gate: [progressRemoteDataSourceProvider, ['getUserProgress']],
+      situation: 'newer',
+      act: (n) => n.refresh(),
+      newer: (n) => n.retry(),
+    }),
+  ],
+  [
     "the progress answered after another user's sign-in",
     row({
       notifier: progressNotifierProvider(drone),

@@ -186,6 +186,8 @@ async function startBackend(path: string, answer: ScriptedAnswer) {
   const server = await startScriptedServer(({ path: url }) => {
     const pathname = url.split('?')[0];
     if (pathname === path && !healed) return answer;
+    // The reachability probe finds the server there: only the one path fails.
+    if (pathname === '/health') return { status: 200 };
     return pathname in goodData ? { status: 200, body: { data: goodData[pathname] } } : { status: 404 };
   });
   return { ...server, heal: () => (healed = true) };

@@ -1,4 +1,5 @@
 import { JsonReadError } from '@/core/error/json-read-error';
+import { connectionMonitorProvider } from '@/core/network/providers';
 import type { AsyncValue } from '@/core/providers/container';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
 import { ProgressFailure } from '../application/progress-failure';
@@ -77,6 +78,23 @@ describe('ProgressNotifier against the dev backend', () => {
       'loaded 25,62.5,100 / 2 exams / 2 topics',
       'loaded 25,62.5,100 / 2 exams / 3 topics',
     ]);
+  });
+
+  it('answers from the stored copy without a request while the connection monitor says offline', async () => {
+    const seen = watch();
+    await settled();
+    env.backend.control.setHealthFailing(true);
+    await env.store.get(connectionMonitorProvider).checkNow();
+    const sent = progressRequests().length;
+    await notifier().retry();
+    expect(seen.slice(-2)).toEqual(['loading', 'loaded 25,62.5,100 / 2 exams / 2 topics']);
+    expect(progressRequests()).toHaveLength(sent);
+
+    // Back online: the reads go out again.
+    env.backend.control.setHealthFailing(false);
+    await env.store.get(connectionMonitorProvider).checkNow();
+    await notifier().retry();
+    expect(progressRequests()).toHaveLength(sent + 3);
   });
 
   it('stops at empty progress without asking for the rest, and shows failed parts as empty lists', async () => {

@@ -41,6 +41,12 @@ export class ProgressNotifier extends AsyncNotifier<ProgressState> {
     return this.reloadShowingLoading();
   }
 
+  /** Loads again keeping the page visible until the new state is there: the connection has come back. */
+  refresh(): Promise<void> {
+    this._action++;
+    return this.reloadKeepingValue();
+  }
+
   /**
    * Uploads the shown module progress, then reloads keeping the page visible. Resolves with the
    * failure to tell the user, or null (also when nothing was loaded, an upload is already running,

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
+import { connectivityServiceProvider } from '@/core/network/providers';
+import { ScriptedConnectivity } from '@/core/network/testing/scripted-connectivity';
 import { override } from '@/core/providers/container';
 import { AppTheme } from '@/core/theme/app-theme';
 import { DateTime } from '@/core/values/date-time';
@@ -54,9 +56,17 @@ class ScriptedProgressRepository implements ProgressRepository {
 }
 
 function mount(...answers: Answer[]) {
+  return mountWith(new ScriptedConnectivity(), ...answers);
+}
+
+function mountWith(connectivity: ScriptedConnectivity, ...answers: Answer[]) {
   const repository = new ScriptedProgressRepository(answers);
   const rendered = renderWithApp(<ProgressScreen trackId="drohne-a1-a3" />, {
-    overrides: [override(progressRepositoryProvider, repository), override(learningLocalDataSourceProvider, null)],
+    overrides: [
+      override(progressRepositoryProvider, repository),
+      override(learningLocalDataSourceProvider, null),
+      override(connectivityServiceProvider, connectivity),
+    ],
   });
   return { repository, ...rendered };
 }
@@ -162,6 +172,29 @@ describe('ProgressScreen', () => {
     await pressButton('Fortschritt hochladen');
     expect(store.get(snackBarProvider)?.text).toBe('Serverfehler. Bitte versuche es später erneut.');
     expect(repository.loads).toBe(3);
+  });
+
+  it('loads again, keeping the page, when the connection comes back', async () => {
+    const connectivity = new ScriptedConnectivity();
+    // The first probe (after 3 s) finds the backend gone, the next one (30 s later) back.
+    connectivity.answers = [false, true];
+    let release: () => void = () => {};
+    const { repository } = mountWith(
+      connectivity,
+      modules(40),
+      () => new Promise((r) => (release = () => r(new Success([progressRecord({ completionPercentage: 80 })])))),
+    );
+    await screen.findByText('Überblick');
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    expect(repository.loads).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(repository.loads).toBe(2);
+    // The reload runs behind the page: no loading view.
+    expect(screen.getByText('Überblick')).toBeTruthy();
+    expect(screen.queryByText('Fortschritt wird geladen...')).toBeNull();
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(1_300));
+    expect(screen.getByTestId('progress.ring.figure').props.children).toBe('80%');
   });
 
   it('goes back to "/" when it was opened by its address', async () => {

@@ -217,7 +217,7 @@ function Seal({ icon }: { icon: 'lock' | 'verified-user' }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { flex: 1 },
-  list: { paddingHorizontal: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  list: { paddingHorizontal: 16 },
   card: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   segments: { marginBottom: 8 },
   gap: { marginTop: 12 },
