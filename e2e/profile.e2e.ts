@@ -63,6 +63,19 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
     },
   ]);
 
+  // In a window too short for the whole sheet the form scrolls, so "Absenden" stays within reach.
+  await page.setViewportSize({ width: 390, height: 360 });
+  await page.getByRole('button', { name: 'Feedback senden' }).click();
+  await page.getByRole('textbox', { name: 'Nachricht' }).fill('Kurz gefragt');
+  const send = page.getByRole('button', { name: 'Absenden' });
+  await send.scrollIntoViewIfNeeded();
+  const box = (await send.boundingBox())!;
+  expect(box.y >= 0 && box.y + box.height <= 360).toBe(true);
+  await preview.screenshot('profile-feedback-short-window');
+  await send.click();
+  await page.getByText('Danke für dein Feedback!').waitFor();
+  await page.setViewportSize({ width: 390, height: 844 });
+
   await page.getByRole('button', { name: 'Hilfe & Erklärungen' }).click();
   await page.waitForURL(/\/help$/);
   await page.getByText('So funktioniert Quendral').waitFor();

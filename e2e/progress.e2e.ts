@@ -75,5 +75,37 @@ test('answers given on the device show on the track’s progress page, online an
   await page.waitForTimeout(300);
   await preview.screenshot('progress-offline-upload-refused');
 
+  // The backend gone altogether: the first read finds no connection, the probe it asks for confirms
+  // it, and the copy shows without waiting for retries; the other two reads are not even sent.
+  backend.control.setHealthFailing(true);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/api/me/progress')) sent.push(pathname);
+  });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
+  await page.getByTestId('progress.ring.figure').getByText('63%').waitFor();
+  expect(sent).toEqual(['/api/me/progress']);
+
+  // The connection comes back with news: the page loads again by itself at the next probe.
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
+    backend.control.setContentMode(endpoint, 'normal');
+  backend.control.setHealthFailing(false);
+  backend.control.setProgress(account.email, track, {
+    progress: [
+      {
+        userId: null,
+        licenseTrackId: track,
+        moduleId: firstModule.id,
+        totalQuestions: 16,
+        correctAnswers: 16,
+        lastStudiedAt: null,
+        completionPercentage: 100,
+      },
+    ],
+  });
+  await page.getByTestId('progress.ring.figure').getByText('100%').waitFor({ timeout: 35_000 });
+
   expect(errors).toEqual([]);
-});
+}, 150_000);
