@@ -17,6 +17,7 @@ import {
   LearningSessionComplete,
   type LearningState,
 } from './learning-state';
+import { waitUntil } from '../../../../test/wait';
 
 const track = 'drohne-a1-a3';
 const questions = (json: unknown) => readQuestionDtoList(json);
@@ -39,7 +40,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const value = () => env!.store.get(learningNotifierProvider(track));
 /** Waits until the engine has left the loading value (its first module load goes to the backend). */
 async function loaded() {
-  for (let i = 0; i < 200 && value().kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
+  await waitUntil(() => value().kind !== 'loading');
 }
 const state = (): LearningState => {
   const v = value();

@@ -10,6 +10,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -241,7 +242,7 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         await local.cacheExamHistory(drone, cachedHistory);
         await local.cacheWeakTopics(drone, cachedTopics);
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(progressRepositoryProvider)));
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const isUpload = road === 'the progress upload';
         if (isUpload) {
           // A write is sent again only after a 503, when the server cannot have acted on it.
@@ -264,6 +265,6 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });
