@@ -22,3 +22,12 @@ export async function startRefusingAddress() {
       }),
   };
 }
+
+/** Listens on `port` and closes again; rejects with the reason (EADDRINUSE) when another socket holds it. */
+export function listenOn(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const other = createServer();
+    other.once('error', reject);
+    other.listen(port, '127.0.0.1', () => other.close(() => resolve()));
+  });
+}

@@ -7,7 +7,7 @@ import { createAppStore } from '@/core/providers/container';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from '../../../test/scripted-server';
-import { startRefusingAddress } from '../../../test/unreachable';
+import { listenOn, startRefusingAddress } from '../../../test/unreachable';
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -184,8 +184,10 @@ describe('writes are repeated only when the server cannot have acted on them', (
   it('a POST whose connection was refused is sent three times', async () => {
     const refusing = await startRefusingAddress();
     try {
-      await failure(clientFor(refusing.url).post('/api/dmca', {}));
+      expect((await failure(clientFor(refusing.url).post('/api/dmca', {}))).message).toContain('ECONNREFUSED');
       expect(waits).toHaveLength(2);
+      // The refusal is the address's own: no server can take its port meanwhile.
+      await expect(listenOn(Number(new URL(refusing.url).port))).rejects.toMatchObject({ code: 'EADDRINUSE' });
     } finally {
       await refusing.close();
     }
