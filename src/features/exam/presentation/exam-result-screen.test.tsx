@@ -116,6 +116,10 @@ describe('ExamResultScreen sharing', () => {
       '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
     ],
     [
+      30,
+      '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 75% (30/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
+    ],
+    [
       29,
       '💪 Quendral Prüfung versucht!\n\nErgebnis: 73% (29/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
     ],

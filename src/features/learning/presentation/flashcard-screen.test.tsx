@@ -62,10 +62,17 @@ describe('FlashcardScreen', () => {
     expect(screen.queryByTestId('flashcard.position')).toBeNull();
   });
 
-  it('shows a failed module load with its text and loads again on the next visit', async () => {
+  it.each([
+    [
+      'a failed module load',
+      new Failure(new NetworkError({ message: null })),
+      'Fehler: Keine Internetverbindung. Bitte versuche es erneut.',
+    ],
+    ['an empty module', new Success([]), 'Keine Fragen verfügbar.'],
+  ])('shows %s with its text and loads again on the next visit', async (_, first, text) => {
     const { repository, store, ui, unmount } = mount({ m1: numbered(2) }, 'm1');
-    repository.questionsAnswer = () => new Failure(new NetworkError({ message: null }));
-    expect(await screen.findByText('Fehler: Keine Internetverbindung. Bitte versuche es erneut.')).toBeTruthy();
+    repository.questionsAnswer = () => first;
+    expect(await screen.findByText(text)).toBeTruthy();
     unmount();
     repository.questionsAnswer = (moduleId) => new Success(numbered(2).filter((q) => q.moduleId === moduleId));
     renderWithApp(ui, { store });
