@@ -121,6 +121,20 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     expect(dataOf(await repository.getExamHistory(drone)).map((e) => e.completedAt.day)).toEqual([2]);
   });
 
+  it("files a progress record of another track under its own: the asked track's copy holds only its own", async () => {
+    const fishing = 'fischereischein';
+    const foreign = { ...progressJson, licenseTrackId: fishing, moduleId: `${fishing}-recht` };
+    env.backend.control.setProgress(email, drone, { progress: [progressJson, foreign] });
+    expect(dataOf(await repository.getUserProgress(drone))).toHaveLength(2);
+    expect(await rows('user_progress')).toEqual([
+      { id: `${drone}_${progressJson.moduleId}`, license_track_id: drone },
+      { id: `${fishing}_${foreign.moduleId}`, license_track_id: fishing },
+    ]);
+    await env.goOffline();
+    expect(dataOf(await repository.getUserProgress(drone)).map((p) => p.moduleId)).toEqual([progressJson.moduleId]);
+    expect(dataOf(await repository.getUserProgress(fishing)).map((p) => p.moduleId)).toEqual([foreign.moduleId]);
+  });
+
   it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
     await repository.getExamHistory(drone);
     const twice = [
