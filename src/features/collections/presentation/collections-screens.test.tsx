@@ -49,7 +49,7 @@ describe('CollectionsScreen', () => {
     expect(screen.queryByText('Zwei')).toBeNull();
   });
 
-  it('creates only for a name with text, trimmed, and frees the sheet again when creating fails', async () => {
+  it('creates only for a name with text, trimmed, a blank description stored as none, and frees the sheet again when creating fails', async () => {
     const { store } = renderWithApp(<CollectionsScreen />, { overrides: env.overrides });
     expect(await screen.findByText('Noch keine Sammlungen')).toBeTruthy();
     await pressButton('Erste Sammlung erstellen');
@@ -63,6 +63,7 @@ describe('CollectionsScreen', () => {
       "CREATE TEMP TRIGGER fail BEFORE INSERT ON question_collections BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
     await typeInto('collections.create.name', '  Schwierig  ');
+    await typeInto('collections.create.description', ' \n ');
     await pressButton('Erstellen');
     await waitFor(() => expect(submit()).toBeEnabled());
     expect(store.get(snackBarProvider)?.text).toBe('Die Sammlung konnte nicht erstellt werden.');
@@ -71,6 +72,9 @@ describe('CollectionsScreen', () => {
     await pressButton('Erstellen');
     expect(await screen.findByRole('button', { name: 'Schwierig, 0 Fragen' })).toBeTruthy();
     expect(screen.queryByTestId('collections.create')).toBeNull();
+    expect(await db.all('SELECT name, description FROM question_collections')).toEqual([
+      { name: 'Schwierig', description: null },
+    ]);
   });
 });
 
