@@ -10,6 +10,7 @@ import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useLoop } from '@/core/widgets/use-loop';
@@ -40,7 +41,7 @@ const icons: Record<string, IconName> = {
 export const _iconForName = (name: string): IconName => icons[name] ?? 'folder';
 
 /** "1 Frage", "2 Fragen", "0 Fragen". */
-export const questionCount = (count: number) => `${count} ${count === 1 ? 'Frage' : 'Fragen'}`;
+export const questionCount = (count: number) => countOf(count, 'Frage', 'Fragen');
 
 /** The third tab: the collections, newest change first, created here and deleted by a swipe. */
 export function CollectionsScreen() {

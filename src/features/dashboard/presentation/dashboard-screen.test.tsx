@@ -169,6 +169,7 @@ describe('DashboardScreen', () => {
   it.each([
     // today, stored goal, streak: the count line, the badge, the ring's arc, glow and check, the continue line
     [0, null, 0, '0 / 10 Fragen heute', null, 'no arc', 'Starte jetzt deine erste Lerneinheit!'],
+    [1, null, 1, '1 / 10 Fragen heute', '1 Tag', '#2196F3 glowing', 'Du hast heute schon 1 Frage beantwortet.'],
     [4, null, 1, '4 / 10 Fragen heute', '1 Tag', '#2196F3 glowing', 'Du hast heute schon 4 Fragen beantwortet.'],
     [10, '10', 2, '10 / 10 Fragen heute', '2 Tage', '#43A047 glowing checked', 'Tagesziel erreicht! Weiter so!'],
     // A goal of 0 counts as reached with no progress to draw.
