@@ -113,6 +113,13 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
   await page.getByText('Frage 31', { exact: true }).waitFor();
   await preview.screenshot('exam-result-review');
 
+  // The filter outlives a visit to the overview.
+  await page.getByRole('tab', { name: 'Übersicht' }).click();
+  await page.getByRole('button', { name: 'Zurück zur Übersicht' }).waitFor();
+  await page.getByRole('tab', { name: 'Fragen-Detail' }).click();
+  await page.getByText('10 Fragen').waitFor();
+  expect(await accessibleNode(page, 'checkbox', 'Nur falsche (10)')).toMatchObject({ checked: 'true' });
+
   await page.getByRole('tab', { name: 'Übersicht' }).click();
   await page.getByRole('button', { name: 'Zurück zur Übersicht' }).click();
   await page.getByText('Prüfung abgeschlossen!').waitFor();
