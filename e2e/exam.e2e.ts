@@ -39,7 +39,18 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
       expect(await accessibleNode(page, 'radio', `${letter}: ${option.text}`)).toMatchObject({ checked: 'true' });
       await page.getByLabel('Frage markieren').focus();
       await page.keyboard.press('Enter');
+      await page.waitForTimeout(350); // the selection's and the flag's colour transitions
       await preview.screenshot('exam-question');
+
+      // A reload asks first; staying keeps the run with its answer.
+      const asked: string[] = [];
+      page.once('dialog', (dialog) => {
+        asked.push(dialog.type());
+        void dialog.dismiss();
+      });
+      await page.evaluate(() => location.reload());
+      expect(asked).toEqual(['beforeunload']);
+      expect(await accessibleNode(page, 'radio', `${letter}: ${option.text}`)).toMatchObject({ checked: 'true' });
     }
     if (index < 39) {
       await page.getByRole('button', { name: 'Weiter' }).focus();
