@@ -59,6 +59,7 @@ export function CollectionsScreen() {
   const create = async (name: string, description: string | null) => {
     await actions.createCollection(name, description);
     if (shown.current) setCreating(false);
+    return null;
   };
   const remove = (collection: QuestionCollection) => {
     actions.deleteCollection(collection.id).catch(() => snackBar.show('Die Sammlung konnte nicht gelöscht werden.'));
@@ -66,7 +67,7 @@ export function CollectionsScreen() {
 
   let body;
   if (value.kind === 'loading') body = <CenteredSpinner />;
-  else if (value.kind === 'error') body = <CenteredError error={value.error} />;
+  else if (value.kind === 'error') body = <CenteredError />;
   else if (value.value.length === 0) body = <_EmptyState onCreate={() => setCreating(true)} />;
   else
     body = (

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Modal, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
+import { SheetMessage } from '@/core/widgets/sheet-message';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { ValueSlider } from '@/core/widgets/value-slider';
 
@@ -56,15 +57,7 @@ export function GlassBottomSheet({
         >
           {children}
         </View>
-        <Snackbar
-          visible={message !== null}
-          onDismiss={onMessageDismiss}
-          duration={4000}
-          style={theme.app.snackbar}
-          wrapperStyle={{ bottom: insets.bottom }}
-        >
-          {message ?? ''}
-        </Snackbar>
+        <SheetMessage message={message} onDismiss={onMessageDismiss} />
       </Modal>
     </Portal>
   );
