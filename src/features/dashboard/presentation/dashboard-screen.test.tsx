@@ -21,6 +21,7 @@ import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/f
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
+import { dragCloses } from './components/goal-sheet';
 import { DashboardScreen } from './dashboard-screen';
 import { pinDate } from '../../../../test/clock';
 
@@ -382,6 +383,17 @@ describe('DashboardScreen', () => {
       expect(screen.queryByTestId('dashboard.goalSheet')).toBeNull();
       expect(secureStore.writes).toEqual([]);
       expect(within(goalCard()).getByText('0 / 10 Fragen heute')).toBeTruthy();
+    });
+
+    it.each([
+      [100, 0, false],
+      [101, 0, true],
+      [20, 2, false],
+      [21, 0.51, true],
+      [60, 0.5, false],
+      [-150, 0, false],
+    ])('a drag let go %p px down at %p px/ms closes: %p', (dy, vy, closes) => {
+      expect(dragCloses(dy, vy)).toBe(closes);
     });
 
     it('a stored goal above 50 keeps the slider at its end while the texts show the number; a long press opens it too', async () => {
