@@ -135,6 +135,9 @@ describe('with many collections', () => {
     await page.getByRole('button', { name: 'Merkliste, 1 Frage' }).click();
     await page.getByText('Fragen nicht auf dem Gerät').waitFor();
     await previewOfMany.screenshot('collections-detail-course-deleted');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(600); // the theme's fade
+    await previewOfMany.screenshot('collections-detail-course-deleted-dark');
     await page.getByRole('button', { name: 'Zum Kurs' }).click();
     await page.waitForURL(new RegExp(`/license/${track}$`));
     await page.getByRole('button', { name: 'Jetzt herunterladen' }).waitFor();

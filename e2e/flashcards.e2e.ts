@@ -19,6 +19,10 @@ test('the flashcards of a downloaded track are flipped and marked by keyboard up
   expect(await position.innerText()).toBe(`1/${total}`);
   expect(total).toBeGreaterThan(40);
   await preview.screenshot('flashcards-front');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(600); // the theme's fade
+  await preview.screenshot('flashcards-front-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   const card = page.getByTestId('flashcard.card');
   await card.focus();
