@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { clipboardProvider, hapticsProvider } from '@/core/device/providers';
 import { NetworkError } from '@/core/error/app-error';
 import { Failure, Success } from '@/core/error/result';
@@ -126,6 +127,21 @@ describe('FlashcardScreen', () => {
       fireEvent.press(summaryBack);
     });
     expect(navigator.went).toEqual(['/']);
+  });
+
+  it('shows the id bar on the front under its hint, in 9-point type, and not on the back', async () => {
+    mount({ m1: numbered(1) });
+    await screen.findByText('1/1');
+    const front = screen.getByTestId('flashcard.front');
+    const bar = within(front).getByTestId('question.id-bar');
+    expect(within(bar).getByRole('button', { name: 'Frage-ID q1 kopieren' })).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: 'Melden' })).toBeTruthy();
+    const id = within(bar).getByText('q1');
+    expect(StyleSheet.flatten(id.props.style).fontSize).toBe(9);
+    expect(within(card()).queryByTestId('question.id-bar')).toBeNull();
+
+    await pressButton('Frage: Frage 1');
+    expect(screen.queryByTestId('question.id-bar', { includeHiddenElements: true })).toBeNull();
   });
 
   it('copies the question id with a snack bar and reports the question', async () => {
