@@ -3,6 +3,7 @@ import { createAppStore, override } from '@/core/providers/container';
 import { ConnectivityService } from './connectivity-service';
 import { ScriptedConnectivity } from './testing/scripted-connectivity';
 import { connectionMonitorProvider, connectivityServiceProvider, isOnlineProvider } from './providers';
+import { startRefusingAddress } from '../../../test/unreachable';
 
 describe('probe schedule', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -128,8 +129,13 @@ describe('probe against the dev backend', () => {
   });
 
   it('an unreachable backend means offline', async () => {
-    const service = new ConnectivityService('http://127.0.0.1:9');
-    await service._checkConnectivity();
-    expect(service.isOnline).toBe(false);
+    const refusing = await startRefusingAddress();
+    try {
+      const service = new ConnectivityService(refusing.url);
+      await service._checkConnectivity();
+      expect(service.isOnline).toBe(false);
+    } finally {
+      await refusing.close();
+    }
   });
 });
