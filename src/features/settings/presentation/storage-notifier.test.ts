@@ -1,4 +1,6 @@
-import { createAppStore } from '@/core/providers/container';
+import { LocalCrashReporter } from '@/core/error/crash-reporter';
+import { crashReporterProvider } from '@/core/error/providers';
+import { createAppStore, override } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
 import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/features/learning/providers';
@@ -18,7 +20,10 @@ describe('StorageNotifier', () => {
     ['all tracks', (n: StorageNotifier) => n.deleteAll()],
     ['another track', (n: StorageNotifier) => n.deleteTrack('drohne')],
   ])('refuses a deletion of %s confirmed while one runs; the running one ends as if alone', async (_, second) => {
-    const store = createAppStore(env.overrides);
+    const store = createAppStore([
+      ...env.overrides,
+      override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
+    ]);
     const gate = new Gate();
     gateService(store, learningRepositoryProvider, gate, ['deleteTrackData', 'deleteAllTrackData']);
     const local = store.get(learningLocalDataSourceProvider)!;
