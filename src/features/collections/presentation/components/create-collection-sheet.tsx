@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { CollectionFields } from './collection-fields';
@@ -17,6 +18,7 @@ export function CreateCollectionSheet({
   onDismiss: () => void;
   onCreate: (name: string, description: string | null) => Promise<void>;
 }) {
+  const theme = useAppTheme();
   const snackBar = useSnackBar();
   const shown = useShownRef();
   const [name, setName] = useState('');
@@ -57,7 +59,7 @@ export function CreateCollectionSheet({
         accessibilityLabel="Erstellen"
         testID="collections.create.submit"
       >
-        {creating ? <ActivityIndicator size={20} color="#FFFFFF" /> : 'Erstellen'}
+        {creating ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : 'Erstellen'}
       </Button>
     </CollectionSheet>
   );

@@ -7,14 +7,6 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 
-export const examColors = {
-  current: '#2196F3',
-  answered: '#64B5F6',
-  dark: '#1565C0',
-  done: '#43A047',
-  flagged: '#FFB74D',
-} as const;
-
 export interface ExamProgressBarProps {
   currentIndex: number;
   totalQuestions: number;
@@ -43,7 +35,10 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
           {`Frage ${currentIndex + 1} von ${totalQuestions}`}
         </Text>
         <Text
-          style={[styles.counter, { color: answeredCount === totalQuestions ? examColors.done : examColors.dark }]}
+          style={[
+            styles.counter,
+            { color: answeredCount === totalQuestions ? theme.colors.correct : theme.colors.accentInk },
+          ]}
           testID="exam.answered"
         >
           {`${answeredCount} / ${totalQuestions}`}
@@ -91,9 +86,9 @@ const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: bool
   const theme = useAppTheme();
   const fill =
     mark === 'current'
-      ? examColors.current
+      ? theme.colors.accent
       : mark === 'answered'
-        ? examColors.answered
+        ? theme.colors.accentSoft
         : colorAt(theme.colors.surfaceContainerHighest, 60);
   const backgroundColor = useColorTransition(fill, 300);
   return (
@@ -101,7 +96,7 @@ const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: bool
       style={[
         styles.segment,
         { backgroundColor },
-        flagged ? { borderWidth: 1, borderColor: examColors.flagged } : null,
+        flagged ? { borderWidth: 1, borderColor: theme.colors.flagged } : null,
       ]}
       testID={`exam.segment.${mark}${flagged ? '.flagged' : ''}`}
     />
@@ -139,10 +134,10 @@ const _QuestionGridSheet = function QuestionGridSheet({
         {summary}
       </Text>
       <View style={styles.legend}>
-        <_LegendDot color={examColors.current} label="Aktuell" />
-        <_LegendDot color={colorAt(examColors.answered, 30)} label="Beantwortet" />
+        <_LegendDot color={theme.colors.accent} label="Aktuell" />
+        <_LegendDot color={colorAt(theme.colors.accentSoft, 30)} label="Beantwortet" />
         <_LegendDot color={colorAt(theme.colors.surfaceContainerHighest, 60)} label="Offen" />
-        {flaggedCount > 0 ? <_LegendDot color={examColors.flagged} label="Markiert" /> : null}
+        {flaggedCount > 0 ? <_LegendDot color={theme.colors.flagged} label="Markiert" /> : null}
       </View>
       <View style={styles.grid}>
         {questionIds.map((id, i) => {
@@ -150,14 +145,14 @@ const _QuestionGridSheet = function QuestionGridSheet({
           const flagged = flaggedIds.has(id);
           const fill =
             mark === 'current'
-              ? examColors.current
+              ? theme.colors.accent
               : mark === 'answered'
-                ? colorAt(examColors.answered, 30)
+                ? colorAt(theme.colors.accentSoft, 30)
                 : colorAt(theme.colors.surfaceContainerHighest, 60);
           const border = flagged
-            ? { borderWidth: 2.5, borderColor: examColors.flagged }
+            ? { borderWidth: 2.5, borderColor: theme.colors.flagged }
             : mark === 'current'
-              ? { borderWidth: 1.5, borderColor: examColors.dark }
+              ? { borderWidth: 1.5, borderColor: theme.colors.accentInk }
               : null;
           const label = `Frage ${i + 1}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
           return (
@@ -175,9 +170,9 @@ const _QuestionGridSheet = function QuestionGridSheet({
                     {
                       color:
                         mark === 'current'
-                          ? '#FFFFFF'
+                          ? theme.colors.onSignal
                           : mark === 'answered'
-                            ? examColors.dark
+                            ? theme.colors.accentInk
                             : theme.colors.onSurfaceVariant,
                     },
                     mark === 'current' ? font('700') : null,

@@ -5,7 +5,6 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { ExamQuestion } from '../../domain/exam';
-import { examColors } from './exam-progress-bar';
 
 export interface ExamQuestionCardProps {
   question: ExamQuestion;
@@ -46,7 +45,11 @@ export function ExamQuestionCard({
               style={[
                 styles.option,
                 selected
-                  ? { borderColor: examColors.current, borderWidth: 2, backgroundColor: colorAt(examColors.current, 8) }
+                  ? {
+                      borderColor: theme.colors.accent,
+                      borderWidth: 2,
+                      backgroundColor: colorAt(theme.colors.accent, 8),
+                    }
                   : { borderColor: theme.colors.outlineVariant, borderWidth: 1 },
               ]}
               testID={`exam.option.${option.id}`}
@@ -54,11 +57,11 @@ export function ExamQuestionCard({
               <View
                 style={[
                   styles.badge,
-                  { backgroundColor: selected ? examColors.current : theme.colors.surfaceContainerHighest },
+                  { backgroundColor: selected ? theme.colors.accent : theme.colors.surfaceContainerHighest },
                 ]}
               >
                 {selected ? (
-                  <DecorativeIcon name="check" size={16} color="#FFFFFF" />
+                  <DecorativeIcon name="check" size={16} color={theme.colors.onSignal} />
                 ) : (
                   <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
                 )}
@@ -66,7 +69,7 @@ export function ExamQuestionCard({
               <Text
                 style={[
                   styles.optionText,
-                  selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface },
+                  selected ? { color: theme.colors.accentInk, ...font('600') } : { color: theme.colors.onSurface },
                 ]}
               >
                 {option.text}
@@ -90,7 +93,7 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
       style={[
         styles.flag,
         isFlagged
-          ? { backgroundColor: colorAt(examColors.flagged, 18), borderColor: examColors.flagged }
+          ? { backgroundColor: colorAt(theme.colors.flagged, 18), borderColor: theme.colors.flagged }
           : { borderColor: theme.colors.outlineVariant },
       ]}
       testID="exam.flag"
@@ -98,7 +101,7 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
       <DecorativeIcon
         name={isFlagged ? 'flag' : 'outlined-flag'}
         size={20}
-        color={isFlagged ? examColors.flagged : theme.colors.onSurfaceVariant}
+        color={isFlagged ? theme.colors.flagged : theme.colors.onSurfaceVariant}
       />
     </Pressable>
   );

@@ -9,7 +9,6 @@ import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { flashcardAnswer } from '../../domain/flashcard-run';
 import type { Question } from '../../domain/question';
 
-export const flashcardColors = { blue: '#2196F3', darkBlue: '#1565C0', green: '#43A047', orange: '#FB8C00' };
 const flipMs = 400;
 const hidden = {
   accessibilityElementsHidden: true,
@@ -34,6 +33,7 @@ export function FlipCard({
   onFlip: () => void;
 }) {
   const theme = useAppTheme();
+  const shadow = `0 4px 14px ${colorAt(theme.colors.shadow, 10)}`;
   const turn = useSharedValue(0);
   const shownCard = useRef(cardKey);
   useEffect(() => {
@@ -68,14 +68,14 @@ export function FlipCard({
           style={[
             styles.fill,
             styles.face,
-            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant, boxShadow: shadow },
             front,
           ]}
           {...(isFlipped ? hidden : {})}
           testID="flashcard.front"
         >
           <View style={styles.frontContent}>
-            <DecorativeIcon name="quiz" color={colorAt(flashcardColors.blue, 40)} size={40} />
+            <DecorativeIcon name="quiz" color={colorAt(theme.colors.accent, 40)} size={40} />
             <Text variant="titleLarge" style={[styles.question, { color: theme.colors.onSurface }]}>
               {question.text}
             </Text>
@@ -85,25 +85,31 @@ export function FlipCard({
           </View>
         </Animated.View>
         <Animated.View
-          style={[styles.fill, styles.face, styles.back, back]}
+          style={[
+            styles.fill,
+            styles.face,
+            styles.back,
+            { backgroundColor: theme.colors.correctGround, borderColor: theme.colors.correct, boxShadow: shadow },
+            back,
+          ]}
           {...(isFlipped ? {} : hidden)}
           testID="flashcard.back"
         >
           <ScrollView contentContainerStyle={styles.backContent}>
-            <DecorativeIcon name="check-circle" color={flashcardColors.green} size={36} />
-            <Text variant="titleMedium" style={[styles.bold, { color: flashcardColors.green }]}>
+            <DecorativeIcon name="check-circle" color={theme.colors.correct} size={36} />
+            <Text variant="titleMedium" style={[styles.bold, { color: theme.colors.correct }]}>
               Richtige Antwort
             </Text>
-            <View style={[styles.box, { backgroundColor: colorAt(flashcardColors.green, 12) }]}>
+            <View style={[styles.box, { backgroundColor: colorAt(theme.colors.correct, 12) }]}>
               <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }} testID="flashcard.answer">
                 {answer}
               </Text>
             </View>
             {question.hasExplanation ? (
-              <View style={[styles.box, { backgroundColor: colorAt(flashcardColors.blue, 10) }]}>
+              <View style={[styles.box, { backgroundColor: colorAt(theme.colors.accent, 10) }]}>
                 <View style={styles.row}>
-                  <DecorativeIcon name="lightbulb" color={flashcardColors.darkBlue} size={18} />
-                  <Text variant="titleSmall" style={[styles.bold, { color: flashcardColors.darkBlue }]}>
+                  <DecorativeIcon name="lightbulb" color={theme.colors.accentInk} size={18} />
+                  <Text variant="titleSmall" style={[styles.bold, { color: theme.colors.accentInk }]}>
                     Erklärung
                   </Text>
                 </View>
@@ -122,8 +128,8 @@ export function FlipCard({
 const styles = StyleSheet.create({
   area: { flex: 1, borderRadius: 20 },
   fill: { ...StyleSheet.absoluteFill },
-  face: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', boxShadow: '0 4px 14px rgba(0, 0, 0, 0.10)' },
-  back: { backgroundColor: '#EEF8EE', borderColor: '#43A047', transform: [{ rotateY: '180deg' }] },
+  face: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  back: { transform: [{ rotateY: '180deg' }] },
   frontContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   question: { ...font('600'), lineHeight: 22 * 1.4, textAlign: 'center' },
   backContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
