@@ -11,10 +11,18 @@ const trackQuestions = content.modulesByTrack[track].flatMap((m) => content.ques
 
 const preview = sharedPreview(account);
 
-/** The screen in the dark theme: its screenshot, and every text on it readable. */
+/**
+ * The screen in the dark theme: its screenshot, and every text on it readable. An entrance still
+ * fading in reads faint, so a finding counts only when it is still there a moment later.
+ */
 async function check(name: string): Promise<void> {
+  let found = await lowContrastTexts(preview.page);
+  for (let retry = 0; retry < 3 && found.length > 0; retry++) {
+    await preview.page.waitForTimeout(400);
+    found = await lowContrastTexts(preview.page);
+  }
   await preview.screenshot(`dark-${name}`);
-  expect({ [name]: await lowContrastTexts(preview.page) }).toEqual({ [name]: [] });
+  expect({ [name]: found }).toEqual({ [name]: [] });
 }
 
 const optionRadio = (text: string) => preview.page.getByRole('radio', { name: new RegExp(`: ${escapeRegExp(text)}$`) });
@@ -54,6 +62,22 @@ test('learning: the track page, a question before and after a right and a wrong 
   await page.getByRole('checkbox', { name: /^Nachtliste/ }).waitFor();
   await page.waitForTimeout(400); // the sheet's entrance
   await check('collections-picker');
+  await page.mouse.click(195, 40); // beside the sheet
+  await page.getByRole('checkbox', { name: /^Nachtliste/ }).waitFor({ state: 'detached' });
+
+  // The rest wrong: the result page of a session to practise again.
+  for (let index = 1; index < moduleQuestions.length; index++) {
+    if (index > 1) {
+      await page.getByText(`Frage ${index + 1} von ${moduleQuestions.length}`).waitFor();
+      await optionRadio(moduleQuestions[index].options.find((o) => !o.isCorrect)!.text).click();
+      await page.getByRole('button', { name: 'Antwort bestätigen' }).click();
+    }
+    const last = index === moduleQuestions.length - 1;
+    await page.getByRole('button', { name: last ? 'Ergebnis anzeigen' : 'Weiter', exact: true }).click();
+  }
+  await page.getByText('Nicht aufgeben!').waitFor();
+  await page.waitForTimeout(700); // the badge's entrance and the ring
+  await check('session-complete');
   expect(errors).toEqual([]);
 });
 
@@ -125,8 +149,8 @@ test('exam: a flagged question, the grid, the hand-in, a failed result with its 
   await page.getByText('40 beantwortet · 0 offen · 1 markiert').waitFor();
   await page.waitForTimeout(500); // the sheet's fade-in
   await check('exam-grid');
-  await page.keyboard.press('Escape');
-  await page.getByText('40 beantwortet · 0 offen · 1 markiert').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Frage 2, beantwortet, markiert' }).click();
+  await page.getByText('Frage 2 von 40').waitFor();
   await check('exam-all-answered');
 
   await page.getByRole('button', { name: 'Prüfung abgeben' }).click();
@@ -167,4 +191,55 @@ test('dashboard and progress with the answers given above', async () => {
   await page.waitForTimeout(1300); // the ring's fill
   await check('progress');
   expect(errors).toEqual([]);
+});
+
+test('the other pages: catalogue, profile, help, settings, community, report form, onboarding, sign-in', async () => {
+  const { page } = preview;
+  const errors = pageErrors(page);
+  const pages: [string, string, () => Promise<unknown>][] = [
+    ['catalog', '/', () => page.getByTestId('catalog.list.item').first().waitFor()],
+    ['profile', '/profile', () => page.getByRole('button', { name: 'Hilfe & Erklärungen' }).waitFor()],
+    ['help', '/help', () => page.getByText('Intelligentes Scoring').waitFor()],
+    ['settings', '/settings', () => page.getByText('Gesamten Cache löschen').waitFor()],
+    ['community', `/community/${track}`, () => page.getByText('Mira Schulte').first().waitFor()],
+    [
+      'report',
+      '/report',
+      () =>
+        page
+          .getByTestId('dmca.submit')
+          .or(page.getByRole('button', { name: 'Weiter' }))
+          .first()
+          .waitFor(),
+    ],
+    ['onboarding', '/onboarding', () => page.getByText('Willkommen bei Quendral').waitFor()],
+  ];
+  for (const [name, route, shown] of pages) {
+    await page.goto(preview.url(route));
+    await shown();
+    await page.waitForTimeout(700); // the entrances
+    await check(name);
+  }
+  expect(errors).toEqual([]);
+
+  // Signed out: a page of its own.
+  const signedOut = await page
+    .context()
+    .browser()!
+    .newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      colorScheme: 'dark',
+      locale: 'de-DE',
+    });
+  try {
+    const signIn = await signedOut.newPage();
+    await signIn.goto(preview.url('/sign-in'));
+    await signIn.getByRole('button', { name: 'Anmelden', exact: true }).waitFor();
+    await signIn.waitForTimeout(500);
+    await signIn.screenshot({ path: 'test-results/screenshots/dark-sign-in.png' });
+    expect({ 'sign-in': await lowContrastTexts(signIn) }).toEqual({ 'sign-in': [] });
+  } finally {
+    await signedOut.close();
+  }
 });

@@ -68,7 +68,7 @@ const namedGradients = {
   /** A failed exam's header, a session to practise again. */
   orange: [
     ['#FF8A65', '#FFB74D'],
-    ['#BF360C', '#B45309'],
+    ['#BF360C', '#A14F00'],
   ],
   /** The avatar and the profile's sign-in invitation. */
   avatar: [
