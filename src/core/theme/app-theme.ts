@@ -34,6 +34,7 @@ const namedColors = {
   hint: ['#FFA000', '#FFCA28'],
   /** Orange: a flashcard to see again, the streak, the mock exam's card. */
   again: ['#EF6C00', '#FFA726'],
+  /** The track page's tiles of the flashcards and, lighter, of the community. */
   purple: ['#7E57C2', '#B39DDB'],
   lightPurple: ['#AB47BC', '#CE93D8'],
   /** The smaller orb behind a header: light blue, violet in the dark theme. */
