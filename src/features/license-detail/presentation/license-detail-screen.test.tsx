@@ -19,6 +19,7 @@ import type { LearningRepository } from '@/features/learning/domain/learning-rep
 import { learningRepositoryProvider } from '@/features/learning/providers';
 import { learningModule } from '@/features/learning/testing/learning-fixtures';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { Gate } from '../../../../test/gate';
 import { renderWithApp } from '../../../../test/render';
 import { examCardSubtitle } from './components/exam-action-card';
 import { LicenseDetailScreen } from './license-detail-screen';
@@ -29,8 +30,12 @@ const modulesOf = (count: number) =>
     learningModule({ id: `m${i + 1}`, title: `Thema ${i + 1}`, totalQuestionCount: 10, orderIndex: i }),
   );
 
-/** Modules and a set of cached modules; a download caches every module unless `failDownload`. */
+/**
+ * Modules and a set of cached modules; a download caches every module unless `failDownload`. The
+ * cache check answers through `cacheCheck`.
+ */
 class FakeLearningRepository implements LearningRepository {
+  readonly cacheCheck = new Gate();
   moduleLoads = 0;
   downloads: string[][] = [];
   failDownload = false;
@@ -46,6 +51,7 @@ class FakeLearningRepository implements LearningRepository {
     return this.modules;
   }
   async hasLocalQuestions(moduleId: string) {
+    await this.cacheCheck.pass();
     return this.cached.has(moduleId);
   }
   async ensureAllQuestionsCached(_trackId: string, moduleIds: readonly string[]) {
@@ -103,8 +109,10 @@ function mount({
   known = true,
   canGoBack = true,
   attempts = new MemoryExamStore(),
+  holdCacheCheck = false,
 } = {}) {
   const repository = new FakeLearningRepository(modules, new Set(cached));
+  if (holdCacheCheck) repository.cacheCheck.hold();
   const navigator = new RecordingNavigator();
   const navigation = new FakeNavigation(canGoBack);
   const Wrapper = ({ children }: { children: ReactNode }) => (
@@ -142,8 +150,10 @@ describe('LicenseDetailScreen', () => {
   });
 
   it('shows the figures and offers the download while nothing is cached, then downloads the track', async () => {
-    const { repository } = mount();
-    expect(await screen.findByText('Prüfe lokale Daten…')).toBeTruthy();
+    const { repository } = mount({ holdCacheCheck: true });
+    await waitFor(() => expect(repository.cacheCheck.waiting).toBe(1));
+    expect(screen.getByText('Prüfe lokale Daten…')).toBeTruthy();
+    await act(async () => repository.cacheCheck.open());
     await screen.findByText('Kurs herunterladen');
     expect(screen.getByText('Lade alle 30 Fragen herunter, um loszulegen.')).toBeTruthy();
     expect(screen.getByLabelText('3 Module')).toBeTruthy();

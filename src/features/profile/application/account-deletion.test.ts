@@ -10,6 +10,7 @@ import type { DevBackend } from '../../../../dev-backend/server';
 import { startAccountServer } from '../../../../test/scripted-server';
 import { accountDeletionProvider, deleteAccountProvider } from '../providers';
 import { createProfileTestEnv, member } from '../testing/profile-test-env';
+import { waitUntil } from '../../../../test/wait';
 
 let backend: DevBackend;
 let store: Store;
@@ -31,8 +32,7 @@ async function signedInWithData() {
     override(crashReporterProvider, crashReporter),
   ]));
   store.sub(authNotifierProvider, () => {});
-  for (let i = 0; i < 200 && !(store.get(authNotifierProvider) instanceof AuthAuthenticated); i++)
-    await new Promise((r) => setTimeout(r, 5));
+  await waitUntil(() => store.get(authNotifierProvider) instanceof AuthAuthenticated);
   const { user } = store.get(authNotifierProvider) as AuthAuthenticated;
   await store.get(authLocalCacheProvider).cacheLogin(member.password, user);
   const db = await store.get(localDatabaseProvider)!.database();

@@ -10,6 +10,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -118,6 +119,20 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     await repository.getExamHistory(drone);
     await env.goOffline();
     expect(dataOf(await repository.getExamHistory(drone)).map((e) => e.completedAt.day)).toEqual([2]);
+  });
+
+  it("files a progress record of another track under its own: the asked track's copy holds only its own", async () => {
+    const fishing = 'fischereischein';
+    const foreign = { ...progressJson, licenseTrackId: fishing, moduleId: `${fishing}-recht` };
+    env.backend.control.setProgress(email, drone, { progress: [progressJson, foreign] });
+    expect(dataOf(await repository.getUserProgress(drone))).toHaveLength(2);
+    expect(await rows('user_progress')).toEqual([
+      { id: `${drone}_${progressJson.moduleId}`, license_track_id: drone },
+      { id: `${fishing}_${foreign.moduleId}`, license_track_id: fishing },
+    ]);
+    await env.goOffline();
+    expect(dataOf(await repository.getUserProgress(drone)).map((p) => p.moduleId)).toEqual([progressJson.moduleId]);
+    expect(dataOf(await repository.getUserProgress(fishing)).map((p) => p.moduleId)).toEqual([foreign.moduleId]);
   });
 
   it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
@@ -241,7 +256,7 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         await local.cacheExamHistory(drone, cachedHistory);
         await local.cacheWeakTopics(drone, cachedTopics);
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(progressRepositoryProvider)));
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const isUpload = road === 'the progress upload';
         if (isUpload) {
           // A write is sent again only after a 503, when the server cannot have acted on it.
@@ -264,6 +279,6 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });
