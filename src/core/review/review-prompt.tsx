@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { storeReviewProvider } from '@/core/device/providers';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 
@@ -33,6 +34,7 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
   const storeReview = useAtomValue(storeReviewProvider);
   const shown = useShownRef();
   const [visible, setVisible] = useState(false);
+  const theme = useAppTheme();
 
   const maybePrompt = useCallback(
     () =>
@@ -53,7 +55,7 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
     <Portal>
       <Dialog visible={visible} onDismiss={() => setVisible(false)} style={styles.dialog} testID="review.dialog">
         <View style={styles.title}>
-          <DecorativeIcon name="star" size={28} color="#FFB74D" />
+          <DecorativeIcon name="star" size={28} color={theme.colors.flagged} />
           <Text variant="headlineSmall" accessibilityRole="header">
             Gefällt dir Quendral?
           </Text>

@@ -234,6 +234,7 @@ const _CollectionHeader = function CollectionHeader({
   count: number;
   color: string;
 }) {
+  const theme = useAppTheme();
   const navigator = useAppNavigator();
   const haptics = useAtomValue(hapticsProvider);
   return (
@@ -262,7 +263,7 @@ const _CollectionHeader = function CollectionHeader({
         mode="contained"
         icon="play"
         buttonColor={color}
-        textColor="#FFFFFF"
+        textColor={theme.colors.onSignal}
         onPress={() => {
           haptics.selectionClick();
           navigator.push(locationOf('collectionLearning', { id: collection.id }));

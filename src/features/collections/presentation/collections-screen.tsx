@@ -23,8 +23,6 @@ import { CenteredError, CenteredSpinner } from './components/status-views';
 import { SwipeToAct } from './components/swipe-to-act';
 import { useCollectionActions, useCollections } from './use-collections';
 
-const blue = '#2196F3';
-
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const icons: Record<string, IconName> = {
@@ -95,8 +93,8 @@ export function CollectionsScreen() {
       <FAB
         icon="plus"
         label="Neue Sammlung"
-        color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: blue, bottom: bottom + 16 }]}
+        color={theme.colors.onSignal}
+        style={[styles.fab, { backgroundColor: theme.colors.accent, bottom: bottom + 16 }]}
         onPress={() => setCreating(true)}
         accessibilityLabel="Neue Sammlung"
         testID="collections.new"
@@ -117,14 +115,18 @@ export function CollectionsScreen() {
 const _EmptyState = function EmptyState({ onCreate }: { onCreate: () => void }) {
   const theme = useAppTheme();
   const breath = useLoop({ from: 0, to: 1, durationMs: 2000, andBack: true });
+  const { accent } = theme.colors;
   const circle = useAnimatedStyle(() => ({
     transform: [{ scale: 1 + breath.value * 0.08 }],
-    boxShadow: `0 0 24px 4px rgba(33, 150, 243, ${breath.value * 0.15})`,
+    // The glow's opacity as the colour's alpha byte: colorAt does not run on the UI thread.
+    boxShadow: `0 0 24px 4px ${accent}${Math.round(breath.value * 0.15 * 255)
+      .toString(16)
+      .padStart(2, '0')}`,
   }));
   return (
     <View style={styles.empty}>
-      <Animated.View style={[styles.emptyCircle, { backgroundColor: colorAt(blue, 10) }, circle]}>
-        <DecorativeCommunityIcon name="bookmark-plus" size={42} color={blue} />
+      <Animated.View style={[styles.emptyCircle, { backgroundColor: colorAt(accent, 10) }, circle]}>
+        <DecorativeCommunityIcon name="bookmark-plus" size={42} color={accent} />
       </Animated.View>
       <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
         Noch keine Sammlungen

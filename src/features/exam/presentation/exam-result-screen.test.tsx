@@ -4,6 +4,7 @@ import { clipboardProvider, shareSheetProvider } from '@/core/device/providers';
 import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { crashReporterProvider } from '@/core/error/providers';
 import { override } from '@/core/providers/container';
+import { AppTheme } from '@/core/theme/app-theme';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
 import { MemoryShareSheet } from '@/platform/share/memory-share-sheet';
@@ -99,7 +100,7 @@ describe('ExamResultScreen overview', () => {
     [0.3, '#FF9800'],
     [0.29, '#E53935'],
   ])('the latest score %p falls in the band %s', (fraction, color) => {
-    expect(bandColor(fraction)).toBe(color);
+    expect(bandColor(fraction, AppTheme.light.colors)).toBe(color);
   });
 
   it('"Zurück zur Übersicht" closes the page', async () => {

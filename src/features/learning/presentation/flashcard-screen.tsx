@@ -16,7 +16,7 @@ import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar
 import { LearningFailureError } from '../application/learning-failure';
 import { FlashcardRun } from '../domain/flashcard-run';
 import type { Question } from '../domain/question';
-import { FlipCard, flashcardColors as colors } from './components/flip-card';
+import { FlipCard } from './components/flip-card';
 import { useFlashcards } from './use-flashcards';
 
 /** A release faster than 200 logical pixels per second marks the card; PanResponder measures pixels per millisecond. */
@@ -65,7 +65,7 @@ export function FlashcardScreen({ trackId, moduleId }: { trackId: string; module
         <Appbar.Content title="Karteikarten" titleStyle={theme.app.appBar.title} />
         {run && !run.isFinished ? (
           <Text
-            style={styles.position}
+            style={[styles.position, { color: theme.colors.accentInk }]}
             accessibilityLabel={`Karte ${run.cardIndex + 1} von ${run.deck.length}`}
             testID="flashcard.position"
           >
@@ -124,7 +124,12 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <View style={[styles.fillBar, { width: `${((run.cardIndex + 1) / run.deck.length) * 100}%` }]} />
+        <View
+          style={[
+            styles.fillBar,
+            { width: `${((run.cardIndex + 1) / run.deck.length) * 100}%`, backgroundColor: theme.colors.accent },
+          ]}
+        />
       </View>
       <View
         style={styles.hints}
@@ -133,8 +138,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         importantForAccessibility="no-hide-descendants"
       >
         <View style={styles.hint}>
-          <DecorativeIcon name="arrow-back" color={colors.orange} size={16} />
-          <Text variant="labelMedium" style={{ color: colors.orange }}>
+          <DecorativeIcon name="arrow-back" color={theme.colors.again} size={16} />
+          <Text variant="labelMedium" style={{ color: theme.colors.again }}>
             Nochmal
           </Text>
         </View>
@@ -142,10 +147,10 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
           Tippe zum Umdrehen
         </Text>
         <View style={styles.hint}>
-          <Text variant="labelMedium" style={{ color: colors.green }}>
+          <Text variant="labelMedium" style={{ color: theme.colors.correct }}>
             Gewusst
           </Text>
-          <DecorativeIcon name="arrow-forward" color={colors.green} size={16} />
+          <DecorativeIcon name="arrow-forward" color={theme.colors.correct} size={16} />
         </View>
       </View>
       <View style={styles.cardArea} {...swipe.panHandlers}>
@@ -170,8 +175,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         <Button
           mode="outlined"
           icon="close"
-          textColor={colors.orange}
-          style={[styles.button, { borderColor: colors.orange }]}
+          textColor={theme.colors.again}
+          style={[styles.button, { borderColor: theme.colors.again }]}
           contentStyle={styles.buttonContent}
           onPress={() => mark(false)}
         >
@@ -180,8 +185,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         <Button
           mode="contained"
           icon="check"
-          buttonColor={colors.green}
-          textColor="#FFFFFF"
+          buttonColor={theme.colors.correct}
+          textColor={theme.colors.onSignal}
           style={styles.button}
           contentStyle={styles.buttonContent}
           onPress={() => mark(true)}
@@ -209,13 +214,13 @@ const _Summary = function Summary({
       contentContainerStyle={[styles.summary, { paddingBottom: insets.bottom + 24 }]}
       testID="flashcard.summary"
     >
-      <DecorativeIcon name="style" color={colors.blue} size={72} />
+      <DecorativeIcon name="style" color={theme.colors.accent} size={72} />
       <Text variant="headlineSmall" style={[styles.bold, { color: theme.colors.onSurface }]} accessibilityRole="header">
         Karteikarten fertig!
       </Text>
       <View style={styles.stats}>
-        <_Stat icon="check-circle" color={colors.green} label="Gewusst" value={run.knownCount} />
-        <_Stat icon="replay" color={colors.orange} label="Nochmal" value={run.againCount} />
+        <_Stat icon="check-circle" color={theme.colors.correct} label="Gewusst" value={run.knownCount} />
+        <_Stat icon="replay" color={theme.colors.again} label="Nochmal" value={run.againCount} />
       </View>
       <Text variant="titleLarge" style={[styles.bold, { color: theme.colors.onSurface }]}>
         {`${run.knownPercent}% gewusst`}
@@ -270,9 +275,9 @@ const _Stat = function Stat({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  position: { ...font('700'), color: colors.darkBlue, fontSize: 16, marginRight: 16 },
+  position: { ...font('700'), fontSize: 16, marginRight: 16 },
   track: { height: 3 },
-  fillBar: { height: 3, backgroundColor: colors.blue },
+  fillBar: { height: 3 },
   hints: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction } from '@/core/router/page';
 import { locationOf, type Query } from '@/core/router/routes';
-import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
+import { AppTheme, useAppTheme, type NamedColors } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { iconForLicenseType, type MaterialIconName } from '@/core/widgets/icon-for-license-type';
@@ -17,7 +17,6 @@ import { DataSyncSection } from './components/data-sync-section';
 import { ErrorCard } from './components/error-card';
 import { ExamActionCard } from './components/exam-action-card';
 import { GradientTile } from '@/core/widgets/gradient-tile';
-import { trackPalette } from './components/palette';
 import { QuickActionTile } from './components/quick-action-tile';
 import { StatsBar } from './components/stats-bar';
 import { useLicenseDetail, useTrackSync } from './use-license-detail';
@@ -28,7 +27,7 @@ type TrackRoute = 'learningAll' | 'flashcards' | 'progress' | 'community';
 
 const quickActions: readonly {
   icon: MaterialIconName;
-  color: string;
+  color: keyof NamedColors;
   label: string;
   route: TrackRoute;
   query?: Query;
@@ -36,23 +35,23 @@ const quickActions: readonly {
   [
     {
       icon: 'shuffle',
-      color: trackPalette.blue,
+      color: 'accent',
       label: 'Alle Fragen',
       route: 'learningAll',
       query: { mode: 'allRandom' },
     },
     {
       icon: 'psychology',
-      color: trackPalette.amber,
+      color: 'hint',
       label: 'Schwächen',
       route: 'learningAll',
       query: { mode: 'smart' },
     },
-    { icon: 'style', color: trackPalette.purple, label: 'Karteikarten', route: 'flashcards' },
+    { icon: 'style', color: 'purple', label: 'Karteikarten', route: 'flashcards' },
   ],
   [
-    { icon: 'bar-chart', color: trackPalette.green, label: 'Fortschritt', route: 'progress' },
-    { icon: 'forum', color: trackPalette.lightPurple, label: 'Community', route: 'community' },
+    { icon: 'bar-chart', color: 'correct', label: 'Fortschritt', route: 'progress' },
+    { icon: 'forum', color: 'lightPurple', label: 'Community', route: 'community' },
   ],
 ];
 
@@ -82,8 +81,8 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
         <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
-        <GradientTile color={AppTheme.accentForType(type)} size={36}>
-          <MaterialIcons name={iconForLicenseType(type)} size={20} color="#FFFFFF" />
+        <GradientTile color={AppTheme.accentForType(type, theme.dark)} size={36}>
+          <MaterialIcons name={iconForLicenseType(type)} size={20} color={theme.colors.onSignal} />
         </GradientTile>
         <Text
           style={[theme.app.appBar.title, styles.title]}
@@ -154,7 +153,7 @@ const _DetailContent = function DetailContent({
                 <AnimatedListItem index={tileIndex++}>
                   <QuickActionTile
                     icon={action.icon}
-                    color={action.color}
+                    color={theme.colors[action.color]}
                     label={action.label}
                     disabled={!ready}
                     onPress={() => open(action.route, action.query)}

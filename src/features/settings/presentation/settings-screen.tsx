@@ -207,9 +207,10 @@ export function SettingsScreen() {
 
 /** A green icon that vouches for a fact about the app. */
 function Seal({ icon }: { icon: 'lock' | 'verified-user' }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.seal} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <MaterialIcons name={icon} size={24} color="#43A047" />
+      <MaterialIcons name={icon} size={24} color={theme.colors.correct} />
     </View>
   );
 }

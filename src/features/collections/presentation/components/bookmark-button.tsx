@@ -15,9 +15,6 @@ import { useCollectionActions, useCollections, useIsBookmarked, useQuestionColle
 import { CollectionSheet } from './collection-sheet';
 import { CreateCollectionSheet } from './create-collection-sheet';
 
-const amber = '#FFB74D';
-const green = '#43A047';
-
 export interface BookmarkTarget {
   readonly questionId: string;
   readonly moduleId: string;
@@ -44,7 +41,7 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
               <MaterialCommunityIcons
                 name={bookmarked ? 'bookmark' : 'bookmark-outline'}
                 size={iconSize}
-                color={bookmarked ? amber : theme.colors.onSurfaceVariant}
+                color={bookmarked ? theme.colors.flagged : theme.colors.onSurfaceVariant}
                 testID={bookmarked ? 'question.bookmark.on' : 'question.bookmark.off'}
               />
             </Animated.View>
@@ -129,7 +126,7 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
                   <DecorativeCommunityIcon
                     name={held ? 'check-circle' : 'plus-circle-outline'}
                     size={24}
-                    color={held ? green : theme.colors.onSurfaceVariant}
+                    color={held ? theme.colors.correct : theme.colors.onSurfaceVariant}
                     style={styles.mark}
                     testID={held ? 'bookmark.picker.held' : 'bookmark.picker.free'}
                   />

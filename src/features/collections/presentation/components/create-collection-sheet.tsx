@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { CollectionFields } from './collection-fields';
 import { CollectionSheet } from './collection-sheet';
@@ -19,6 +20,7 @@ export function CreateCollectionSheet({
   onDismiss: () => void;
   onCreate: (name: string, description: string | null) => Promise<string | null>;
 }) {
+  const theme = useAppTheme();
   const shown = useShownRef();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -57,7 +59,7 @@ export function CreateCollectionSheet({
           accessibilityLabel="Erstellen"
           testID="collections.create.submit"
         >
-          {creating ? <ActivityIndicator size={20} color="#FFFFFF" /> : 'Erstellen'}
+          {creating ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : 'Erstellen'}
         </Button>
       }
     >

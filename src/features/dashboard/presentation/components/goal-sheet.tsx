@@ -70,7 +70,7 @@ export function GlassBottomSheet({
             styles.panel,
             frosted,
             {
-              backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88),
+              backgroundColor: theme.app.glassSheet.backgroundColor,
               paddingBottom: 24 + insets.bottom,
               transform: [{ translateY: drag }],
             },
@@ -111,7 +111,7 @@ export function DailyGoalSettingsContent({
       if (shown.current) setSaving(false);
     });
   };
-  const selectedInk = theme.dark ? '#90CAF9' : '#0D47A1';
+  const selectedInk = theme.colors.accentInk;
   return (
     <View style={styles.content} testID="dashboard.goalSheet">
       <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -136,7 +136,11 @@ export function DailyGoalSettingsContent({
               label={`${goal} Fragen`}
               style={[
                 theme.app.chip.style,
-                selected && { backgroundColor: colorAt('#2196F3', 15), borderColor: '#2196F3', borderWidth: 1 },
+                selected && {
+                  backgroundColor: colorAt(theme.colors.accent, 15),
+                  borderColor: theme.colors.accent,
+                  borderWidth: 1,
+                },
               ]}
               textStyle={selected ? [font('700'), { color: selectedInk }] : undefined}
               testID="dashboard.goalSheet.chip"

@@ -7,14 +7,6 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 
-export const examColors = {
-  current: '#2196F3',
-  answered: '#64B5F6',
-  dark: '#1565C0',
-  done: '#43A047',
-  flagged: '#FFB74D',
-} as const;
-
 export interface ExamProgressBarProps {
   currentIndex: number;
   totalQuestions: number;
@@ -43,7 +35,10 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
           {`Frage ${currentIndex + 1} von ${totalQuestions}`}
         </Text>
         <Text
-          style={[styles.counter, { color: answeredCount === totalQuestions ? examColors.done : examColors.dark }]}
+          style={[
+            styles.counter,
+            { color: answeredCount === totalQuestions ? theme.colors.correct : theme.colors.accentInk },
+          ]}
           testID="exam.answered"
         >
           {`${answeredCount} / ${totalQuestions}`}
@@ -91,9 +86,9 @@ const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: bool
   const theme = useAppTheme();
   const fill =
     mark === 'current'
-      ? examColors.current
+      ? theme.colors.accent
       : mark === 'answered'
-        ? examColors.answered
+        ? theme.colors.accentSoft
         : colorAt(theme.colors.surfaceContainerHighest, 60);
   const backgroundColor = useColorTransition(fill, 300);
   return (
@@ -101,7 +96,7 @@ const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: bool
       style={[
         styles.segment,
         { backgroundColor },
-        flagged ? { borderWidth: 1, borderColor: examColors.flagged } : null,
+        flagged ? { borderWidth: 1, borderColor: theme.colors.flagged } : null,
       ]}
       testID={`exam.segment.${mark}${flagged ? '.flagged' : ''}`}
     />
@@ -139,10 +134,10 @@ const _QuestionGridSheet = function QuestionGridSheet({
         {summary}
       </Text>
       <View style={styles.legend}>
-        <_LegendDot color={examColors.current} label="Aktuell" />
-        <_LegendDot color={colorAt(examColors.answered, 30)} label="Beantwortet" />
+        <_LegendDot color={theme.colors.accent} label="Aktuell" />
+        <_LegendDot color={colorAt(theme.colors.accentSoft, 30)} label="Beantwortet" />
         <_LegendDot color={colorAt(theme.colors.surfaceContainerHighest, 60)} label="Offen" />
-        {flaggedCount > 0 ? <_LegendDot color={examColors.flagged} label="Markiert" /> : null}
+        {flaggedCount > 0 ? <_LegendDot color={theme.colors.flagged} label="Markiert" /> : null}
       </View>
       <View style={styles.grid}>
         {questionIds.map((id, i) => (
@@ -170,11 +165,15 @@ const _GridCell = function GridCell({
   const theme = useAppTheme();
   const fill =
     mark === 'current'
-      ? examColors.current
+      ? theme.colors.accent
       : mark === 'answered'
-        ? colorAt(examColors.answered, 30)
+        ? colorAt(theme.colors.accentSoft, 30)
         : colorAt(theme.colors.surfaceContainerHighest, 60);
-  const border = flagged ? examColors.flagged : mark === 'current' ? examColors.dark : colorAt(examColors.dark, 0);
+  const border = flagged
+    ? theme.colors.flagged
+    : mark === 'current'
+      ? theme.colors.accentInk
+      : colorAt(theme.colors.accentInk, 0);
   const backgroundColor = useColorTransition(fill, 200);
   const borderColor = useColorTransition(border, 200);
   const label = `Frage ${number}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
@@ -195,7 +194,11 @@ const _GridCell = function GridCell({
             styles.cellText,
             {
               color:
-                mark === 'current' ? '#FFFFFF' : mark === 'answered' ? examColors.dark : theme.colors.onSurfaceVariant,
+                mark === 'current'
+                  ? theme.colors.onSignal
+                  : mark === 'answered'
+                    ? theme.colors.accentInk
+                    : theme.colors.onSurfaceVariant,
             },
             mark === 'current' ? font('700') : null,
           ]}

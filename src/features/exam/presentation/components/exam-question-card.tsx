@@ -6,7 +6,6 @@ import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 import type { ExamQuestion } from '../../domain/exam';
-import { examColors } from './exam-progress-bar';
 
 export interface ExamQuestionCardProps {
   question: ExamQuestion;
@@ -66,9 +65,9 @@ const _OptionButton = function OptionButton({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const borderColor = useColorTransition(selected ? examColors.current : theme.colors.outlineVariant, 300);
-  const backgroundColor = useColorTransition(colorAt(examColors.current, selected ? 8 : 0), 300);
-  const badgeColor = useColorTransition(selected ? examColors.current : theme.colors.surfaceContainerHighest, 300);
+  const borderColor = useColorTransition(selected ? theme.colors.accent : theme.colors.outlineVariant, 300);
+  const backgroundColor = useColorTransition(colorAt(theme.colors.accent, selected ? 8 : 0), 300);
+  const badgeColor = useColorTransition(selected ? theme.colors.accent : theme.colors.surfaceContainerHighest, 300);
   return (
     <AnimatedPressable
       onPress={onPress}
@@ -80,7 +79,7 @@ const _OptionButton = function OptionButton({
     >
       <Animated.View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`${testID}.badge`}>
         {selected ? (
-          <DecorativeIcon name="check" size={16} color="#FFFFFF" />
+          <DecorativeIcon name="check" size={16} color={theme.colors.onSignal} />
         ) : (
           <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
         )}
@@ -88,7 +87,7 @@ const _OptionButton = function OptionButton({
       <Text
         style={[
           styles.optionText,
-          selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface },
+          selected ? { color: theme.colors.accentInk, ...font('600') } : { color: theme.colors.onSurface },
         ]}
       >
         {text}
@@ -99,8 +98,8 @@ const _OptionButton = function OptionButton({
 
 const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  const backgroundColor = useColorTransition(colorAt(examColors.flagged, isFlagged ? 18 : 0), 250);
-  const borderColor = useColorTransition(isFlagged ? examColors.flagged : theme.colors.outlineVariant, 250);
+  const backgroundColor = useColorTransition(colorAt(theme.colors.flagged, isFlagged ? 18 : 0), 250);
+  const borderColor = useColorTransition(isFlagged ? theme.colors.flagged : theme.colors.outlineVariant, 250);
   return (
     <AnimatedPressable
       onPress={onPress}
@@ -113,7 +112,7 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
       <DecorativeIcon
         name={isFlagged ? 'flag' : 'outlined-flag'}
         size={20}
-        color={isFlagged ? examColors.flagged : theme.colors.onSurfaceVariant}
+        color={isFlagged ? theme.colors.flagged : theme.colors.onSurfaceVariant}
       />
     </AnimatedPressable>
   );

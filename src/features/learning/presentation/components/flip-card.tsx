@@ -9,7 +9,6 @@ import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { flashcardAnswer } from '../../domain/flashcard-run';
 import type { Question } from '../../domain/question';
 
-export const flashcardColors = { blue: '#2196F3', darkBlue: '#1565C0', green: '#43A047', orange: '#FB8C00' };
 const flipMs = 400;
 const hidden = {
   accessibilityElementsHidden: true,
@@ -38,6 +37,7 @@ export function FlipCard({
   frontFooter?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const shadow = `0 4px 14px ${colorAt(theme.colors.shadow, 10)}`;
   const turn = useSharedValue(0);
   const shownCard = useRef(cardKey);
   const [focused, setFocused] = useState(false);
@@ -78,7 +78,7 @@ export function FlipCard({
           style={[
             styles.fill,
             styles.face,
-            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+            { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant, boxShadow: shadow },
             front,
           ]}
           pointerEvents={isFlipped ? 'none' : 'box-none'}
@@ -87,7 +87,7 @@ export function FlipCard({
         >
           <View style={[styles.frontContent, styles.passThrough]}>
             <View style={[styles.frontText, styles.noTouch]} {...hidden}>
-              <DecorativeIcon name="quiz" color={colorAt(flashcardColors.blue, 40)} size={40} />
+              <DecorativeIcon name="quiz" color={colorAt(theme.colors.accent, 40)} size={40} />
               <Text variant="titleLarge" style={[styles.question, { color: theme.colors.onSurface }]}>
                 {question.text}
               </Text>
@@ -99,7 +99,13 @@ export function FlipCard({
           </View>
         </Animated.View>
         <Animated.View
-          style={[styles.fill, styles.face, styles.back, back]}
+          style={[
+            styles.fill,
+            styles.face,
+            styles.back,
+            { backgroundColor: theme.colors.correctGround, borderColor: theme.colors.correct, boxShadow: shadow },
+            back,
+          ]}
           pointerEvents={isFlipped ? 'auto' : 'none'}
           {...hidden}
           testID="flashcard.back"
@@ -107,20 +113,20 @@ export function FlipCard({
           {/* The pointer's way to turn the back, whose text scrolls; keyboards and screen readers use the card. */}
           <Pressable onPress={onFlip} accessible={false} focusable={false} style={styles.fill}>
             <ScrollView contentContainerStyle={styles.backContent}>
-              <DecorativeIcon name="check-circle" color={flashcardColors.green} size={36} />
-              <Text variant="titleMedium" style={[styles.bold, { color: flashcardColors.green }]}>
+              <DecorativeIcon name="check-circle" color={theme.colors.correct} size={36} />
+              <Text variant="titleMedium" style={[styles.bold, { color: theme.colors.correct }]}>
                 Richtige Antwort
               </Text>
-              <View style={[styles.box, { backgroundColor: colorAt(flashcardColors.green, 12) }]}>
+              <View style={[styles.box, { backgroundColor: colorAt(theme.colors.correct, 12) }]}>
                 <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }} testID="flashcard.answer">
                   {answer}
                 </Text>
               </View>
               {question.hasExplanation ? (
-                <View style={[styles.box, { backgroundColor: colorAt(flashcardColors.blue, 10) }]}>
+                <View style={[styles.box, { backgroundColor: colorAt(theme.colors.accent, 10) }]}>
                   <View style={styles.row}>
-                    <DecorativeIcon name="lightbulb" color={flashcardColors.darkBlue} size={18} />
-                    <Text variant="titleSmall" style={[styles.bold, { color: flashcardColors.darkBlue }]}>
+                    <DecorativeIcon name="lightbulb" color={theme.colors.accentInk} size={18} />
+                    <Text variant="titleSmall" style={[styles.bold, { color: theme.colors.accentInk }]}>
                       Erklärung
                     </Text>
                   </View>
@@ -150,8 +156,8 @@ const styles = StyleSheet.create({
   focusRing: { borderWidth: 2 },
   passThrough: { pointerEvents: 'box-none' },
   noTouch: { pointerEvents: 'none' },
-  face: { borderRadius: 20, borderWidth: 1, overflow: 'hidden', boxShadow: '0 4px 14px rgba(0, 0, 0, 0.10)' },
-  back: { backgroundColor: '#EEF8EE', borderColor: '#43A047', transform: [{ rotateY: '180deg' }] },
+  face: { borderRadius: 20, borderWidth: 1, overflow: 'hidden' },
+  back: { transform: [{ rotateY: '180deg' }] },
   frontContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   frontText: { alignItems: 'center', gap: 16 },
   question: { ...font('600'), lineHeight: 22 * 1.4, textAlign: 'center' },

@@ -137,7 +137,7 @@ export function FeedbackSheet({
             labelStyle={theme.app.filledButton.labelStyle}
           >
             {isSubmitting ? (
-              <ActivityIndicator size={20} color="#FFFFFF" testID="profile.feedback-spinner" />
+              <ActivityIndicator size={20} color={theme.colors.onPrimary} testID="profile.feedback-spinner" />
             ) : (
               'Absenden'
             )}

@@ -22,9 +22,9 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
   if (!breakdown || breakdown.total <= 0) return null;
   const levels: _MasteryLevel[] = [
     { label: 'Neu', count: breakdown.newCount, color: theme.colors.outline, icon: 'fiber-new' },
-    { label: 'Lernen', count: breakdown.learningCount, color: '#FF8A65', icon: 'school' },
-    { label: 'Wiederholen', count: breakdown.reviewCount, color: '#FFB74D', icon: 'replay' },
-    { label: 'Gemeistert', count: breakdown.masteredCount, color: '#43A047', icon: 'verified' },
+    { label: 'Lernen', count: breakdown.learningCount, color: theme.colors.warning, icon: 'school' },
+    { label: 'Wiederholen', count: breakdown.reviewCount, color: theme.colors.flagged, icon: 'replay' },
+    { label: 'Gemeistert', count: breakdown.masteredCount, color: theme.colors.correct, icon: 'verified' },
   ];
   return (
     <ProgressCard contentStyle={styles.content} testID="progress.mastery">
