@@ -172,6 +172,7 @@ describe('LocalDatabase', () => {
   it('keeps the file when the driver fails with an I/O error', async () => {
     await (await localDatabase().database()).close();
     const failing: SqliteDriver = {
+      encrypts: true,
       open: async () => {
         throw new Error('disk I/O error');
       },
@@ -184,6 +185,7 @@ describe('LocalDatabase', () => {
   it('opens at the next call after a first open that failed once', async () => {
     let failures = 1;
     const flaky: SqliteDriver = {
+      encrypts: true,
       open: async (name, k) => {
         if (failures-- > 0) throw new Error('disk I/O error');
         return env.driver.open(name, k);
@@ -195,9 +197,28 @@ describe('LocalDatabase', () => {
     expect(await (await database.database()).userVersion()).toBe(7);
   });
 
+  it('asks no key for a driver that does not encrypt (the preview) and stores none', async () => {
+    const keys: (string | null)[] = [];
+    const plain: SqliteDriver = {
+      encrypts: false,
+      open: (name, k) => {
+        keys.push(k);
+        return env.driver.open(name, k);
+      },
+      deleteFile: (name) => env.driver.deleteFile(name),
+    };
+    const store = new MemorySecureStore();
+    const database = localDatabase({ store, driver: plain });
+    await (await database.database()).run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
+    await database.wipeAllData();
+    expect(keys).toEqual([null]);
+    expect(store.writes).toEqual([]);
+  });
+
   it('opens once for concurrent first calls, with one new key, and reopens with the stored key', async () => {
     let opens = 0;
     const counting: SqliteDriver = {
+      encrypts: true,
       open: (name, k) => {
         opens++;
         return env.driver.open(name, k);

@@ -29,6 +29,10 @@ export class CrashingSqliteDriver implements SqliteDriver {
     private readonly crash: () => never = crashNow,
   ) {}
 
+  get encrypts(): boolean {
+    return this.inner.encrypts;
+  }
+
   /** Starts counting; what ran before (the open and its schema check) is not counted. */
   arm(point: CrashPoint): void {
     this.point = point;

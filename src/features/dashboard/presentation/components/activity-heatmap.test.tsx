@@ -31,6 +31,7 @@ const backgroundOf = (label: string) => colorOf(screen.getByLabelText(label));
 /** A learning store whose activity map is whatever `answer` gives; nothing opens the database. */
 function learningStore(answer: () => Promise<Map<string, number>>): LearningLocalDataSource {
   const neverOpened: SqliteDriver = {
+    encrypts: true,
     open: () => Promise.reject(new Error('not used')),
     deleteFile: () => Promise.resolve(),
   };
