@@ -120,6 +120,37 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     expect(dataOf(await repository.getExamHistory(drone)).map((e) => e.completedAt.day)).toEqual([2]);
   });
 
+  it('keeps a copy per track when two tracks hold the same exam and module ids', async () => {
+    const other = 'sbf-binnen';
+    const topic = (track: string, accuracyPercentage: number) => ({
+      moduleId: 'gemeinsam',
+      moduleName: `Gemeinsam (${track})`,
+      totalAttempts: 4,
+      correctAttempts: 2,
+      accuracyPercentage,
+    });
+    for (const [track, day, accuracy] of [
+      [drone, '01', 30],
+      [other, '02', 60],
+    ] as const)
+      env.backend.control.setProgress(email, track, {
+        examHistory: [history('gleich', track, `2024-01-${day}T10:00:00Z`)],
+        weakTopics: [topic(track, accuracy)],
+      });
+    for (const track of [drone, other]) {
+      await repository.getExamHistory(track);
+      await repository.getWeakTopics(track);
+    }
+    await env.goOffline();
+    for (const [track, day, weakness] of [
+      [drone, 1, 70],
+      [other, 2, 40],
+    ] as const) {
+      expect(dataOf(await repository.getExamHistory(track)).map((e) => e.completedAt.day)).toEqual([day]);
+      expect(dataOf(await repository.getWeakTopics(track)).map((t) => t.weaknessScore)).toEqual([weakness]);
+    }
+  });
+
   it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
     await repository.getExamHistory(drone);
     const twice = [
