@@ -21,6 +21,7 @@ import { moduleJson, questionJson, questionsJson } from '../testing/learning-fix
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
 import { readQuestionDtoList } from './question-dto';
+import { Gate, gateService } from '../../../../test/gate';
 
 const track = 'drohne-a1-a3';
 const sample = loadSampleContent();
@@ -202,6 +203,52 @@ describe('LearningRepositoryImpl whole-track download', () => {
     );
     await expect(local.getCachedModules(track)).resolves.toBeNull();
   });
+
+  it('asks again for a module stored empty: one the server has filled since is stored, one it cannot give blocks nothing', async () => {
+    backend.control.setContentMode('questions', 'empty', m2);
+    await expect(repository.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+    await expect(local.getCachedQuestions(m2)).resolves.toEqual([]);
+    newRequests();
+
+    backend.control.setContentMode('questions', 'normal', m2);
+    await expect(repository.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+    expect(newRequests()).toEqual([`/api/modules/${m2}/questions`]);
+    expect((await local.getCachedQuestions(m2))?.map((q) => q.id)).toEqual(
+      sample.questionsByModule[m2].map((q) => q.id),
+    );
+
+    await local.cacheQuestions(m2, track, []);
+    backend.control.setContentMode('questions', { status: 404 }, m2);
+    await expect(repository.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+    expect(newRequests()).toEqual([`/api/modules/${m2}/questions`]);
+    await expect(local.getCachedQuestions(m2)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['of the track', (r: LearningRepositoryImpl) => r.deleteTrackData(track)],
+    ['of every track', (r: LearningRepositoryImpl) => r.deleteAllTrackData()],
+  ])(
+    'a deletion %s during its download cancels it: nothing more is stored and it does not succeed',
+    async (_, remove) => {
+      await repository.ensureAllQuestionsCached(track, [m1]);
+      const gate = new Gate();
+      gateService(env.store, learningRemoteDataSourceProvider, gate, ['getQuestions']);
+      const gated = new LearningRepositoryImpl(env.store.get(learningRemoteDataSourceProvider), local);
+      newRequests();
+      gate.hold();
+      const download = gated.ensureAllQuestionsCached(track, moduleIds);
+      await gate.waitingFor(1);
+      await remove(gated);
+      gate.open();
+
+      await expect(download).resolves.toBe(false);
+      expect(newRequests()).toEqual([`/api/modules/${m2}/questions`]);
+      await expect(gated.getDownloadedTrackIds()).resolves.toEqual([]);
+      // The next download is not affected.
+      await expect(gated.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+      await expect(gated.getDownloadedTrackIds()).resolves.toEqual([track]);
+    },
+  );
 
   it('deletes one track or all and keeps the withdrawn list', async () => {
     await repository.ensureAllQuestionsCached(track, [m1]);
