@@ -131,7 +131,9 @@ describe('LearningRepositoryImpl questions', () => {
     expect(ids(await repository.getQuestions(m1, track))).toEqual(shown);
     expect((await repository.getAllQuestions(track)).map((q) => q.id)).toEqual(shown);
     await expect(repository.getCachedQuestionCount(track)).resolves.toBe(4);
-    await expect(repository.hasLocalQuestions(m1)).resolves.toBe(true);
+    // The page's counts leave the withdrawn ones out; a module stored empty has none, one not stored is unknown.
+    await local.cacheQuestions(m2, track, []);
+    await expect(repository.storedQuestionCounts([m1, m2, m3])).resolves.toEqual([2, 0, null]);
   });
 
   it('keeps the stored withdrawn list when a sync fails', async () => {
@@ -157,7 +159,7 @@ describe('LearningRepositoryImpl questions', () => {
   it('lets a malformed question list through as a programming error and caches nothing', async () => {
     backend.control.setContentMode('questions', 'malformed');
     await expect(repository.getQuestions(m1, track)).rejects.toThrow(JsonReadError);
-    await expect(repository.hasLocalQuestions(m1)).resolves.toBe(false);
+    await expect(repository.storedQuestionCounts([m1])).resolves.toEqual([null]);
   });
 });
 
@@ -271,7 +273,7 @@ describe('LearningRepositoryImpl without a local store', () => {
     await expect(uncached.ensureAllQuestionsCached(track, [m1])).resolves.toBe(true);
     await expect(uncached.getAllQuestions(track)).resolves.toEqual([]);
     await expect(uncached.getCachedQuestionCount(track)).resolves.toBe(0);
-    await expect(uncached.hasLocalQuestions(m1)).resolves.toBe(false);
+    await expect(uncached.storedQuestionCounts([m1])).resolves.toEqual([null]);
   });
 });
 

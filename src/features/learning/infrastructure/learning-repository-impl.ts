@@ -106,9 +106,16 @@ export class LearningRepositoryImpl implements LearningRepository {
     return current();
   }
 
-  async hasLocalQuestions(moduleId: string): Promise<boolean> {
-    const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
-    return cached !== null && cached.length > 0;
+  async storedQuestionCounts(moduleIds: readonly string[]): Promise<(number | null)[]> {
+    const local = this.local;
+    if (!local) return moduleIds.map(() => null);
+    const withdrawn = await local.getQuarantinedQuestionIds();
+    const counts: (number | null)[] = [];
+    for (const moduleId of moduleIds) {
+      const cached = await local.getCachedQuestions(moduleId);
+      counts.push(cached && cached.filter((q) => !withdrawn.has(q.id)).length);
+    }
+    return counts;
   }
 
   async getCachedQuestionCount(trackId: string): Promise<number> {
