@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { listenOn } from '../test/unreachable';
 import { createDevBackend, type DevBackend, type DevBackendOptions, testBackendOptions } from './server';
 
 const googleDevKey = 'test-google-key';
@@ -525,6 +526,30 @@ describe('health and recording', () => {
     expect((await call('GET', '/health')).status).toBe(503);
     backend.control.setHealthFailing(false);
     expect((await call('GET', '/health')).status).toBe(200);
+  });
+
+  it('while unreachable closes every connection, a kept-alive one too, and keeps its port from other servers', async () => {
+    await start();
+    const agent = new Agent({ keepAlive: true });
+    const health = () =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: '/health', agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      expect(await health()).toBe(200);
+      backend.control.setUnreachable(true);
+      await expect(health()).rejects.toMatchObject({ code: 'ECONNRESET' });
+      await expect(listenOn(backend.port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
+      backend.control.setUnreachable(false);
+      expect(await health()).toBe(200);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('records API requests in order with headers and bodies', async () => {

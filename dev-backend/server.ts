@@ -84,6 +84,12 @@ export interface DevBackend {
   /** Every request to "/api/..." and "/health", in arrival order. */
   requests: RecordedRequest[];
   control: {
+    /**
+     * Closes every connection as it comes in, and those open now, without an answer: requests fail
+     * with a connection error, as offline. The port stays taken, where a closed one could be handed
+     * to another server that would then answer in its place.
+     */
+    setUnreachable(unreachable: boolean): void;
     setHealthFailing(failing: boolean): void;
     /** A given body is sent as it is (no envelope); without one the status comes with a problem body. */
     setCatalogMode(mode: CatalogMode): void;
@@ -680,6 +686,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       else res.destroy();
     });
   });
+  let unreachable = false;
+  server.on('connection', (socket) => {
+    if (unreachable) socket.destroy();
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -701,6 +711,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         server.closeAllConnections();
       }),
     control: {
+      setUnreachable: (value) => {
+        unreachable = value;
+        if (value) server.closeAllConnections();
+      },
       setHealthFailing: (failing) => {
         healthFailing = failing;
       },

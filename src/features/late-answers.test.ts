@@ -45,6 +45,7 @@ import {
   progressRemoteDataSourceProvider,
 } from './progress/providers';
 import { settingsNotifierProvider, storageNotifierProvider } from './settings/providers';
+import { waitUntil } from '../../test/wait';
 
 const drone = 'drohne-a1-a3';
 
@@ -129,8 +130,7 @@ const quiet = async () => {
 };
 
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
+  expect(await waitUntil(condition)).toBe(true);
 }
 
 /**

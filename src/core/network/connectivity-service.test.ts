@@ -2,6 +2,7 @@ import { createDevBackend, type DevBackend } from '@dev-backend/server';
 import { createAppStore, override } from '@/core/providers/container';
 import { ConnectivityService } from './connectivity-service';
 import { connectivityServiceProvider, isOnlineProvider } from './providers';
+import { startRefusingAddress } from '../../../test/unreachable';
 
 /** A service whose probes answer from a script instead of the network. */
 class ScriptedConnectivity extends ConnectivityService {
@@ -114,8 +115,13 @@ describe('probe against the dev backend', () => {
   });
 
   it('an unreachable backend means offline', async () => {
-    const service = new ConnectivityService('http://127.0.0.1:9');
-    await service._checkConnectivity();
-    expect(service.isOnline).toBe(false);
+    const refusing = await startRefusingAddress();
+    try {
+      const service = new ConnectivityService(refusing.url);
+      await service._checkConnectivity();
+      expect(service.isOnline).toBe(false);
+    } finally {
+      await refusing.close();
+    }
   });
 });

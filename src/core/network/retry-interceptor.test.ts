@@ -7,6 +7,7 @@ import { createAppStore } from '@/core/providers/container';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from '../../../test/scripted-server';
+import { listenOn, startRefusingAddress } from '../../../test/unreachable';
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -83,14 +84,14 @@ describe('retries', () => {
   });
 
   it('a connection error on every send ends with the third failure', async () => {
-    // A port that was just closed refuses the connection.
-    const s = await serve([{ status: 200 }]);
-    const url = s.url;
-    await s.close();
-    server = null;
-    const e = await failure(clientFor(url).get('/api/catalog'));
-    expect(e.kind).toBe('connectionError');
-    expect(waits).toHaveLength(2);
+    const refusing = await startRefusingAddress();
+    try {
+      const e = await failure(clientFor(refusing.url).get('/api/catalog'));
+      expect(e.kind).toBe('connectionError');
+      expect(waits).toHaveLength(2);
+    } finally {
+      await refusing.close();
+    }
   });
 
   it('a 502 then a 504 then a 502 reaches the caller as the last 502', async () => {
@@ -181,11 +182,14 @@ describe('writes are repeated only when the server cannot have acted on them', (
   });
 
   it('a POST whose connection was refused is sent three times', async () => {
-    const s = await serve([{ status: 200 }]);
-    const url = s.url;
-    await s.close();
-    server = null;
-    await failure(clientFor(url).post('/api/dmca', {}));
-    expect(waits).toHaveLength(2);
+    const refusing = await startRefusingAddress();
+    try {
+      expect((await failure(clientFor(refusing.url).post('/api/dmca', {}))).message).toContain('ECONNREFUSED');
+      expect(waits).toHaveLength(2);
+      // The refusal is the address's own: no server can take its port meanwhile.
+      await expect(listenOn(Number(new URL(refusing.url).port))).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    } finally {
+      await refusing.close();
+    }
   });
 });

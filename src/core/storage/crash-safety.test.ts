@@ -15,6 +15,7 @@ import {
   type Contents,
   type CrashWrite,
 } from '../../../test/crash-writes';
+import { testLimitMs } from '../../../test/wait';
 import { wipeOrder } from './database-schema';
 import { EncryptionKeyService } from './encryption-key-service';
 import { LocalDatabase } from './local-database';
@@ -149,7 +150,7 @@ describe('the app killed in the middle of a write', () => {
       await expect(db.get('PRAGMA integrity_check')).resolves.toEqual({ integrity_check: 'ok' });
       expect(contents).toEqual(expectedContents(reference, expected));
     },
-    20_000,
+    2 * testLimitMs,
   );
 });
 

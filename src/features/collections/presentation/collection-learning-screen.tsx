@@ -88,7 +88,7 @@ export function CollectionLearningScreen({ id }: { id: string }) {
       />
     );
   } else if (value.kind === 'loading') body = <CenteredSpinner />;
-  else if (value.kind === 'error') body = <CenteredError error={value.error} />;
+  else if (value.kind === 'error') body = <CenteredError />;
   else
     body = (
       <View style={styles.center}>

@@ -10,6 +10,7 @@ import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useLoop } from '@/core/widgets/use-loop';
@@ -40,7 +41,7 @@ const icons: Record<string, IconName> = {
 export const _iconForName = (name: string): IconName => icons[name] ?? 'folder';
 
 /** "1 Frage", "2 Fragen", "0 Fragen". */
-export const questionCount = (count: number) => `${count} ${count === 1 ? 'Frage' : 'Fragen'}`;
+export const questionCount = (count: number) => countOf(count, 'Frage', 'Fragen');
 
 /** The third tab: the collections, newest change first, created here and deleted by a swipe. */
 export function CollectionsScreen() {
@@ -58,6 +59,7 @@ export function CollectionsScreen() {
   const create = async (name: string, description: string | null) => {
     await actions.createCollection(name, description);
     if (shown.current) setCreating(false);
+    return null;
   };
   const remove = (collection: QuestionCollection) => {
     actions.deleteCollection(collection.id).catch(() => snackBar.show('Die Sammlung konnte nicht gelöscht werden.'));
@@ -65,7 +67,7 @@ export function CollectionsScreen() {
 
   let body;
   if (value.kind === 'loading') body = <CenteredSpinner />;
-  else if (value.kind === 'error') body = <CenteredError error={value.error} />;
+  else if (value.kind === 'error') body = <CenteredError />;
   else if (value.value.length === 0) body = <_EmptyState onCreate={() => setCreating(true)} />;
   else
     body = (

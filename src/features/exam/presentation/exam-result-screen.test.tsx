@@ -116,6 +116,10 @@ describe('ExamResultScreen sharing', () => {
       '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
     ],
     [
+      30,
+      '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 75% (30/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
+    ],
+    [
       29,
       '💪 Quendral Prüfung versucht!\n\nErgebnis: 73% (29/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
     ],
@@ -163,6 +167,13 @@ describe('ExamResultScreen review', () => {
       'result.review.3',
     ]);
     expect(screen.getByLabelText('B, deine Antwort')).toBeTruthy();
+
+    // A visit to the overview keeps the filter.
+    fireEvent.press(screen.getByRole('tab', { name: 'Übersicht' }));
+    expect(screen.queryByRole('checkbox', { name: 'Nur falsche (2)' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Fragen-Detail' }));
+    expect(screen.getByRole('checkbox', { name: 'Nur falsche (2)' })).toBeChecked();
+    expect(screen.getByText('2 Fragen')).toBeTruthy();
   });
 
   it.each([[true], [false]])('with every answer right, the filter turned on (%p) lists 0 or all', async (on) => {

@@ -55,6 +55,8 @@ export function ExamResultScreen() {
   const { state } = useExam();
   const theme = useAppTheme();
   const [tab, setTab] = useState<'overview' | 'review'>('overview');
+  // The screen's, not the review tab's: it outlives a visit to the overview.
+  const [onlyWrong, setOnlyWrong] = useState(false);
   if (state.kind !== 'finished') {
     return (
       <View style={[styles.empty, { backgroundColor: theme.colors.background }]}>
@@ -87,7 +89,11 @@ export function ExamResultScreen() {
           </Pressable>
         ))}
       </View>
-      {tab === 'overview' ? <_Overview finished={state} /> : <_Review finished={state} />}
+      {tab === 'overview' ? (
+        <_Overview finished={state} />
+      ) : (
+        <_Review finished={state} onlyWrong={onlyWrong} onOnlyWrong={setOnlyWrong} />
+      )}
     </View>
   );
 }
@@ -289,10 +295,17 @@ const _AttemptBar = function AttemptBar({
   );
 };
 
-const _Review = function Review({ finished }: { finished: ExamFinished }) {
+const _Review = function Review({
+  finished,
+  onlyWrong,
+  onOnlyWrong,
+}: {
+  finished: ExamFinished;
+  onlyWrong: boolean;
+  onOnlyWrong: (onlyWrong: boolean) => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [onlyWrong, setOnlyWrong] = useState(false);
   const wrongCount = reviewedQuestions(finished, true).length;
   const shown = reviewedQuestions(finished, onlyWrong);
   return (
@@ -303,7 +316,7 @@ const _Review = function Review({ finished }: { finished: ExamFinished }) {
           showSelectedCheck
           selectedColor={onlyWrong ? theme.colors.error : undefined}
           style={onlyWrong ? { backgroundColor: colorAt(theme.colors.error, 12) } : undefined}
-          onPress={() => setOnlyWrong(!onlyWrong)}
+          onPress={() => onOnlyWrong(!onlyWrong)}
           role="checkbox"
           label={`Nur falsche (${wrongCount})`}
         >

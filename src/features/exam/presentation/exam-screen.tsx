@@ -154,6 +154,7 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.scroll}>
         <ExamQuestionCard
+          key={question.id}
           question={question}
           selectedOptionId={running.answers.get(question.id) ?? null}
           onSelect={(optionId) => {

@@ -13,6 +13,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -308,7 +309,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         const { value, thrown, ms } = await settle(() =>
           call(hostile.store.get(learningRepositoryProvider) as LearningRepositoryImpl),
         );
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const download = road === 'downloading a track again';
         if (outcome === 'accepted') {
           expect(download ? value : value instanceof Success).toBe(true);
@@ -324,7 +325,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
           );
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 
   it.each(hostileAnswers(['q-neu'], { acceptsEmptyList: true }).map((c) => [c.name, c] as const))(
@@ -334,13 +335,13 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         const hostileLocal = hostile.store.get(learningLocalDataSourceProvider)!;
         await hostileLocal.syncQuarantinedQuestionIds(['q-alt']);
         const { thrown, ms } = await settle(() => hostile.store.get(learningRepositoryProvider).syncQuarantinedIds());
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         // The sync never fails; only an answer that reads as a list of ids replaces the stored one.
         expect(thrown).toBeUndefined();
         const sent = outcome === 'accepted' ? (answer.body as { data: string[] }).data : ['q-alt'];
         expect(await hostileLocal.getQuarantinedQuestionIds()).toEqual(new Set(sent));
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

@@ -154,14 +154,15 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
           cardKey={`${run.cardIndex}:${question.id}`}
           isFlipped={run.isFlipped}
           onFlip={() => onChange(run.flipped())}
-        />
-      </View>
-      <View style={styles.idBar}>
-        <QuestionIdBar
-          id={question.id}
-          onCopy={() => copyId(question.id)}
-          onReport={() =>
-            navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }))
+          frontFooter={
+            <QuestionIdBar
+              centred
+              id={question.id}
+              onCopy={() => copyId(question.id)}
+              onReport={() =>
+                navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }))
+              }
+            />
           }
         />
       </View>
@@ -281,7 +282,6 @@ const styles = StyleSheet.create({
   },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cardArea: { flex: 1, marginHorizontal: 20 },
-  idBar: { marginHorizontal: 24, marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginHorizontal: 20, marginTop: 12 },
   button: { flex: 1, borderRadius: 14 },
   buttonContent: { height: 52 },

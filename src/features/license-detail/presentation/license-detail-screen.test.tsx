@@ -19,6 +19,7 @@ import type { LearningRepository } from '@/features/learning/domain/learning-rep
 import { learningContentChangesProvider, learningRepositoryProvider } from '@/features/learning/providers';
 import { learningModule } from '@/features/learning/testing/learning-fixtures';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { Gate } from '../../../../test/gate';
 import { renderWithApp } from '../../../../test/render';
 import { examCardSubtitle } from './components/exam-action-card';
 import { LicenseDetailScreen } from './license-detail-screen';
@@ -31,9 +32,11 @@ const modulesOf = (count: number) =>
 
 /**
  * Modules and the questions stored per module (a module not in `stored` has none on the device); a
- * download stores ten of each missing module unless `failDownload`.
+ * download stores ten of each missing module unless `failDownload`. The cache check answers through
+ * `cacheCheck`.
  */
 class FakeLearningRepository implements LearningRepository {
+  readonly cacheCheck = new Gate();
   moduleLoads = 0;
   downloads: string[][] = [];
   failDownload = false;
@@ -49,6 +52,7 @@ class FakeLearningRepository implements LearningRepository {
     return this.modules;
   }
   async storedQuestionCounts(moduleIds: readonly string[]) {
+    await this.cacheCheck.pass();
     return moduleIds.map((id) => this.stored.get(id) ?? null);
   }
   async ensureAllQuestionsCached(_trackId: string, moduleIds: readonly string[]) {
@@ -107,11 +111,13 @@ function mount({
   known = true,
   canGoBack = true,
   attempts = new MemoryExamStore(),
+  holdCacheCheck = false,
 } = {}) {
   const repository = new FakeLearningRepository(
     modules,
     new Map([...cached.map((id) => [id, 10] as const), ...Object.entries(stored)]),
   );
+  if (holdCacheCheck) repository.cacheCheck.hold();
   const navigator = new RecordingNavigator();
   const navigation = new FakeNavigation(canGoBack);
   const Wrapper = ({ children }: { children: ReactNode }) => (
@@ -149,8 +155,10 @@ describe('LicenseDetailScreen', () => {
   });
 
   it('shows the figures and offers the download while nothing is cached, then downloads the track', async () => {
-    const { repository } = mount();
-    expect(await screen.findByText('Prüfe lokale Daten…')).toBeTruthy();
+    const { repository } = mount({ holdCacheCheck: true });
+    await waitFor(() => expect(repository.cacheCheck.waiting).toBe(1));
+    expect(screen.getByText('Prüfe lokale Daten…')).toBeTruthy();
+    await act(async () => repository.cacheCheck.open());
     await screen.findByText('Kurs herunterladen');
     expect(screen.getByText('Lade alle 30 Fragen herunter, um loszulegen.')).toBeTruthy();
     expect(screen.getByLabelText('3 Module')).toBeTruthy();

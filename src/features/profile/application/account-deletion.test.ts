@@ -12,6 +12,7 @@ import { accountDeletionProvider, deleteAccountProvider } from '../providers';
 import { createProfileTestEnv, member } from '../testing/profile-test-env';
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { Gate, gateService } from '../../../../test/gate';
+import { waitUntil } from '../../../../test/wait';
 
 let backend: DevBackend;
 let store: Store;
@@ -33,8 +34,7 @@ async function signedInWithData() {
     override(crashReporterProvider, crashReporter),
   ]));
   store.sub(authNotifierProvider, () => {});
-  for (let i = 0; i < 200 && !(store.get(authNotifierProvider) instanceof AuthAuthenticated); i++)
-    await new Promise((r) => setTimeout(r, 5));
+  await waitUntil(() => store.get(authNotifierProvider) instanceof AuthAuthenticated);
   const { user } = store.get(authNotifierProvider) as AuthAuthenticated;
   await store.get(authLocalCacheProvider).cacheLogin(member.password, user);
   await store.get(authLocalCacheProvider).setLastUserId(user.id);

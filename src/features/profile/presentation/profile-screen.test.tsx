@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
@@ -11,6 +11,7 @@ import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { Gate } from '../../../../test/gate';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton } from '../../../../test/screen';
 import type { ProfileRepository } from '../domain/profile-repository';
@@ -41,6 +42,8 @@ function mount({
   repository = new FakeProfileRepository(),
   deleted = true,
   feedback = [] as unknown[],
+  feedbackGate = new Gate(),
+  feedbackSent = true,
 } = {}) {
   const rendered = renderWithApp(<ProfileScreen />, {
     overrides: [
@@ -51,7 +54,8 @@ function mount({
       override(deleteAccountProvider, async () => deleted),
       override(sendFeedbackProvider, async (body) => {
         feedback.push(body);
-        return true;
+        await feedbackGate.pass();
+        return feedbackSent;
       }),
     ],
   });
@@ -169,6 +173,29 @@ describe('ProfileScreen', () => {
     ]);
     expect(screen.queryByTestId('profile.feedback-sheet')).toBeNull();
   });
+
+  it.each([true, false])(
+    'tells nothing of a feedback answer (sent: %p) that arrives after the sheet was dragged away, not even to a sheet opened again',
+    async (sent) => {
+      const gate = new Gate();
+      gate.hold();
+      const { feedback, snack } = mount({ feedbackGate: gate, feedbackSent: sent });
+      await open('Feedback senden');
+      fireEvent.changeText(screen.getByLabelText('Nachricht'), 'Hallo');
+      await pressButton('Absenden');
+      await waitFor(() => expect(gate.waiting).toBe(1));
+      fireEvent.press(screen.getByTestId('profile.feedback-sheet-backdrop'));
+      expect(screen.queryByTestId('profile.feedback-sheet')).toBeNull();
+      await pressButton('Feedback senden');
+      await act(async () => {
+        gate.open();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(feedback).toHaveLength(1);
+      expect(snack()).toBeUndefined();
+      expect(screen.getByTestId('profile.feedback-sheet')).toBeTruthy();
+    },
+  );
 });
 
 describe('formatDate', () => {

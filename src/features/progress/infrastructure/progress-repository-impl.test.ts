@@ -10,6 +10,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -159,6 +160,24 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     }
   });
 
+  it("files a progress record of another track under its own: the asked track's copy holds only its own", async () => {
+    const fishing = 'fischereischein';
+    const foreign = { ...progressJson, licenseTrackId: fishing, moduleId: `${fishing}-recht` };
+    env.backend.control.setProgress(email, drone, { progress: [progressJson, foreign] });
+    expect(dataOf(await repository.getUserProgress(drone)).progress).toHaveLength(2);
+    expect(await rows('user_progress')).toEqual([
+      { id: `${drone}_${progressJson.moduleId}`, license_track_id: drone },
+      { id: `${fishing}_${foreign.moduleId}`, license_track_id: fishing },
+    ]);
+    await env.goOffline();
+    expect(dataOf(await repository.getUserProgress(drone)).progress.map((p) => p.moduleId)).toEqual([
+      progressJson.moduleId,
+    ]);
+    expect(dataOf(await repository.getUserProgress(fishing)).progress.map((p) => p.moduleId)).toEqual([
+      foreign.moduleId,
+    ]);
+  });
+
   it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
     await repository.getExamHistory(drone);
     const twice = [
@@ -286,7 +305,7 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         await local.cacheExamHistory(drone, cachedHistory);
         await local.cacheWeakTopics(drone, cachedTopics);
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(progressRepositoryProvider)));
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const isUpload = road === 'the progress upload';
         if (isUpload) {
           // A write is sent again only after a 503, when the server cannot have acted on it.
@@ -312,6 +331,6 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

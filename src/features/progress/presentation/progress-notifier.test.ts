@@ -6,6 +6,7 @@ import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/le
 import { ProgressFailure } from '../application/progress-failure';
 import { progressNotifierProvider } from '../providers';
 import { ProgressEmpty, ProgressError, type ProgressState } from './progress-state';
+import { waitUntil } from '../../../../test/wait';
 
 const email = 'lernen@example.de';
 const drone = 'drohne-a1-a3';
@@ -37,13 +38,7 @@ function watch() {
 
 const settled = async () => {
   await new Promise((r) => setTimeout(r, 0));
-  for (
-    let i = 0;
-    i < 200 && (value().kind === 'loading' || (value() as { isRefreshing?: boolean }).isRefreshing);
-    i++
-  ) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await waitUntil(() => value().kind !== 'loading' && !(value() as { isRefreshing?: boolean }).isRefreshing);
 };
 
 describe('ProgressNotifier against the dev backend', () => {

@@ -171,6 +171,15 @@ describe('MasteryBreakdownCard', () => {
     expect(screen.queryByText('Lernfortschritt')).toBeNull();
   });
 
+  it('counts one question in the singular', () => {
+    renderWithApp(
+      <MasteryBreakdownCard
+        breakdown={new MasteryBreakdown({ newCount: 0, learningCount: 1, reviewCount: 0, masteredCount: 0, total: 1 })}
+      />,
+    );
+    expect(screen.getByText('1 Frage bearbeitet')).toBeTruthy();
+  });
+
   it('draws a segment per level with answers and a chip for every level', () => {
     renderWithApp(
       <MasteryBreakdownCard

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, List, Text, Tooltip } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -9,7 +9,6 @@ import { AsyncValue } from '@/core/providers/container';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
-import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { QuestionCollection } from '../../domain/question-collection';
 import { useCollectionActions, useCollections, useIsBookmarked, useQuestionCollectionIds } from '../use-collections';
@@ -60,7 +59,10 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
   );
 }
 
-/** The collections with a mark for those holding the question; a tap adds or removes, the sheet stays. */
+/**
+ * The collections with a mark for those holding the question; a tap adds or removes, the sheet stays.
+ * The list scrolls between the title and "Neue Sammlung erstellen", which stay in reach.
+ */
 const _CollectionPickerSheet = function CollectionPickerSheet({
   target,
   onDismiss,
@@ -75,7 +77,8 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
   const holding = new Set(AsyncValue.valueOf(useQuestionCollectionIds(target.questionId)) ?? []);
   const actions = useCollectionActions();
   const haptics = useAtomValue(hapticsProvider);
-  const snackBar = useSnackBar();
+  const shown = useShownRef();
+  const [message, setMessage] = useState<string | null>(null);
 
   const toggle = async (collection: QuestionCollection) => {
     haptics.selectionClick();
@@ -83,15 +86,23 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
       if (holding.has(collection.id)) await actions.removeFromCollection(collection.id, target.questionId);
       else await actions.addToCollection(collection.id, target.questionId, target.moduleId, target.licenseTrackId);
     } catch {
-      snackBar.show('Die Sammlung konnte nicht geändert werden.');
+      if (shown.current) setMessage('Die Sammlung konnte nicht geändert werden.');
     }
   };
 
   return (
-    <CollectionSheet onDismiss={onDismiss} testID="bookmark.picker">
-      <Text variant="titleLarge" accessibilityRole="header">
-        Zur Sammlung hinzufügen
-      </Text>
+    <CollectionSheet
+      title="Zur Sammlung hinzufügen"
+      onDismiss={onDismiss}
+      message={message}
+      onMessageDismiss={() => setMessage(null)}
+      testID="bookmark.picker"
+      footer={
+        <Button mode="outlined" icon="plus" onPress={onCreate} accessibilityLabel="Neue Sammlung erstellen">
+          Neue Sammlung erstellen
+        </Button>
+      }
+    >
       {collections.length === 0 ? (
         <Text style={{ color: theme.colors.onSurfaceVariant }}>Noch keine Sammlungen vorhanden.</Text>
       ) : (
@@ -128,14 +139,14 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
           })}
         </View>
       )}
-      <Button mode="outlined" icon="plus" onPress={onCreate} accessibilityLabel="Neue Sammlung erstellen">
-        Neue Sammlung erstellen
-      </Button>
     </CollectionSheet>
   );
 };
 
-/** A new collection that receives the question at once; the picker does not come back. */
+/**
+ * A new collection that receives the question at once; the picker does not come back. Should the
+ * question not go in, the collection stays and a second "Erstellen" only adds the question to it.
+ */
 const _CreateAndAddSheet = function CreateAndAddSheet({
   target,
   onDismiss,
@@ -145,10 +156,18 @@ const _CreateAndAddSheet = function CreateAndAddSheet({
 }) {
   const actions = useCollectionActions();
   const shown = useShownRef();
+  const created = useRef<string | null>(null);
   const create = async (name: string, description: string | null) => {
-    const id = await actions.createCollection(name, description);
-    if (id !== null) await actions.addToCollection(id, target.questionId, target.moduleId, target.licenseTrackId);
+    created.current ??= await actions.createCollection(name, description);
+    if (created.current !== null) {
+      try {
+        await actions.addToCollection(created.current, target.questionId, target.moduleId, target.licenseTrackId);
+      } catch {
+        return 'Die Sammlung wurde erstellt, aber die Frage konnte nicht hinzugefügt werden.';
+      }
+    }
     if (shown.current) onDismiss();
+    return null;
   };
   return <CreateCollectionSheet onDismiss={onDismiss} onCreate={create} />;
 };

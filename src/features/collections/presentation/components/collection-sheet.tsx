@@ -1,35 +1,64 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
+import { SheetMessage } from '@/core/widgets/sheet-message';
 
-/** The bottom sheet of the collection screens: rounded top, grab handle, above the keyboard. */
+/**
+ * The bottom sheet of the collection screens: rounded top, grab handle, above the keyboard, at most
+ * 80 % of the window high. Title and `footer` stay in place while the content between them scrolls,
+ * so a long list never pushes the sheet's button or title off the screen. `message` shows on the sheet.
+ */
 export function CollectionSheet({
+  title,
   onDismiss,
   children,
+  footer,
+  message = null,
+  onMessageDismiss = () => {},
   testID,
 }: {
+  title: string;
   onDismiss: () => void;
   children: ReactNode;
+  footer: ReactNode;
+  message?: string | null;
+  onMessageDismiss?: () => void;
   testID?: string;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return (
     <Portal>
       <Modal visible onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.container}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View
-            style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 24 + insets.bottom }]}
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.colors.surface, paddingBottom: 24 + insets.bottom, maxHeight: height * 0.8 },
+            ]}
             testID={testID}
             accessibilityViewIsModal
           >
             <View style={[styles.handle, { backgroundColor: colorAt(theme.colors.onSurfaceVariant, 30) }]} />
-            {children}
+            <Text variant="titleLarge" accessibilityRole="header">
+              {title}
+            </Text>
+            <ScrollView
+              style={styles.scroll}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+              testID={testID && `${testID}.scroll`}
+            >
+              {children}
+            </ScrollView>
+            {footer}
           </View>
         </KeyboardAvoidingView>
+        <SheetMessage message={message} onDismiss={onMessageDismiss} />
       </Modal>
     </Portal>
   );
@@ -40,4 +69,6 @@ const styles = StyleSheet.create({
   container: { marginTop: 'auto' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 24, gap: 16 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: 16 },
 });

@@ -5,6 +5,7 @@ import { Card, Text, Tooltip } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import {
   activitySummary,
   buildActivityGrid,
@@ -31,7 +32,7 @@ function _cellColor(intensity: number, dark: boolean): string {
 
 /** "5.3. — 12 Fragen": day and month without leading zeros. */
 function _tooltipText(day: ActivityDay): string {
-  return `${day.date.getDate()}.${day.date.getMonth() + 1}. — ${day.count} Fragen`;
+  return `${day.date.getDate()}.${day.date.getMonth() + 1}. — ${countOf(day.count, 'Frage', 'Fragen')}`;
 }
 
 function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
@@ -74,7 +75,7 @@ export function ActivityHeatmap() {
           </Text>
         </View>
         <Text variant="bodySmall" style={muted} testID="dashboard.heatmap.summary">
-          {`${total} Fragen an ${activeDays} Tagen`}
+          {`${countOf(total, 'Frage', 'Fragen')} an ${countOf(activeDays, 'Tag', 'Tagen')}`}
         </Text>
         <View style={styles.gridRow}>
           <View style={styles.labels}>

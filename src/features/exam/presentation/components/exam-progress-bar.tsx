@@ -145,51 +145,64 @@ const _QuestionGridSheet = function QuestionGridSheet({
         {flaggedCount > 0 ? <_LegendDot color={examColors.flagged} label="Markiert" /> : null}
       </View>
       <View style={styles.grid}>
-        {questionIds.map((id, i) => {
-          const mark = markOf(i);
-          const flagged = flaggedIds.has(id);
-          const fill =
-            mark === 'current'
-              ? examColors.current
-              : mark === 'answered'
-                ? colorAt(examColors.answered, 30)
-                : colorAt(theme.colors.surfaceContainerHighest, 60);
-          const border = flagged
-            ? { borderWidth: 2.5, borderColor: examColors.flagged }
-            : mark === 'current'
-              ? { borderWidth: 1.5, borderColor: examColors.dark }
-              : null;
-          const label = `Frage ${i + 1}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
-          return (
-            <View key={id} style={styles.cellBox}>
-              <Pressable
-                onPress={() => onTap(i)}
-                style={[styles.cell, { backgroundColor: fill }, border]}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                testID={`exam.grid.cell.${i + 1}`}
-              >
-                <Text
-                  style={[
-                    styles.cellText,
-                    {
-                      color:
-                        mark === 'current'
-                          ? '#FFFFFF'
-                          : mark === 'answered'
-                            ? examColors.dark
-                            : theme.colors.onSurfaceVariant,
-                    },
-                    mark === 'current' ? font('700') : null,
-                  ]}
-                >
-                  {String(i + 1)}
-                </Text>
-              </Pressable>
-            </View>
-          );
-        })}
+        {questionIds.map((id, i) => (
+          <_GridCell key={id} number={i + 1} mark={markOf(i)} flagged={flaggedIds.has(id)} onPress={() => onTap(i)} />
+        ))}
       </View>
+    </View>
+  );
+};
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** One numbered cell of the grid; its fill and border move to a new mark over 200 ms. */
+const _GridCell = function GridCell({
+  number,
+  mark,
+  flagged,
+  onPress,
+}: {
+  number: number;
+  mark: Mark;
+  flagged: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const fill =
+    mark === 'current'
+      ? examColors.current
+      : mark === 'answered'
+        ? colorAt(examColors.answered, 30)
+        : colorAt(theme.colors.surfaceContainerHighest, 60);
+  const border = flagged ? examColors.flagged : mark === 'current' ? examColors.dark : colorAt(examColors.dark, 0);
+  const backgroundColor = useColorTransition(fill, 200);
+  const borderColor = useColorTransition(border, 200);
+  const label = `Frage ${number}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
+  return (
+    <View style={styles.cellBox}>
+      <AnimatedPressable
+        onPress={onPress}
+        style={[
+          styles.cell,
+          { backgroundColor, borderColor, borderWidth: flagged ? 2.5 : mark === 'current' ? 1.5 : 0 },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`exam.grid.cell.${number}`}
+      >
+        <Text
+          style={[
+            styles.cellText,
+            {
+              color:
+                mark === 'current' ? '#FFFFFF' : mark === 'answered' ? examColors.dark : theme.colors.onSurfaceVariant,
+            },
+            mark === 'current' ? font('700') : null,
+          ]}
+        >
+          {String(number)}
+        </Text>
+      </AnimatedPressable>
     </View>
   );
 };

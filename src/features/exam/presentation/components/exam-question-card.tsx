@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { useColorTransition } from '@/core/widgets/use-color-transition';
 import type { ExamQuestion } from '../../domain/exam';
 import { examColors } from './exam-progress-bar';
 
@@ -33,66 +34,80 @@ export function ExamQuestionCard({
         <_FlagButton isFlagged={isFlagged} onPress={onToggleFlag} />
       </View>
       <View accessibilityRole="radiogroup" style={styles.options}>
-        {question.options.map((option, i) => {
-          const selected = option.id === selectedOptionId;
-          const letter = String.fromCharCode(65 + i);
-          return (
-            <Pressable
-              key={option.id}
-              onPress={() => onSelect(option.id)}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={`${letter}: ${option.text}`}
-              style={[
-                styles.option,
-                selected
-                  ? { borderColor: examColors.current, borderWidth: 2, backgroundColor: colorAt(examColors.current, 8) }
-                  : { borderColor: theme.colors.outlineVariant, borderWidth: 1 },
-              ]}
-              testID={`exam.option.${option.id}`}
-            >
-              <View
-                style={[
-                  styles.badge,
-                  { backgroundColor: selected ? examColors.current : theme.colors.surfaceContainerHighest },
-                ]}
-              >
-                {selected ? (
-                  <DecorativeIcon name="check" size={16} color="#FFFFFF" />
-                ) : (
-                  <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
-                )}
-              </View>
-              <Text
-                style={[
-                  styles.optionText,
-                  selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface },
-                ]}
-              >
-                {option.text}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {question.options.map((option, i) => (
+          <_OptionButton
+            key={option.id}
+            letter={String.fromCharCode(65 + i)}
+            text={option.text}
+            selected={option.id === selectedOptionId}
+            onPress={() => onSelect(option.id)}
+            testID={`exam.option.${option.id}`}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** One option with its letter; the selection's colours move in over 300 ms. */
+const _OptionButton = function OptionButton({
+  letter,
+  text,
+  selected,
+  onPress,
+  testID,
+}: {
+  letter: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const borderColor = useColorTransition(selected ? examColors.current : theme.colors.outlineVariant, 300);
+  const backgroundColor = useColorTransition(colorAt(examColors.current, selected ? 8 : 0), 300);
+  const badgeColor = useColorTransition(selected ? examColors.current : theme.colors.surfaceContainerHighest, 300);
+  return (
+    <AnimatedPressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={`${letter}: ${text}`}
+      style={[styles.option, { borderColor, backgroundColor, borderWidth: selected ? 2 : 1 }]}
+      testID={testID}
+    >
+      <Animated.View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`${testID}.badge`}>
+        {selected ? (
+          <DecorativeIcon name="check" size={16} color="#FFFFFF" />
+        ) : (
+          <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
+        )}
+      </Animated.View>
+      <Text
+        style={[
+          styles.optionText,
+          selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface },
+        ]}
+      >
+        {text}
+      </Text>
+    </AnimatedPressable>
+  );
+};
+
 const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boolean; onPress: () => void }) {
   const theme = useAppTheme();
+  const backgroundColor = useColorTransition(colorAt(examColors.flagged, isFlagged ? 18 : 0), 250);
+  const borderColor = useColorTransition(isFlagged ? examColors.flagged : theme.colors.outlineVariant, 250);
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={onPress}
       accessibilityRole="togglebutton"
       aria-checked={isFlagged}
       accessibilityLabel="Frage markieren"
-      style={[
-        styles.flag,
-        isFlagged
-          ? { backgroundColor: colorAt(examColors.flagged, 18), borderColor: examColors.flagged }
-          : { borderColor: theme.colors.outlineVariant },
-      ]}
+      style={[styles.flag, { backgroundColor, borderColor }]}
       testID="exam.flag"
     >
       <DecorativeIcon
@@ -100,7 +115,7 @@ const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boo
         size={20}
         color={isFlagged ? examColors.flagged : theme.colors.onSurfaceVariant}
       />
-    </Pressable>
+    </AnimatedPressable>
   );
 };
 

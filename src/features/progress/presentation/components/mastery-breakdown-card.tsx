@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import type { MasteryBreakdown } from '../../domain/mastery-breakdown';
@@ -34,7 +35,7 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
         </Text>
       </View>
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        {`${breakdown.total} Fragen bearbeitet`}
+        {`${countOf(breakdown.total, 'Frage', 'Fragen')} bearbeitet`}
       </Text>
       <View style={styles.bar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         {levels
