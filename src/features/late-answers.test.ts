@@ -1,4 +1,5 @@
 import { crashReporterProvider } from '@/core/error/providers';
+import { httpClientProvider } from '@/core/network/providers';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { notificationServiceProvider } from '@/core/notifications/providers';
 import { AsyncValue, override, type Notifier, type NotifierProvider, type Provider } from '@/core/providers/container';
@@ -37,7 +38,7 @@ import { LearningMode } from './learning/domain/learning-session';
 import type { LearningSessionActiveState } from './learning/presentation/learning-state';
 import { createLearningBackendEnv, type LearningBackendEnv } from './learning/testing/learning-backend';
 import { trackSyncProvider } from './license-detail/providers';
-import { profileNotifierProvider, profileRemoteDataSourceProvider } from './profile/providers';
+import { accountDeletionProvider, profileNotifierProvider, profileRemoteDataSourceProvider } from './profile/providers';
 import {
   masteryBreakdownProvider,
   progressNotifierProvider,
@@ -68,7 +69,7 @@ interface Row {
   /** What the screen did before (a download, a first load), with every answer let through. */
   readonly before?: (env: Env) => Promise<unknown>;
   /** The action whose answer comes late; without one, the notifier's first load. */
-  readonly act?: (notifier: any) => Promise<unknown>;
+  readonly act?: (notifier: any, env: Env) => Promise<unknown>;
   /** The newer load or action, answered at once. */
   readonly newer?: (notifier: any, env: Env) => unknown;
 }
@@ -78,7 +79,7 @@ function row<N extends Notifier<any>, P>(entry: {
   gate: readonly [Provider<P>, readonly (keyof NonNullable<P> & string)[]];
   situation: Situation;
   before?: (env: Env) => Promise<unknown>;
-  act?: (notifier: N) => Promise<unknown>;
+  act?: (notifier: N, env: Env) => Promise<unknown>;
   newer?: (notifier: N, env: Env) => unknown;
 }): Row {
   return entry as unknown as Row;
@@ -217,6 +218,15 @@ const rows: [string, Row][] = [
       gate: [profileRemoteDataSourceProvider, ['updateDisplayName']],
       situation: 'closed',
       act: (n) => n.updateDisplayName('Lea Neu'),
+    }),
+  ],
+  [
+    "the account deletion answered after another user's sign-in",
+    row({
+      notifier: profileNotifierProvider,
+      gate: [httpClientProvider, ['delete']],
+      situation: 'otherUser',
+      act: (_, { store }) => store.get(accountDeletionProvider).run(() => {}),
     }),
   ],
   [
@@ -451,7 +461,7 @@ describe('a late answer neither publishes nor writes', () => {
       await quiet();
       gate.hold();
       // Whatever the late answer ends in, the test looks only at what it changed.
-      pending = entry.act(notifier).catch(() => {});
+      pending = entry.act(notifier, env).catch(() => {});
     }
     await gate.waitingFor(1);
 

@@ -115,7 +115,8 @@ const screens: readonly ScreenCase[] = [
       malformed: ['Download fehlgeschlagen. Prüfe deine Internetverbindung.'],
       transport: ['Download fehlgeschlagen. Prüfe deine Internetverbindung.'],
     },
-    reload: { by: retryButton, shows: `Alle ${moduleJson.basics.totalQuestionCount} Fragen verfügbar — auch offline.` },
+    // The page counts what is stored: the one question the server gives, not the three it announced.
+    reload: { by: retryButton, shows: 'Alle 1 Fragen verfügbar — auch offline.' },
   },
   {
     name: 'a learning session',

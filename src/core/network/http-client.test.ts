@@ -153,12 +153,20 @@ describe('token refresh', () => {
     ['an empty access token', { ...freshTokens, accessToken: '' }],
     ['an empty refresh token', { data: { ...freshTokens, refreshToken: '' } }],
     ['a list', [freshTokens]],
+    ['an access token that is an object', { ...freshTokens, accessToken: { token: 'access-geheim-4711' } }],
+    ['a refresh token that is a list', { ...freshTokens, refreshToken: ['refresh-geheim-4711'] }],
+    ['an expiry that is a list of 20 MB', { ...freshTokens, expiresAt: ['z'.repeat(2e7)] }],
   ])('counts a refresh answer with %s as a failed refresh', async (_case, body) => {
     await refreshingServer({ status: 200, body });
     expect((await failure(client.get('/api/a'))).response?.statusCode).toBe(401);
     expect(forcedLogouts).toBe(1);
     expect(store.values.size).toBe(0);
     expect(logLines).toEqual([expect.stringMatching(/^\[TokenRefresh\] Failed: /)]);
+    // The log quotes neither a token nor more than a few characters of the answer.
+    expect(logLines[0]).not.toMatch(
+      /geheim|refresh-1|zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz/,
+    );
+    expect(logLines[0].length).toBeLessThan(2_000);
   });
 
   it.each(hostileAnswers(freshTokens).map((c) => [c.name, c] as const))(

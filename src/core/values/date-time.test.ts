@@ -43,7 +43,7 @@ describe('DateTime.parseIso', () => {
 
   it('names the key in its message', () => {
     expect(() => DateTime.parseIso('gestern', 'createdAt')).toThrow(
-      '"createdAt": expected an ISO-8601 date-time, got "gestern"',
+      '"createdAt": expected an ISO-8601 date-time, got a text "gestern"',
     );
   });
 

@@ -1,3 +1,4 @@
+import { shownJson } from '@/core/utils/json-reader';
 import { Value } from './value';
 
 /** A text that is not an ISO-8601 date-time. A recoverable failure, not a programming error. */
@@ -46,7 +47,7 @@ export class DateTime extends Value<DateTimeFields>('DateTime', { epochMillis: t
   /** Throws `DateTimeFormatError` for anything but an ISO-8601 date-time with a valid calendar date. */
   static parseIso(text: string, key?: string): DateTime {
     const invalid = () =>
-      new DateTimeFormatError(`${key ? `"${key}": ` : ''}expected an ISO-8601 date-time, got ${JSON.stringify(text)}`);
+      new DateTimeFormatError(`${key ? `"${key}": ` : ''}expected an ISO-8601 date-time, got ${shownJson(text, key)}`);
     const m = isoDateTime.exec(text);
     if (!m) throw invalid();
     const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);

@@ -40,8 +40,13 @@ export class CrashingSqliteDriver implements SqliteDriver {
     this.transactions = 0;
   }
 
+  /**
+   * With a cache of one page: a transaction's changes reach the file before its COMMIT, as a large
+   * one's do on the device, so a kill leaves the file changed and a journal the next open must roll back.
+   */
   async open(name: string, key: string | null): Promise<SqlConnection> {
     const connection = await this.inner.open(name, key);
+    await connection.exec('PRAGMA cache_size = 1');
     const counted = this.counting(connection);
     return {
       ...counted,

@@ -33,7 +33,7 @@ export interface SqlConnection extends SqlExecutor {
 
 /** Opens and deletes database files by name in the platform's database directory. */
 export interface SqliteDriver {
-  /** Whether a file opened with a key is encrypted (not in the web preview, whose SQLite has no SQLCipher). */
+  /** False for the web preview's SQLite, which has no SQLCipher: it needs no key and is given none. */
   readonly encrypted: boolean;
   /**
    * Opens (or creates) the file. With a key the file is SQLCipher-encrypted; SQLCipher accepts any

@@ -447,6 +447,18 @@ describe('against scripted answers', () => {
     hostileTestTimeoutMs,
   );
 
+  it.each([
+    ['a sign-in', () => repository.signIn(alice.email, alice.password)],
+    ['a registration', () => repository.register('A', alice.email, alice.password)],
+    ['a Google sign-in', () => repository.signInWithGoogle('google-id-token')],
+  ])('refuses %s answered with an empty user id, storing nothing', async (_road, call) => {
+    await answering({ status: 200, body: { data: { ...validBody, user: { ...validBody.user, id: '' } } } });
+    const result = await call();
+    expect(error(result).message).toBe('"id": expected a non-empty text, got a text ""');
+    expect(accountEntries(secureStore)).toEqual(stored);
+    expect(secureStore.writes).toEqual([]);
+  });
+
   it('reads a body without the data envelope', async () => {
     await answering({ status: 200, body: validBody });
     expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(
@@ -467,9 +479,26 @@ describe('against scripted answers', () => {
       { ...validBody, refreshToken: undefined },
       /"refreshToken": expected a non-empty text, got nothing/,
     ],
-    ['an empty access token', { ...validBody, accessToken: '' }, /"accessToken": expected a non-empty text, got ""/],
-    ['an empty refresh token', { ...validBody, refreshToken: '' }, /"refreshToken": expected a non-empty text, got ""/],
-    ['a numeric user id', { ...validBody, user: { ...validBody.user, id: 7 } }, /"id": expected a text, got 7/],
+    [
+      'an empty access token',
+      { ...validBody, accessToken: '' },
+      /"accessToken": expected a non-empty text, got an empty text/,
+    ],
+    [
+      'an empty refresh token',
+      { ...validBody, refreshToken: '' },
+      /"refreshToken": expected a non-empty text, got an empty text/,
+    ],
+    [
+      'an access token that is no text',
+      { ...validBody, accessToken: { value: 'access-geheim' } },
+      /^"accessToken": expected a non-empty text, got an object \(not shown\)$/,
+    ],
+    [
+      'a numeric user id',
+      { ...validBody, user: { ...validBody.user, id: 7 } },
+      /"id": expected a non-empty text, got a number 7/,
+    ],
     ['no user', { ...validBody, user: null }, /Expected user to be a JSON object/],
     ['an empty body', '', /Expected account response to be a JSON object/],
   ])('fails with a reading failure and stores nothing for %s', async (_case, body, text) => {

@@ -72,7 +72,7 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
     backend.control.seedCommunityPost({ ...postJson, licenseTrackId: 'sbf-see', createdAt: 'gestern' });
     const error = errorOf(await repository.getPosts('sbf-see'));
     expect(error).toBeInstanceOf(UnknownError);
-    expect(error.message).toBe('"createdAt": expected an ISO-8601 date-time, got "gestern"');
+    expect(error.message).toBe('"createdAt": expected an ISO-8601 date-time, got a text "gestern"');
   });
 
   it.each([

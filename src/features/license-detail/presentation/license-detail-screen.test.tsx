@@ -16,7 +16,7 @@ import { examLocalDataSourceProvider } from '@/features/exam/providers';
 import { attemptRecord, MemoryExamStore } from '@/features/exam/testing/exam-fixtures';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
 import type { LearningRepository } from '@/features/learning/domain/learning-repository';
-import { learningRepositoryProvider } from '@/features/learning/providers';
+import { learningContentChangesProvider, learningRepositoryProvider } from '@/features/learning/providers';
 import { learningModule } from '@/features/learning/testing/learning-fixtures';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { Gate } from '../../../../test/gate';
@@ -31,8 +31,9 @@ const modulesOf = (count: number) =>
   );
 
 /**
- * Modules and a set of cached modules; a download caches every module unless `failDownload`. The
- * cache check answers through `cacheCheck`.
+ * Modules and the questions stored per module (a module not in `stored` has none on the device); a
+ * download stores ten of each missing module unless `failDownload`. The cache check answers through
+ * `cacheCheck`.
  */
 class FakeLearningRepository implements LearningRepository {
   readonly cacheCheck = new Gate();
@@ -41,7 +42,7 @@ class FakeLearningRepository implements LearningRepository {
   failDownload = false;
   constructor(
     private modules: Result<LearningModule[]>,
-    readonly cached = new Set<string>(),
+    readonly stored = new Map<string, number>(),
   ) {}
   answerModules(modules: Result<LearningModule[]>) {
     this.modules = modules;
@@ -50,14 +51,14 @@ class FakeLearningRepository implements LearningRepository {
     this.moduleLoads++;
     return this.modules;
   }
-  async hasLocalQuestions(moduleId: string) {
+  async storedQuestionCounts(moduleIds: readonly string[]) {
     await this.cacheCheck.pass();
-    return this.cached.has(moduleId);
+    return moduleIds.map((id) => this.stored.get(id) ?? null);
   }
   async ensureAllQuestionsCached(_trackId: string, moduleIds: readonly string[]) {
     this.downloads.push([...moduleIds]);
     if (this.failDownload) return false;
-    for (const id of moduleIds) this.cached.add(id);
+    for (const id of moduleIds) if (!this.stored.has(id)) this.stored.set(id, 10);
     return true;
   }
   getQuestions = () => Promise.reject(new Error('not used'));
@@ -106,19 +107,23 @@ class FakeNavigation {
 function mount({
   modules = new Success(modulesOf(3)) as Result<LearningModule[]>,
   cached = [] as string[],
+  stored = {} as Record<string, number>,
   known = true,
   canGoBack = true,
   attempts = new MemoryExamStore(),
   holdCacheCheck = false,
 } = {}) {
-  const repository = new FakeLearningRepository(modules, new Set(cached));
+  const repository = new FakeLearningRepository(
+    modules,
+    new Map([...cached.map((id) => [id, 10] as const), ...Object.entries(stored)]),
+  );
   if (holdCacheCheck) repository.cacheCheck.hold();
   const navigator = new RecordingNavigator();
   const navigation = new FakeNavigation(canGoBack);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
   );
-  renderWithApp(
+  const { store } = renderWithApp(
     <Wrapper>
       <LicenseDetailScreen trackId={trackId} />
     </Wrapper>,
@@ -133,7 +138,7 @@ function mount({
       ],
     },
   );
-  return { repository, navigator, navigation, attempts };
+  return { repository, navigator, navigation, attempts, store };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -163,9 +168,40 @@ describe('LicenseDetailScreen', () => {
     expect(repository.downloads).toEqual([['m1', 'm2', 'm3']]);
   });
 
-  it('a partly cached track still offers the download', async () => {
-    mount({ cached: ['m1'] });
+  it('a partly cached track still offers the download, and its practice is open', async () => {
+    const { navigator } = mount({ cached: ['m1'] });
     expect(await screen.findByText('Kurs herunterladen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Prüfung simulieren/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Thema 3, 10 Fragen' }));
+    expect(navigator.went).toEqual([`push /exam/${trackId}`, `push /learning/${trackId}/m3`]);
+  });
+
+  it.each([
+    ['a module the server answered as empty', { m1: 10, m2: 0, m3: 10 }, 'Alle 20 Fragen verfügbar — auch offline.'],
+    [
+      'a module stored without its withdrawn questions',
+      { m1: 10, m2: 8, m3: 10 },
+      'Alle 28 Fragen verfügbar — auch offline.',
+    ],
+  ])('counts what is stored: %s blocks nothing', async (_, stored, ready) => {
+    mount({ stored });
+    await screen.findByText(ready);
+    expect(screen.getByLabelText(`${ready.split(' ')[1]} Fragen`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thema 2, ' + `${stored.m2} Fragen` })).toBeEnabled();
+  });
+
+  it('counts again when a question is withdrawn while the page is shown, and a module added later is missing', async () => {
+    const { repository, store } = mount({ cached: ['m1', 'm2', 'm3'] });
+    await screen.findByText('Alle 30 Fragen verfügbar — auch offline.');
+    repository.stored.set('m2', 9);
+    act(() => store.get(learningContentChangesProvider).notify());
+    await screen.findByText('Alle 29 Fragen verfügbar — auch offline.');
+    expect(screen.getByRole('button', { name: 'Thema 2, 9 Fragen' })).toBeTruthy();
+
+    repository.stored.delete('m3');
+    act(() => store.get(learningContentChangesProvider).notify());
+    await screen.findByText('Lade alle 29 Fragen herunter, um loszulegen.');
+    expect(screen.getByRole('button', { name: 'Alle Fragen' })).toBeEnabled();
   });
 
   it('a failed download shows the error and its retry downloads again', async () => {

@@ -123,15 +123,17 @@ const _DetailContent = function DetailContent({
   const history = useExamHistory(trackId);
   const [showAllModules, setShowAllModules] = useState(false);
 
-  const questionCount = modules.reduce((sum, module) => sum + module.totalQuestionCount, 0);
-  const ready = sync.status === 'ready';
+  // What is on the device, withdrawn questions left out; the server's figure for a module not stored.
+  const counts = modules.map((module, i) => sync.storedCounts[i] ?? module.totalQuestionCount);
+  const questionCount = counts.reduce((sum, count) => sum + count, 0);
+  const unlocked = sync.practiceUnlocked;
   const collapsible = modules.length > collapsedModuleCount;
   const shown = showAllModules || !collapsible ? modules : modules.slice(0, collapsedModuleCount);
   const open = (route: TrackRoute | 'exam', query?: Query) => navigator.push(locationOf(route, { trackId }, query));
   const startModule = (module: LearningModule, query?: Query) =>
     navigator.push(locationOf('learning', { trackId, moduleId: module.id }, query));
   const muted = { color: theme.colors.onSurfaceVariant };
-  const inert = ready ? null : styles.inert;
+  const inert = unlocked ? null : styles.inert;
 
   let tileIndex = 1;
   return (
@@ -142,9 +144,9 @@ const _DetailContent = function DetailContent({
       <Text variant="titleMedium" style={[font('700'), styles.heading]} accessibilityRole="header">
         Loslegen
       </Text>
-      <View style={[styles.block, inert]} pointerEvents={ready ? 'auto' : 'none'} testID="licenseDetail.actions">
+      <View style={[styles.block, inert]} pointerEvents={unlocked ? 'auto' : 'none'} testID="licenseDetail.actions">
         <AnimatedListItem index={0}>
-          <ExamActionCard history={history} disabled={!ready} onPress={() => open('exam')} />
+          <ExamActionCard history={history} disabled={!unlocked} onPress={() => open('exam')} />
         </AnimatedListItem>
         {quickActions.map((row, r) => (
           <View key={r} style={styles.tileRow}>
@@ -155,7 +157,7 @@ const _DetailContent = function DetailContent({
                     icon={action.icon}
                     color={theme.colors[action.color]}
                     label={action.label}
-                    disabled={!ready}
+                    disabled={!unlocked}
                     onPress={() => open(action.route, action.query)}
                   />
                 </AnimatedListItem>
@@ -184,13 +186,14 @@ const _DetailContent = function DetailContent({
       <Text variant="bodySmall" style={muted}>
         Wähle ein Thema, um gezielt zu lernen.
       </Text>
-      <View style={[styles.block, inert]} pointerEvents={ready ? 'auto' : 'none'}>
+      <View style={[styles.block, inert]} pointerEvents={unlocked ? 'auto' : 'none'}>
         {shown.map((module, i) => (
           // The server may list a module twice: the id alone is no key.
           <AnimatedListItem key={`${i}:${module.id}`} index={6 + i}>
             <CompactModuleCard
               module={module}
-              disabled={!ready}
+              questionCount={counts[i]}
+              disabled={!unlocked}
               onStart={() => startModule(module)}
               onStartRandom={() => startModule(module, { mode: 'random' })}
             />

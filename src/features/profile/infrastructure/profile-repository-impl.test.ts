@@ -182,16 +182,18 @@ describe('the account requests when the server answers with hostile data', () =>
         const { value, thrown, ms } = await settle(() => call(hostile.store));
         if (thrown) throw thrown;
         expect(ms).toBeLessThan(hostileDeadlineMs(answer));
-        const sent = outcome === 'accepted' || outcome === 'malformed';
+        const isDeletion = road === 'deleting the account';
+        // The deletion counts only the API's own answer, which has no body: none of these is one.
+        const sent = !isDeletion && (outcome === 'accepted' || outcome === 'malformed');
         expect(value).toBe(sent);
         // A write is sent again only after a 503, when the server cannot have acted on it.
         const writes = hostile.server.requests.filter((r) => r.method !== 'GET' && r.path !== '/api/auth/refresh');
         expect(writes).toHaveLength(status === 503 ? RetryInterceptor.maxRetries + 1 : 1);
-        if (road !== 'deleting the account') return;
-        // Only a deletion the backend took clears the device; a refused refresh (401) ends the session itself.
+        if (!isDeletion) return;
+        // An unconfirmed deletion clears nothing; a refused refresh (401) ends the session itself.
         const kept = await db.all('SELECT question_id FROM quarantined_question_ids');
         const token = await hostile.store.get(authTokenStorageProvider).getAccessToken();
-        expect([kept.length, token]).toEqual(sent ? [0, null] : [1, status === 401 ? null : 'access-hostile']);
+        expect([kept.length, token]).toEqual([1, status === 401 ? null : 'access-hostile']);
       });
     },
     hostileTestTimeoutMs,

@@ -1,5 +1,6 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { connectionMonitorProvider } from '@/core/network/providers';
+import { connectionMonitorProvider, httpClientProvider } from '@/core/network/providers';
+import type { ProgressJson } from '../../../../dev-backend/progress';
 import type { AsyncValue } from '@/core/providers/container';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
 import { ProgressFailure } from '../application/progress-failure';
@@ -150,6 +151,64 @@ describe('ProgressNotifier against the dev backend', () => {
     await expect(notifier().sync()).resolves.toBeNull();
     await first;
     expect(progressRequests().filter((r) => r.startsWith('POST'))).toHaveLength(2);
+  });
+
+  it('uploads only what the server sent in this visit: an offline copy is replaced by the server’s list first, and offline nothing is sent', async () => {
+    const record = (module: string, completionPercentage: number, lastStudiedAt: string | null) => ({
+      userId: null,
+      licenseTrackId: drone,
+      moduleId: `${drone}-${module}`,
+      totalQuestions: 10,
+      correctAnswers: 6,
+      lastStudiedAt,
+      completionPercentage,
+    });
+    env.backend.control.setProgress(email, drone, {
+      progress: [record('luftraum', 62.5, '2026-03-05T08:15:00'), record('technik', 0, null)],
+      examHistory: [],
+      weakTopics: [],
+    });
+    const http = env.store.get(httpClientProvider);
+    const serverProgress = async () =>
+      ((await http.get('/api/me/progress', { params: { licenseTrackId: drone } })) as ProgressJson[]).map(
+        (p) => `${p.moduleId.slice(drone.length + 1)} ${p.completionPercentage} ${p.lastStudiedAt}`,
+      );
+    let unwatch = env.store.sub(provider(), () => {});
+    await settled();
+    unwatch();
+
+    // Offline, the next visit shows the stored copy; meanwhile another device completes a module.
+    // (The upload also gives that module a weak-topic record, which the page reads live.)
+    env.backend.control.setContentMode('progress', 'drop', drone);
+    await http.post('/api/me/progress/sync', {
+      items: [
+        {
+          moduleId: `${drone}-luftraum`,
+          questionsAttempted: 10,
+          questionsCorrect: 10,
+          isCompleted: true,
+          lastActivityAt: '2026-03-06T09:00:00.000',
+        },
+      ],
+    });
+    const seen = watch();
+    await settled();
+    expect(seen.at(-1)).toBe('loaded 0,62.5 / 0 exams / 1 topics');
+    const uploads = progressRequests().filter((r) => r.startsWith('POST')).length;
+    const sent = () => progressRequests().filter((r) => r.startsWith('POST')).length - uploads;
+    await expect(notifier().sync()).resolves.toBeNull();
+    expect(sent()).toBe(0);
+    expect(seen.at(-1)).toBe('loaded 0,62.5 / 0 exams / 1 topics');
+
+    // Back online: the server's list is loaded and uploaded, not the copy.
+    env.backend.control.setContentMode('progress', 'normal', drone);
+    await expect(notifier().sync()).resolves.toBeNull();
+    await settled();
+    expect(sent()).toBe(1);
+    expect(seen.at(-1)).toBe('loaded 0,100 / 0 exams / 1 topics');
+    // The module never studied keeps its own last activity.
+    expect((await serverProgress()).sort()).toEqual(['luftraum 100 2026-03-06T09:00:00.000', 'technik 0 null']);
+    unwatch = () => {};
   });
 
   it('lets an upload overtaken by a retry publish nothing', async () => {

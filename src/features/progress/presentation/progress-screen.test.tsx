@@ -29,7 +29,8 @@ class ScriptedProgressRepository implements ProgressRepository {
   syncAnswer: Result<void> = new Success(undefined);
   constructor(private readonly answers: Answer[]) {}
   async getUserProgress() {
-    return this.answers[Math.min(this.loads++, this.answers.length - 1)]();
+    const answer = await this.answers[Math.min(this.loads++, this.answers.length - 1)]();
+    return answer.ok ? new Success({ progress: answer.data, isOfflineCopy: false }) : answer;
   }
   async getExamHistory() {
     return new Success([

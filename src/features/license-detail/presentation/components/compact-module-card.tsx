@@ -10,17 +10,20 @@ import { PressableCard } from '@/core/widgets/pressable-card';
 /** One module: the card starts it in order, the shuffle button in random order. */
 export function CompactModuleCard({
   module,
+  questionCount,
   disabled,
   onStart,
   onStartRandom,
 }: {
   module: LearningModule;
+  /** What is on the device, else what the server announces. */
+  questionCount: number;
   disabled: boolean;
   onStart: () => void;
   onStartRandom: () => void;
 }) {
   const theme = useAppTheme();
-  const count = `${module.totalQuestionCount} Fragen`;
+  const count = `${questionCount} Fragen`;
   return (
     <PressableCard
       label={`${module.title}, ${count}`}
