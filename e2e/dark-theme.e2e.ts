@@ -186,6 +186,8 @@ test('dashboard and progress with the answers given above', async () => {
   await page.waitForTimeout(400); // the sheet's entrance
   await check('dashboard-goal-sheet');
 
+  // A new account has no server progress; the sample fills every card of the page.
+  preview.backend.control.giveSampleProgress(account.email);
   await page.goto(preview.url(`/progress/${track}`));
   await page.getByText('Überblick').waitFor();
   await page.waitForTimeout(1300); // the ring's fill

@@ -94,6 +94,8 @@ test('answers given on the device show on the track’s progress page, online an
 
   // The backend gone altogether: the first read finds no connection, the probe it asks for confirms
   // it, and the copy shows without waiting for retries; the other two reads are not even sent.
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
+    backend.control.setContentMode(endpoint, 'drop');
   backend.control.setHealthFailing(true);
   const sent: string[] = [];
   page.on('request', (r) => {
