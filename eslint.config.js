@@ -78,6 +78,29 @@ const layerRules = [
   ),
 ];
 
+// Colours come from the theme (`theme.colors`, `theme.gradients`, `colorAt`), which names each one with
+// its light and dark value; no screen or shared view writes one of its own. The exam report's PDF is
+// printed on paper in its own fixed colours.
+const colorLiteral = '/^(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*|white|black|gr[ae]y)$/i';
+const noColorLiterals = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.{ts,tsx}', 'src/core/theme/**', 'src/core/utils/pdf-export.ts', 'src/core/utils/pdf/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `Literal[value=${colorLiteral}]`,
+        message:
+          'Take the colour from the theme (theme.colors, theme.gradients), where it has a light and a dark value.',
+      },
+      {
+        selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(|#[0-9a-f]{6}/i]',
+        message: 'Take the colour from the theme and make it translucent with colorAt.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
@@ -90,4 +113,5 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  noColorLiterals,
 ]);

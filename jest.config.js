@@ -20,9 +20,9 @@ const esmPackages = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@dev-backend/(.*)$': '<rootDir>/dev-backend/$1' };
 
+// Jest's limit per test and the screen queries' waits are set in test/setup-limits.ts and
+// test/setup-ui-waits.ts, as multiples of the tests' network time-out.
 module.exports = {
-  // Screen tests render whole trees against real stores; on a loaded machine some outlast Jest's 5 s.
-  testTimeout: 15_000,
   projects: [
     {
       displayName: 'node',
@@ -31,7 +31,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup-node.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup-values.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-values.ts', '<rootDir>/test/setup-limits.ts'],
     },
     {
       displayName: 'ui',
@@ -42,7 +42,11 @@ module.exports = {
       // server go through Node's adapter, as the Node tests do.
       moduleNameMapper: { ...moduleNameMapper, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
       setupFiles: ['<rootDir>/test/setup-ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup-values.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup-values.ts',
+        '<rootDir>/test/setup-limits.ts',
+        '<rootDir>/test/setup-ui-waits.ts',
+      ],
     },
   ],
 };

@@ -35,7 +35,9 @@ async function main(): Promise<void> {
   const demoPassword = process.env.DEV_DEMO_PASSWORD;
   if (demoEmail && demoPassword) {
     backend.control.createUser({ email: demoEmail, password: demoPassword, displayName: 'Demo' });
-    console.log(`[DevBackend] demo account: ${demoEmail}`);
+    // Only the demo account shows a history from the start; every other account begins empty.
+    backend.control.giveSampleProgress(demoEmail);
+    console.log(`[DevBackend] demo account with sample progress: ${demoEmail}`);
   } else {
     console.log('[DevBackend] no demo account (set DEV_DEMO_EMAIL and DEV_DEMO_PASSWORD to seed one)');
   }

@@ -45,9 +45,10 @@ export interface SyncItemJson {
 
 const drone = 'drohne-a1-a3';
 
-// Sample data of our own for the drone track; the history mixes a UTC date with a zone-less one.
-function sampleFor(trackId: string): TrackProgress {
-  if (trackId !== drone) return { progress: [], examHistory: [], weakTopics: [] };
+// Sample data of our own for the demo account's drone track; the history mixes a UTC date with a
+// zone-less one.
+function droneSample(modules: ModuleJson[]): TrackProgress {
+  const title = (moduleId: string) => modules.find((m) => m.id === moduleId)?.title ?? moduleId;
   const module = (
     moduleId: string,
     totalQuestions: number,
@@ -92,14 +93,14 @@ function sampleFor(trackId: string): TrackProgress {
     weakTopics: [
       {
         moduleId: 'drohne-a1-a3-technik',
-        moduleName: 'Technik und Betrieb',
+        moduleName: title('drohne-a1-a3-technik'),
         totalAttempts: 4,
         correctAttempts: 2,
         accuracyPercentage: 50,
       },
       {
         moduleId: 'drohne-a1-a3-luftraum',
-        moduleName: 'Luftraum und Flugbeschränkungen',
+        moduleName: title('drohne-a1-a3-luftraum'),
         totalAttempts: 10,
         correctAttempts: 6,
         accuracyPercentage: 60,
@@ -108,7 +109,12 @@ function sampleFor(trackId: string): TrackProgress {
   };
 }
 
-/** Every account's progress per track, in memory for the server's run; an upload changes later reads. */
+const nothingYet = (): TrackProgress => ({ progress: [], examHistory: [], weakTopics: [] });
+
+/**
+ * Every account's progress per track, in memory for the server's run. A new account has none; what
+ * it uploads is what its later reads show, module progress and weak topics alike.
+ */
 export class ProgressBook {
   private readonly byAccount = new Map<string, Map<string, TrackProgress>>();
 
@@ -118,7 +124,7 @@ export class ProgressBook {
     let tracks = this.byAccount.get(accountId);
     if (!tracks) this.byAccount.set(accountId, (tracks = new Map()));
     let records = tracks.get(trackId);
-    if (!records) tracks.set(trackId, (records = sampleFor(trackId)));
+    if (!records) tracks.set(trackId, (records = nothingYet()));
     return records;
   }
 
@@ -126,14 +132,20 @@ export class ProgressBook {
     Object.assign(this.of(accountId, trackId), structuredClone(records));
   }
 
-  /** Each item replaces its module's record; a module no track knows is skipped. */
+  /** The demo account's sample: progress, two exams and two weak topics in the drone track. */
+  giveSample(accountId: string): void {
+    this.set(accountId, drone, droneSample(this.modulesByTrack[drone] ?? []));
+  }
+
+  /** Each item replaces its module's record and weak topic; a module no track knows is skipped. */
   sync(accountId: string, items: SyncItemJson[]): void {
     for (const item of items) {
       const trackId = Object.keys(this.modulesByTrack).find((id) =>
         this.modulesByTrack[id].some((m) => m.id === item.moduleId),
       );
       if (!trackId) continue;
-      const questions = this.modulesByTrack[trackId].find((m) => m.id === item.moduleId)?.totalQuestionCount ?? 0;
+      const module = this.modulesByTrack[trackId].find((m) => m.id === item.moduleId);
+      const questions = module?.totalQuestionCount ?? 0;
       const records = this.of(accountId, trackId);
       const record: ProgressJson = {
         userId: accountId,
@@ -149,6 +161,20 @@ export class ProgressBook {
             : 0,
       };
       records.progress = [...records.progress.filter((p) => p.moduleId !== item.moduleId), record];
+      const others = records.weakTopics.filter((t) => t.moduleId !== item.moduleId);
+      records.weakTopics =
+        item.questionsAttempted > 0
+          ? [
+              ...others,
+              {
+                moduleId: item.moduleId,
+                moduleName: module?.title ?? item.moduleId,
+                totalAttempts: item.questionsAttempted,
+                correctAttempts: item.questionsCorrect,
+                accuracyPercentage: (item.questionsCorrect / item.questionsAttempted) * 100,
+              },
+            ]
+          : others;
     }
   }
 }

@@ -1,9 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { listenOn } from '../test/unreachable';
 import { createDevBackend, type DevBackend, type DevBackendOptions, testBackendOptions } from './server';
 
 const googleDevKey = 'test-google-key';
@@ -527,6 +528,30 @@ describe('health and recording', () => {
     expect((await call('GET', '/health')).status).toBe(200);
   });
 
+  it('while unreachable closes every connection, a kept-alive one too, and keeps its port from other servers', async () => {
+    await start();
+    const agent = new Agent({ keepAlive: true });
+    const health = () =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest({ hostname: '127.0.0.1', port: backend.port, path: '/health', agent }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      expect(await health()).toBe(200);
+      backend.control.setUnreachable(true);
+      await expect(health()).rejects.toMatchObject({ code: 'ECONNRESET' });
+      await expect(listenOn(backend.port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
+      backend.control.setUnreachable(false);
+      expect(await health()).toBe(200);
+    } finally {
+      agent.destroy();
+    }
+  });
+
   it('records API requests in order with headers and bodies', async () => {
     await start();
     await call('GET', '/health');
@@ -666,16 +691,32 @@ describe('progress', () => {
     call('GET', `/api/me/progress${path}?licenseTrackId=${track}`, { token });
   const upload = (token: string, body: unknown) => call('POST', '/api/me/progress/sync', { token, body });
 
-  it('serves each account its own sample progress per track and keeps an upload for later reads', async () => {
+  it('starts every account without progress; only the one given the sample has it', async () => {
     await start();
     const { accessToken } = await signedIn();
-    expect((await read(accessToken, '')).body.data.map((p: { moduleId: string }) => p.moduleId)).toHaveLength(3);
-    expect(
-      (await read(accessToken, '/exam-history')).body.data.map((e: { completedAt: string }) => e.completedAt),
-    ).toEqual(['2024-03-05T23:30:00Z', '2024-02-18T14:05:00']);
-    expect((await read(accessToken, '/weak-topics', 'sbf-binnen')).body).toEqual({ data: [] });
+    for (const path of ['', '/exam-history', '/weak-topics'])
+      expect((await read(accessToken, path)).body).toEqual({ data: [] });
     expect((await call('GET', '/api/me/progress', { token: accessToken })).status).toBe(400);
 
+    backend.control.createUser({ email: 'demo@example.de', password: 'Sicher123', displayName: 'Demo' });
+    backend.control.giveSampleProgress('demo@example.de');
+    const demo = (await login('demo@example.de', 'Sicher123')).body.data.accessToken;
+    expect((await read(demo, '')).body.data.map((p: { moduleId: string }) => p.moduleId)).toHaveLength(3);
+    expect((await read(demo, '/exam-history')).body.data.map((e: { completedAt: string }) => e.completedAt)).toEqual([
+      '2024-03-05T23:30:00Z',
+      '2024-02-18T14:05:00',
+    ]);
+    // The sample's weak topics are modules of the track, under their own titles.
+    const modules = (await call('GET', '/api/licenses/drohne-a1-a3/modules', { token: demo })).body.data;
+    const titles = new Map(modules.map((m: { id: string; title: string }) => [m.id, m.title]));
+    for (const topic of (await read(demo, '/weak-topics')).body.data)
+      expect(titles.get(topic.moduleId)).toBe(topic.moduleName);
+    expect((await read(accessToken, '')).body).toEqual({ data: [] });
+  });
+
+  it('shows what an account uploaded as its progress and weak topics, and nothing of it to another account', async () => {
+    await start();
+    const { accessToken } = await signedIn();
     const item = {
       moduleId: 'sbf-binnen-recht',
       questionsAttempted: 8,
@@ -683,14 +724,40 @@ describe('progress', () => {
       isCompleted: true,
       lastActivityAt: '2026-03-01T10:00:00.000',
     };
-    expect((await upload(accessToken, { items: [item] })).status).toBe(204);
+    const unstarted = {
+      ...item,
+      moduleId: 'sbf-binnen-zeichen',
+      questionsAttempted: 0,
+      questionsCorrect: 0,
+      isCompleted: false,
+    };
+    expect((await upload(accessToken, { items: [item, unstarted] })).status).toBe(204);
     expect((await read(accessToken, '', 'sbf-binnen')).body.data).toEqual([
-      expect.objectContaining({
+      {
+        userId: expect.any(String),
+        licenseTrackId: 'sbf-binnen',
         moduleId: 'sbf-binnen-recht',
         totalQuestions: 8,
         correctAnswers: 5,
+        lastStudiedAt: '2026-03-01T10:00:00.000',
         completionPercentage: 100,
-      }),
+      },
+      expect.objectContaining({ moduleId: 'sbf-binnen-zeichen', totalQuestions: 0, completionPercentage: 0 }),
+    ]);
+    expect((await read(accessToken, '/weak-topics', 'sbf-binnen')).body.data).toEqual([
+      {
+        moduleId: 'sbf-binnen-recht',
+        moduleName: 'Seemannschaft, Umwelt und Recht',
+        totalAttempts: 8,
+        correctAttempts: 5,
+        accuracyPercentage: 62.5,
+      },
+    ]);
+    expect((await read(accessToken, '/exam-history', 'sbf-binnen')).body).toEqual({ data: [] });
+    // A later upload of the module replaces its record.
+    await upload(accessToken, { items: [{ ...item, questionsAttempted: 16, questionsCorrect: 16 }] });
+    expect((await read(accessToken, '/weak-topics', 'sbf-binnen')).body.data).toEqual([
+      expect.objectContaining({ moduleId: 'sbf-binnen-recht', totalAttempts: 16, accuracyPercentage: 100 }),
     ]);
     expect((await upload(accessToken, { items: [{ ...item, isCompleted: 'ja' }] })).status).toBe(400);
 
@@ -702,7 +769,7 @@ describe('progress', () => {
   it('answers with what a test set, and lets the upload fail by mode', async () => {
     await start();
     const { accessToken } = await signedIn();
-    backend.control.setProgress(account.email, 'sbf-binnen', { weakTopics: [], examHistory: [] });
+    backend.control.giveSampleProgress(account.email);
     backend.control.setProgress(account.email, 'drohne-a1-a3', { progress: [] });
     expect((await read(accessToken, '')).body).toEqual({ data: [] });
     expect((await read(accessToken, '/exam-history')).body.data).toHaveLength(2);

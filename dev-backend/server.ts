@@ -84,6 +84,12 @@ export interface DevBackend {
   /** Every request to "/api/..." and "/health", in arrival order. */
   requests: RecordedRequest[];
   control: {
+    /**
+     * Closes every connection as it comes in, and those open now, without an answer: requests fail
+     * with a connection error, as offline. The port stays taken, where a closed one could be handed
+     * to another server that would then answer in its place.
+     */
+    setUnreachable(unreachable: boolean): void;
     setHealthFailing(failing: boolean): void;
     /** A given body is sent as it is (no envelope); without one the status comes with a problem body. */
     setCatalogMode(mode: CatalogMode): void;
@@ -101,8 +107,10 @@ export interface DevBackend {
     setContentMode(endpoint: ContentEndpoint, mode: ContentMode, id?: string): void;
     /** A post by someone else, for example with an old date. */
     seedCommunityPost(post: CommunityPostJson): void;
-    /** Replaces the given lists of an account's progress in a track (the drone track has sample data). */
+    /** Replaces the given lists of an account's progress in a track (a new account has none). */
     setProgress(email: string, trackId: string, records: Partial<TrackProgress>): void;
+    /** Gives the account the sample progress of the drone track, as the demo account has it. */
+    giveSampleProgress(email: string): void;
   };
 }
 
@@ -326,6 +334,12 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
     text === null ? fallback : /^[1-9]\d{0,5}$/.test(text) ? Number(text) : NaN;
   const modeOf = (endpoint: ContentEndpoint, id = '*') =>
     contentModes[endpoint].get(id) ?? contentModes[endpoint].get('*') ?? 'normal';
+
+  const accountIdOf = (email: string) => {
+    const account = accounts.findByEmail(email);
+    if (!account) throw new Error(`No account ${email}`);
+    return account.id;
+  };
 
   const tokensFor = (account: Account) => authResponse(account, accounts.issueTokens(account.id));
 
@@ -680,6 +694,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
       else res.destroy();
     });
   });
+  let unreachable = false;
+  server.on('connection', (socket) => {
+    if (unreachable) socket.destroy();
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -701,6 +719,10 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         server.closeAllConnections();
       }),
     control: {
+      setUnreachable: (value) => {
+        unreachable = value;
+        if (value) server.closeAllConnections();
+      },
       setHealthFailing: (failing) => {
         healthFailing = failing;
       },
@@ -723,11 +745,8 @@ export async function createDevBackend(options: DevBackendOptions = {}): Promise
         contentModes[endpoint].set(id, mode);
       },
       seedCommunityPost: (post) => community.seed(post),
-      setProgress: (email, trackId, records) => {
-        const account = accounts.findByEmail(email);
-        if (!account) throw new Error(`No account ${email}`);
-        progressBook.set(account.id, trackId, records);
-      },
+      setProgress: (email, trackId, records) => progressBook.set(accountIdOf(email), trackId, records),
+      giveSampleProgress: (email) => progressBook.giveSample(accountIdOf(email)),
     },
   };
 }

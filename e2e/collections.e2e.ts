@@ -68,3 +68,80 @@ test('a question bookmarked during a session lands in a new collection, which is
 
   expect(errors).toEqual([]);
 });
+
+describe('with many collections', () => {
+  const many = { email: 'viele@example.de', password: 'Geheim123', displayName: 'Vera Viele' };
+  const previewOfMany = sharedPreview(many);
+
+  test('the picker of 12 collections keeps its title and button in view, and a course deleted leads back to it', async () => {
+    const { page } = previewOfMany;
+    const errors = pageErrors(page);
+    await signInWithForm(previewOfMany, many);
+
+    await page.goto(previewOfMany.url('/collections'));
+    for (let i = 1; i <= 11; i++) {
+      await page
+        .getByRole('button', { name: i === 1 ? 'Erste Sammlung erstellen' : 'Neue Sammlung', exact: true })
+        .click();
+      await page.getByTestId('collections.create.name').fill(`Sammlung ${i}`);
+      await page.getByRole('button', { name: 'Erstellen', exact: true }).click();
+      await page.getByRole('button', { name: `Sammlung ${i}, 0 Fragen` }).waitFor();
+    }
+
+    await page.goto(previewOfMany.url(`/learning/${track}/${moduleId}`));
+    await page.getByText(questions[0].text).waitFor();
+    await page.getByRole('button', { name: 'Zur Sammlung hinzufügen' }).click();
+    await page.getByRole('button', { name: 'Neue Sammlung erstellen' }).click();
+    await page.getByTestId('collections.create.name').fill('Merkliste');
+    await page.getByRole('button', { name: 'Erstellen' }).click();
+    await page.getByTestId('question.bookmark.on').waitFor();
+
+    await page.getByRole('button', { name: 'Zur Sammlung hinzufügen' }).click();
+    await page.getByRole('checkbox', { name: 'Merkliste, 1 Fragen' }).waitFor();
+    await page.waitForTimeout(400); // the sheet's entrance
+    expect(await page.getByTestId('bookmark.picker.row').count()).toBe(12);
+    const viewport = page.viewportSize()!;
+    const sheet = (await page.getByTestId('bookmark.picker').boundingBox())!;
+    expect(sheet.height).toBeLessThanOrEqual(viewport.height * 0.8 + 1);
+    const inView = async (box: { y: number; height: number } | null) =>
+      box !== null && box.y >= sheet.y && box.y + box.height <= viewport.height;
+    const title = page.getByRole('heading', { name: 'Zur Sammlung hinzufügen' });
+    const create = page.getByRole('button', { name: 'Neue Sammlung erstellen' });
+    expect(await inView(await title.boundingBox())).toBe(true);
+    expect(await inView(await create.boundingBox())).toBe(true);
+    const oldest = page.getByRole('checkbox', { name: 'Sammlung 1, 0 Fragen' });
+    expect(await inView(await oldest.boundingBox())).toBe(false);
+    await previewOfMany.screenshot('collections-picker-many');
+
+    // The list scrolls to its oldest collection; the button stays where it was.
+    await oldest.scrollIntoViewIfNeeded();
+    await oldest.click();
+    await page.getByRole('checkbox', { name: 'Sammlung 1, 1 Fragen' }).waitFor();
+    expect(await accessibleNode(page, 'checkbox', 'Sammlung 1, 1 Fragen')).toMatchObject({ checked: 'true' });
+    expect(await inView(await create.boundingBox())).toBe(true);
+    expect(await inView(await title.boundingBox())).toBe(true);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(600);
+    await previewOfMany.screenshot('collections-picker-many-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.keyboard.press('Escape');
+
+    // The track's questions deleted: the collection still counts its question and leads to the download.
+    await page.goto(previewOfMany.url('/settings'));
+    await page.getByRole('button', { name: 'Kursdaten löschen' }).click();
+    await page.getByRole('button', { name: 'Löschen', exact: true }).click();
+    await page.getByTestId('settings.storage').getByText('Keine heruntergeladenen Kurse').waitFor();
+    await page.goto(previewOfMany.url('/collections'));
+    await page.getByRole('button', { name: 'Merkliste, 1 Frage' }).click();
+    await page.getByText('Fragen nicht auf dem Gerät').waitFor();
+    await previewOfMany.screenshot('collections-detail-course-deleted');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(600); // the theme's fade
+    await previewOfMany.screenshot('collections-detail-course-deleted-dark');
+    await page.getByRole('button', { name: 'Zum Kurs' }).click();
+    await page.waitForURL(new RegExp(`/license/${track}$`));
+    await page.getByRole('button', { name: 'Jetzt herunterladen' }).waitFor();
+
+    expect(errors).toEqual([]);
+  });
+});

@@ -29,7 +29,7 @@ test('answers show on the dashboard, and the goal changed by keyboard moves the 
   await goal.getByText('3 / 10 Fragen heute').waitFor();
   await page.getByTestId('dashboard.streak').getByText('1 Tag', { exact: true }).waitFor();
   await page.getByText('Du hast heute schon 3 Fragen beantwortet.').waitFor();
-  await page.getByText('3 Fragen an 1 Tagen').waitFor();
+  await page.getByText('3 Fragen an 1 Tag', { exact: true }).waitFor();
   await page.getByRole('heading', { name: 'Deine Kurse' }).waitFor();
   await page.getByTestId('dashboard.course').first().waitFor();
   expect(await page.getByTestId('dashboard.course').count()).toBe(loadSampleContent().catalog.length);
@@ -52,6 +52,18 @@ test('answers show on the dashboard, and the goal changed by keyboard moves the 
   await page.keyboard.press('Enter');
   await goal.getByText('3 / 5 Fragen heute').waitFor();
   await save.waitFor({ state: 'detached' });
+
+  // Dragged down by its handle, the sheet closes and stores nothing.
+  await page.getByRole('button', { name: 'Tagesziel ändern' }).click();
+  await page.getByRole('button', { name: '20 Fragen', exact: true }).click();
+  const title = (await page.getByRole('heading', { name: 'Tagesziel festlegen' }).boundingBox())!;
+  await page.waitForTimeout(300); // the sheet's entrance
+  await page.mouse.move(title.x + title.width / 2, title.y - 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(title.x + title.width / 2, title.y - 20 + step * 25);
+  await page.mouse.up();
+  await page.getByRole('heading', { name: 'Tagesziel festlegen' }).waitFor({ state: 'detached' });
+  await goal.getByText('3 / 5 Fragen heute').waitFor();
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForTimeout(600);

@@ -39,7 +39,18 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
       expect(await accessibleNode(page, 'radio', `${letter}: ${option.text}`)).toMatchObject({ checked: 'true' });
       await page.getByLabel('Frage markieren').focus();
       await page.keyboard.press('Enter');
+      await page.waitForTimeout(350); // the selection's and the flag's colour transitions
       await preview.screenshot('exam-question');
+
+      // A reload asks first; staying keeps the run with its answer.
+      const asked: string[] = [];
+      page.once('dialog', (dialog) => {
+        asked.push(dialog.type());
+        void dialog.dismiss();
+      });
+      await page.evaluate(() => location.reload());
+      expect(asked).toEqual(['beforeunload']);
+      expect(await accessibleNode(page, 'radio', `${letter}: ${option.text}`)).toMatchObject({ checked: 'true' });
     }
     if (index < 39) {
       await page.getByRole('button', { name: 'Weiter' }).focus();
@@ -112,6 +123,13 @@ test('a mock exam of a downloaded track runs to the result, its review and the a
   expect(await accessibleNode(page, 'checkbox', 'Nur falsche (10)')).toMatchObject({ checked: 'true' });
   await page.getByText('Frage 31', { exact: true }).waitFor();
   await preview.screenshot('exam-result-review');
+
+  // The filter outlives a visit to the overview.
+  await page.getByRole('tab', { name: 'Übersicht' }).click();
+  await page.getByRole('button', { name: 'Zurück zur Übersicht' }).waitFor();
+  await page.getByRole('tab', { name: 'Fragen-Detail' }).click();
+  await page.getByText('10 Fragen').waitFor();
+  expect(await accessibleNode(page, 'checkbox', 'Nur falsche (10)')).toMatchObject({ checked: 'true' });
 
   await page.getByRole('tab', { name: 'Übersicht' }).click();
   await page.getByRole('button', { name: 'Zurück zur Übersicht' }).click();

@@ -19,6 +19,10 @@ test('the flashcards of a downloaded track are flipped and marked by keyboard up
   expect(await position.innerText()).toBe(`1/${total}`);
   expect(total).toBeGreaterThan(40);
   await preview.screenshot('flashcards-front');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(600); // the theme's fade
+  await preview.screenshot('flashcards-front-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
 
   const card = page.getByTestId('flashcard.card');
   await card.focus();
@@ -28,6 +32,24 @@ test('the flashcards of a downloaded track are flipped and marked by keyboard up
   await preview.screenshot('flashcards-back');
 
   await page.keyboard.press('Enter');
+  expect(await card.getAttribute('aria-label')).toMatch(/^Frage: /);
+
+  // By pointer: the question's text turns the card, the id bar under the front's hint does not.
+  const questionText = (await card.getAttribute('aria-label'))!.slice('Frage: '.length);
+  // A click where the text is, as a finger would: the text itself passes the touch on to the card.
+  const clickOn = async (box: { x: number; y: number; width: number; height: number } | null) =>
+    page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await clickOn(await page.getByTestId('flashcard.front').getByText(questionText).boundingBox());
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="flashcard.card"]')?.getAttribute('aria-label')?.startsWith('Richtige'),
+  );
+  await page.waitForTimeout(600); // the turn
+  await clickOn(await page.getByTestId('flashcard.back').getByText('Richtige Antwort', { exact: true }).boundingBox());
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="flashcard.card"]')?.getAttribute('aria-label')?.startsWith('Frage'),
+  );
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: /^Frage-ID .* kopieren$/ }).click();
   expect(await card.getAttribute('aria-label')).toMatch(/^Frage: /);
 
   // The first card "Nochmal", every other one "Gewusst", each by Enter on its button.

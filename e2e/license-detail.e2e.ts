@@ -1,3 +1,4 @@
+import { loadSampleContent } from '../dev-backend/content';
 import { pageErrors, sharedPreview, signInWithForm } from './support';
 
 const account = { email: 'offline-kurs@example.de', password: 'Geheim123', displayName: 'Olga Offline' };
@@ -40,6 +41,34 @@ test('a track opened from the catalogue is downloaded, then practised with the c
   await preview.screenshot('license-detail-module-opened');
   await page.goBack();
   await page.getByText(ready).waitFor();
+
+  // The server adds a module after the download; without its questions, practice stays open.
+  const added = {
+    id: 'drohne-a1-a3-neu',
+    title: 'Neues Thema',
+    description: 'Kam später',
+    totalQuestionCount: 5,
+    orderIndex: 3,
+  };
+  preview.backend.control.setContentMode('modules', {
+    status: 200,
+    body: { data: [...loadSampleContent().modulesByTrack['drohne-a1-a3'], added] },
+  });
+  await page.reload();
+  await page.getByText(ready).waitFor();
+  await page.reload();
+  await page.getByText('Lade alle 53 Fragen herunter, um loszulegen.').waitFor();
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).click();
+  await page.getByText('Download fehlgeschlagen. Prüfe deine Internetverbindung.').waitFor();
+  expect(await page.getByRole('button', { name: 'Karteikarten' }).isDisabled()).toBe(false);
+  await page.waitForTimeout(1000);
+  await preview.screenshot('license-detail-module-added-offline');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(600);
+  await preview.screenshot('license-detail-module-added-offline-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.getByRole('button', { name: 'Karteikarten' }).click();
+  await page.waitForURL(/\/flashcards\/drohne-a1-a3$/);
 
   expect(errors).toEqual([]);
 });

@@ -38,13 +38,29 @@ async function leaveSession(): Promise<void> {
   await page.waitForURL(new RegExp(`/license/${track}$`));
 }
 
-/** A screen with no copy of its own: the network failure with a retry that ends in the same place. */
-async function networkFailureWithRetry(name: string): Promise<void> {
+/** The API requests the page sends from now on, by path. */
+function apiRequests(): string[] {
+  const paths: string[] = [];
+  preview.page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/api/')) paths.push(pathname);
+  });
+  return paths;
+}
+
+/**
+ * A screen with no copy: the network failure with a retry that ends in the same place. A screen
+ * whose reads keep a copy when there is one (`keepsCopies`) does not send them while the monitor says
+ * offline, so its retry answers at once; any other screen tries again, with its spinner meanwhile.
+ */
+async function networkFailureWithRetry(name: string, { keepsCopies = false } = {}): Promise<void> {
   const { page } = preview;
   await page.getByText(networkFailure).waitFor();
   await page.getByText('Etwas ist schiefgelaufen').waitFor();
+  const sent = apiRequests();
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-  await spinners().first().waitFor();
+  if (keepsCopies) expect(sent).toEqual([]);
+  else await spinners().first().waitFor();
   await page.getByText(networkFailure).waitFor();
   await settled(name);
 }
@@ -137,7 +153,7 @@ test('with the backend down after a download, every screen that reads data shows
 
   // Never loaded online, so there is no copy.
   await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
-  await networkFailureWithRetry('progress');
+  await networkFailureWithRetry('progress', { keepsCopies: true });
   await page.goBack();
   await page.waitForURL(new RegExp(`/license/${track}$`));
 
@@ -180,6 +196,18 @@ test('with the backend down after a download, every screen that reads data shows
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).waitFor();
   await settled('catalog-after-restart');
+
+  // A restart at the catalogue: its read and the automatic sign-in's find no connection once and
+  // answer from their copies, without retries; the monitor knows it is offline from then on.
+  const sent = apiRequests();
+  await page.goto(preview.url('/'));
+  await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).waitFor();
+  await page.getByTestId('shell.offline-banner').waitFor();
+  await page.waitForTimeout(2_500); // longer than both back-offs of a retried read
+  expect(sent.filter((p) => p === '/api/catalog' || p === '/api/me/profile').sort()).toEqual([
+    '/api/catalog',
+    '/api/me/profile',
+  ]);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
   await page.getByText(/^1 Versuche · [01] bestanden · Zuletzt: \d+%$/).waitFor();
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();

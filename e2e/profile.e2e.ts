@@ -63,6 +63,19 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
     },
   ]);
 
+  // In a window too short for the whole sheet the form scrolls, so "Absenden" stays within reach.
+  await page.setViewportSize({ width: 390, height: 360 });
+  await page.getByRole('button', { name: 'Feedback senden' }).click();
+  await page.getByRole('textbox', { name: 'Nachricht' }).fill('Kurz gefragt');
+  const send = page.getByRole('button', { name: 'Absenden' });
+  await send.scrollIntoViewIfNeeded();
+  const box = (await send.boundingBox())!;
+  expect(box.y >= 0 && box.y + box.height <= 360).toBe(true);
+  await preview.screenshot('profile-feedback-short-window');
+  await send.click();
+  await page.getByText('Danke für dein Feedback!').waitFor();
+  await page.setViewportSize({ width: 390, height: 844 });
+
   await page.getByRole('button', { name: 'Hilfe & Erklärungen' }).click();
   await page.waitForURL(/\/help$/);
   await page.getByText('So funktioniert Quendral').waitFor();
@@ -80,6 +93,18 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await page.waitForURL(/\/profile$/);
 
   // Delete by keyboard: the button waits for exactly "DELETE".
+  const accountKeys = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => /^quendral\.preview\.(auth_|db_)/.test(k)));
+  expect((await accountKeys()).sort()).toEqual(
+    [
+      'auth_access_token',
+      'auth_cached_user',
+      'auth_expires_at',
+      'auth_last_user_id',
+      'auth_password_hash',
+      'auth_refresh_token',
+    ].map((k) => `quendral.preview.${k}`),
+  );
   await page.getByRole('heading', { name: 'Paula Neu' }).waitFor();
   await tabTo(page, 'Konto löschen');
   await page.keyboard.press('Enter');
@@ -94,6 +119,8 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await page.waitForURL(/\/sign-in$/);
   await page.getByText('Dein Konto wurde erfolgreich gelöscht.').waitFor();
   await preview.screenshot('profile-deleted');
+  // Nothing of the account is left in the preview's storage, which held its session before.
+  expect((await accountKeys()).sort()).toEqual([]);
 
   // Without a connection the deleted account has no offline sign-in either.
   await page.route('**/api/auth/login', (route) => route.abort('connectionrefused'));

@@ -1,3 +1,4 @@
+import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import { loadSampleContent } from '../dev-backend/content';
 import { escapeRegExp, pageErrors, sharedPreview, signInWithForm } from './support';
 
@@ -12,6 +13,8 @@ const preview = sharedPreview(account);
 test('answers given on the device show on the track’s progress page, online and from the copy, and the page uploads', async () => {
   const { page, backend } = preview;
   const errors = pageErrors(page);
+  // The demo account's history: a new account would start with none.
+  backend.control.giveSampleProgress(account.email);
 
   await signInWithForm(preview, account);
   await page.getByTestId('catalog.list.item').filter({ hasText: 'Drohnenführerschein A1/A3' }).click();
@@ -53,25 +56,75 @@ test('answers given on the device show on the track’s progress page, online an
   await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
   await answered;
   const [upload] = backend.requests.filter((r) => r.path === '/api/me/progress/sync');
+  // The module never studied is left out: the upload's moment would pass for its last activity.
   expect((upload.body as { items: { moduleId: string }[] }).items.map((i) => i.moduleId)).toEqual([
-    'drohne-a1-a3-technik',
     'drohne-a1-a3-luftraum',
     'drohne-a1-a3-luftrecht',
   ]);
 
-  // Without a connection the page shows the copy; a refused upload says why.
+  // Without a connection the page shows the copy, and its upload sends nothing and says nothing.
   for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
     backend.control.setContentMode(endpoint, 'drop');
-  backend.control.setContentMode('progressSync', { status: 403 });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await page.waitForURL(/\/license\/drohne-a1-a3$/);
   await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
   await page.getByTestId('progress.ring.figure').getByText('63%').waitFor();
   await page.getByText('30 / 40 richtig').waitFor();
+  const sends = () => backend.requests.filter((r) => r.path === '/api/me/progress/sync').length;
+  const reads = () => backend.requests.filter((r) => r.path === '/api/me/progress').length;
+  const readsBefore = reads();
+  await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
+  // It asks the server for its list first: every try of that read fails, and then nothing is sent.
+  const tries = RetryInterceptor.maxRetries + 1;
+  for (let i = 0; i < 500 && reads() < readsBefore + tries; i++) await page.waitForTimeout(20);
+  expect(reads()).toBe(readsBefore + tries);
+  await page.waitForTimeout(300);
+  expect(sends()).toBe(1);
+  await preview.screenshot('progress-offline-upload');
+
+  // Back online, the server's list goes up; a refused upload says why.
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
+    backend.control.setContentMode(endpoint, 'normal');
+  backend.control.setContentMode('progressSync', { status: 403 });
   await page.getByRole('button', { name: 'Fortschritt hochladen' }).click();
   await page.getByText('Zugriff verweigert.').waitFor();
+  expect(sends()).toBe(2);
   await page.waitForTimeout(300);
-  await preview.screenshot('progress-offline-upload-refused');
+  await preview.screenshot('progress-upload-refused');
+
+  // The backend gone altogether: the first read finds no connection, the probe it asks for confirms
+  // it, and the copy shows without waiting for retries; the other two reads are not even sent.
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
+    backend.control.setContentMode(endpoint, 'drop');
+  backend.control.setHealthFailing(true);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/api/me/progress')) sent.push(pathname);
+  });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Fortschritt', exact: true }).click();
+  await page.getByTestId('progress.ring.figure').getByText('63%').waitFor();
+  expect(sent).toEqual(['/api/me/progress']);
+
+  // The connection comes back with news: the page loads again by itself at the next probe.
+  for (const endpoint of ['progress', 'examHistory', 'weakTopics'] as const)
+    backend.control.setContentMode(endpoint, 'normal');
+  backend.control.setHealthFailing(false);
+  backend.control.setProgress(account.email, track, {
+    progress: [
+      {
+        userId: null,
+        licenseTrackId: track,
+        moduleId: firstModule.id,
+        totalQuestions: 16,
+        correctAnswers: 16,
+        lastStudiedAt: null,
+        completionPercentage: 100,
+      },
+    ],
+  });
+  await page.getByTestId('progress.ring.figure').getByText('100%').waitFor({ timeout: 35_000 });
 
   expect(errors).toEqual([]);
-});
+}, 150_000);

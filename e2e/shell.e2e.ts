@@ -109,3 +109,32 @@ describe('signed in', () => {
     }
   }, 80_000);
 });
+
+describe('on a wide window', () => {
+  const preview = sharedPreview();
+
+  test('every screen stands in one readable column of at most 720 px in the middle', async () => {
+    const { page } = preview;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(preview, 'breit@example.de');
+    for (const [path, testId] of [
+      ['/', 'catalog.list'],
+      ['/dashboard', 'dashboard.list'],
+      ['/profile', 'profile.content'],
+      ['/settings', 'settings.storage'],
+      ['/license/drohne-a1-a3', 'licenseDetail.actions'],
+    ]) {
+      await page.goto(preview.url(path));
+      const part = page.getByTestId(testId);
+      await part.waitFor();
+      await page.waitForTimeout(300);
+      const box = (await part.boundingBox())!;
+      expect({ path, width: box.width <= 720, middle: Math.round(box.x + box.width / 2) }).toEqual({
+        path,
+        width: true,
+        middle: 640,
+      });
+      await preview.screenshot(`wide${path.replace(/\//g, '-')}`);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 // Child process of the crash test: builds the app's data sources on an encrypted file in the given
 // folder, fills it, then runs one write and is ended at the chosen point (or right after the write).
+// With the write "upgrade" the folder holds an older file already, and the write is its first open.
 // Input comes through the environment: CRASH_ROW (JSON: directory, write, point) and CRASH_KEY.
 import { EncryptionKeyService } from '@/core/storage/encryption-key-service';
 import { LocalDatabase } from '@/core/storage/local-database';
@@ -14,7 +15,7 @@ import { crashApp, crashWrites, pointNeverReached, seed, type CrashWrite } from 
 async function main(): Promise<void> {
   const { directory, write, point } = JSON.parse(process.env.CRASH_ROW ?? '') as {
     directory: string;
-    write: CrashWrite;
+    write: CrashWrite | 'upgrade';
     point: CrashPoint | 'end';
   };
   const keys = new EncryptionKeyService(
@@ -23,13 +24,13 @@ async function main(): Promise<void> {
   );
   const driver = new CrashingSqliteDriver(new NodeSqliteDriver(directory, testKeyDerivationRounds));
   const app = crashApp(new LocalDatabase(keys, driver, () => {}));
-  await seed(app);
-  app.startWrites();
-  // A cache of one page: a transaction's changes reach the file before its COMMIT, as a large one's
-  // do on the device, so a kill leaves the file changed and a journal the next open must roll back.
-  await (await app.database.database()).exec('PRAGMA cache_size = 1');
+  if (write !== 'upgrade') {
+    await seed(app);
+    app.startWrites();
+  }
   if (point !== 'end') driver.arm(point);
-  await crashWrites[write](app);
+  if (write === 'upgrade') await app.database.database();
+  else await crashWrites[write](app);
   if (point === 'end') crashNow();
   process.exit(pointNeverReached);
 }

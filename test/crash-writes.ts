@@ -11,6 +11,12 @@ import { LearningRemoteDataSource } from '@/features/learning/infrastructure/lea
 import { LearningRepositoryImpl } from '@/features/learning/infrastructure/learning-repository-impl';
 import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
 import { questionsJson } from '@/features/learning/testing/learning-fixtures';
+import {
+  readExamHistoryEntryDto,
+  readTopicWeaknessDto,
+  readUserProgressDto,
+} from '@/features/progress/infrastructure/progress-dtos';
+import { ProgressLocalDataSource } from '@/features/progress/infrastructure/progress-local-data-source';
 import type { SqlValue } from '@/platform/sqlite/sqlite-driver';
 
 /**
@@ -57,6 +63,7 @@ export function crashApp(database: LocalDatabase) {
     learning,
     exams: new ExamLocalDataSource(database, now),
     collections: new CollectionsLocalDataSource(database, now),
+    progress: new ProgressLocalDataSource(database, now),
     repository: new LearningRepositoryImpl(new LearningRemoteDataSource(scriptedBackend), learning),
     /** From here on the app writes at the later moment, so changed times show. */
     startWrites: () => {
@@ -69,9 +76,10 @@ type CrashApp = ReturnType<typeof crashApp>;
 
 /**
  * The catalogue, another track downloaded and answered, an exam handed in, two collections, a
- * withdrawn question: the wipe's first table and most others hold rows.
+ * withdrawn question, the server's progress of the track: the wipe's first table and most others
+ * hold rows.
  */
-export async function seed({ catalog, learning, exams, collections }: CrashApp): Promise<void> {
+export async function seed({ catalog, learning, exams, collections, progress }: CrashApp): Promise<void> {
   await catalog.cacheCatalog(Object.values(catalogJson).map(readCatalogItemDto));
   await learning.cacheQuestions('b1', 'track-b', readQuestionDtoList(questionsJson('b1', 3)));
   await learning.syncQuarantinedQuestionIds(['b1-q3']);
@@ -87,6 +95,37 @@ export async function seed({ catalog, learning, exams, collections }: CrashApp):
   await collections.addToCollection('c1', 'b1-q1', 'b1', 'track-b');
   await collections.addToCollection('c1', 'b1-q2', 'b1', 'track-b');
   await collections.createCollection('c2', 'Wiederholen', 'Vor der Prüfung', 0xff42a5f5);
+  await progress.cacheProgress('track-b', [
+    readUserProgressDto({
+      userId: null,
+      licenseTrackId: 'track-b',
+      moduleId: 'b1',
+      totalQuestions: 3,
+      correctAnswers: 2,
+      lastStudiedAt: '2026-03-01T10:00:00Z',
+      completionPercentage: 66.7,
+    }),
+  ]);
+  await progress.cacheExamHistory('track-b', [
+    readExamHistoryEntryDto({
+      id: 'e1',
+      licenseTrackId: 'track-b',
+      score: 66.7,
+      totalQuestions: 30,
+      correctAnswers: 20,
+      passed: false,
+      completedAt: '2026-03-01T11:00:00Z',
+    }),
+  ]);
+  await progress.cacheWeakTopics('track-b', [
+    readTopicWeaknessDto({
+      moduleId: 'b1',
+      moduleName: 'Modul B1',
+      totalAttempts: 3,
+      correctAttempts: 2,
+      accuracyPercentage: 66.7,
+    }),
+  ]);
 }
 
 export const crashWrites = {
@@ -118,12 +157,12 @@ export type CrashWrite = keyof typeof crashWrites;
 export const pointNeverReached = 3;
 
 export type Row = Record<string, SqlValue>;
-/** Every row of every table, AUTOINCREMENT counters included, in a fixed order. */
+/** Every row of every table, AUTOINCREMENT counters included, in a fixed order, and the schema version. */
 export type Contents = Record<string, Row[]>;
 
 export async function contentsOf(database: LocalDatabase): Promise<Contents> {
   const db = await database.database();
-  const contents: Contents = {};
+  const contents: Contents = { user_version: [{ version: await db.userVersion() }] };
   for (const table of [...wipeOrder, 'sqlite_sequence']) {
     const rows = await db.all<Row>(`SELECT * FROM ${table}`);
     contents[table] = rows.sort((a, b) => (JSON.stringify(a) < JSON.stringify(b) ? -1 : 1));

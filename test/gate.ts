@@ -1,4 +1,5 @@
 import type { Provider, Store } from '@/core/providers/container';
+import { waitLimitMs, waitUntil } from './wait';
 
 /**
  * Holds answers back until the test lets them through: the call itself runs, its answer (or its
@@ -31,10 +32,10 @@ export class Gate {
     return new Promise((resolve) => this.held.push(resolve));
   }
 
-  /** Resolves once `count` calls are held (fails after about two seconds). */
+  /** Resolves once `count` calls are held (fails after `waitLimitMs`). */
   async waitingFor(count = 1): Promise<void> {
-    for (let i = 0; i < 400 && this.held.length < count; i++) await new Promise((r) => setTimeout(r, 5));
-    if (this.held.length < count) throw new Error(`${this.held.length} answers held, expected ${count}`);
+    if (!(await waitUntil(() => this.held.length >= count)))
+      throw new Error(`${this.held.length} answers held after ${waitLimitMs} ms, expected ${count}`);
   }
 }
 

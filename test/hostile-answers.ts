@@ -3,7 +3,13 @@ import { crashReporterProvider } from '@/core/error/providers';
 import { ForbiddenError, NotFoundError, ServerError, UnauthorizedError, ValidationError } from '@/core/error/app-error';
 import { authTokenStorageProvider, environmentProvider } from '@/core/network/providers';
 import { RetryInterceptor } from '@/core/network/retry-interceptor';
-import { shortNetworkSettings, shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
+import type { NetworkSettings } from '@/core/network/providers';
+import {
+  shortNetworkSettings,
+  shortNetworkSettingsOverride,
+  unansweredNetworkSettings,
+  unansweredNetworkSettingsOverride,
+} from '@/core/network/testing/short-network-settings';
 import { createAppStore, override, type Store } from '@/core/providers/container';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { startScriptedServer, type ScriptedAnswer } from './scripted-server';
@@ -35,8 +41,26 @@ export const refusalErrors: Record<number, abstract new (...args: never[]) => un
   503: ServerError,
 };
 
-/** Every send of a GET may wait out the time-out; the retries add their short back-offs. */
-export const hostileDeadlineMs = (RetryInterceptor.maxRetries + 1) * shortNetworkSettings.timeoutMs + 2_000;
+/** The network settings for a store whose server answers `answer`: a short time-out where it never answers. */
+export const networkSettingsFor = (answer: ScriptedAnswer): NetworkSettings =>
+  answer.neverAnswers ? unansweredNetworkSettings : shortNetworkSettings;
+
+/** `networkSettingsFor(answer)` as a provider override. */
+export const networkSettingsOverrideFor = (answer: ScriptedAnswer) =>
+  answer.neverAnswers ? unansweredNetworkSettingsOverride : shortNetworkSettingsOverride;
+
+const sends = RetryInterceptor.maxRetries + 1;
+
+/**
+ * How long a call that meets `answer` may take. Each send of a GET may wait out the time-out (an answer
+ * that comes never gets near it). Where the server never answers, waiting is all the call does: three
+ * times the waits leave room for the late timers of a loaded machine.
+ */
+export const hostileDeadlineMs = (answer: ScriptedAnswer): number =>
+  (answer.neverAnswers ? 3 : 1) * sends * networkSettingsFor(answer).timeoutMs;
+
+/** Jest's limit for one hostile case: twice the longest deadline. */
+export const hostileTestTimeoutMs = 2 * sends * shortNetworkSettings.timeoutMs;
 
 const wrongType = (value: unknown): unknown => {
   if (typeof value === 'string') return 42;
@@ -124,7 +148,7 @@ export function hostileAnswers(
     },
     {
       name: 'the server never answers',
-      answer: { status: 200, body: asData(item), delayMs: shortNetworkSettings.timeoutMs + 1_000 },
+      answer: { status: 200, body: asData(item), neverAnswers: true },
       outcome: 'noAnswer',
     },
     ...[401, 403, 404, 409, 422, 429, 500, 502, 503].map((status): HostileAnswer => ({
@@ -138,14 +162,14 @@ export function hostileAnswers(
 
 /**
  * A signed-in store over a real encrypted database whose every request (the token refresh included)
- * gets `answer`, with the tests' short network settings. `remove` after each test.
+ * gets `answer`, with `networkSettingsFor(answer)`. `remove` after each test.
  */
 async function createHostileStore(answer: ScriptedAnswer) {
   const server = await startScriptedServer(() => answer);
   const database = createTestDatabaseEnv();
   const store: Store = createAppStore([
     ...database.overrides,
-    shortNetworkSettingsOverride,
+    networkSettingsOverrideFor(answer),
     override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
     override(environmentProvider, { environment: 'dev' as const, baseUrl: server.url }),
   ]);

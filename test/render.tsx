@@ -4,6 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { crashReporterProvider } from '@/core/error/providers';
+import { connectivityServiceProvider } from '@/core/network/providers';
+import { ScriptedConnectivity } from '@/core/network/testing/scripted-connectivity';
 import { createAppStore, override, type Override, type Store } from '@/core/providers/container';
 import { AppProviders } from '@/core/providers/react';
 import { navigatorProvider } from '@/core/router/navigation';
@@ -44,6 +46,8 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
     override(secureStorageProvider, secureStore),
     override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
     override(navigatorProvider, navigator),
+    // A screen that watches the online flag probes no network: the backend is always there.
+    override(connectivityServiceProvider, new ScriptedConnectivity()),
   ];
   const store = given ?? createAppStore([...usual, ...overrides]);
   const result = render(

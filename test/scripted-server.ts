@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   /** Sent as JSON unless it is a string. */
   body?: unknown;
   delayMs?: number;
+  /** Keeps the request without an answer until the server closes (the client's time-out ends it). */
+  neverAnswers?: boolean;
   /** Sends the headers and half of the body (or none of it), then resets the connection. */
   cutBody?: boolean | 'afterHeaders';
   /** By default JSON, or plain text for a string body. */
@@ -35,7 +37,8 @@ export async function startScriptedServer(
         body: raw ? JSON.parse(raw) : undefined,
       };
       requests.push(request);
-      const { status, body, delayMs, cutBody, contentType } = await answer(request);
+      const { status, body, delayMs, neverAnswers, cutBody, contentType } = await answer(request);
+      if (neverAnswers) return;
       if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
       const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
       const type = contentType ?? (typeof body === 'string' ? 'text/plain' : 'application/json');

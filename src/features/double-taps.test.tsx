@@ -35,6 +35,7 @@ import { Gate } from '../../test/gate';
 import { renderWithApp } from '../../test/render';
 import { pressButton } from '../../test/screen';
 import { startScriptedServer, type ScriptedRequest } from '../../test/scripted-server';
+import { testLimitMs, waitLimitMs } from '../../test/wait';
 
 const user = { id: 'u1', email: 'paula@example.de', displayName: 'Paula Profil', memberSince: '2024-03-05T23:30:00Z' };
 const post = {
@@ -117,11 +118,12 @@ const target = { questionId: 'm1-q1', moduleId: 'm1', licenseTrackId: 'track-a' 
  * them to render (the queries' own waiting does not render them).
  */
 async function appears<T>(query: () => T): Promise<T> {
-  for (let tries = 0; ; tries++) {
+  const end = Date.now() + waitLimitMs;
+  for (;;) {
     try {
       return query();
     } catch (error) {
-      if (tries === 80) throw error;
+      if (Date.now() > end) throw error;
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
@@ -137,7 +139,7 @@ const pressId = (testID: string) =>
   });
 // The menu measures its anchor before it shows its items, which only the queries' own waiting lets happen.
 const pressMenuItem = async (text: string) => {
-  const item = await screen.findByText(text, {}, { timeout: 4000 });
+  const item = await screen.findByText(text);
   await act(async () => {
     fireEvent.press(item);
   });
@@ -404,7 +406,7 @@ const rows: Row[] = [
   },
 ];
 
-jest.setTimeout(20_000);
+jest.setTimeout(2 * testLimitMs);
 
 let device: Device | null = null;
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import { crashReporterProvider } from '@/core/error/providers';
+import { httpClientProvider } from '@/core/network/providers';
 import { NotificationService } from '@/core/notifications/notification-service';
 import { notificationServiceProvider } from '@/core/notifications/providers';
 import { AsyncValue, override, type Notifier, type NotifierProvider, type Provider } from '@/core/providers/container';
@@ -37,13 +38,14 @@ import { LearningMode } from './learning/domain/learning-session';
 import type { LearningSessionActiveState } from './learning/presentation/learning-state';
 import { createLearningBackendEnv, type LearningBackendEnv } from './learning/testing/learning-backend';
 import { trackSyncProvider } from './license-detail/providers';
-import { profileNotifierProvider, profileRemoteDataSourceProvider } from './profile/providers';
+import { accountDeletionProvider, profileNotifierProvider, profileRemoteDataSourceProvider } from './profile/providers';
 import {
   masteryBreakdownProvider,
   progressNotifierProvider,
   progressRemoteDataSourceProvider,
 } from './progress/providers';
 import { settingsNotifierProvider, storageNotifierProvider } from './settings/providers';
+import { waitUntil } from '../../test/wait';
 
 const drone = 'drohne-a1-a3';
 
@@ -67,7 +69,7 @@ interface Row {
   /** What the screen did before (a download, a first load), with every answer let through. */
   readonly before?: (env: Env) => Promise<unknown>;
   /** The action whose answer comes late; without one, the notifier's first load. */
-  readonly act?: (notifier: any) => Promise<unknown>;
+  readonly act?: (notifier: any, env: Env) => Promise<unknown>;
   /** The newer load or action, answered at once. */
   readonly newer?: (notifier: any, env: Env) => unknown;
 }
@@ -77,7 +79,7 @@ function row<N extends Notifier<any>, P>(entry: {
   gate: readonly [Provider<P>, readonly (keyof NonNullable<P> & string)[]];
   situation: Situation;
   before?: (env: Env) => Promise<unknown>;
-  act?: (notifier: N) => Promise<unknown>;
+  act?: (notifier: N, env: Env) => Promise<unknown>;
   newer?: (notifier: N, env: Env) => unknown;
 }): Row {
   return entry as unknown as Row;
@@ -128,8 +130,7 @@ const quiet = async () => {
 };
 
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
+  expect(await waitUntil(condition)).toBe(true);
 }
 
 /**
@@ -220,6 +221,15 @@ const rows: [string, Row][] = [
     }),
   ],
   [
+    "the account deletion answered after another user's sign-in",
+    row({
+      notifier: profileNotifierProvider,
+      gate: [httpClientProvider, ['delete']],
+      situation: 'otherUser',
+      act: (_, { store }) => store.get(accountDeletionProvider).run(() => {}),
+    }),
+  ],
+  [
     'the progress answered after its page closed',
     row({
       notifier: progressNotifierProvider(drone),
@@ -242,6 +252,16 @@ const rows: [string, Row][] = [
       notifier: progressNotifierProvider(drone),
       gate: [progressRemoteDataSourceProvider, ['getUserProgress']],
       situation: 'signOut',
+    }),
+  ],
+  [
+    'the progress reloaded for a returned connection, answered after a retry answered',
+    row({
+      notifier: progressNotifierProvider(drone),
+      gate: [progressRemoteDataSourceProvider, ['getUserProgress']],
+      situation: 'newer',
+      act: (n) => n.refresh(),
+      newer: (n) => n.retry(),
     }),
   ],
   [
@@ -441,7 +461,7 @@ describe('a late answer neither publishes nor writes', () => {
       await quiet();
       gate.hold();
       // Whatever the late answer ends in, the test looks only at what it changed.
-      pending = entry.act(notifier).catch(() => {});
+      pending = entry.act(notifier, env).catch(() => {});
     }
     await gate.waitingFor(1);
 

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { environmentProvider } from '@/core/network/providers';
-import { shortNetworkSettingsOverride } from '@/core/network/testing/short-network-settings';
 import { AuthAuthenticated } from '@/core/session/auth-state';
 import { fixedSession } from '@/core/session/testing/fixed-session';
 import { User } from '@/core/session/user';
@@ -19,7 +18,12 @@ import { moduleJson, questionJson } from '@/features/learning/testing/learning-f
 import { LicenseDetailScreen } from '@/features/license-detail/presentation/license-detail-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
 import { ProgressScreen } from '@/features/progress/presentation/progress-screen';
-import { hostileAnswers, hostileDeadlineMs } from '../../test/hostile-answers';
+import {
+  hostileAnswers,
+  hostileDeadlineMs,
+  hostileTestTimeoutMs,
+  networkSettingsOverrideFor,
+} from '../../test/hostile-answers';
 import { renderWithApp } from '../../test/render';
 import { pressButton, textsOf } from '../../test/screen';
 import { startScriptedServer, type ScriptedAnswer } from '../../test/scripted-server';
@@ -111,7 +115,8 @@ const screens: readonly ScreenCase[] = [
       malformed: ['Download fehlgeschlagen. Prüfe deine Internetverbindung.'],
       transport: ['Download fehlgeschlagen. Prüfe deine Internetverbindung.'],
     },
-    reload: { by: retryButton, shows: `Alle ${moduleJson.basics.totalQuestionCount} Fragen verfügbar — auch offline.` },
+    // The page counts what is stored: the one question the server gives, not the three it announced.
+    reload: { by: retryButton, shows: 'Alle 1 Fragen verfügbar — auch offline.' },
   },
   {
     name: 'a learning session',
@@ -186,10 +191,15 @@ async function startBackend(path: string, answer: ScriptedAnswer) {
   const server = await startScriptedServer(({ path: url }) => {
     const pathname = url.split('?')[0];
     if (pathname === path && !healed) return answer;
+    // The reachability probe finds the server there: only the one path fails.
+    if (pathname === '/health') return { status: 200 };
     return pathname in goodData ? { status: 200, body: { data: goodData[pathname] } } : { status: 404 };
   });
   return { ...server, heal: () => (healed = true) };
 }
+
+/** The answers after `heal()`. */
+const healed: ScriptedAnswer = { status: 200 };
 
 const shownTexts = () => textsOf(screen.root);
 
@@ -217,19 +227,20 @@ describe('Screens when the backend fails them', () => {
   it.each(rows)(
     '%s when %s: its own German state, no spinner left, and its way back',
     async (_name, _answer, fault, c) => {
-      const backend = await startBackend(c.path, hostile(c.path, c.answers[fault]));
+      const answer = hostile(c.path, c.answers[fault]);
+      const backend = await startBackend(c.path, answer);
       try {
         renderWithApp(c.ui, {
           overrides: [
             ...database.overrides,
-            shortNetworkSettingsOverride,
+            networkSettingsOverrideFor(answer),
             override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),
             fixedSession(new AuthAuthenticated({ user: new User(user) })).override,
           ],
         });
         await c.start?.();
-        const timeout = { timeout: hostileDeadlineMs };
-        for (const text of c.shows[fault]) expect(await screen.findByText(text, {}, timeout)).toBeTruthy();
+        for (const text of c.shows[fault])
+          expect(await screen.findByText(text, {}, { timeout: hostileDeadlineMs(answer) })).toBeTruthy();
         await expectSettled();
         if (!c.reload) {
           expect(screen.queryByText('Erneut versuchen')).toBeNull();
@@ -237,12 +248,12 @@ describe('Screens when the backend fails them', () => {
         }
         backend.heal();
         await c.reload.by();
-        expect(await screen.findByText(c.reload.shows, {}, timeout)).toBeTruthy();
+        expect(await screen.findByText(c.reload.shows, {}, { timeout: hostileDeadlineMs(healed) })).toBeTruthy();
         await expectSettled();
       } finally {
         await backend.close();
       }
     },
-    2 * hostileDeadlineMs + 10_000,
+    2 * hostileTestTimeoutMs,
   );
 });

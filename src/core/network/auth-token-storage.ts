@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/core/storage/storage-keys';
-import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { deleteEach, type SecureStore } from '@/platform/secure-store/secure-store';
 
 /** The stored tokens as one consistent reading, with the session they belong to. */
 export interface TokenSnapshot {
@@ -91,10 +91,9 @@ export class AuthTokenStorage {
     await this.store.setItem(StorageKeys.expiresAt, expiresAt);
   }
 
+  /** Tries every key, in order, even after one failed; then fails with the first failure. */
   private async delete(): Promise<void> {
-    await this.store.deleteItem(StorageKeys.accessToken);
-    await this.store.deleteItem(StorageKeys.refreshToken);
-    await this.store.deleteItem(StorageKeys.expiresAt);
+    await deleteEach(this.store, [StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.expiresAt]);
   }
 
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {

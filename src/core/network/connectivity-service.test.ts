@@ -1,23 +1,9 @@
 import { createDevBackend, type DevBackend } from '@dev-backend/server';
 import { createAppStore, override } from '@/core/providers/container';
 import { ConnectivityService } from './connectivity-service';
-import { connectivityServiceProvider, isOnlineProvider } from './providers';
-
-/** A service whose probes answer from a script instead of the network. */
-class ScriptedConnectivity extends ConnectivityService {
-  answers: boolean[] = [];
-  probes = 0;
-  pending: (() => void) | null = null;
-  constructor(private readonly hold = false) {
-    super('http://127.0.0.1:9');
-  }
-  protected override async probe(): Promise<boolean> {
-    this.probes++;
-    const online = this.answers.shift() ?? true;
-    if (this.hold) await new Promise<void>((r) => (this.pending = r));
-    return online;
-  }
-}
+import { ScriptedConnectivity } from './testing/scripted-connectivity';
+import { connectionMonitorProvider, connectivityServiceProvider, isOnlineProvider } from './providers';
+import { startRefusingAddress } from '../../../test/unreachable';
 
 describe('probe schedule', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -69,6 +55,25 @@ describe('probe schedule', () => {
   });
 });
 
+describe('a probe asked for between the scheduled ones', () => {
+  it('is shared while it runs, publishes its change, and the next ask probes again', async () => {
+    const service = new ScriptedConnectivity(true);
+    service.answers = [false, true];
+    const published: boolean[] = [];
+    service.onConnectivityChanged((o) => published.push(o));
+    const [first, second] = [service.checkNow(), service.checkNow()];
+    expect(service.probes).toBe(1);
+    service.pending?.();
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    expect(published).toEqual([false]);
+    const third = service.checkNow();
+    expect(service.probes).toBe(2);
+    service.pending?.();
+    await expect(third).resolves.toBe(true);
+    expect(published).toEqual([false, true]);
+  });
+});
+
 describe('isOnlineProvider', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -89,6 +94,16 @@ describe('isOnlineProvider', () => {
     await jest.advanceTimersByTimeAsync(90_000);
     expect(service.probes).toBe(2);
     expect(store.get(isOnlineProvider)).toBeUndefined();
+  });
+
+  it('is offline from its first watcher on when a request already had the service find the backend gone', async () => {
+    const service = new ScriptedConnectivity();
+    service.answers = [false];
+    const store = createAppStore([override(connectivityServiceProvider, service)]);
+    await store.get(connectionMonitorProvider).checkNow();
+    const unwatch = store.sub(isOnlineProvider, () => {});
+    expect(store.get(isOnlineProvider)).toBe(false);
+    unwatch();
   });
 });
 
@@ -114,8 +129,13 @@ describe('probe against the dev backend', () => {
   });
 
   it('an unreachable backend means offline', async () => {
-    const service = new ConnectivityService('http://127.0.0.1:9');
-    await service._checkConnectivity();
-    expect(service.isOnline).toBe(false);
+    const refusing = await startRefusingAddress();
+    try {
+      const service = new ConnectivityService(refusing.url);
+      await service._checkConnectivity();
+      expect(service.isOnline).toBe(false);
+    } finally {
+      await refusing.close();
+    }
   });
 });

@@ -1,10 +1,19 @@
 import axios, { type AxiosInstance } from 'axios';
 
+/** What the shared client asks of the connection monitor. */
+export interface ConnectionMonitor {
+  /** False while the last probe found the backend unreachable; true before any probe. */
+  readonly isOnline: boolean;
+  /** Probes now, sharing a probe already asked for; resolves with the online flag after it. */
+  checkNow(): Promise<boolean>;
+}
+
 /**
- * Probes GET "/health" of the backend and publishes every change of the online flag. The flag only
- * informs the user; no request waits for it.
+ * Probes GET "/health" of the backend and publishes every change of the online flag. Besides the
+ * offline banner, the flag lets a read that keeps a stored copy answer from it without waiting for a
+ * connection that is not there (`RequestOptions.offlineFallback`); no other request waits for it.
  */
-export class ConnectivityService {
+export class ConnectivityService implements ConnectionMonitor {
   static readonly firstProbeMs = 3_000;
   static readonly intervalMs = 30_000;
 
@@ -13,6 +22,7 @@ export class ConnectivityService {
   private disposed = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private asked: Promise<boolean> | null = null;
   private readonly listeners = new Set<(online: boolean) => void>();
 
   constructor(baseUrl: string) {
@@ -33,6 +43,16 @@ export class ConnectivityService {
       void this._checkConnectivity();
       this.timer = setInterval(() => void this._checkConnectivity(), ConnectivityService.intervalMs);
     }, ConnectivityService.firstProbeMs);
+  }
+
+  /** Between the scheduled probes: asked for by a request that found no connection. */
+  checkNow(): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(this._isOnline);
+    this.asked ??= this._checkConnectivity().then(() => {
+      this.asked = null;
+      return this._isOnline;
+    });
+    return this.asked;
   }
 
   /** Changes only, never the initial value. Returns the unsubscribe. */

@@ -3,14 +3,20 @@ import { createHttpClient, type HttpClient } from './http-client';
 import { HttpClientException } from './http-client-exception';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { hostileAnswers, hostileDeadlineMs, settle } from '../../../test/hostile-answers';
-import { shortNetworkSettings } from './testing/short-network-settings';
+import {
+  hostileAnswers,
+  hostileDeadlineMs,
+  hostileTestTimeoutMs,
+  networkSettingsFor,
+  settle,
+} from '../../../test/hostile-answers';
 import {
   startAccountServer,
   startScriptedServer,
   type ScriptedAnswer,
   type ScriptedRequest,
 } from '../../../test/scripted-server';
+import { waitUntil } from '../../../test/wait';
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -147,12 +153,20 @@ describe('token refresh', () => {
     ['an empty access token', { ...freshTokens, accessToken: '' }],
     ['an empty refresh token', { data: { ...freshTokens, refreshToken: '' } }],
     ['a list', [freshTokens]],
+    ['an access token that is an object', { ...freshTokens, accessToken: { token: 'access-geheim-4711' } }],
+    ['a refresh token that is a list', { ...freshTokens, refreshToken: ['refresh-geheim-4711'] }],
+    ['an expiry that is a list of 20 MB', { ...freshTokens, expiresAt: ['z'.repeat(2e7)] }],
   ])('counts a refresh answer with %s as a failed refresh', async (_case, body) => {
     await refreshingServer({ status: 200, body });
     expect((await failure(client.get('/api/a'))).response?.statusCode).toBe(401);
     expect(forcedLogouts).toBe(1);
     expect(store.values.size).toBe(0);
     expect(logLines).toEqual([expect.stringMatching(/^\[TokenRefresh\] Failed: /)]);
+    // The log quotes neither a token nor more than a few characters of the answer.
+    expect(logLines[0]).not.toMatch(
+      /geheim|refresh-1|zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz/,
+    );
+    expect(logLines[0].length).toBeLessThan(2_000);
   });
 
   it.each(hostileAnswers(freshTokens).map((c) => [c.name, c] as const))(
@@ -166,10 +180,10 @@ describe('token refresh', () => {
               ? { status: 200, body: { data: 'ok' } }
               : { status: 401, body: { detail: 'abgelaufen' } },
         signedIn,
-        shortNetworkSettings.timeoutMs,
+        networkSettingsFor(answer).timeoutMs,
       );
       const { value, thrown, ms } = await settle(() => client.get('/api/a'));
-      expect(ms).toBeLessThan(hostileDeadlineMs);
+      expect(ms).toBeLessThan(hostileDeadlineMs(answer));
       if (outcome === 'accepted') {
         expect(value).toBe('ok');
         expect(store.values.get('auth_refresh_token')).toBe('refresh-2');
@@ -180,7 +194,7 @@ describe('token refresh', () => {
       expect(logLines).toEqual([expect.stringMatching(/^\[TokenRefresh\] Failed: /)]);
       expect(logLines[0]).not.toContain('refresh-1');
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 
   it('releases the guard when the refresh token cannot be read: the next 401 refreshes', async () => {
@@ -254,8 +268,7 @@ describe('sessions', () => {
   }
 
   async function until(done: () => boolean) {
-    for (let i = 0; i < 500 && !done(); i++) await new Promise((r) => setTimeout(r, 2));
-    if (!done()) throw new Error('gave up waiting');
+    if (!(await waitUntil(done))) throw new Error('gave up waiting');
   }
 
   it('25 parallel 401s sent over 50 ms cause one refresh; the late ones repeat with the stored token', async () => {

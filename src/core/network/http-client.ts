@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { HttpClientException, type HttpClientExceptionKind } from './http-client-exception';
 import type { AuthTokenStorage } from './auth-token-storage';
+import type { ConnectionMonitor } from './connectivity-service';
 import type { TokenRefreshMutex } from './token-refresh-mutex';
 import { asObject, readNonEmptyString, readString } from '@/core/utils/json-reader';
 import { debugLog, type LogLine } from '@/core/utils/log';
@@ -23,6 +24,13 @@ export interface RequestOptions {
   readonly params?: Record<string, string | number | boolean>;
   /** A body built anew for every send (the first, each retry, the repeat after a token refresh). */
   readonly bodyOnSend?: () => Promise<unknown>;
+  /**
+   * The caller answers from a stored copy when there is no connection. While the connection monitor
+   * says offline the request is not sent: it fails at once as a connection error (and the monitor
+   * probes again). A send that finds no connection has the monitor probe at once, and its retries
+   * end as soon as the monitor says offline; for a connection that is there they stay as they are.
+   */
+  readonly offlineFallback?: boolean;
 }
 
 /** The session and the access token a request went out with. */
@@ -38,6 +46,7 @@ export interface RequestExtra {
   refreshed?: boolean;
   sentWith?: SentWith;
   bodyOnSend?: () => Promise<unknown>;
+  offlineFallback?: boolean;
 }
 
 export type RequestConfig = InternalAxiosRequestConfig & { extra?: RequestExtra };
@@ -58,6 +67,8 @@ export interface HttpClientSetup {
   readonly retry?: ErrorInterceptor;
   /** Of the shared and the refresh client; the app's is `appTimeoutMs`. */
   readonly timeoutMs?: number;
+  /** Asked by requests with `offlineFallback`; without one every request is sent. */
+  readonly connection?: ConnectionMonitor;
   readonly log?: LogLine;
 }
 
@@ -196,12 +207,21 @@ export function createHttpClient(setup: HttpClientSetup): HttpClient {
     });
 
   const send = async (method: string, url: string, data: unknown, options: RequestOptions = {}) => {
+    const { connection } = setup;
+    if (options.offlineFallback && connection && !connection.isOnline) {
+      // The copy is shown at once; the probe finds out whether the connection has come back.
+      void connection.checkNow();
+      throw new HttpClientException('connectionError', 'Not sent: the backend is unreachable', null, {
+        method,
+        path: url,
+      });
+    }
     const request: AxiosRequestConfig & { extra: RequestExtra } = {
       method,
       url,
       data,
       params: options.params,
-      extra: { bodyOnSend: options.bodyOnSend },
+      extra: { bodyOnSend: options.bodyOnSend, offlineFallback: options.offlineFallback },
     };
     try {
       return (await instance.request(request)).data as unknown;

@@ -3,7 +3,7 @@ import { buildEnvironment, type EnvironmentConfig } from '@/core/config/environm
 import { provider, storeProvider } from '@/core/providers/container';
 import { secureStorageProvider } from '@/core/storage/providers';
 import { AuthTokenStorage } from './auth-token-storage';
-import { ConnectivityService } from './connectivity-service';
+import { ConnectivityService, type ConnectionMonitor } from './connectivity-service';
 import { appTimeoutMs, createHttpClient } from './http-client';
 import { appRetryBackoff, RetryInterceptor, type RetryBackoff } from './retry-interceptor';
 import { TokenRefreshMutex } from './token-refresh-mutex';
@@ -29,8 +29,28 @@ export const networkSettingsProvider = provider<NetworkSettings>(() => ({
   retryBackoff: appRetryBackoff,
 }));
 
+// Bumped when the online flag's last watcher leaves, so that the next watcher gets a fresh service.
+const connectivityGeneration = atom(0);
+
+export const connectivityServiceProvider = provider((get) => {
+  get(connectivityGeneration);
+  return new ConnectivityService(get(environmentProvider).baseUrl);
+});
+
+/** The monitor as the shared client asks it: always the current service, which the flag's watchers renew. */
+export const connectionMonitorProvider = provider((get): ConnectionMonitor => {
+  const store = get(storeProvider);
+  const service = () => store.get(connectivityServiceProvider);
+  return {
+    get isOnline() {
+      return service().isOnline;
+    },
+    checkNow: () => service().checkNow(),
+  };
+});
+
 export const retryInterceptorProvider = provider(
-  (get) => new RetryInterceptor(get(networkSettingsProvider).retryBackoff),
+  (get) => new RetryInterceptor(get(networkSettingsProvider).retryBackoff, get(connectionMonitorProvider)),
 );
 
 export const httpClientProvider = provider((get) => {
@@ -42,21 +62,15 @@ export const httpClientProvider = provider((get) => {
     onRefreshFailed: () => store.set(authForceLogoutProvider, (n) => n + 1),
     retry: get(retryInterceptorProvider).onError,
     timeoutMs: get(networkSettingsProvider).timeoutMs,
+    connection: get(connectionMonitorProvider),
   });
-});
-
-// Bumped when the online flag's last watcher leaves, so that the next watcher gets a fresh service.
-const connectivityGeneration = atom(0);
-
-export const connectivityServiceProvider = provider((get) => {
-  get(connectivityGeneration);
-  return new ConnectivityService(get(environmentProvider).baseUrl);
 });
 
 const onlineValue = atom<boolean | undefined>(undefined);
 
 /**
- * The online flag of the reachability probe; undefined until the first change (treated as online).
+ * The online flag of the reachability probe; undefined until the first change (treated as online),
+ * false at once when a probe asked for by a request already found the backend unreachable.
  * Watching it starts the monitoring; when nothing watches it any more the service is disposed.
  */
 export const isOnlineProvider = atom(
@@ -64,6 +78,8 @@ export const isOnlineProvider = atom(
   (get, set, _start: 'start') => {
     const service = get(connectivityServiceProvider);
     const unsubscribe = service.onConnectivityChanged((online) => set(onlineValue, online));
+    // A request may have had it probe before anything watched the flag.
+    if (!service.isOnline) set(onlineValue, false);
     service.startMonitoring();
     return () => {
       unsubscribe();

@@ -1,4 +1,5 @@
 import { AuthTokenStorage } from './auth-token-storage';
+import type { ConnectionMonitor } from './connectivity-service';
 import { createHttpClient, type HttpClient } from './http-client';
 import type { HttpClientException } from './http-client-exception';
 import { networkSettingsProvider } from './providers';
@@ -7,6 +8,7 @@ import { createAppStore } from '@/core/providers/container';
 import { TokenRefreshMutex } from './token-refresh-mutex';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { startScriptedServer, type ScriptedAnswer, type ScriptedRequest } from '../../../test/scripted-server';
+import { listenOn, startRefusingAddress } from '../../../test/unreachable';
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 
@@ -83,14 +85,14 @@ describe('retries', () => {
   });
 
   it('a connection error on every send ends with the third failure', async () => {
-    // A port that was just closed refuses the connection.
-    const s = await serve([{ status: 200 }]);
-    const url = s.url;
-    await s.close();
-    server = null;
-    const e = await failure(clientFor(url).get('/api/catalog'));
-    expect(e.kind).toBe('connectionError');
-    expect(waits).toHaveLength(2);
+    const refusing = await startRefusingAddress();
+    try {
+      const e = await failure(clientFor(refusing.url).get('/api/catalog'));
+      expect(e.kind).toBe('connectionError');
+      expect(waits).toHaveLength(2);
+    } finally {
+      await refusing.close();
+    }
   });
 
   it('a 502 then a 504 then a 502 reaches the caller as the last 502', async () => {
@@ -181,11 +183,88 @@ describe('writes are repeated only when the server cannot have acted on them', (
   });
 
   it('a POST whose connection was refused is sent three times', async () => {
-    const s = await serve([{ status: 200 }]);
-    const url = s.url;
-    await s.close();
-    server = null;
-    await failure(clientFor(url).post('/api/dmca', {}));
+    const refusing = await startRefusingAddress();
+    try {
+      expect((await failure(clientFor(refusing.url).post('/api/dmca', {}))).message).toContain('ECONNREFUSED');
+      expect(waits).toHaveLength(2);
+      // The refusal is the address's own: no server can take its port meanwhile.
+      await expect(listenOn(Number(new URL(refusing.url).port))).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    } finally {
+      await refusing.close();
+    }
+  });
+});
+
+/** A connection monitor whose probes find what the test says. */
+class ScriptedMonitor implements ConnectionMonitor {
+  probes = 0;
+  constructor(
+    public isOnline: boolean,
+    private readonly finds: boolean,
+  ) {}
+  async checkNow(): Promise<boolean> {
+    this.probes++;
+    this.isOnline = this.finds;
+    return this.isOnline;
+  }
+}
+
+describe('a read with a stored copy to fall back on', () => {
+  const lost: ScriptedAnswer = { status: 200, body: { data: 'halb' }, cutBody: true };
+
+  /** Retries through `monitor`; with `backOffHeld` a back-off never ends, so a read that waits never answers. */
+  function clientWith(baseUrl: string, monitor: ConnectionMonitor, backOffHeld = false): HttpClient {
+    waits = [];
+    const retry = new RetryInterceptor(
+      {
+        random: () => 0,
+        sleep: (ms) => {
+          waits.push(ms);
+          return backOffHeld ? new Promise<void>(() => {}) : Promise.resolve();
+        },
+      },
+      monitor,
+    );
+    return createHttpClient({
+      baseUrl,
+      tokens: new AuthTokenStorage(new MemorySecureStore()),
+      refreshMutex: new TokenRefreshMutex(),
+      onRefreshFailed: () => {},
+      retry: retry.onError,
+      connection: monitor,
+      log: () => {},
+    });
+  }
+
+  it('is not sent while the monitor says offline: it fails at once and the monitor probes again', async () => {
+    const s = await serve([{ status: 200, body: { data: 'ok' } }]);
+    const monitor = new ScriptedMonitor(false, false);
+    const e = await failure(clientWith(s.url, monitor).get('/api/catalog', { offlineFallback: true }));
+    expect(e.kind).toBe('connectionError');
+    expect(s.requests).toHaveLength(0);
+    expect(monitor.probes).toBe(1);
+  });
+
+  it('gives up its retries without waiting once the probe after a lost connection finds the backend gone', async () => {
+    const s = await serve([lost, { status: 200, body: { data: 'ok' } }]);
+    const monitor = new ScriptedMonitor(true, false);
+    const e = await failure(clientWith(s.url, monitor, true).get('/api/catalog', { offlineFallback: true }));
+    expect(e.kind).toBe('connectionError');
+    expect(s.requests).toHaveLength(1);
+    expect(monitor.probes).toBe(1);
+  });
+
+  it.each([
+    ['a connection that is there', { offlineFallback: true }, lost, new ScriptedMonitor(true, true)],
+    ['a read without a copy', {}, lost, new ScriptedMonitor(false, false)],
+    // A 503 comes from a server that answers: no probe.
+    ['a 503', { offlineFallback: true }, { status: 503 }, new ScriptedMonitor(true, false)],
+  ])('keeps the retries for %s', async (_, options, first, monitor) => {
+    const s = await serve([first, first, { status: 200, body: { data: 'ok' } }]);
+    const probesBefore = monitor.probes;
+    await expect(clientWith(s.url, monitor).get('/api/catalog', options)).resolves.toBe('ok');
+    expect(s.requests).toHaveLength(3);
     expect(waits).toHaveLength(2);
+    expect(monitor.probes - probesBefore).toBe(first === lost && 'offlineFallback' in options ? 2 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { exceptionKind, type RequestConfig } from './http-client';
+import type { ConnectionMonitor } from './connectivity-service';
 import { isNetworkKind } from './http-client-exception';
 
 /** The back-off: `baseDelayMs` × 2^n plus a whole number of milliseconds below `jitterMs`. */
@@ -47,12 +48,19 @@ export function shouldRetry(error: AxiosError): boolean {
   return error.code !== undefined && notConnectedCodes.has(error.code);
 }
 
-/** Sends a request again after a transient failure, with an exponential back-off; at most three sends. */
+/**
+ * Sends a request again after a transient failure, with an exponential back-off; at most three sends.
+ * A request with a stored copy to fall back on (`offlineFallback`) that found no connection has the
+ * monitor probe at once and gives up as soon as the monitor says offline.
+ */
 export class RetryInterceptor {
   static readonly maxRetries = 2;
   private readonly timing: RetryTiming;
 
-  constructor(timing: Partial<RetryTiming> = {}) {
+  constructor(
+    timing: Partial<RetryTiming> = {},
+    private readonly connection?: ConnectionMonitor,
+  ) {
     this.timing = { ...defaultTiming, ...timing };
   }
 
@@ -66,7 +74,16 @@ export class RetryInterceptor {
     if (!config || !shouldRetry(error)) throw error;
     const n = config.extra?.retryCount ?? 0;
     if (n >= RetryInterceptor.maxRetries) throw error;
-    await this.timing.sleep(this.delayMs(n));
+    const wait = this.timing.sleep(this.delayMs(n));
+    const connection = this.connection;
+    if (connection && config.extra?.offlineFallback && isNetworkKind(exceptionKind(error))) {
+      const offline = await Promise.race([
+        connection.checkNow().then((online) => !online),
+        wait.then(() => !connection.isOnline),
+      ]);
+      if (offline) throw error;
+    }
+    await wait;
     const next: RequestConfig = { ...config, extra: { ...config.extra, retryCount: n + 1 } };
     // A failure of the repeat has already passed this interceptor itself; it reaches the caller as it is.
     return client.request(next);

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { storeReviewProvider } from '@/core/device/providers';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
+import { useAppTheme } from '@/core/theme/app-theme';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ModalDialog } from '@/core/widgets/modal';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -33,6 +34,7 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
   const storeReview = useAtomValue(storeReviewProvider);
   const shown = useShownRef();
   const [visible, setVisible] = useState(false);
+  const theme = useAppTheme();
 
   const maybePrompt = useCallback(
     () =>
@@ -54,7 +56,7 @@ export function useReviewPrompt(): { maybePrompt: () => Promise<void>; dialog: R
       visible={visible}
       onDismiss={() => setVisible(false)}
       title="Gefällt dir Quendral?"
-      titleIcon={<DecorativeIcon name="star" size={28} color="#FFB74D" />}
+      titleIcon={<DecorativeIcon name="star" size={28} color={theme.colors.flagged} />}
       testID="review.dialog"
     >
       <ModalDialog.Content>

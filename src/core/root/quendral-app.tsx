@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { routerProvider } from '@/core/router/app-router';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -22,16 +22,29 @@ export function QuendralApp() {
   const navigationTheme = dark ? DarkTheme : DefaultTheme;
 
   return (
-    <PaperProvider theme={theme}>
-      <ThemeProvider
-        value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}
-      >
-        {/* Dark icons are unreadable on the dark theme. */}
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <Stack screenOptions={{ headerShown: false, animation: 'default' }} />
-        <ThemeFade background={theme.colors.background} />
-        <SnackBarHost />
-      </ThemeProvider>
-    </PaperProvider>
+    <View style={[styles.window, { backgroundColor: theme.colors.background }]}>
+      {/* One readable column on a wide window for every screen, with its dialogs, sheets and messages. */}
+      <View style={styles.column}>
+        <PaperProvider theme={theme}>
+          <ThemeProvider
+            value={{ ...navigationTheme, colors: { ...navigationTheme.colors, background: theme.colors.background } }}
+          >
+            {/* Dark icons are unreadable on the dark theme. */}
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            <Stack screenOptions={{ headerShown: false, animation: 'default' }} />
+            <SnackBarHost />
+          </ThemeProvider>
+        </PaperProvider>
+      </View>
+      <ThemeFade background={theme.colors.background} />
+    </View>
   );
 }
+
+/** The widest a screen grows; a phone is narrower, so there the column is the whole window. */
+export const readableMaxWidth = 720;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: readableMaxWidth },
+});

@@ -1,6 +1,8 @@
 import { NavigationContext } from 'expo-router/react-navigation';
+import { useAtomValue } from 'jotai';
 import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { leaveWarningProvider } from '@/core/device/providers';
 import { useAppNavigator } from './navigation';
 
 /**
@@ -42,13 +44,16 @@ export function useBackAction(): () => void {
 
 /**
  * While `active`, the page refuses to be closed by the navigator's back (gesture, app bar, browser)
- * and by Android's back button, and calls `onRefused` instead. `leave` closes the page past the guard.
+ * and by Android's back button, and calls `onRefused` instead; in the preview the browser asks before
+ * a reload or a closed tab drops the page. `leave` closes the page past the guard.
  */
 export function useLeaveGuard(active: boolean, onRefused: () => void): { leave: () => void } {
   const navigation = useContext(NavigationContext);
   const back = useBackAction();
   const refused = useEffectEvent(onRefused);
   const passing = useRef(false);
+  const leaveWarning = useAtomValue(leaveWarningProvider);
+  useEffect(() => (active ? leaveWarning.hold() : undefined), [active, leaveWarning]);
   useEffect(() => {
     if (!active) return;
     const offRemove = navigation?.addListener('beforeRemove', (event) => {

@@ -15,9 +15,11 @@ import {
   type Contents,
   type CrashWrite,
 } from '../../../test/crash-writes';
+import { testLimitMs } from '../../../test/wait';
 import { wipeOrder } from './database-schema';
 import { EncryptionKeyService } from './encryption-key-service';
 import { LocalDatabase } from './local-database';
+import { downgradeToVersion7 } from './testing/shipped-schemas';
 import { createTestDatabaseEnv } from './testing/test-database';
 import { testKeyDerivationRounds } from './testing/test-key-derivation';
 
@@ -55,7 +57,7 @@ function referenceOf(write: CrashWrite) {
   return reference;
 }
 
-async function runChild(directory: string, write: CrashWrite, point: CrashPoint | 'end') {
+async function runChild(directory: string, write: CrashWrite | 'upgrade', point: CrashPoint | 'end') {
   const key = await keys.getOrCreateKey();
   return new Promise<{ code: number | null; signal: NodeJS.Signals | null; stderr: string }>((done, fail) => {
     const running = spawn(process.execPath, ['--import', 'tsx', child], {
@@ -147,6 +149,70 @@ describe('the app killed in the middle of a write', () => {
       const db = await database.database();
       await expect(db.get('PRAGMA integrity_check')).resolves.toEqual({ integrity_check: 'ok' });
       expect(contents).toEqual(expectedContents(reference, expected));
+    },
+    2 * testLimitMs,
+  );
+});
+
+/** A version-7 file holding what `seed` writes, as the last version left it, in a fresh folder. */
+async function version7File(): Promise<string> {
+  const directory = mkdtempSync(join(env.directory, 'v7-'));
+  const app = crashApp(openIn(directory));
+  await seed(app);
+  const db = await app.database.database();
+  await downgradeToVersion7(db);
+  await db.close();
+  return directory;
+}
+
+let upgraded: Promise<Contents> | null = null;
+/** The version-7 file after an upgrade run whole in this process. */
+const upgradedContents = () =>
+  (upgraded ??= (async () => {
+    const directory = await version7File();
+    const raw = await new NodeSqliteDriver(directory, testKeyDerivationRounds).open(
+      'quendral.db',
+      await keys.getOrCreateKey(),
+    );
+    expect(await raw.userVersion()).toBe(7);
+    await raw.close();
+    return contentsOf(openIn(directory));
+  })());
+
+// The upgrade to version 8 builds each progress cache anew: create, copy, drop, rename (writes 1 to
+// 12), then sets the version (write 13), all in the open's transaction.
+const upgradeRows: [string, CrashPoint | 'end'][] = [
+  ['before the first statement', { beforeWrite: 1 }],
+  ['the first cache copied, its old table not yet dropped', { beforeWrite: 3 }],
+  ['the first cache dropped, its copy not yet renamed', { beforeWrite: 4 }],
+  ['two caches rebuilt', { beforeWrite: 9 }],
+  ['every cache rebuilt, the version not yet set', { beforeWrite: 13 }],
+  ['all done but not committed', { beforeCommit: 1 }],
+  ['right after the commit', { afterCommit: 1 }],
+];
+
+describe('the app killed while it upgrades a version-7 file', () => {
+  it.concurrent.each(upgradeRows)(
+    '%s: the next open upgrades it with every row kept',
+    async (_name, point) => {
+      const expected = await upgradedContents();
+      expect(expected.user_version).toEqual([{ version: 8 }]);
+      expect(expected.cached_exam_history).toHaveLength(1);
+      const directory = await version7File();
+      const ended = await runChild(directory, 'upgrade', point);
+      expect(ended.code === pointNeverReached ? 'the chosen point never came' : ended).toEqual({
+        code: null,
+        signal: 'SIGKILL',
+        stderr: '',
+      });
+
+      const logged: string[] = [];
+      const database = openIn(directory, logged);
+      const contents = await contentsOf(database);
+      expect(logged).toEqual([]);
+      const db = await database.database();
+      await expect(db.get('PRAGMA integrity_check')).resolves.toEqual({ integrity_check: 'ok' });
+      expect(contents).toEqual(expected);
     },
     20_000,
   );

@@ -1,10 +1,18 @@
-/** The local database's schema, version 7. Column declarations are shared by creation and upgrade. */
-export const schemaVersion = 7;
+/** The local database's schema, version 8. Column declarations are shared by creation and upgrade. */
+export const schemaVersion = 8;
 
 const cacheColumns = `id TEXT PRIMARY KEY,
   license_track_id TEXT NOT NULL,
   data TEXT NOT NULL,
   cached_at INTEGER NOT NULL`;
+
+// The copies of a user's progress data are filed per track: the same exam or module id under two
+// tracks is two rows, not a key conflict that fails the second track's write.
+const trackCacheColumns = `id TEXT NOT NULL,
+  license_track_id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  cached_at INTEGER NOT NULL,
+  PRIMARY KEY (license_track_id, id)`;
 
 // 0xFF42A5F5 (4282557941) is above 2^31: it stays a literal in SQL, never passes through bit operators.
 const tables = {
@@ -12,15 +20,16 @@ const tables = {
   data TEXT NOT NULL,
   cached_at INTEGER NOT NULL`,
   cached_questions: cacheColumns,
-  user_progress: `id TEXT PRIMARY KEY,
+  user_progress: `id TEXT NOT NULL,
   license_track_id TEXT NOT NULL,
   data TEXT NOT NULL,
   synced INTEGER NOT NULL DEFAULT 0,
-  updated_at INTEGER NOT NULL`,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (license_track_id, id)`,
   cached_exams: cacheColumns,
   cached_learning_modules: cacheColumns,
-  cached_exam_history: cacheColumns,
-  cached_weak_topics: cacheColumns,
+  cached_exam_history: trackCacheColumns,
+  cached_weak_topics: trackCacheColumns,
   question_attempts: `id INTEGER PRIMARY KEY AUTOINCREMENT,
   question_id TEXT NOT NULL,
   module_id TEXT NOT NULL,
@@ -70,17 +79,40 @@ const indexes = {
 } as const;
 
 type IndexName = keyof typeof indexes;
-type SchemaObject = { table: TableName } | { index: IndexName };
+/** A table or index to create, or a table to build anew with its current declaration, keeping its rows. */
+type SchemaObject = { table: TableName } | { index: IndexName } | { rebuild: TableName };
 
-function statement(object: SchemaObject, ifNotExists: boolean): string {
+const createTable = (table: TableName, guard = '', name: string = table) =>
+  `CREATE TABLE ${guard}${name} (\n  ${tables[table]}\n)`;
+
+// SQLite cannot change a primary key in place: the rows move into a new table that takes the name.
+// The columns stay the same, so they are copied by name.
+function rebuildStatements(table: TableName): string[] {
+  const columns = tables[table]
+    .split(',\n')
+    .map((line) => line.trim().split(/\s+/)[0])
+    .filter((name) => /^[a-z_]+$/.test(name))
+    .join(', ');
+  const next = `${table}_rebuilt`;
+  return [
+    createTable(table, '', next),
+    `INSERT INTO ${next} (${columns}) SELECT ${columns} FROM ${table}`,
+    `DROP TABLE ${table}`,
+    `ALTER TABLE ${next} RENAME TO ${table}`,
+  ];
+}
+
+function statements(object: SchemaObject, ifNotExists: boolean): string[] {
+  if ('rebuild' in object) return rebuildStatements(object.rebuild);
   const guard = ifNotExists ? 'IF NOT EXISTS ' : '';
   return 'table' in object
-    ? `CREATE TABLE ${guard}${object.table} (\n  ${tables[object.table]}\n)`
-    : `CREATE INDEX ${guard}${object.index} ON ${indexes[object.index]}`;
+    ? [createTable(object.table, guard)]
+    : [`CREATE INDEX ${guard}${object.index} ON ${indexes[object.index]}`];
 }
 
 const t = (table: TableName): SchemaObject => ({ table });
 const i = (index: IndexName): SchemaObject => ({ index });
+const rebuild = (table: TableName): SchemaObject => ({ rebuild: table });
 
 const creation: SchemaObject[] = [
   t('cached_catalog'),
@@ -111,14 +143,18 @@ const upgrade: { below: number; objects: SchemaObject[] }[] = [
   { below: 5, objects: [t('question_collections'), t('collection_items'), i('idx_collection_items_collection')] },
   { below: 6, objects: [i('idx_collection_items_question')] },
   { below: 7, objects: [t('quarantined_question_ids')] },
+  {
+    below: 8,
+    objects: [rebuild('user_progress'), rebuild('cached_exam_history'), rebuild('cached_weak_topics')],
+  },
 ];
 
 /** The statements that build a new file. */
-export const creationStatements = (): string[] => creation.map((o) => statement(o, false));
+export const creationStatements = (): string[] => creation.flatMap((o) => statements(o, false));
 
-/** The statements that bring a file of `oldVersion` (1 to 6) up to date. */
+/** The statements that bring a file of `oldVersion` (1 to 7) up to date. */
 export const upgradeStatements = (oldVersion: number): string[] =>
-  upgrade.filter((step) => oldVersion < step.below).flatMap((step) => step.objects.map((o) => statement(o, true)));
+  upgrade.filter((step) => oldVersion < step.below).flatMap((step) => step.objects.flatMap((o) => statements(o, true)));
 
 /** Every table, in the order they are emptied. */
 export const wipeOrder: readonly TableName[] = [

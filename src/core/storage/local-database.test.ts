@@ -2,11 +2,12 @@ import { readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { createAppStore, override } from '@/core/providers/container';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { isUniqueConstraintError, type SqlConnection, type SqliteDriver } from '@/platform/sqlite/sqlite-driver';
-import { creationStatements, wipeOrder } from './database-schema';
+import { creationStatements, wipeOrder, type TableName } from './database-schema';
 import { EncryptionKeyService } from './encryption-key-service';
 import { databaseName, LocalDatabase } from './local-database';
 import { localDatabaseProvider, sqliteDriverProvider } from './providers';
 import { StorageKeys } from './storage-keys';
+import { keyedByIdBefore8 } from './testing/shipped-schemas';
 import { createTestDatabaseEnv } from './testing/test-database';
 import { webRandomSource } from '@/platform/random/web-random-source';
 
@@ -44,6 +45,7 @@ const addedInVersion: Record<number, string[]> = {
   4: ['local_exam_attempts'],
   5: ['idx_attempts_answered_at', 'question_collections', 'collection_items', 'idx_collection_items_collection'],
   6: ['idx_collection_items_question'],
+  7: ['quarantined_question_ids'],
 };
 
 /** One row in each of the given tables, every column filled. */
@@ -67,7 +69,9 @@ async function writeOldFile(version: number) {
   const names = Object.entries(addedInVersion)
     .filter(([v]) => Number(v) <= version)
     .flatMap(([, n]) => n);
-  const statements = creationStatements().filter((sql) => names.includes(sql.split(/\s+/)[2]));
+  const statements = creationStatements()
+    .filter((sql) => names.includes(sql.split(/\s+/)[2]))
+    .map((sql) => keyedByIdBefore8[sql.split(/\s+/)[2] as TableName] ?? sql);
   const tables = statements.filter((sql) => sql.startsWith('CREATE TABLE')).map((sql) => sql.split(/\s+/)[2]);
   const db = await env.driver.open(databaseName, key);
   for (const sql of statements) await db.exec(sql);
@@ -79,7 +83,7 @@ async function writeOldFile(version: number) {
 }
 
 describe('LocalDatabase', () => {
-  it('creates an encrypted version-7 file with thirteen tables and four indexes', async () => {
+  it('creates an encrypted version-8 file with thirteen tables and four indexes', async () => {
     const db = await localDatabase().database();
     const { objects } = await schemaOf(db);
     expect(
@@ -94,7 +98,7 @@ describe('LocalDatabase', () => {
       'idx_collection_items_collection',
       'idx_collection_items_question',
     ]);
-    expect(await db.userVersion()).toBe(7);
+    expect(await db.userVersion()).toBe(8);
     expect(readFileSync(env.driver.pathOf(databaseName)).subarray(0, 16).toString('latin1')).not.toBe(
       'SQLite format 3\0',
     );
@@ -109,31 +113,37 @@ describe('LocalDatabase', () => {
     expect(await db.get('SELECT icon, color FROM question_collections')).toEqual({ icon: 'folder', color: 4282557941 });
   });
 
-  it.each([1, 2, 3, 4, 5, 6])('upgrades a version-%i file to the full schema and keeps its rows', async (version) => {
-    const fresh = createTestDatabaseEnv();
-    const expected = await schemaOf(await localDatabase({ driver: fresh.driver }).database());
-    fresh.remove();
-    const { tables, rows } = await writeOldFile(version);
+  it.each([1, 2, 3, 4, 5, 6, 7])(
+    'upgrades a version-%i file to the full schema and keeps its rows',
+    async (version) => {
+      const fresh = createTestDatabaseEnv();
+      const expected = await schemaOf(await localDatabase({ driver: fresh.driver }).database());
+      fresh.remove();
+      const { tables, rows } = await writeOldFile(version);
 
-    const db = await localDatabase().database();
+      const db = await localDatabase().database();
 
-    expect(await schemaOf(db)).toEqual(expected);
-    expect(await db.userVersion()).toBe(7);
-    expect(await rowsOf(db, tables)).toEqual(rows);
-  });
+      expect(await schemaOf(db)).toEqual(expected);
+      expect(await db.userVersion()).toBe(8);
+      expect(await rowsOf(db, tables)).toEqual(rows);
+      // The progress caches take the same id under a second track.
+      for (const table of ['cached_exam_history', 'cached_weak_topics'])
+        await db.run(`INSERT INTO ${table} VALUES (?, ?, ?, ?)`, [`${table}-1`, 'another-track', '{}', 2]);
+    },
+  );
 
   it('leaves a file of a newer version untouched', async () => {
     const raw = await env.driver.open(databaseName, key);
-    await raw.exec('CREATE TABLE future (x); PRAGMA user_version = 8');
+    await raw.exec('CREATE TABLE future (x); PRAGMA user_version = 9');
     await raw.close();
 
     const db = await localDatabase().database();
 
-    expect(await db.userVersion()).toBe(8);
+    expect(await db.userVersion()).toBe(9);
     expect(await db.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'future' }]);
   });
 
-  it('replaces a file that the key cannot open with an empty version-7 database', async () => {
+  it('replaces a file that the key cannot open with an empty version-8 database', async () => {
     const old = await localDatabase({
       store: new MemorySecureStore({ [StorageKeys.dbEncryptionKey]: 'other' }),
     }).database();
@@ -146,7 +156,7 @@ describe('LocalDatabase', () => {
     expect(log).toEqual([
       expect.stringMatching(/^SQLCipher: cannot open DB, deleting old file: .*file is not a database/),
     ]);
-    expect(await db.userVersion()).toBe(7);
+    expect(await db.userVersion()).toBe(8);
     expect(await db.all('SELECT * FROM cached_catalog')).toEqual([]);
   });
 
@@ -172,6 +182,7 @@ describe('LocalDatabase', () => {
   it('keeps the file when the driver fails with an I/O error', async () => {
     await (await localDatabase().database()).close();
     const failing: SqliteDriver = {
+      encrypted: true,
       open: async () => {
         throw new Error('disk I/O error');
       },
@@ -184,6 +195,7 @@ describe('LocalDatabase', () => {
   it('opens at the next call after a first open that failed once', async () => {
     let failures = 1;
     const flaky: SqliteDriver = {
+      encrypted: true,
       open: async (name, k) => {
         if (failures-- > 0) throw new Error('disk I/O error');
         return env.driver.open(name, k);
@@ -192,12 +204,31 @@ describe('LocalDatabase', () => {
     };
     const database = localDatabase({ driver: flaky });
     await expect(database.database()).rejects.toThrow('disk I/O error');
-    expect(await (await database.database()).userVersion()).toBe(7);
+    expect(await (await database.database()).userVersion()).toBe(8);
+  });
+
+  it('asks no key for a driver that does not encrypt (the preview) and stores none', async () => {
+    const keys: (string | null)[] = [];
+    const plain: SqliteDriver = {
+      encrypted: false,
+      open: (name, k) => {
+        keys.push(k);
+        return env.driver.open(name, k);
+      },
+      deleteFile: (name) => env.driver.deleteFile(name),
+    };
+    const store = new MemorySecureStore();
+    const database = localDatabase({ store, driver: plain });
+    await (await database.database()).run('INSERT INTO cached_catalog VALUES (?, ?, ?)', ['c1', '{}', 1]);
+    await database.wipeAllData();
+    expect(keys).toEqual([null]);
+    expect(store.writes).toEqual([]);
   });
 
   it('opens once for concurrent first calls, with one new key, and reopens with the stored key', async () => {
     let opens = 0;
     const counting: SqliteDriver = {
+      encrypted: true,
       open: (name, k) => {
         opens++;
         return env.driver.open(name, k);
@@ -280,7 +311,7 @@ describe('LocalDatabase', () => {
 
       expect(log).toEqual([expect.stringMatching(/^SQLCipher: cannot open DB, deleting old file: .*malformed/)]);
       const db = await local.database();
-      expect(await db.userVersion()).toBe(7);
+      expect(await db.userVersion()).toBe(8);
       await fillEveryTable(db);
       expect(Object.values(await countAll(db))).toEqual(wipeOrder.map(() => 1));
     });

@@ -40,6 +40,11 @@ export class LocalDatabase implements WipeEvents {
     private readonly log: LogLine = debugLog,
   ) {}
 
+  /** Whether the file is encrypted on this platform (the web preview's is not). */
+  get isEncrypted(): boolean {
+    return this.driver.encrypted;
+  }
+
   /** The open connection. Concurrent first calls share one opening (and so one key). */
   database(): Promise<SqlConnection> {
     if (this.connection) return Promise.resolve(this.connection);
@@ -62,7 +67,7 @@ export class LocalDatabase implements WipeEvents {
       if (this.connection === db) this.connection = null;
       await this.connect(async () => {
         await db.close().catch(() => {});
-        return this.replaceFile(await this.keys.getOrCreateKey(), error);
+        return this.replaceFile(await this.key(), error);
       });
     } finally {
       // Also after a failed wipe: part of the data may be gone.
@@ -88,8 +93,13 @@ export class LocalDatabase implements WipeEvents {
     return this.opening;
   }
 
+  /** None for a driver that does not encrypt: a key it ignores would only lie around in the clear. */
+  private key(): Promise<string | null> {
+    return this.driver.encrypted ? this.keys.getOrCreateKey() : Promise.resolve(null);
+  }
+
   private async open(): Promise<SqlConnection> {
-    const key = await this.keys.getOrCreateKey();
+    const key = await this.key();
     try {
       return await this.openWith(key);
     } catch (error) {
@@ -100,13 +110,13 @@ export class LocalDatabase implements WipeEvents {
     }
   }
 
-  private async replaceFile(key: string, error: unknown): Promise<SqlConnection> {
+  private async replaceFile(key: string | null, error: unknown): Promise<SqlConnection> {
     this.log(`SQLCipher: cannot open DB, deleting old file: ${show(error)}`);
     await this.driver.deleteFile(databaseName);
     return this.openWith(key);
   }
 
-  private async openWith(key: string): Promise<SqlConnection> {
+  private async openWith(key: string | null): Promise<SqlConnection> {
     const connection = await this.driver.open(databaseName, key);
     try {
       // SQLCipher checks the key only at the first read, which happens here, inside the guard.

@@ -24,18 +24,55 @@ export function parseJson(text: string, what = 'value'): unknown {
   }
 }
 
-/** A received value in a reading failure's text; one nested too deep to stringify must not turn the failure into a RangeError. */
-export function shownJson(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return `a ${Array.isArray(value) ? 'list' : typeof value} too deep to show`;
+/** Keys whose values are secrets: a reading failure names only what kind of value it met there. */
+const secretKeys = new Set(['accesstoken', 'refreshtoken', 'password', 'idtoken']);
+const isSecretKey = (key: string) => secretKeys.has(key.replace(/[_-]/g, '').toLowerCase());
+
+/** How much of a bad value a reading failure quotes: a 20 MB answer must not give a 20 MB text. */
+export const shownValueLength = 80;
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'string':
+      return 'a text';
+    case 'number':
+      return 'a number';
+    case 'boolean':
+      return 'a boolean';
+    case 'object':
+      return 'an object';
+    default:
+      return `a ${typeof value}`;
   }
 }
 
+/**
+ * A received value in a reading failure's text: its kind and at most `shownValueLength` characters of
+ * its JSON; under a secret key (a token, a password) its kind alone. A value nested too deep to
+ * stringify must not turn the failure into a RangeError.
+ */
+export function shownJson(value: unknown, key?: string): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  const kind = kindOf(value);
+  if (key !== undefined && isSecretKey(key)) return value === '' ? 'an empty text' : `${kind} (not shown)`;
+  let json: string;
+  try {
+    // A long text is cut before it is quoted, so a huge one is never copied whole; secrets nested in
+    // an object or list are left out.
+    json =
+      typeof value === 'string'
+        ? JSON.stringify(value.slice(0, shownValueLength + 1))
+        : JSON.stringify(value, (k, v: unknown) => (k !== '' && isSecretKey(k) ? '(not shown)' : v));
+  } catch {
+    return `${kind} too deep to show`;
+  }
+  return json.length > shownValueLength ? `${kind} ${json.slice(0, shownValueLength)}…` : `${kind} ${json}`;
+}
+
 function fail(key: string, type: string, value: unknown): never {
-  throw new JsonReadError(`"${key}": expected ${type}, got ${shownJson(value)}`);
+  throw new JsonReadError(`"${key}": expected ${type}, got ${shownJson(value, key)}`);
 }
 
 export function readString(json: JsonObject, key: string): string {

@@ -1,3 +1,4 @@
+import { shownJson } from '@/core/utils/json-reader';
 import { Value } from './value';
 
 /** A text that is not an ISO-8601 date-time. A recoverable failure, not a programming error. */
@@ -19,6 +20,24 @@ const isoDateTime =
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+// `Date.UTC` and `new Date(y, …)` read the years 0 to 99 as 1900 to 1999; `set(UTC)FullYear` does not.
+function utcMillis(year: number, month: number, day: number, time: readonly number[]): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(time[0], time[1], time[2], time[3]);
+  return d.getTime();
+}
+
+function localMillis(year: number, month: number, day: number, time: readonly number[]): number {
+  const d = new Date(0);
+  d.setFullYear(year, month - 1, day);
+  d.setHours(time[0], time[1], time[2], time[3]);
+  return d.getTime();
+}
+
+/** Day 0 of the next month is the last day of this one. */
+const daysInMonth = (year: number, month: number) => new Date(utcMillis(year, month + 1, 0, [0, 0, 0, 0])).getUTCDate();
+
 /**
  * A date-time as the backend writes it: a text with a zone is held as a UTC time, one without as a
  * local time. Its fields (`year` … `millisecond`) read in that same zone, so a UTC time shows in UTC
@@ -28,7 +47,7 @@ export class DateTime extends Value<DateTimeFields>('DateTime', { epochMillis: t
   /** Throws `DateTimeFormatError` for anything but an ISO-8601 date-time with a valid calendar date. */
   static parseIso(text: string, key?: string): DateTime {
     const invalid = () =>
-      new DateTimeFormatError(`${key ? `"${key}": ` : ''}expected an ISO-8601 date-time, got ${JSON.stringify(text)}`);
+      new DateTimeFormatError(`${key ? `"${key}": ` : ''}expected an ISO-8601 date-time, got ${shownJson(text, key)}`);
     const m = isoDateTime.exec(text);
     if (!m) throw invalid();
     const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
@@ -39,24 +58,20 @@ export class DateTime extends Value<DateTimeFields>('DateTime', { epochMillis: t
       month >= 1 &&
       month <= 12 &&
       day >= 1 &&
-      day <= new Date(Date.UTC(year, month, 0)).getUTCDate() &&
+      day <= daysInMonth(year, month) &&
       hour <= 23 &&
       minute <= 59 &&
       second <= 59;
     if (!valid) throw invalid();
-    if (zone === undefined) {
-      return new DateTime({
-        epochMillis: new Date(year, month - 1, day, hour, minute, second, millis).getTime(),
-        isUtc: false,
-      });
-    }
+    const time = [hour, minute, second, millis];
+    if (zone === undefined) return new DateTime({ epochMillis: localMillis(year, month, day, time), isUtc: false });
     let offsetMinutes = 0;
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
     }
-    const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000;
+    const utc = utcMillis(year, month, day, time) - offsetMinutes * 60_000;
     return new DateTime({ epochMillis: utc, isUtc: true });
   }
 

@@ -1,23 +1,31 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { useAppTheme } from '@/core/theme/app-theme';
 
-const logo = require('../../../assets/images/logo_small.png');
+const wordMark = require('../../../assets/images/logo_small.png');
+const markAlone = require('../../../assets/images/logo_mark.png');
 
-/** The logo at the start of a tab's app bar: drawn white for the blue account headers, here in the primary colour. */
-export function AppBarLogo({ style }: { style?: StyleProp<ImageStyle> }) {
+/**
+ * The logo at the start of a tab's app bar, drawn in the primary colour (white on the blue account
+ * headers): the word mark, or with `mark` only its sign, for a bar that writes the name beside it.
+ * The sign alone is decorative: the name beside it is what a screen reader reads.
+ */
+export function AppBarLogo({ style, mark = false }: { style?: StyleProp<ImageStyle>; mark?: boolean }) {
   const theme = useAppTheme();
+  const named = mark
+    ? ({ accessibilityElementsHidden: true, importantForAccessibility: 'no', 'aria-hidden': true } as const)
+    : ({ accessibilityLabel: 'Quendral', accessibilityRole: 'image' } as const);
   return (
     <Image
-      source={logo}
-      style={[styles.logo, { tintColor: theme.colors.primary }, style]}
+      source={mark ? markAlone : wordMark}
+      style={[mark ? styles.mark : styles.wordMark, { tintColor: theme.colors.primary }, style]}
       resizeMode="contain"
-      accessibilityLabel="Quendral"
-      accessibilityRole="image"
+      {...named}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // 32 high; the width follows the drawing (640 × 180).
-  logo: { height: 32, width: Math.round((32 * 640) / 180), marginLeft: 8 },
+  // 32 high; the widths follow the drawings (640 × 180 and 139 × 111).
+  wordMark: { height: 32, width: Math.round((32 * 640) / 180), marginLeft: 8 },
+  mark: { height: 32, width: Math.round((32 * 139) / 111), marginLeft: 8 },
 });

@@ -21,12 +21,12 @@ export function EmptyView({ icon, message, actionLabel, onAction }: EmptyViewPro
   return (
     <View style={styles.center}>
       <LinearGradient
-        colors={[colorAt('#2196F3', 12), colorAt('#64B5F6', 6)]}
+        colors={[colorAt(theme.colors.accent, 12), colorAt(theme.colors.accentSoft, 6)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.circle}
       >
-        <MaterialIcons name={icon} size={40} color="#2196F3" />
+        <MaterialIcons name={icon} size={40} color={theme.colors.accent} />
       </LinearGradient>
       <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurfaceVariant }]}>
         {message}

@@ -12,14 +12,14 @@ export interface ErrorViewProps {
   message: string;
   isRetryable: boolean;
   onRetry: () => void;
+  /** Only where the page offers it: "Erneut anmelden" for every failure that a retry cannot mend. */
   onReLogin?: () => void;
 }
 
+// A missing thing ("… nicht gefunden.", a 404) is no expired session.
 const sessionWords = [
   'autorisiert',
   'anmelden',
-  'not found',
-  'nicht gefunden',
   'unauthorized',
   'unauthenticated',
   'authenticated user',
@@ -27,7 +27,7 @@ const sessionWords = [
   'token',
 ];
 
-/** Deliberately broad: every feature's not-found text shows the session form too. */
+/** Words of an expired or refused sign-in in the message. */
 export function _isAuthError(message: string): boolean {
   const lower = message.toLowerCase();
   return sessionWords.some((w) => lower.includes(w));

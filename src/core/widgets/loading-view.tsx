@@ -7,17 +7,18 @@ import { colorAt } from '@/core/theme/color';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { useLoop } from './use-loop';
 
-const blue = '#2196F3';
-
 /** A circular spinner with a light-blue track, 56 across. */
 function Spinner() {
+  const { accent } = useAppTheme().colors;
   const turn = useLoop({ from: 0, to: 1, durationMs: 1000, easing: 'linear' });
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   return (
     <View style={styles.spinner} accessibilityRole="progressbar">
-      <View style={[StyleSheet.absoluteFill, styles.track]} />
-      <Animated.View style={[StyleSheet.absoluteFill, styles.arc, spin]} />
-      <MaterialIcons name="school" size={22} color={colorAt(blue, 60)} />
+      <View style={[StyleSheet.absoluteFill, styles.track, { borderColor: colorAt(accent, 20) }]} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.arc, { borderTopColor: accent, borderRightColor: accent }, spin]}
+      />
+      <MaterialIcons name="school" size={22} color={colorAt(accent, 60)} />
     </View>
   );
 }
@@ -28,7 +29,7 @@ export function LoadingView({ message }: { message: string }) {
   return (
     <View style={styles.center}>
       <LinearGradient
-        colors={[colorAt(blue, 10), colorAt('#64B5F6', 6)]}
+        colors={[colorAt(theme.colors.accent, 10), colorAt(theme.colors.accentSoft, 6)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.circle}
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   circle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  track: { borderRadius: 28, borderWidth: 3, borderColor: colorAt(blue, 20) },
-  arc: { borderRadius: 28, borderWidth: 3, borderColor: 'transparent', borderTopColor: blue, borderRightColor: blue },
+  track: { borderRadius: 28, borderWidth: 3 },
+  arc: { borderRadius: 28, borderWidth: 3, borderColor: 'transparent' },
   message: { marginTop: 24, textAlign: 'center' },
 });

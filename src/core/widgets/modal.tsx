@@ -81,7 +81,9 @@ ModalDialog.Actions = Dialog.Actions;
 export function ModalSheet({ label, style, ...modal }: ModalProps & { label: string; style?: StyleProp<ViewStyle> }) {
   return (
     <_ModalLayer {...modal} label={label} placement="bottom">
-      <View style={[styles.sheet, style]}>{modal.children}</View>
+      <View style={[styles.sheet, style]} testID={modal.testID && `${modal.testID}-panel`}>
+        {modal.children}
+      </View>
     </_ModalLayer>
   );
 }

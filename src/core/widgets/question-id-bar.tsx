@@ -22,11 +22,25 @@ export function useCopyQuestionId(): (id: string) => void {
   );
 }
 
-/** Under a question: its id as a copy chip, and "Melden". */
-export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: () => void; onReport: () => void }) {
+/**
+ * Under a question: its id as a copy chip, and "Melden". `centred` is the flashcard's small form: both
+ * side by side in the middle, the id in 9-point type without the copy icon.
+ */
+export function QuestionIdBar({
+  id,
+  onCopy,
+  onReport,
+  centred = false,
+}: {
+  id: string;
+  onCopy: () => void;
+  onReport: () => void;
+  centred?: boolean;
+}) {
   const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
   return (
-    <View style={styles.idBar}>
+    <View style={[styles.idBar, centred ? styles.centred : null]} testID="question.id-bar">
       <Pressable
         onPress={onCopy}
         accessibilityRole="button"
@@ -34,11 +48,11 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
         style={[styles.idChip, { backgroundColor: theme.colors.surfaceContainerHigh }]}
         testID="question.id"
       >
-        <DecorativeIcon name="tag" size={14} color={theme.colors.onSurfaceVariant} />
-        <Text style={[styles.idText, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+        <DecorativeIcon name="tag" size={centred ? 11 : 14} color={muted} />
+        <Text style={[styles.idText, centred ? styles.smallId : null, { color: muted }]} numberOfLines={1}>
           {id}
         </Text>
-        <DecorativeIcon name="content-copy" size={14} color={theme.colors.onSurfaceVariant} />
+        {centred ? null : <DecorativeIcon name="content-copy" size={14} color={muted} />}
       </Pressable>
       <Pressable
         onPress={onReport}
@@ -47,8 +61,8 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
         style={styles.report}
         testID="question.report"
       >
-        <DecorativeIcon name="outlined-flag" size={16} color={theme.colors.onSurfaceVariant} />
-        <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        <DecorativeIcon name="outlined-flag" size={centred ? 14 : 16} color={muted} />
+        <Text variant={centred ? 'labelSmall' : 'labelMedium'} style={{ color: muted }}>
           Melden
         </Text>
       </Pressable>
@@ -58,6 +72,7 @@ export function QuestionIdBar({ id, onCopy, onReport }: { id: string; onCopy: ()
 
 const styles = StyleSheet.create({
   idBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  centred: { justifyContent: 'center', gap: 12 },
   idChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,5 +87,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     flexShrink: 1,
   },
+  smallId: { fontSize: 9 },
   report: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
 });

@@ -66,7 +66,9 @@ describe('ErrorView', () => {
     [unauthorized, true, false, 'Sitzung abgelaufen', ['Erneut versuchen', 'Zum Login']],
     [unauthorized, true, true, 'Sitzung abgelaufen', ['Erneut versuchen']],
     ['Der TOKEN ist ungültig.', false, false, 'Sitzung abgelaufen', ['Zum Login']],
-    ['Katalog nicht gefunden.', false, false, 'Sitzung abgelaufen', ['Zum Login']],
+    // A missing thing is no expired session: no way to the sign-in unless the page offers one.
+    ['Katalog nicht gefunden.', false, false, 'Etwas ist schiefgelaufen', []],
+    ['Katalog nicht gefunden.', false, true, 'Etwas ist schiefgelaufen', ['Erneut anmelden']],
   ])('%j, retryable %p, re-login %p: %s with %j', (message, retryable, reLogin, title, buttons) => {
     mountErrorView(message, retryable, reLogin);
     expect(screen.getByText(title)).toBeTruthy();
@@ -99,7 +101,8 @@ describe('ErrorView', () => {
 
   it.each([
     ['Sitzung abgelaufen', true],
-    ['User not found', true],
+    ['User not found', false],
+    ['Fortschritt nicht gefunden.', false],
     ['Unauthenticated', true],
     ['authenticated user required', true],
     ['Bitte anmelden', true],

@@ -47,7 +47,14 @@ const _SkeletonCard = function SkeletonCard() {
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.app.card.backgroundColor ?? '#FFFFFF' }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.app.card.backgroundColor,
+          shadowColor: theme.colors.shadow,
+          boxShadow: `0px 2px 8px ${colorAt(theme.colors.shadow, 4)}`,
+        },
+      ]}
       testID="skeleton.card"
     >
       <View style={styles.row}>
@@ -85,11 +92,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 18,
     padding: 16,
-    shadowColor: '#000000',
     shadowOpacity: 0.04,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
-    boxShadow: `0px 2px 8px ${colorAt('#000000', 4)}`,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, marginLeft: 12 },

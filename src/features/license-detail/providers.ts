@@ -1,8 +1,9 @@
 import { notifierFamily } from '@/core/providers/container';
-import { learningRepositoryProvider } from '@/features/learning/providers';
+import { learningContentChangesProvider, learningRepositoryProvider } from '@/features/learning/providers';
 import { TrackSyncNotifier } from './presentation/track-sync-notifier';
 
 /** One per track page; released when the page closes, so a new visit checks the device again. */
 export const trackSyncProvider = notifierFamily(
-  (get, trackId: string) => new TrackSyncNotifier(get(learningRepositoryProvider), trackId),
+  (get, trackId: string) =>
+    new TrackSyncNotifier(get(learningRepositoryProvider), trackId, get(learningContentChangesProvider)),
 );

@@ -1,3 +1,4 @@
+import { crashReporterProvider } from '@/core/error/providers';
 import { notifierProvider } from '@/core/providers/container';
 import { notificationServiceProvider } from '@/core/notifications/providers';
 import { sessionProvider } from '@/core/session/session';
@@ -19,7 +20,10 @@ export const settingsNotifierProvider = notifierProvider(
       database: get(localDatabaseProvider),
       session: get(get(sessionProvider).notifier),
       snackBar: get(snackBarProvider.notifier),
+      crashReporter: get(crashReporterProvider),
     }),
 );
 
-export const storageNotifierProvider = notifierProvider((get) => new StorageNotifier(get(learningRepositoryProvider)));
+export const storageNotifierProvider = notifierProvider(
+  (get) => new StorageNotifier(get(learningRepositoryProvider), get(crashReporterProvider)),
+);

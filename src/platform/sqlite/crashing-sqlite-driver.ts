@@ -29,6 +29,10 @@ export class CrashingSqliteDriver implements SqliteDriver {
     private readonly crash: () => never = crashNow,
   ) {}
 
+  get encrypted(): boolean {
+    return this.inner.encrypted;
+  }
+
   /** Starts counting; what ran before (the open and its schema check) is not counted. */
   arm(point: CrashPoint): void {
     this.point = point;
@@ -36,8 +40,13 @@ export class CrashingSqliteDriver implements SqliteDriver {
     this.transactions = 0;
   }
 
+  /**
+   * With a cache of one page: a transaction's changes reach the file before its COMMIT, as a large
+   * one's do on the device, so a kill leaves the file changed and a journal the next open must roll back.
+   */
   async open(name: string, key: string | null): Promise<SqlConnection> {
     const connection = await this.inner.open(name, key);
+    await connection.exec('PRAGMA cache_size = 1');
     const counted = this.counting(connection);
     return {
       ...counted,

@@ -13,6 +13,10 @@ const bind = (params: SqlParams) => [...params];
 export class ExpoSqliteDriver implements SqliteDriver {
   constructor(private readonly options: { encrypted: boolean }) {}
 
+  get encrypted(): boolean {
+    return this.options.encrypted;
+  }
+
   async open(name: string, key: string | null): Promise<SqlConnection> {
     const db = await SQLite.openDatabaseAsync(name);
     if (this.options.encrypted && key !== null) {

@@ -31,6 +31,8 @@ export const sqlQuote = (text: string) => `'${text.replace(/'/g, "''")}'`;
  * that open hundreds of files pass a few (a file opens only with the rounds it was written with).
  */
 export class NodeSqliteDriver implements SqliteDriver {
+  readonly encrypted = true;
+
   constructor(
     readonly directory: string,
     private readonly keyDerivationRounds?: number,

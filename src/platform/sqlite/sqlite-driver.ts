@@ -33,6 +33,8 @@ export interface SqlConnection extends SqlExecutor {
 
 /** Opens and deletes database files by name in the platform's database directory. */
 export interface SqliteDriver {
+  /** False for the web preview's SQLite, which has no SQLCipher: it needs no key and is given none. */
+  readonly encrypted: boolean;
   /**
    * Opens (or creates) the file. With a key the file is SQLCipher-encrypted; SQLCipher accepts any
    * key here and fails only at the first read.

@@ -38,6 +38,7 @@ export function countWrites(driver: SqliteDriver) {
   });
   return {
     driver: {
+      encrypted: driver.encrypted,
       open: async (name, key) => connection(await driver.open(name, key)),
       deleteFile: (name) => driver.deleteFile(name),
     } satisfies SqliteDriver,

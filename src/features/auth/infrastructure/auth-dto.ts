@@ -10,7 +10,12 @@ export type AuthUserDto = {
 /** Reads only "id", "email" and "displayName"; other members (a whole profile record) are ignored. */
 export function readAuthUserDto(value: unknown, what = 'user'): AuthUserDto {
   const json = asObject(value, what);
-  return { id: readString(json, 'id'), email: readString(json, 'email'), displayName: readString(json, 'displayName') };
+  return {
+    // An empty id names no account: refused like an empty token.
+    id: readNonEmptyString(json, 'id'),
+    email: readString(json, 'email'),
+    displayName: readString(json, 'displayName'),
+  };
 }
 
 /** Body of the login, registration and Google endpoints; every member is required. */

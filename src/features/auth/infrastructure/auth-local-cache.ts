@@ -1,7 +1,7 @@
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { parseJson } from '@/core/utils/json-reader';
 import type { RandomSource } from '@/platform/random/random-source';
-import type { SecureStore } from '@/platform/secure-store/secure-store';
+import { deleteEach, type SecureStore } from '@/platform/secure-store/secure-store';
 import type { User } from '@/core/session/user';
 import { readAuthUserDto } from './auth-dto';
 import { userFromDto } from './auth-mapper';
@@ -42,10 +42,12 @@ export class AuthLocalCache {
     return (await verifyOfflineCheckValue(stored, password, user.email)) ? user : null;
   }
 
-  /** Removes the cached login; the last user's id stays, so that the next sign-in can tell a user change. */
+  /**
+   * Removes the cached login, the check value also when the user cannot be removed; the last user's id
+   * stays, so that the next sign-in can tell a user change.
+   */
   async clear(): Promise<void> {
-    await this.store.deleteItem(StorageKeys.cachedUser);
-    await this.store.deleteItem(StorageKeys.passwordHash);
+    await deleteEach(this.store, [StorageKeys.cachedUser, StorageKeys.passwordHash]);
   }
 
   getLastUserId(): Promise<string | null> {
@@ -54,5 +56,10 @@ export class AuthLocalCache {
 
   async setLastUserId(id: string): Promise<void> {
     await this.store.setItem(StorageKeys.lastUserId, id);
+  }
+
+  /** After a deleted account's data is gone: its id has nothing left to guard. */
+  async forgetLastUserId(): Promise<void> {
+    await this.store.deleteItem(StorageKeys.lastUserId);
   }
 }

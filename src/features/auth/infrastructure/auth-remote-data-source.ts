@@ -24,9 +24,12 @@ export class AuthRemoteDataSource {
     return readAuthResponseDto(await this.http.post('/api/auth/google', { idToken }));
   }
 
-  /** Only "id", "email" and "displayName" of the profile record are read. */
+  /**
+   * The automatic sign-in's read: only "id", "email" and "displayName" of the profile record. It
+   * falls back to the cached login, so offline it does not wait for a connection.
+   */
   async getProfile(): Promise<AuthUserDto> {
-    return readAuthUserDto(await this.fetchProfileRecord(), 'profile');
+    return readAuthUserDto(await this.http.get('/api/me/profile', { offlineFallback: true }), 'profile');
   }
 
   /** The profile record as received; the profile tab reads all of it. */

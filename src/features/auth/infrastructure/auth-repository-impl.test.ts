@@ -2,13 +2,15 @@ import { AppError, NetworkError, UnauthorizedError, UnknownError } from '@/core/
 import { Failure, Success, type Result } from '@/core/error/result';
 import { authTokenStorageProvider } from '@/core/network/providers';
 import { RetryInterceptor } from '@/core/network/retry-interceptor';
-import type { Store } from '@/core/providers/container';
+import type { Override, Store } from '@/core/providers/container';
 import type { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
+  networkSettingsOverrideFor,
   refusalErrors,
   settle,
 } from '../../../../test/hostile-answers';
@@ -30,8 +32,8 @@ let logLines: string[];
 const now = new Date('2026-03-29T01:30:00+01:00').getTime();
 const offlineExpiry = new Date(now + 365 * 24 * 60 * 60 * 1000);
 
-function connectTo(url: string, stored?: Record<string, string>) {
-  ({ store, secureStore } = createAuthTestStore(url, { stored }));
+function connectTo(url: string, stored?: Record<string, string>, extra?: Override[]) {
+  ({ store, secureStore } = createAuthTestStore(url, { stored, extra }));
   logLines = [];
   repository = new AuthRepositoryImpl(
     store.get(authRemoteDataSourceProvider),
@@ -47,18 +49,17 @@ beforeEach(async () => {
   backend.control.createUser(alice);
   connectTo(backend.url);
 });
-// Some tests close it early to make the port unreachable.
-afterEach(() => backend.close().catch(() => {}));
+afterEach(() => backend.close());
 
 const session = (result: Result<AuthSession>) => (result as Success<AuthSession>).data;
 const error = (result: Result<unknown>) => (result as Failure).error;
 const googleToken = (email: string, name: string) => backend.control.signGoogleIdToken({ email, name });
 const signedInUser = (result: Result<AuthSession>) => session(result).user;
 
-/** Signs in online, then takes the backend away: later requests meet a closed port. */
+/** Signs in online, then takes the backend away: later requests meet a connection that closes at once. */
 async function signInThenGoOffline(email = alice.email, password = alice.password) {
   expect(await repository.signIn(email, password)).toBeInstanceOf(Success);
-  await backend.close();
+  backend.control.setUnreachable(true);
   secureStore.writes.length = 0;
 }
 
@@ -130,7 +131,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('fails offline without any cached login', async () => {
-    await backend.close();
+    backend.control.setUnreachable(true);
     expect(error(await repository.signIn(alice.email, alice.password))).toBeInstanceOf(NetworkError);
     expect(secureStore.writes).toEqual([]);
   });
@@ -177,7 +178,7 @@ describe('Google sign-in and the offline check value', () => {
       'set auth_cached_user',
     ]);
     expect(accountEntries(secureStore).auth_password_hash).toBe(hashBefore);
-    await backend.close();
+    backend.control.setUnreachable(true);
     // Bob's e-mail matches the cached user, Alice's password matches the check value: still no sign-in.
     expect(error(await repository.signIn(bob.email, alice.password))).toBeInstanceOf(NetworkError);
   });
@@ -185,7 +186,7 @@ describe('Google sign-in and the offline check value', () => {
   it('still signs in offline after a Google sign-in of the same address', async () => {
     await repository.signIn(alice.email, alice.password);
     const google = await repository.signInWithGoogle(googleToken(alice.email, alice.displayName));
-    await backend.close();
+    backend.control.setUnreachable(true);
     expect(signedInUser(await repository.signIn(alice.email, alice.password))).toEqual(signedInUser(google));
   });
 
@@ -218,7 +219,7 @@ describe('registration', () => {
       displayName: bob.displayName,
     });
     expect(secureStore.writes).toHaveLength(5);
-    await backend.close();
+    backend.control.setUnreachable(true);
     expect(signedInUser(await repository.signIn(bob.email, bob.password))).toEqual(signedInUser(result));
   });
 
@@ -340,7 +341,7 @@ describe('against scripted answers', () => {
 
   async function answering(answer: ScriptedAnswer) {
     server = await startScriptedServer(() => answer);
-    connectTo(server.url, stored);
+    connectTo(server.url, stored, [networkSettingsOverrideFor(answer)]);
   }
 
   it('clears tokens and cached login on a 500 and reports the sign-out as done', async () => {
@@ -413,7 +414,7 @@ describe('against scripted answers', () => {
       await secureStore.deleteItem('auth_refresh_token');
       const before = accountEntries(secureStore);
       const { value, ms } = await settle(call);
-      expect(ms).toBeLessThan(hostileDeadlineMs);
+      expect(ms).toBeLessThan(hostileDeadlineMs(answer));
       const startCheck = road === 'checking the account at start';
       const ended = startCheck ? (value as ProfileOutcome) : (value as Result<AuthSession>);
       if (outcome === 'accepted') {
@@ -428,7 +429,7 @@ describe('against scripted answers', () => {
       else if (outcome === 'refused') expect(failure).toBeInstanceOf(refusalErrors[status!]);
       else expect(failure).toBeInstanceOf(outcome === 'malformed' ? UnknownError : NetworkError);
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 
   it.each(hostileAnswers({ data: {} }).map((c) => [c.name, c] as const))(
@@ -436,15 +437,27 @@ describe('against scripted answers', () => {
     async (_name, { answer, status }) => {
       await answering(answer);
       const { value, ms } = await settle(() => repository.signOut());
-      expect(ms).toBeLessThan(hostileDeadlineMs);
+      expect(ms).toBeLessThan(hostileDeadlineMs(answer));
       expect(value).toEqual(new Success(undefined));
       expect(accountEntries(secureStore)).toEqual({});
       // A write is sent again only after a 503, when the server cannot have acted on it.
       const logouts = server.requests.filter((r) => r.path === '/api/auth/logout');
       expect(logouts).toHaveLength(status === 503 ? RetryInterceptor.maxRetries + 1 : 1);
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
+
+  it.each([
+    ['a sign-in', () => repository.signIn(alice.email, alice.password)],
+    ['a registration', () => repository.register('A', alice.email, alice.password)],
+    ['a Google sign-in', () => repository.signInWithGoogle('google-id-token')],
+  ])('refuses %s answered with an empty user id, storing nothing', async (_road, call) => {
+    await answering({ status: 200, body: { data: { ...validBody, user: { ...validBody.user, id: '' } } } });
+    const result = await call();
+    expect(error(result).message).toBe('"id": expected a non-empty text, got a text ""');
+    expect(accountEntries(secureStore)).toEqual(stored);
+    expect(secureStore.writes).toEqual([]);
+  });
 
   it('reads a body without the data envelope', async () => {
     await answering({ status: 200, body: validBody });
@@ -466,9 +479,26 @@ describe('against scripted answers', () => {
       { ...validBody, refreshToken: undefined },
       /"refreshToken": expected a non-empty text, got nothing/,
     ],
-    ['an empty access token', { ...validBody, accessToken: '' }, /"accessToken": expected a non-empty text, got ""/],
-    ['an empty refresh token', { ...validBody, refreshToken: '' }, /"refreshToken": expected a non-empty text, got ""/],
-    ['a numeric user id', { ...validBody, user: { ...validBody.user, id: 7 } }, /"id": expected a text, got 7/],
+    [
+      'an empty access token',
+      { ...validBody, accessToken: '' },
+      /"accessToken": expected a non-empty text, got an empty text/,
+    ],
+    [
+      'an empty refresh token',
+      { ...validBody, refreshToken: '' },
+      /"refreshToken": expected a non-empty text, got an empty text/,
+    ],
+    [
+      'an access token that is no text',
+      { ...validBody, accessToken: { value: 'access-geheim' } },
+      /^"accessToken": expected a non-empty text, got an object \(not shown\)$/,
+    ],
+    [
+      'a numeric user id',
+      { ...validBody, user: { ...validBody.user, id: 7 } },
+      /"id": expected a non-empty text, got a number 7/,
+    ],
     ['no user', { ...validBody, user: null }, /Expected user to be a JSON object/],
     ['an empty body', '', /Expected account response to be a JSON object/],
   ])('fails with a reading failure and stores nothing for %s', async (_case, body, text) => {

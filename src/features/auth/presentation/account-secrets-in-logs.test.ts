@@ -71,6 +71,7 @@ it('writes no token, password, database key or account request body into a log l
     await escaping(() => http.get('/api/me/profile'));
     await settle();
     await auth.signIn(alice.email, alice.password);
+    server.answerPathWith('/api/me/account', { status: 204 });
     expect(await store.get(accountDeletionProvider).run(() => {})).toBe(true);
     await settle();
     await auth.signIn(alice.email, alice.password);

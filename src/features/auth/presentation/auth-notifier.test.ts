@@ -26,6 +26,7 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '@/core/session/auth-state';
+import { waitUntil } from '../../../../test/wait';
 
 let backend: DevBackend;
 let store: Store;
@@ -55,7 +56,7 @@ function watch() {
 const state = () => store.get(authNotifierProvider);
 
 async function settled(done: (s: AuthState) => boolean = (s) => s.kind !== 'initial' && s.kind !== 'loading') {
-  for (let i = 0; i < 200 && !done(state()); i++) await new Promise((r) => setTimeout(r, 10));
+  await waitUntil(() => done(state()));
   // Let fire-and-forget work (the cached-login clear, the crash recorder) finish.
   await new Promise((r) => setTimeout(r, 20));
   return state();
@@ -74,7 +75,7 @@ beforeEach(async () => {
   backend.control.createUser(bob);
   connectTo(backend.url);
 });
-afterEach(() => backend.close().catch(() => {}));
+afterEach(() => backend.close());
 
 describe('auto-login', () => {
   it('signs out without any request when no access token is stored', async () => {
@@ -126,7 +127,7 @@ describe('auto-login', () => {
   it('signs in offline with the cached user when the backend is unreachable, keeping the tokens', async () => {
     const user = await earlierSignIn();
     const before = accountEntries(secureStore);
-    await backend.close();
+    backend.control.setUnreachable(true);
     watch();
     expect(await settled()).toEqual(new AuthAuthenticated({ user }));
     expect(accountEntries(secureStore)).toEqual(before);
@@ -136,7 +137,7 @@ describe('auto-login', () => {
   it('clears the tokens and signs out when unreachable without a cached user', async () => {
     await earlierSignIn();
     await secureStore.deleteItem('auth_cached_user');
-    await backend.close();
+    backend.control.setUnreachable(true);
     watch();
     expect(await settled()).toEqual(new AuthUnauthenticated());
     expect(accountEntries(secureStore)).toEqual({ auth_password_hash: expect.any(String) });
@@ -231,7 +232,7 @@ describe('account actions', () => {
 
     // Signed out for the user once the device is cleared, even when the logout cannot reach the server.
     await notifier.signIn(alice.email, alice.password);
-    await backend.close();
+    backend.control.setUnreachable(true);
     await notifier.signOut();
     expect(state()).toEqual(new AuthUnauthenticated());
     expect(accountEntries(secureStore)).toEqual({ auth_last_user_id: expect.any(String) });
@@ -436,7 +437,7 @@ describe('user change with the real encrypted database', () => {
     await addCachedRow();
     await notifier.signOut();
     await notifier.signIn(alice.email, alice.password);
-    await backend.close();
+    backend.control.setUnreachable(true);
     await notifier.signIn(alice.email, alice.password);
     expect(state()).toBeInstanceOf(AuthAuthenticated);
     expect(events).not.toContain('wiped');

@@ -5,6 +5,7 @@ import {
   validatePasswordConfirmation,
   validateSignInPassword,
 } from './auth-validators';
+import { answeredTimeoutMs } from '@/core/network/testing/test-time-outs';
 
 const invalidEmail = 'Bitte gib eine gültige E-Mail-Adresse ein.';
 const missingEmail = 'Bitte gib deine E-Mail-Adresse ein.';
@@ -30,10 +31,12 @@ test.each<[string | undefined, string | undefined]>([
 });
 
 test('a long pasted text is checked at once', () => {
+  // Linear in the length: a few milliseconds. A pattern that backtracks quadratically needs over a minute
+  // for this much text, far beyond the room that the tests' time-out leaves a loaded machine.
   const started = Date.now();
-  for (const pasted of [`a@${'.'.repeat(40_000)}@`, `a@${'a.'.repeat(20_000)}@`])
+  for (const pasted of [`a@${'.'.repeat(400_000)}@`, `a@${'a.'.repeat(200_000)}@`])
     expect(validateEmail(pasted)).toBe(invalidEmail);
-  expect(Date.now() - started).toBeLessThan(200);
+  expect(Date.now() - started).toBeLessThan(answeredTimeoutMs);
 });
 
 test.each<[string | undefined, string | undefined]>([

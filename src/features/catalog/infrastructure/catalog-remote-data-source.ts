@@ -5,9 +5,12 @@ import { readCatalogItemDto, type CatalogItemDto } from './catalog-item-dto';
 export class CatalogRemoteDataSource {
   constructor(private readonly http: HttpClient) {}
 
-  /** Transport failures arrive as `HttpClientException`; a body that is not a list of entries throws `JsonReadError`. */
+  /**
+   * Transport failures arrive as `HttpClientException`; a body that is not a list of entries throws
+   * `JsonReadError`. The repository keeps a copy, so offline the read does not wait for a connection.
+   */
   async getCatalog(): Promise<CatalogItemDto[]> {
-    const body = await this.http.get('/api/catalog');
+    const body = await this.http.get('/api/catalog', { offlineFallback: true });
     return asArray(body, 'catalogue').map(readCatalogItemDto);
   }
 }

@@ -13,6 +13,7 @@ import { loadSampleContent } from '../../../../dev-backend/content';
 import {
   hostileAnswers,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -31,12 +32,9 @@ let backend: DevBackend;
 let env: ReturnType<typeof createTestDatabaseEnv>;
 let store: Store;
 let repository: CatalogRepository;
-let online: boolean;
-
-/** Nothing listens on the backend's port any more: requests fail with a connection error. */
+/** The backend closes every connection at once: requests fail with a connection error. */
 async function goOffline() {
-  online = false;
-  await backend.close();
+  backend.control.setUnreachable(true);
 }
 
 /** Signs in through the API and keeps the tokens where the HTTP client looks for them. */
@@ -53,7 +51,6 @@ const ids = (result: Awaited<ReturnType<CatalogRepository['getCatalog']>>) =>
 
 beforeEach(async () => {
   backend = await createDevBackend(testBackendOptions);
-  online = true;
   env = createTestDatabaseEnv();
   store = createAppStore([
     ...env.overrides,
@@ -64,7 +61,7 @@ beforeEach(async () => {
   repository = store.get(catalogRepositoryProvider);
 });
 afterEach(async () => {
-  if (online) await backend.close();
+  await backend.close();
   env.remove();
 });
 
@@ -167,7 +164,7 @@ describe('CatalogRepositoryImpl when the server answers with hostile data', () =
         const local = hostile.store.get(catalogLocalDataSourceProvider)!;
         await local.cacheCatalog(cached);
         const { value, thrown, ms } = await settle(() => hostile.store.get(catalogRepositoryProvider).getCatalog());
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const stored = (await local.getCachedCatalog())?.map((d) => d.licenseTrackId);
         if (outcome === 'accepted') {
           expect((value as Success<unknown[]>).data.length).toBe(
@@ -182,6 +179,6 @@ describe('CatalogRepositoryImpl when the server answers with hostile data', () =
         if (outcome === 'refused') expect((value as Failure).error).toBeInstanceOf(refusalErrors[status!]);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

@@ -61,7 +61,9 @@ const buttons = () => screen.queryAllByRole('button').map((b) => textsOf(b).join
 describe('CatalogScreen', () => {
   it('shows the app bar and three placeholder cards while loading', async () => {
     mount(never);
-    expect(screen.getByText('Quendral')).toBeTruthy();
+    // The brand once: the sign beside the name is decorative.
+    expect(screen.getAllByText('Quendral')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('Quendral')).toEqual([]);
     expect(screen.getAllByTestId('skeleton.card')).toHaveLength(3);
   });
 
@@ -87,7 +89,7 @@ describe('CatalogScreen', () => {
       'Sitzung abgelaufen',
       'Erneut anmelden',
     ],
-    [AppError.notFound(), 'Katalog nicht gefunden.', 'Sitzung abgelaufen', 'Erneut anmelden'],
+    [AppError.notFound(), 'Katalog nicht gefunden.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.forbidden(), 'Zugriff verweigert.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.validation(), 'Ungültige Anfrage.', 'Etwas ist schiefgelaufen', 'Erneut anmelden'],
     [AppError.unknown(), 'Ein unbekannter Fehler ist aufgetreten.', 'Etwas ist schiefgelaufen', 'Erneut versuchen'],

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useDocumentTitle } from '@/core/router/page';
 import { locationOf } from '@/core/router/routes';
+import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
@@ -22,6 +23,7 @@ import { useCatalog } from './use-catalog';
 export function CatalogScreen() {
   useDocumentTitle('Kurse');
   const { value, retry } = useCatalog();
+  const { signOut } = useSession();
   const navigator = useAppNavigator();
   const theme = useAppTheme();
 
@@ -38,6 +40,7 @@ export function CatalogScreen() {
       value={value}
       loading={<SkeletonLoader itemCount={3} />}
       onRetry={retry}
+      onReLogin={() => void signOut()}
       empty={<EmptyView icon="menu-book" message={'Noch keine Kurse verfügbar.\nSchau später noch einmal vorbei.'} />}
       loaded={(state) => <_TrackList state={state} onRefresh={pullToRefresh} onOpen={open} />}
     />
@@ -46,7 +49,7 @@ export function CatalogScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
-        <AppBarLogo style={styles.logo} />
+        <AppBarLogo mark style={styles.logo} />
         <Text style={[theme.app.appBar.title, styles.title]} accessibilityRole="header">
           Quendral
         </Text>

@@ -12,6 +12,7 @@ import {
   collectionsProvider,
 } from '../providers';
 import { CollectionsLocalDataSource } from './collections-local-data-source';
+import { waitUntil } from '../../../../test/wait';
 
 let env: ReturnType<typeof createTestDatabaseEnv>;
 let database: LocalDatabase;
@@ -178,6 +179,5 @@ describe('CollectionsNotifier', () => {
 });
 
 async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
+  expect(await waitUntil(condition)).toBe(true);
 }

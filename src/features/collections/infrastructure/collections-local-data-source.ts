@@ -1,6 +1,6 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
-import { parseJson } from '@/core/utils/json-reader';
+import { parseJson, shownJson } from '@/core/utils/json-reader';
 import { DateTime } from '@/core/values/date-time';
 import { isUniqueConstraintError } from '@/platform/sqlite/sqlite-driver';
 import { questionFromDto } from '@/features/learning/infrastructure/learning-mapper';
@@ -44,7 +44,7 @@ const listQuery = [
 
 function localTime(value: unknown, column: string): DateTime {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonReadError(`"${column}": expected whole milliseconds, got ${String(value)}`);
+    throw new JsonReadError(`"${column}": expected whole milliseconds, got ${shownJson(value, column)}`);
   }
   return new DateTime({ epochMillis: value, isUtc: false });
 }

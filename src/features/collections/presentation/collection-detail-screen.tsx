@@ -50,13 +50,7 @@ export function CollectionDetailScreen({ id }: { id: string }) {
     return (
       <View style={styles.screen}>
         <_AppBar title="Sammlung" onBack={back} />
-        {collections.kind === 'error' ? (
-          <CenteredError error={collections.error} />
-        ) : list ? (
-          <_NotFound onBack={back} />
-        ) : (
-          <CenteredSpinner />
-        )}
+        {collections.kind === 'error' ? <CenteredError /> : list ? <_NotFound onBack={back} /> : <CenteredSpinner />}
       </View>
     );
   }
@@ -78,9 +72,20 @@ export function CollectionDetailScreen({ id }: { id: string }) {
 
   let body;
   if (questions.kind === 'loading') body = <CenteredSpinner />;
-  else if (questions.kind === 'error') body = <CenteredError error={questions.error} />;
-  else if (questions.value.length === 0) body = <_EmptyCollectionView color={color} />;
-  else
+  else if (questions.kind === 'error') body = <CenteredError />;
+  else if (questions.value.length === 0) {
+    // Items whose questions are no longer cached: their course was deleted from the device.
+    const kept = items.kind === 'data' && !items.isRefreshing ? items.value : [];
+    body =
+      kept.length > 0 ? (
+        <_MissingQuestionsView
+          color={color}
+          onOpenCourse={() => navigator.push(locationOf('licenseDetail', { id: kept[0].licenseTrackId }))}
+        />
+      ) : (
+        <_EmptyCollectionView color={color} />
+      );
+  } else
     body = (
       <FlatList
         data={questions.value}
@@ -208,6 +213,33 @@ const _EmptyCollectionView = function EmptyCollectionView({ color }: { color: st
   );
 };
 
+const _MissingQuestionsView = function MissingQuestionsView({
+  color,
+  onOpenCourse,
+}: {
+  color: string;
+  onOpenCourse: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.center} testID="collection.missing">
+      <View style={[styles.emptyCircle, { backgroundColor: colorAt(color, 10) }]}>
+        <DecorativeCommunityIcon name="cloud-download-outline" size={40} color={color} />
+      </View>
+      <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
+        Fragen nicht auf dem Gerät
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centered, { color: theme.colors.onSurfaceVariant }]}>
+        Die Fragen dieser Sammlung sind gespeichert, ihr Kurs aber nicht mehr auf dem Gerät. Lade die Fragen auf der
+        Seite des Kurses erneut herunter, dann erscheinen sie hier wieder.
+      </Text>
+      <Button mode="contained" icon="download" onPress={onOpenCourse} accessibilityLabel="Zum Kurs">
+        Zum Kurs
+      </Button>
+    </View>
+  );
+};
+
 const _CollectionHeader = function CollectionHeader({
   collection,
   count,
@@ -217,6 +249,7 @@ const _CollectionHeader = function CollectionHeader({
   count: number;
   color: string;
 }) {
+  const theme = useAppTheme();
   const navigator = useAppNavigator();
   const haptics = useAtomValue(hapticsProvider);
   return (
@@ -245,7 +278,7 @@ const _CollectionHeader = function CollectionHeader({
         mode="contained"
         icon="play"
         buttonColor={color}
-        textColor="#FFFFFF"
+        textColor={theme.colors.onSignal}
         onPress={() => {
           haptics.selectionClick();
           navigator.push(locationOf('collectionLearning', { id: collection.id }));
@@ -302,18 +335,19 @@ const _EditSheet = function EditSheet({
   returnFocusTo: RefObject<View | null>;
 }) {
   const actions = useCollectionActions();
-  const snackBar = useSnackBar();
   const shown = useShownRef();
   const [name, setName] = useState(collection.name);
   const [description, setDescription] = useState(collection.description ?? '');
+  const [message, setMessage] = useState<string | null>(null);
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return;
+    setMessage(null);
     try {
       await actions.updateCollection(collection.id, trimmed, description.trim() || null);
       if (shown.current) onDismiss();
     } catch {
-      if (shown.current) snackBar.show('Die Sammlung konnte nicht gespeichert werden.');
+      if (shown.current) setMessage('Die Sammlung konnte nicht gespeichert werden.');
     }
   };
   return (
@@ -321,7 +355,19 @@ const _EditSheet = function EditSheet({
       title="Sammlung bearbeiten"
       onDismiss={onDismiss}
       returnFocusTo={returnFocusTo}
+      message={message}
+      onMessageDismiss={() => setMessage(null)}
       testID="collection.edit"
+      footer={
+        <Button
+          mode="contained"
+          onPress={() => void save()}
+          contentStyle={styles.button}
+          accessibilityLabel="Speichern"
+        >
+          Speichern
+        </Button>
+      }
     >
       <CollectionFields
         name={name}
@@ -330,9 +376,6 @@ const _EditSheet = function EditSheet({
         onDescription={setDescription}
         testID="collection.edit"
       />
-      <Button mode="contained" onPress={() => void save()} contentStyle={styles.button} accessibilityLabel="Speichern">
-        Speichern
-      </Button>
     </CollectionSheet>
   );
 };

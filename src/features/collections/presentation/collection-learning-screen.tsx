@@ -18,11 +18,6 @@ import { sessionRandomProvider } from '@/features/learning/providers';
 import { CenteredError, CenteredSpinner } from './components/status-views';
 import { useCollectionQuestions } from './use-collections';
 
-const blue = '#2196F3';
-const darkBlue = '#1565C0';
-const green = '#43A047';
-const orange = '#FF8A65';
-
 /** The first option marked correct; a question without one takes its first option, as the exam does. */
 export function answerKey(question: Question): QuestionOption | undefined {
   return question.options.find((option) => option.isCorrect) ?? question.options[0];
@@ -90,7 +85,7 @@ export function CollectionLearningScreen({ id }: { id: string }) {
       />
     );
   } else if (value.kind === 'loading') body = <CenteredSpinner />;
-  else if (value.kind === 'error') body = <CenteredError error={value.error} />;
+  else if (value.kind === 'error') body = <CenteredError />;
   else
     body = (
       <View style={styles.center}>
@@ -105,7 +100,7 @@ export function CollectionLearningScreen({ id }: { id: string }) {
         <Appbar.Content title="Sammlung lernen" titleStyle={theme.app.appBar.title} />
         {current && !current.finished ? (
           <Text
-            style={[styles.counter, { color: darkBlue }]}
+            style={[styles.counter, { color: theme.colors.accentInk }]}
             testID="practice.counter"
           >{`${current.index + 1}/${current.questions.length}`}</Text>
         ) : null}
@@ -152,14 +147,19 @@ const _QuestionView = function QuestionView({
   return (
     <View style={styles.screen}>
       <View
-        style={[styles.progress, { backgroundColor: colorAt(blue, 12) }]}
+        style={[styles.progress, { backgroundColor: colorAt(theme.colors.accent, 12) }]}
         accessibilityRole="progressbar"
         aria-valuemin={0}
         aria-valuemax={run.questions.length}
         aria-valuenow={run.index + 1}
         testID="collection.progress"
       >
-        <View style={[styles.progressFill, { width: `${((run.index + 1) / run.questions.length) * 100}%` }]} />
+        <View
+          style={[
+            styles.progressFill,
+            { width: `${((run.index + 1) / run.questions.length) * 100}%`, backgroundColor: theme.colors.accent },
+          ]}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Text variant="titleMedium" style={[font('600'), styles.question]} accessibilityRole="header">
@@ -170,7 +170,13 @@ const _QuestionView = function QuestionView({
             const isKey = run.answered && option.id === key?.id;
             const isWrong = run.answered && option.id === run.selected && !isKey;
             const isSelected = !run.answered && option.id === run.selected;
-            const accent = isKey ? green : isWrong ? theme.colors.error : isSelected ? blue : null;
+            const accent = isKey
+              ? theme.colors.correct
+              : isWrong
+                ? theme.colors.error
+                : isSelected
+                  ? theme.colors.accent
+                  : null;
             return (
               <Pressable
                 key={`${index}:${option.id}`}
@@ -191,7 +197,12 @@ const _QuestionView = function QuestionView({
               >
                 <Text style={[styles.flex, accent ? font('600') : null]}>{option.text}</Text>
                 {isKey ? (
-                  <DecorativeCommunityIcon name="check-circle" size={22} color={green} testID="practice.option.key" />
+                  <DecorativeCommunityIcon
+                    name="check-circle"
+                    size={22}
+                    color={theme.colors.correct}
+                    testID="practice.option.key"
+                  />
                 ) : null}
                 {isWrong ? (
                   <DecorativeCommunityIcon
@@ -206,10 +217,15 @@ const _QuestionView = function QuestionView({
           })}
         </View>
         {run.answered && question.hasExplanation ? (
-          <View style={[styles.explanation, { backgroundColor: colorAt(blue, 6), borderColor: colorAt(blue, 20) }]}>
+          <View
+            style={[
+              styles.explanation,
+              { backgroundColor: colorAt(theme.colors.accent, 6), borderColor: colorAt(theme.colors.accent, 20) },
+            ]}
+          >
             <View style={styles.row}>
-              <DecorativeCommunityIcon name="lightbulb" size={20} color={darkBlue} />
-              <Text style={[font('700'), { color: darkBlue }]}>Erklärung</Text>
+              <DecorativeCommunityIcon name="lightbulb" size={20} color={theme.colors.accentInk} />
+              <Text style={[font('700'), { color: theme.colors.accentInk }]}>Erklärung</Text>
             </View>
             <Text>{question.explanation}</Text>
           </View>
@@ -261,10 +277,11 @@ const _SessionComplete = function SessionComplete({
   onAgain: () => void;
   onBack: () => void;
 }) {
+  const theme = useAppTheme();
   const total = run.questions.length;
   const percent = shownPercent(run.correct, total);
   const good = percent >= 70;
-  const color = good ? green : orange;
+  const color = good ? theme.colors.correct : theme.colors.warning;
   return (
     <ScrollView contentContainerStyle={styles.result}>
       <View style={[styles.resultCircle, { backgroundColor: colorAt(color, 12) }]}>
@@ -304,7 +321,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   counter: { ...font('700'), marginRight: 16 },
   progress: { height: 3 },
-  progressFill: { height: 3, backgroundColor: blue },
+  progressFill: { height: 3 },
   content: { padding: 16, gap: 8 },
   options: { gap: 8 },
   question: { lineHeight: 22.4, marginBottom: 8 },

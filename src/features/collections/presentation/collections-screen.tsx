@@ -11,6 +11,7 @@ import { locationOf } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useLoop } from '@/core/widgets/use-loop';
@@ -22,8 +23,6 @@ import { DeleteCollectionDialog } from './components/delete-collection-dialog';
 import { CenteredError, CenteredSpinner } from './components/status-views';
 import { SwipeToAct } from './components/swipe-to-act';
 import { useCollectionActions, useCollections } from './use-collections';
-
-const blue = '#2196F3';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -41,7 +40,7 @@ const icons: Record<string, IconName> = {
 export const _iconForName = (name: string): IconName => icons[name] ?? 'folder';
 
 /** "1 Frage", "2 Fragen", "0 Fragen". */
-export const questionCount = (count: number) => `${count} ${count === 1 ? 'Frage' : 'Fragen'}`;
+export const questionCount = (count: number) => countOf(count, 'Frage', 'Fragen');
 
 /** The third tab: the collections, newest change first, created here and deleted by a swipe. */
 export function CollectionsScreen() {
@@ -60,6 +59,7 @@ export function CollectionsScreen() {
   const create = async (name: string, description: string | null) => {
     await actions.createCollection(name, description);
     if (shown.current) setCreating(false);
+    return null;
   };
   const remove = (collection: QuestionCollection) => {
     actions.deleteCollection(collection.id).catch(() => snackBar.show('Die Sammlung konnte nicht gelöscht werden.'));
@@ -67,7 +67,7 @@ export function CollectionsScreen() {
 
   let body;
   if (value.kind === 'loading') body = <CenteredSpinner />;
-  else if (value.kind === 'error') body = <CenteredError error={value.error} />;
+  else if (value.kind === 'error') body = <CenteredError />;
   else if (value.value.length === 0) body = <_EmptyState onCreate={() => setCreating(true)} />;
   else
     body = (
@@ -95,8 +95,8 @@ export function CollectionsScreen() {
       <FAB
         icon="plus"
         label="Neue Sammlung"
-        color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: blue, bottom: bottom + 16 }]}
+        color={theme.colors.onSignal}
+        style={[styles.fab, { backgroundColor: theme.colors.accent, bottom: bottom + 16 }]}
         onPress={() => setCreating(true)}
         accessibilityLabel="Neue Sammlung"
         testID="collections.new"
@@ -117,14 +117,18 @@ export function CollectionsScreen() {
 const _EmptyState = function EmptyState({ onCreate }: { onCreate: () => void }) {
   const theme = useAppTheme();
   const breath = useLoop({ from: 0, to: 1, durationMs: 2000, andBack: true });
+  const { accent } = theme.colors;
   const circle = useAnimatedStyle(() => ({
     transform: [{ scale: 1 + breath.value * 0.08 }],
-    boxShadow: `0 0 24px 4px rgba(33, 150, 243, ${breath.value * 0.15})`,
+    // The glow's opacity as the colour's alpha byte: colorAt does not run on the UI thread.
+    boxShadow: `0 0 24px 4px ${accent}${Math.round(breath.value * 0.15 * 255)
+      .toString(16)
+      .padStart(2, '0')}`,
   }));
   return (
     <View style={styles.empty}>
-      <Animated.View style={[styles.emptyCircle, { backgroundColor: colorAt(blue, 10) }, circle]}>
-        <DecorativeCommunityIcon name="bookmark-plus" size={42} color={blue} />
+      <Animated.View style={[styles.emptyCircle, { backgroundColor: colorAt(accent, 10) }, circle]}>
+        <DecorativeCommunityIcon name="bookmark-plus" size={42} color={accent} />
       </Animated.View>
       <Text variant="titleLarge" style={font('700')} accessibilityRole="header">
         Noch keine Sammlungen

@@ -4,9 +4,14 @@ import { pressButton } from '../../../../test/screen';
 import { locationOf } from '@/core/router/routes';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
-import { collectionsNotifierProvider } from '../providers';
+import { override } from '@/core/providers/container';
+import type { Question } from '@/features/learning/domain/question';
+import type { QuestionCollection } from '../domain/question-collection';
+import { CollectionsLocalDataSource } from '../infrastructure/collections-local-data-source';
+import { collectionsLocalDataSourceProvider, collectionsNotifierProvider } from '../providers';
 import { createCollectionsEnv } from '../testing/collections-env';
 import { CollectionDetailScreen } from './collection-detail-screen';
+import { CollectionLearningScreen } from './collection-learning-screen';
 import { CollectionsScreen } from './collections-screen';
 
 let env: ReturnType<typeof createCollectionsEnv>;
@@ -49,7 +54,7 @@ describe('CollectionsScreen', () => {
     expect(screen.queryByText('Zwei')).toBeNull();
   });
 
-  it('creates only for a name with text, trimmed, and frees the sheet again when creating fails', async () => {
+  it('creates only for a name with text, trimmed, a blank description stored as none, and frees the sheet again when creating fails', async () => {
     const { store } = renderWithApp(<CollectionsScreen />, { overrides: env.overrides });
     expect(await screen.findByText('Noch keine Sammlungen')).toBeTruthy();
     await pressButton('Erste Sammlung erstellen');
@@ -63,14 +68,20 @@ describe('CollectionsScreen', () => {
       "CREATE TEMP TRIGGER fail BEFORE INSERT ON question_collections BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
     await typeInto('collections.create.name', '  Schwierig  ');
+    await typeInto('collections.create.description', ' \n ');
     await pressButton('Erstellen');
     await waitFor(() => expect(submit()).toBeEnabled());
-    expect(store.get(snackBarProvider)?.text).toBe('Die Sammlung konnte nicht erstellt werden.');
+    // On the sheet: the app's snack bar lies below it.
+    expect(screen.getByText('Die Sammlung konnte nicht erstellt werden.')).toBeTruthy();
+    expect(store.get(snackBarProvider)).toBeNull();
 
     await db.exec('DROP TRIGGER fail');
     await pressButton('Erstellen');
     expect(await screen.findByRole('button', { name: 'Schwierig, 0 Fragen' })).toBeTruthy();
     expect(screen.queryByTestId('collections.create')).toBeNull();
+    expect(await db.all('SELECT name, description FROM question_collections')).toEqual([
+      { name: 'Schwierig', description: null },
+    ]);
   });
 });
 
@@ -95,6 +106,11 @@ describe('CollectionDetailScreen', () => {
     await swipe(0);
     expect(await screen.findByText('1 Frage')).toBeTruthy();
     await swipe(0);
+    // The item of the track that is not on the device is still there: the way to its course.
+    expect(await screen.findByText('Fragen nicht auf dem Gerät')).toBeTruthy();
+    await pressButton('Zum Kurs');
+    expect(navigator.went.at(-1)).toBe(`push ${locationOf('licenseDetail', { id: 'track-b' })}`);
+    await act(() => store.get(collectionsNotifierProvider.notifier).removeFromCollection('c1', 'gone-q1'));
     expect(await screen.findByText('Noch keine Fragen')).toBeTruthy();
   });
 
@@ -114,6 +130,23 @@ describe('CollectionDetailScreen', () => {
     expect((await env.store.getAllCollections())[0].fields()).toMatchObject({ name: 'Neu', description: null });
   });
 
+  it('says on the edit sheet when saving fails, and keeps it open', async () => {
+    await env.store.createCollection('c1', 'Alt', null, 0xff42a5f5);
+    const { store } = renderWithApp(<CollectionDetailScreen id="c1" />, { overrides: env.overrides });
+    expect(await screen.findByText('Noch keine Fragen')).toBeTruthy();
+    const db = await store.get(localDatabaseProvider)!.database();
+    await db.exec(
+      "CREATE TEMP TRIGGER fail BEFORE UPDATE ON question_collections BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await pressButton('Menü');
+    await pressMenuItem('Bearbeiten');
+    await typeInto('collection.edit.name', 'Neu');
+    await pressButton('Speichern');
+    expect(await screen.findByText('Die Sammlung konnte nicht gespeichert werden.')).toBeTruthy();
+    expect(store.get(snackBarProvider)).toBeNull();
+    expect(screen.getByTestId('collection.edit')).toBeTruthy();
+  });
+
   it('shows an unknown collection as not found, and deleting one goes back once, also for a double tap', async () => {
     await env.store.createCollection('c1', 'Weg', null, 0xff42a5f5);
     renderWithApp(<CollectionDetailScreen id="missing" />, { overrides: env.overrides });
@@ -131,5 +164,27 @@ describe('CollectionDetailScreen', () => {
     });
     expect(navigator.went.filter((went) => went === 'pop')).toHaveLength(1);
     await waitFor(async () => expect(await env.store.getAllCollections()).toEqual([]));
+  });
+});
+
+describe('a failed read', () => {
+  const broken = () =>
+    new (class extends CollectionsLocalDataSource {
+      override getAllCollections(): Promise<QuestionCollection[]> {
+        return Promise.reject(new Error('SQLITE_CORRUPT: database disk image is malformed'));
+      }
+      override getQuestionsForCollection(): Promise<Question[]> {
+        return Promise.reject(new Error('SQLITE_CORRUPT: database disk image is malformed'));
+      }
+    })(env.localDatabase());
+
+  it.each([
+    ['the tab', <CollectionsScreen key="tab" />],
+    ['the detail page', <CollectionDetailScreen key="detail" id="c1" />],
+    ['the practice', <CollectionLearningScreen key="practice" id="c1" />],
+  ])("on %s shows a fixed text, never the exception's", async (_, ui) => {
+    renderWithApp(ui, { overrides: [...env.overrides, override(collectionsLocalDataSourceProvider, broken())] });
+    expect(await screen.findByText('Fehler: Ein unerwarteter Fehler ist aufgetreten.')).toBeTruthy();
+    expect(screen.queryByText(/SQLITE_CORRUPT/)).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton } from '../../../../test/screen';
 import { override } from '@/core/providers/container';
+import { localDatabaseProvider } from '@/core/storage/providers';
+import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { QuestionOption } from '@/features/learning/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
 import { question } from '@/features/learning/testing/learning-fixtures';
@@ -89,6 +92,51 @@ describe('BookmarkButton', () => {
     await press(screen.getByRole('checkbox', { name: 'Eins, 1 Fragen' }));
     expect(await screen.findByTestId('question.bookmark.off')).toBeTruthy();
     expect(screen.getByTestId('bookmark.picker')).toBeTruthy();
+  });
+
+  const failWrites = async (store: ReturnType<typeof renderWithApp>['store'], table: string) => {
+    const db = await store.get(localDatabaseProvider)!.database();
+    await db.exec(`CREATE TEMP TRIGGER fail BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    return () => db.exec('DROP TRIGGER fail');
+  };
+
+  it('lists many collections in a list that scrolls between the title and the button, with errors on the sheet', async () => {
+    for (let i = 1; i <= 12; i++) await env.store.createCollection(`c${i}`, `Sammlung ${i}`, null, 0xff42a5f5);
+    const { store } = renderWithApp(<BookmarkButton target={target} />, { overrides: env.overrides });
+    await pressButton('Zur Sammlung hinzufügen');
+    const list = await screen.findByTestId('bookmark.picker.scroll');
+    expect(within(list).getAllByTestId('bookmark.picker.row')).toHaveLength(12);
+    expect(within(list).queryByRole('button', { name: 'Neue Sammlung erstellen' })).toBeNull();
+    expect(within(list).queryByRole('header', { name: 'Zur Sammlung hinzufügen' })).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('bookmark.picker').props.style).maxHeight).toBe(
+      Dimensions.get('window').height * 0.8,
+    );
+
+    await failWrites(store, 'collection_items');
+    await press(screen.getByRole('checkbox', { name: 'Sammlung 12, 0 Fragen' }));
+    expect(await screen.findByText('Die Sammlung konnte nicht geändert werden.')).toBeTruthy();
+    expect(store.get(snackBarProvider)).toBeNull();
+    expect(screen.getByTestId('bookmark.picker')).toBeTruthy();
+  });
+
+  it('creates once when the question fails to go in, and a second "Erstellen" adds it', async () => {
+    const { store } = renderWithApp(<BookmarkButton target={target} />, { overrides: env.overrides });
+    await pressButton('Zur Sammlung hinzufügen');
+    await pressButton('Neue Sammlung erstellen');
+    await act(async () => fireEvent.changeText(screen.getByTestId('collections.create.name'), 'Merken'));
+    const allowAdding = await failWrites(store, 'collection_items');
+    await pressButton('Erstellen');
+    expect(
+      await screen.findByText('Die Sammlung wurde erstellt, aber die Frage konnte nicht hinzugefügt werden.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('collections.create')).toBeTruthy();
+    expect((await env.store.getAllCollections()).map((c) => c.name)).toEqual(['Merken']);
+
+    await allowAdding();
+    await pressButton('Erstellen');
+    await waitFor(() => expect(screen.queryByTestId('collections.create')).toBeNull());
+    expect((await env.store.getAllCollections()).map((c) => [c.name, c.itemCount])).toEqual([['Merken', 1]]);
+    expect(await screen.findByTestId('question.bookmark.on')).toBeTruthy();
   });
 
   it('creates a collection with the question in it', async () => {

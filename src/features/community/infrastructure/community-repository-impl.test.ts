@@ -9,6 +9,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -19,16 +20,12 @@ import { author, createCommunityTestEnv } from '../testing/community-test-env';
 let backend: DevBackend;
 let store: Store;
 let repository: CommunityRepository;
-let online: boolean;
 
 beforeEach(async () => {
   ({ backend, store } = await createCommunityTestEnv());
-  online = true;
   repository = store.get(communityRepositoryProvider);
 });
-afterEach(async () => {
-  if (online) await backend.close();
-});
+afterEach(() => backend.close());
 
 const boardRequests = () => backend.requests.filter((r) => r.path.includes('/community/'));
 const errorOf = (result: Result<unknown>) => (result as Failure).error;
@@ -75,7 +72,7 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
     backend.control.seedCommunityPost({ ...postJson, licenseTrackId: 'sbf-see', createdAt: 'gestern' });
     const error = errorOf(await repository.getPosts('sbf-see'));
     expect(error).toBeInstanceOf(UnknownError);
-    expect(error.message).toBe('"createdAt": expected an ISO-8601 date-time, got "gestern"');
+    expect(error.message).toBe('"createdAt": expected an ISO-8601 date-time, got a text "gestern"');
   });
 
   it.each([
@@ -90,8 +87,7 @@ describe('CommunityRepositoryImpl against the dev backend', () => {
     backend.control.setContentMode('communityPosts', { status: 404 });
     expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NotFoundError);
     expect(errorOf(await repository.createPost('sbf-see', '   '))).toBeInstanceOf(ValidationError);
-    online = false;
-    await backend.close();
+    backend.control.setUnreachable(true);
     expect(errorOf(await repository.getPosts('sbf-see'))).toBeInstanceOf(NetworkError);
   });
 });
@@ -114,13 +110,13 @@ describe('CommunityRepositoryImpl when the server answers with hostile data', ()
     async (_road, _name, { answer, outcome, status }, call) => {
       await withHostileStore(answer, async (hostile) => {
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(communityRepositoryProvider)));
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         if (outcome === 'accepted') expect(value).toBeInstanceOf(Success);
         if (outcome === 'malformed') expect(thrown).toBeInstanceOf(JsonReadError);
         if (outcome === 'noAnswer') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(NetworkError);
         if (outcome === 'refused') expect(errorOf(value as Result<unknown>)).toBeInstanceOf(refusalErrors[status!]);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

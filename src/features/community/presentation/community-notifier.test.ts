@@ -5,6 +5,7 @@ import { communityNotifierProvider } from '../providers';
 import { communityPost, postJson } from '../testing/community-fixtures';
 import { createCommunityTestEnv } from '../testing/community-test-env';
 import { CommunityEmpty, CommunityError, CommunityLoaded, type CommunityState } from './community-state';
+import { waitUntil } from '../../../../test/wait';
 
 let backend: DevBackend;
 let store: Store;
@@ -34,12 +35,12 @@ function watch() {
 
 const settled = async () => {
   await new Promise((r) => setTimeout(r, 0));
-  for (let i = 0; i < 200 && value().kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
+  await waitUntil(() => value().kind !== 'loading');
 };
 
 const boardRequests = () => backend.requests.filter((r) => r.method === 'GET' && r.path.includes('/community/')).length;
 async function arrived(count: number) {
-  for (let i = 0; i < 200 && boardRequests() < count; i++) await new Promise((r) => setTimeout(r, 5));
+  await waitUntil(() => boardRequests() >= count);
 }
 
 describe('CommunityNotifier against the dev backend', () => {

@@ -86,8 +86,16 @@ describe('CommunityScreen', () => {
       'Noch keine Beiträge vorhanden.\nSei der Erste und starte eine Diskussion!',
       ['Beitrag erstellen'],
     ],
-    ['a missing board', failing(AppError.notFound()), 'Beiträge nicht gefunden.', ['Erneut anmelden']],
-    ['a refused post list', failing(AppError.validation()), 'Ungültige Anfrage.', ['Erneut anmelden']],
+    // No sign-out for what a retry cannot mend; only an expired session leads to the sign-in.
+    ['a missing board', failing(AppError.notFound()), 'Beiträge nicht gefunden.', []],
+    ['a refused post list', failing(AppError.validation()), 'Ungültige Anfrage.', []],
+    ['a refused board', failing(AppError.forbidden()), 'Zugriff verweigert.', []],
+    [
+      'an expired session',
+      failing(AppError.unauthorized()),
+      'Nicht autorisiert. Bitte melde dich erneut an.',
+      ['Zum Login'],
+    ],
     [
       'no connection',
       failing(AppError.network()),
@@ -108,10 +116,11 @@ describe('CommunityScreen', () => {
     expect(buttons()).toEqual(['Zurück', ...own, 'Beitrag']);
   });
 
-  it('shows the "Sitzung abgelaufen" form for the not-found text', async () => {
+  it('shows the not-found text as a failure, not as an expired session', async () => {
     mount(failing(AppError.notFound()));
     await screen.findByText('Beiträge nicht gefunden.');
-    expect(screen.getByText('Sitzung abgelaufen')).toBeTruthy();
+    expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(screen.queryByText('Sitzung abgelaufen')).toBeNull();
   });
 
   it('lists the posts newest first as cards with initials, author, date, text, likes and "Antworten"', async () => {

@@ -13,9 +13,6 @@ import { NewPostDialog } from './components/new-post-dialog';
 import { PostCard } from './components/post-card';
 import { useCommunity } from './use-community';
 
-// The app's blue: the page does not know its track's type, so it takes the accent of any track.
-const accent = '#2196F3';
-
 /** The community board of one track: its newest posts and a dialog to write one. */
 export function CommunityScreen({ trackId }: { trackId: string }) {
   useDocumentTitle('Community');
@@ -67,8 +64,11 @@ export function CommunityScreen({ trackId }: { trackId: string }) {
         label="Beitrag"
         accessibilityLabel="Beitrag"
         onPress={write}
-        color="#FFFFFF"
-        style={[styles.fab, { backgroundColor: accent, bottom: 16 + insets.bottom, right: 16 + insets.right }]}
+        color={theme.colors.onSignal}
+        style={[
+          styles.fab,
+          { backgroundColor: theme.colors.accent, bottom: 16 + insets.bottom, right: 16 + insets.right },
+        ]}
         theme={fabTheme}
         testID="community.fab"
       />

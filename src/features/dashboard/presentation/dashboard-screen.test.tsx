@@ -21,6 +21,7 @@ import { learningLocalDataSourceProvider, learningRepositoryProvider } from '@/f
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
+import { dragCloses } from './components/goal-sheet';
 import { DashboardScreen } from './dashboard-screen';
 import { pinDate } from '../../../../test/clock';
 
@@ -169,6 +170,7 @@ describe('DashboardScreen', () => {
   it.each([
     // today, stored goal, streak: the count line, the badge, the ring's arc, glow and check, the continue line
     [0, null, 0, '0 / 10 Fragen heute', null, 'no arc', 'Starte jetzt deine erste Lerneinheit!'],
+    [1, null, 1, '1 / 10 Fragen heute', '1 Tag', '#2196F3 glowing', 'Du hast heute schon 1 Frage beantwortet.'],
     [4, null, 1, '4 / 10 Fragen heute', '1 Tag', '#2196F3 glowing', 'Du hast heute schon 4 Fragen beantwortet.'],
     [10, '10', 2, '10 / 10 Fragen heute', '2 Tage', '#43A047 glowing checked', 'Tagesziel erreicht! Weiter so!'],
     // A goal of 0 counts as reached with no progress to draw.
@@ -381,6 +383,17 @@ describe('DashboardScreen', () => {
       expect(screen.queryByTestId('dashboard.goalSheet')).toBeNull();
       expect(secureStore.writes).toEqual([]);
       expect(within(goalCard()).getByText('0 / 10 Fragen heute')).toBeTruthy();
+    });
+
+    it.each([
+      [100, 0, false],
+      [101, 0, true],
+      [20, 2, false],
+      [21, 0.51, true],
+      [60, 0.5, false],
+      [-150, 0, false],
+    ])('a drag let go %p px down at %p px/ms closes: %p', (dy, vy, closes) => {
+      expect(dragCloses(dy, vy)).toBe(closes);
     });
 
     it('a stored goal above 50 keeps the slider at its end while the texts show the number; a long press opens it too', async () => {

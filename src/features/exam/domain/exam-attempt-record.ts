@@ -17,7 +17,7 @@ export type ExamAttemptRecordFields = {
 function readInteger(row: JsonObject, key: string): number {
   const value = row[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonReadError(`"${key}": expected an integer, got ${shownJson(value)}`);
+    throw new JsonReadError(`"${key}": expected an integer, got ${shownJson(value, key)}`);
   }
   return value;
 }

@@ -217,6 +217,20 @@ describe('ExamNotifier hand-in', () => {
     expect(examStore.attempts).toHaveLength(1);
   });
 
+  it('a second exam started after a hand-in runs afresh from 30:00 and is handed in again', async () => {
+    await notifier().startExam('track-drone');
+    notifier().submitAnswer('q1', 'a');
+    await seconds(60);
+    await notifier().finishExam();
+    await notifier().startExam('track-drone');
+    expect(running()).toMatchObject({ currentIndex: 0, answers: new Map(), remainingSeconds: 1800 });
+    expect(running().examHistory).toHaveLength(1);
+    notifier().submitAnswer('q2', 'b');
+    await seconds(1800);
+    expect((state() as ExamFinished).answers).toEqual(new Map([['q2', 'b']]));
+    expect(examStore.attempts.map((a) => a.correctCount)).toEqual([0, 1]);
+  });
+
   it('a failing save still shows the result with the history as it was and records the error', async () => {
     examStore.attempts.push(...(await seeded()));
     await notifier().startExam('track-drone');

@@ -4,6 +4,7 @@ import { clipboardProvider, shareSheetProvider } from '@/core/device/providers';
 import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { crashReporterProvider } from '@/core/error/providers';
 import { override } from '@/core/providers/container';
+import { AppTheme } from '@/core/theme/app-theme';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
 import { MemoryShareSheet } from '@/platform/share/memory-share-sheet';
@@ -99,7 +100,7 @@ describe('ExamResultScreen overview', () => {
     [0.3, '#FF9800'],
     [0.29, '#E53935'],
   ])('the latest score %p falls in the band %s', (fraction, color) => {
-    expect(bandColor(fraction)).toBe(color);
+    expect(bandColor(fraction, AppTheme.light.colors)).toBe(color);
   });
 
   it('"Zurück zur Übersicht" closes the page', async () => {
@@ -114,6 +115,10 @@ describe('ExamResultScreen sharing', () => {
     [
       31,
       '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 78% (31/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
+    ],
+    [
+      30,
+      '🎉 Quendral Prüfung bestanden!\n\nErgebnis: 75% (30/40 richtig)\n\nLerne auch für deine Lizenzprüfung mit Quendral!',
     ],
     [
       29,
@@ -163,6 +168,13 @@ describe('ExamResultScreen review', () => {
       'result.review.3',
     ]);
     expect(screen.getByLabelText('B, deine Antwort')).toBeTruthy();
+
+    // A visit to the overview keeps the filter.
+    fireEvent.press(screen.getByRole('tab', { name: 'Übersicht' }));
+    expect(screen.queryByRole('checkbox', { name: 'Nur falsche (2)' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Fragen-Detail' }));
+    expect(screen.getByRole('checkbox', { name: 'Nur falsche (2)' })).toBeChecked();
+    expect(screen.getByText('2 Fragen')).toBeTruthy();
     // What the colours show, in words for screen readers.
     expect(screen.getByRole('header', { name: 'Frage 2, falsch' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Frage 3, nicht beantwortet' })).toBeTruthy();

@@ -11,7 +11,7 @@ import { crashReporterProvider } from '@/core/error/providers';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { locationOf, reportLocation } from '@/core/router/routes';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { useAppTheme, type AppColors } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
@@ -30,16 +30,14 @@ import { useExam } from './use-exam';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const green = '#43A047';
-const lightOrange = '#FF8A65';
 const requiredPercent = shownPercent(examPassMark);
 
 /** The colour band of the latest attempt's fraction. */
-export function bandColor(fraction: number): string {
-  if (fraction >= 0.75) return '#4CAF50';
-  if (fraction >= 0.5) return '#FFC107';
-  if (fraction >= 0.3) return '#FF9800';
-  return '#E53935';
+export function bandColor(fraction: number, colors: AppColors): string {
+  if (fraction >= 0.75) return colors.bandGreen;
+  if (fraction >= 0.5) return colors.bandAmber;
+  if (fraction >= 0.3) return colors.bandOrange;
+  return colors.bandRed;
 }
 
 /** The exam's questions with their 1-based exam number; only the wrong (or open) ones when asked. */
@@ -61,6 +59,8 @@ export function ExamResultScreen({ trackId }: { trackId: string | null }) {
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   const [tab, setTab] = useState<'overview' | 'review'>('overview');
+  // The screen's, not the review tab's: it outlives a visit to the overview.
+  const [onlyWrong, setOnlyWrong] = useState(false);
   if (state.kind !== 'finished') {
     return (
       <View style={[styles.empty, { backgroundColor: theme.colors.background }]}>
@@ -101,27 +101,33 @@ export function ExamResultScreen({ trackId }: { trackId: string | null }) {
           </Pressable>
         ))}
       </View>
-      {tab === 'overview' ? <_Overview finished={state} /> : <_Review finished={state} />}
+      {tab === 'overview' ? (
+        <_Overview finished={state} />
+      ) : (
+        <_Review finished={state} onlyWrong={onlyWrong} onOnlyWrong={setOnlyWrong} />
+      )}
     </View>
   );
 }
 
 const _Header = function Header({ passed }: { passed: boolean }) {
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const opacity = useTimeline(500);
+  const ink = theme.colors.onGradient;
   return (
     <LinearGradient
-      colors={passed ? ['#1E88E5', '#64B5F6'] : ['#FF8A65', '#FFB74D']}
+      colors={passed ? theme.gradients.blue : theme.gradients.orange}
       style={[styles.header, { paddingTop: insets.top + 20 }]}
       testID="result.header"
     >
-      <View style={styles.headerIcon}>
-        <DecorativeIcon name={passed ? 'celebration' : 'trending-up'} size={36} color="#FFFFFF" />
+      <View style={[styles.headerIcon, { backgroundColor: colorAt(ink, 20) }]}>
+        <DecorativeIcon name={passed ? 'celebration' : 'trending-up'} size={36} color={ink} />
       </View>
-      <Text style={[styles.title, { opacity }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: ink, opacity }]} accessibilityRole="header">
         {passed ? 'Bestanden!' : 'Leider nicht bestanden.'}
       </Text>
-      <Text style={styles.subtitle}>
+      <Text style={[styles.subtitle, { color: colorAt(ink, 90) }]}>
         {passed ? 'Herzlichen Glückwunsch!' : 'Jeder Versuch bringt dich näher ans Ziel!'}
       </Text>
     </LinearGradient>
@@ -144,8 +150,8 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
   const exportPdf = () => {
     exportReport(examReportOf(finished), shareSheet).catch(record);
   };
-  const color = result.passed ? green : lightOrange;
-  const markColor = result.passed ? green : theme.colors.error;
+  const color = result.passed ? theme.colors.correct : theme.colors.warning;
+  const markColor = result.passed ? theme.colors.correct : theme.colors.error;
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
       <Card style={[theme.app.card, styles.card]} mode="contained">
@@ -160,7 +166,7 @@ const _Overview = function Overview({ finished }: { finished: ExamFinished }) {
         </Text>
         <_DetailRow
           icon="check-circle"
-          color={green}
+          color={theme.colors.correct}
           label="Richtige Antworten"
           value={`${result.correctCount} von ${result.totalCount}`}
         />
@@ -257,7 +263,8 @@ const _ExamProgressHistory = function ExamProgressHistory({ history }: { history
 
 const _GradientProgressBar = function GradientProgressBar({ fraction }: { fraction: number }) {
   const theme = useAppTheme();
-  const band = bandColor(fraction);
+  const band = bandColor(fraction, theme.colors);
+  const { bandRed, bandOrange, bandAmber, bandLightGreen, bandGreen } = theme.colors;
   const at = Math.min(1, Math.max(0, fraction));
   return (
     <View style={styles.gradientBox}>
@@ -272,14 +279,16 @@ const _GradientProgressBar = function GradientProgressBar({ fraction }: { fracti
       </View>
       <View style={styles.track}>
         <LinearGradient
-          colors={['#E53935', '#FF9800', '#FFC107', '#8BC34A', '#4CAF50']}
+          colors={[bandRed, bandOrange, bandAmber, bandLightGreen, bandGreen]}
           locations={[0, 0.3, 0.5, 0.7, 1]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.gradient}
         />
-        <View style={[styles.marker, { left: `${examPassMark * 100}%` }]} />
-        <View style={[styles.knob, { left: `${at * 100}%`, borderColor: band }]} />
+        <View style={[styles.marker, { left: `${examPassMark * 100}%`, backgroundColor: theme.colors.onGradient }]} />
+        <View
+          style={[styles.knob, { left: `${at * 100}%`, borderColor: band, backgroundColor: theme.colors.onGradient }]}
+        />
       </View>
     </View>
   );
@@ -294,7 +303,8 @@ const _AttemptBar = function AttemptBar({
   passed: boolean;
   isLatest: boolean;
 }) {
-  const color = passed ? green : lightOrange;
+  const theme = useAppTheme();
+  const color = passed ? theme.colors.correct : theme.colors.warning;
   const height = Math.min(56, Math.max(4, percentage * 56));
   return (
     <WithTooltip title={`${shownPercent(percentage)}%`}>
@@ -304,7 +314,7 @@ const _AttemptBar = function AttemptBar({
           style={[
             styles.attemptBar,
             { height, backgroundColor: color, opacity: isLatest ? 1 : 0.5 },
-            isLatest ? styles.latest : null,
+            isLatest ? [styles.latest, { borderColor: theme.app.card.backgroundColor }] : null,
           ]}
         />
         <View style={[styles.attemptDot, { backgroundColor: color }]} />
@@ -313,10 +323,17 @@ const _AttemptBar = function AttemptBar({
   );
 };
 
-const _Review = function Review({ finished }: { finished: ExamFinished }) {
+const _Review = function Review({
+  finished,
+  onlyWrong,
+  onOnlyWrong,
+}: {
+  finished: ExamFinished;
+  onlyWrong: boolean;
+  onOnlyWrong: (onlyWrong: boolean) => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [onlyWrong, setOnlyWrong] = useState(false);
   const wrongCount = reviewedQuestions(finished, true).length;
   const shown = reviewedQuestions(finished, onlyWrong);
   return (
@@ -327,7 +344,7 @@ const _Review = function Review({ finished }: { finished: ExamFinished }) {
           showSelectedCheck
           selectedColor={onlyWrong ? theme.colors.error : undefined}
           style={onlyWrong ? { backgroundColor: colorAt(theme.colors.error, 12) } : undefined}
-          onPress={() => setOnlyWrong(!onlyWrong)}
+          onPress={() => onOnlyWrong(!onlyWrong)}
           role="checkbox"
           label={`Nur falsche (${wrongCount})`}
         >
@@ -364,12 +381,16 @@ const _QuestionReviewCard = function QuestionReviewCard({
   const theme = useAppTheme();
   const navigator = useAppNavigator();
   const copyId = useCopyQuestionId();
-  const color = correct ? green : theme.colors.error;
+  const color = correct ? theme.colors.correct : theme.colors.error;
   return (
     <Card style={[theme.app.card, styles.card]} mode="contained">
       <View style={styles.detail} testID={`result.review.${number}`}>
         <View style={[styles.reviewIcon, { backgroundColor: color }]}>
-          <DecorativeIcon name={correct ? 'check' : 'close'} size={14} color="#FFFFFF" />
+          <DecorativeIcon
+            name={correct ? 'check' : 'close'}
+            size={14}
+            color={correct ? theme.colors.onSignal : theme.colors.onError}
+          />
         </View>
         {/* What the colour shows, said in words. */}
         <Text
@@ -386,7 +407,7 @@ const _QuestionReviewCard = function QuestionReviewCard({
         {question.options.map((option) => {
           const right = option.id === question.correctOptionId;
           const wrongChoice = !right && option.id === chosen;
-          const mark = right ? green : wrongChoice ? theme.colors.error : null;
+          const mark = right ? theme.colors.correct : wrongChoice ? theme.colors.error : null;
           const label = [
             option.text,
             ...(right ? ['richtige Antwort'] : []),
@@ -431,12 +452,11 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: colorAt('#FFFFFF', 20),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 26, color: '#FFFFFF', ...font('800') },
-  subtitle: { fontSize: 15, color: colorAt('#FFFFFF', 90), textAlign: 'center' },
+  title: { fontSize: 26, ...font('800') },
+  subtitle: { fontSize: 15, textAlign: 'center' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   body: { padding: 16, gap: 12 },
@@ -451,7 +471,7 @@ const styles = StyleSheet.create({
   gradientLabels: { flexDirection: 'row', justifyContent: 'space-between' },
   track: { height: 12, justifyContent: 'center' },
   gradient: { height: 10, borderRadius: 5 },
-  marker: { position: 'absolute', width: 2, height: 14, backgroundColor: '#FFFFFF' },
+  marker: { position: 'absolute', width: 2, height: 14 },
   knob: {
     position: 'absolute',
     width: 16,
@@ -459,12 +479,11 @@ const styles = StyleSheet.create({
     marginLeft: -8,
     borderRadius: 8,
     borderWidth: 3,
-    backgroundColor: '#FFFFFF',
   },
   bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, height: 72 },
   attempt: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
   attemptBar: { width: '100%', borderRadius: 4 },
-  latest: { borderWidth: 1.5, borderColor: '#FFFFFF' },
+  latest: { borderWidth: 1.5 },
   attemptDot: { width: 6, height: 6, borderRadius: 3 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reviewIcon: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },

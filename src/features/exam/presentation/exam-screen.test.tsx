@@ -1,26 +1,34 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hapticsProvider } from '@/core/device/providers';
+import { hapticsProvider, leaveWarningProvider, motionPreferenceProvider } from '@/core/device/providers';
 import { override } from '@/core/providers/container';
 import { AppTheme } from '@/core/theme/app-theme';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
+import { MemoryLeaveWarning } from '@/platform/leave-warning/memory-leave-warning';
+import { FixedMotionPreference } from '@/platform/motion/fixed-motion-preference';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton, textsOf } from '../../../../test/screen';
-import { examLocalDataSourceProvider } from '../providers';
+import { examLocalDataSourceProvider, examNotifierProvider } from '../providers';
 import { examQuestions, MemoryExamStore } from '../testing/exam-fixtures';
 import { timerText } from './components/exam-timer';
 import { ExamScreen, swipeDirection } from './exam-screen';
 
 const seconds = (s: number) => act(() => jest.advanceTimersByTimeAsync(s * 1000));
 
-async function mount(count = 3) {
+async function mount(count = 3, { reducedMotion = false } = {}) {
   const store = new MemoryExamStore(examQuestions(count));
   const haptics = new MemoryHaptics();
+  const leaveWarning = new MemoryLeaveWarning();
   const result = renderWithApp(<ExamScreen trackId="track-drone" />, {
-    overrides: [override(examLocalDataSourceProvider, store), override(hapticsProvider, haptics)],
+    overrides: [
+      override(examLocalDataSourceProvider, store),
+      override(hapticsProvider, haptics),
+      override(leaveWarningProvider, leaveWarning),
+      override(motionPreferenceProvider, new FixedMotionPreference(reducedMotion)),
+    ],
   });
   await seconds(0);
-  return { ...result, store, haptics };
+  return { ...result, appStore: result.store, store, haptics, leaveWarning };
 }
 
 const answer = (option: string) => fireEvent.press(screen.getByTestId(`exam.option.${option}`));
@@ -146,14 +154,65 @@ describe('ExamScreen leaving', () => {
   });
 
   it('leaves without asking once the exam is handed in', async () => {
-    const { navigator } = await mount(1);
+    const { navigator, leaveWarning } = await mount(1);
+    // The preview's reload asks too while the run lasts.
+    expect(leaveWarning.held).toBe(1);
     answer('a');
     await pressButton('Prüfung abgeben');
     await pressButton('Abgeben');
     await seconds(0);
+    expect(leaveWarning.held).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Prüfung verlassen' }));
     expect(screen.queryByText('Prüfung abbrechen?')).toBeNull();
     expect(navigator.went).toEqual(['/']);
+  });
+
+  it('stops asking the browser when the page closes during a run', async () => {
+    const { leaveWarning } = await mount();
+    expect(leaveWarning.held).toBe(1);
+    screen.unmount();
+    expect(leaveWarning.held).toBe(0);
+  });
+});
+
+describe('ExamScreen transitions', () => {
+  const colorsOf = (testID: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return `${style.backgroundColor} ${style.borderColor}`;
+  };
+  const ms = (n: number) => act(() => jest.advanceTimersByTimeAsync(n));
+  type Mounted = Awaited<ReturnType<typeof mount>>;
+
+  it.each<[string, number, string, (mounted: Mounted) => void]>([
+    ['an option', 300, 'exam.option.a', () => answer('a')],
+    ['the flag', 250, 'exam.flag', () => fireEvent.press(screen.getByTestId('exam.flag'))],
+    // Under the open sheet a cell changes only when the run does, here by the notifier.
+    [
+      'a grid cell',
+      200,
+      'exam.grid.cell.2',
+      ({ appStore }) => act(() => appStore.get(examNotifierProvider.notifier).submitAnswer('q2', 'a')),
+    ],
+  ])('%s changes colour over %p ms, at once with reduced motion', async (_, duration, testID, change) => {
+    const shown = async (reducedMotion: boolean) => {
+      const mounted = await mount(3, { reducedMotion });
+      if (testID.startsWith('exam.grid')) openGrid();
+      return mounted;
+    };
+    const mounted = await shown(false);
+    const before = colorsOf(testID);
+    change(mounted);
+    expect(colorsOf(testID)).toBe(before);
+    await ms(duration / 2);
+    const midway = colorsOf(testID);
+    await ms(duration / 2 + 20);
+    const after = colorsOf(testID);
+    expect(after).not.toBe(before);
+    expect([before, after]).not.toContain(midway);
+    screen.unmount();
+
+    change(await shown(true));
+    expect(colorsOf(testID)).toBe(after);
   });
 });
 

@@ -17,7 +17,7 @@ import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { ModalDialog } from '@/core/widgets/modal';
 import { useTimeline } from '@/core/widgets/use-timeline';
-import { ExamProgressBar, examColors } from './components/exam-progress-bar';
+import { ExamProgressBar } from './components/exam-progress-bar';
 import { ExamQuestionCard } from './components/exam-question-card';
 import { ExamTimer } from './components/exam-timer';
 import type { ExamInProgress } from './exam-state';
@@ -157,6 +157,7 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.scroll}>
         <ExamQuestionCard
+          key={question.id}
           question={question}
           selectedOptionId={running.answers.get(question.id) ?? null}
           onSelect={(optionId) => {
@@ -178,8 +179,8 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
           <Button
             mode="contained"
             icon="check"
-            buttonColor={examColors.done}
-            textColor="#FFFFFF"
+            buttonColor={theme.colors.correct}
+            textColor={theme.colors.onSignal}
             contentStyle={styles.button}
             style={styles.buttonShape}
             onPress={() => {
@@ -220,10 +221,10 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
           </Text>
           {handInFlags ? (
             <View
-              style={[styles.flagBox, { backgroundColor: colorAt(examColors.flagged, 15) }]}
+              style={[styles.flagBox, { backgroundColor: colorAt(theme.colors.flagged, 15) }]}
               testID="exam.handin.flags"
             >
-              <DecorativeIcon name="flag" size={18} color={examColors.flagged} />
+              <DecorativeIcon name="flag" size={18} color={theme.colors.flagged} />
               <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
             </View>
           ) : null}
@@ -252,8 +253,8 @@ const _FinishedView = function FinishedView({ trackId }: { trackId: string }) {
   return (
     <View style={styles.finished} testID="exam.finished">
       <View style={{ transform: [{ scale }] }}>
-        <LinearGradient colors={['#1E88E5', '#64B5F6']} style={styles.badge}>
-          <DecorativeIcon name="celebration" size={48} color="#FFFFFF" />
+        <LinearGradient colors={theme.gradients.blue} style={styles.badge}>
+          <DecorativeIcon name="celebration" size={48} color={theme.colors.onGradient} />
         </LinearGradient>
       </View>
       <Text style={[styles.finishedTitle, { opacity, color: theme.colors.onSurface }]} accessibilityRole="header">

@@ -24,8 +24,11 @@ export interface LearningRepository {
     moduleIds: readonly string[],
     options?: { forceRefresh?: boolean },
   ): Promise<boolean>;
-  /** True when the module's questions are on the device (withdrawn ones count). */
-  hasLocalQuestions(moduleId: string): Promise<boolean>;
+  /**
+   * Per module, in the given order: how many of its questions are on the device, withdrawn ones not
+   * counted, or null when none are stored for it (a module stored as the server's empty list gives 0).
+   */
+  storedQuestionCounts(moduleIds: readonly string[]): Promise<(number | null)[]>;
   /** Cached questions of the track, withdrawn ones included. */
   getCachedQuestionCount(trackId: string): Promise<number>;
   getDownloadedTrackIds(): Promise<string[]>;

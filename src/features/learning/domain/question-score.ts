@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { readString, truncateInt } from '@/core/utils/json-reader';
+import { readString, shownJson, truncateInt } from '@/core/utils/json-reader';
 import { Value } from '@/core/values/value';
 
 /** A `question_scores` row as the database returns it. */
@@ -10,7 +10,7 @@ const hourMs = 3_600_000;
 function optionalNumber(row: QuestionScoreRow, key: string): number | null {
   const value = row[key];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number') throw new JsonReadError(`"${key}": expected a number, got ${String(value)}`);
+  if (typeof value !== 'number') throw new JsonReadError(`"${key}": expected a number, got ${shownJson(value, key)}`);
   return value;
 }
 

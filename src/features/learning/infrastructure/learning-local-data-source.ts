@@ -52,9 +52,23 @@ export class LearningLocalDataSource implements AnswerLog {
 
   // Content cache
 
-  async cacheQuestions(moduleId: string, trackId: string, questions: readonly QuestionDto[]): Promise<void> {
+  /**
+   * Stores the module's list; writes nothing once `current` says no, asked inside the transaction, so
+   * that a deletion of the track cannot come between. Resolves whether it wrote.
+   */
+  async cacheQuestions(
+    moduleId: string,
+    trackId: string,
+    questions: readonly QuestionDto[],
+    current: () => boolean = () => true,
+  ): Promise<boolean> {
+    const cachedAt = this.now();
     const db = await this.database.database();
-    await db.run(insertQuestions, [moduleId, trackId, questionsText(questions), this.now()]);
+    return db.transaction(async (tx) => {
+      if (!current()) return false;
+      await tx.run(insertQuestions, [moduleId, trackId, questionsText(questions), cachedAt]);
+      return true;
+    });
   }
 
   /**
@@ -64,15 +78,18 @@ export class LearningLocalDataSource implements AnswerLog {
   async replaceTrackQuestions(
     trackId: string,
     modules: readonly (readonly [moduleId: string, questions: readonly QuestionDto[]])[],
-  ): Promise<void> {
+    current: () => boolean = () => true,
+  ): Promise<boolean> {
     const cachedAt = this.now();
     const db = await this.database.database();
-    await db.transaction(async (tx) => {
+    return db.transaction(async (tx) => {
+      if (!current()) return false;
       await tx.run('DELETE FROM cached_questions WHERE license_track_id = ?', [trackId]);
       await tx.run('DELETE FROM cached_learning_modules WHERE license_track_id = ?', [trackId]);
       for (const [moduleId, questions] of modules) {
         await tx.run(insertQuestions, [moduleId, trackId, questionsText(questions), cachedAt]);
       }
+      return true;
     });
   }
 

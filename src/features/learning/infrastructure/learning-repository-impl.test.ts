@@ -13,6 +13,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -21,6 +22,7 @@ import { moduleJson, questionJson, questionsJson } from '../testing/learning-fix
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
 import { readQuestionDtoList } from './question-dto';
+import { Gate, gateService } from '../../../../test/gate';
 
 const track = 'drohne-a1-a3';
 const sample = loadSampleContent();
@@ -130,7 +132,9 @@ describe('LearningRepositoryImpl questions', () => {
     expect(ids(await repository.getQuestions(m1, track))).toEqual(shown);
     expect((await repository.getAllQuestions(track)).map((q) => q.id)).toEqual(shown);
     await expect(repository.getCachedQuestionCount(track)).resolves.toBe(4);
-    await expect(repository.hasLocalQuestions(m1)).resolves.toBe(true);
+    // The page's counts leave the withdrawn ones out; a module stored empty has none, one not stored is unknown.
+    await local.cacheQuestions(m2, track, []);
+    await expect(repository.storedQuestionCounts([m1, m2, m3])).resolves.toEqual([2, 0, null]);
   });
 
   it('keeps the stored withdrawn list when a sync fails', async () => {
@@ -156,7 +160,7 @@ describe('LearningRepositoryImpl questions', () => {
   it('lets a malformed question list through as a programming error and caches nothing', async () => {
     backend.control.setContentMode('questions', 'malformed');
     await expect(repository.getQuestions(m1, track)).rejects.toThrow(JsonReadError);
-    await expect(repository.hasLocalQuestions(m1)).resolves.toBe(false);
+    await expect(repository.storedQuestionCounts([m1])).resolves.toEqual([null]);
   });
 });
 
@@ -203,6 +207,52 @@ describe('LearningRepositoryImpl whole-track download', () => {
     await expect(local.getCachedModules(track)).resolves.toBeNull();
   });
 
+  it('asks again for a module stored empty: one the server has filled since is stored, one it cannot give blocks nothing', async () => {
+    backend.control.setContentMode('questions', 'empty', m2);
+    await expect(repository.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+    await expect(local.getCachedQuestions(m2)).resolves.toEqual([]);
+    newRequests();
+
+    backend.control.setContentMode('questions', 'normal', m2);
+    await expect(repository.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+    expect(newRequests()).toEqual([`/api/modules/${m2}/questions`]);
+    expect((await local.getCachedQuestions(m2))?.map((q) => q.id)).toEqual(
+      sample.questionsByModule[m2].map((q) => q.id),
+    );
+
+    await local.cacheQuestions(m2, track, []);
+    backend.control.setContentMode('questions', { status: 404 }, m2);
+    await expect(repository.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+    expect(newRequests()).toEqual([`/api/modules/${m2}/questions`]);
+    await expect(local.getCachedQuestions(m2)).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['of the track', (r: LearningRepositoryImpl) => r.deleteTrackData(track)],
+    ['of every track', (r: LearningRepositoryImpl) => r.deleteAllTrackData()],
+  ])(
+    'a deletion %s during its download cancels it: nothing more is stored and it does not succeed',
+    async (_, remove) => {
+      await repository.ensureAllQuestionsCached(track, [m1]);
+      const gate = new Gate();
+      gateService(env.store, learningRemoteDataSourceProvider, gate, ['getQuestions']);
+      const gated = new LearningRepositoryImpl(env.store.get(learningRemoteDataSourceProvider), local);
+      newRequests();
+      gate.hold();
+      const download = gated.ensureAllQuestionsCached(track, moduleIds);
+      await gate.waitingFor(1);
+      await remove(gated);
+      gate.open();
+
+      await expect(download).resolves.toBe(false);
+      expect(newRequests()).toEqual([`/api/modules/${m2}/questions`]);
+      await expect(gated.getDownloadedTrackIds()).resolves.toEqual([]);
+      // The next download is not affected.
+      await expect(gated.ensureAllQuestionsCached(track, moduleIds)).resolves.toBe(true);
+      await expect(gated.getDownloadedTrackIds()).resolves.toEqual([track]);
+    },
+  );
+
   it('deletes one track or all and keeps the withdrawn list', async () => {
     await repository.ensureAllQuestionsCached(track, [m1]);
     await local.cacheQuestions('boat-1', 'boat', readQuestionDtoList(questionsJson('boat-1', 2)));
@@ -224,7 +274,7 @@ describe('LearningRepositoryImpl without a local store', () => {
     await expect(uncached.ensureAllQuestionsCached(track, [m1])).resolves.toBe(true);
     await expect(uncached.getAllQuestions(track)).resolves.toEqual([]);
     await expect(uncached.getCachedQuestionCount(track)).resolves.toBe(0);
-    await expect(uncached.hasLocalQuestions(m1)).resolves.toBe(false);
+    await expect(uncached.storedQuestionCounts([m1])).resolves.toEqual([null]);
   });
 });
 
@@ -259,7 +309,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         const { value, thrown, ms } = await settle(() =>
           call(hostile.store.get(learningRepositoryProvider) as LearningRepositoryImpl),
         );
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const download = road === 'downloading a track again';
         if (outcome === 'accepted') {
           expect(download ? value : value instanceof Success).toBe(true);
@@ -275,7 +325,7 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
           );
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 
   it.each(hostileAnswers(['q-neu'], { acceptsEmptyList: true }).map((c) => [c.name, c] as const))(
@@ -285,13 +335,13 @@ describe('LearningRepositoryImpl when the server answers with hostile data', () 
         const hostileLocal = hostile.store.get(learningLocalDataSourceProvider)!;
         await hostileLocal.syncQuarantinedQuestionIds(['q-alt']);
         const { thrown, ms } = await settle(() => hostile.store.get(learningRepositoryProvider).syncQuarantinedIds());
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         // The sync never fails; only an answer that reads as a list of ids replaces the stored one.
         expect(thrown).toBeUndefined();
         const sent = outcome === 'accepted' ? (answer.body as { data: string[] }).data : ['q-alt'];
         expect(await hostileLocal.getQuarantinedQuestionIds()).toEqual(new Set(sent));
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

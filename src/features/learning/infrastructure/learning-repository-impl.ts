@@ -26,6 +26,12 @@ export class LearningRepositoryImpl implements LearningRepository {
   private readonly refreshes = new Set<Promise<void>>();
   /** Counts the withdrawn-list syncs: only the newest one started stores its answer. */
   private syncs = 0;
+  /**
+   * Counts the deletions per track and of all tracks: a download or fetch that one overtook stores
+   * nothing more, so what a deletion removed stays removed.
+   */
+  private readonly deletions = new Map<string, number>();
+  private allDeletions = 0;
 
   constructor(
     private readonly remote: LearningRemoteDataSource,
@@ -49,11 +55,12 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   async getQuestions(moduleId: string, trackId: string): Promise<Result<Question[]>> {
+    const current = this.notDeletedSince(trackId);
     const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
     if (cached && cached.length > 0) return new Success((await this._filterQuarantined(cached)).map(questionFromDto));
     const fetched = await this.fetched(async () => {
       const questions = await this.remote.getQuestions(moduleId);
-      await this.cacheQuietly(() => this.local?.cacheQuestions(moduleId, trackId, questions));
+      await this.cacheQuietly(() => this.local?.cacheQuestions(moduleId, trackId, questions, current));
       return questions;
     });
     if (!fetched.ok) return fetched;
@@ -79,24 +86,36 @@ export class LearningRepositoryImpl implements LearningRepository {
     moduleIds: readonly string[],
     { forceRefresh = false }: { forceRefresh?: boolean },
   ): Promise<boolean> {
-    if (forceRefresh) return this.downloadAgain(trackId, moduleIds);
+    const current = this.notDeletedSince(trackId);
+    if (forceRefresh) return this.downloadAgain(trackId, moduleIds, current);
     for (const moduleId of moduleIds) {
+      if (!current()) return false;
       const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
       if (cached && cached.length > 0) continue;
       try {
         const questions = await this.remote.getQuestions(moduleId);
-        await this.local?.cacheQuestions(moduleId, trackId, questions);
+        // A deletion of the track since the download began: it is cancelled, not complete.
+        if (this.local && !(await this.local.cacheQuestions(moduleId, trackId, questions, current))) return false;
       } catch (error) {
         if (isProgrammingError(error)) throw error;
-        return false;
+        // A module the server answered as empty before blocks nothing: its questions are asked
+        // for again, and it stays empty when they cannot be had.
+        if (cached === null) return false;
       }
     }
-    return true;
+    return current();
   }
 
-  async hasLocalQuestions(moduleId: string): Promise<boolean> {
-    const cached = this.local ? await this.local.getCachedQuestions(moduleId) : null;
-    return cached !== null && cached.length > 0;
+  async storedQuestionCounts(moduleIds: readonly string[]): Promise<(number | null)[]> {
+    const local = this.local;
+    if (!local) return moduleIds.map(() => null);
+    const withdrawn = await local.getQuarantinedQuestionIds();
+    const counts: (number | null)[] = [];
+    for (const moduleId of moduleIds) {
+      const cached = await local.getCachedQuestions(moduleId);
+      counts.push(cached && cached.filter((q) => !withdrawn.has(q.id)).length);
+    }
+    return counts;
   }
 
   async getCachedQuestionCount(trackId: string): Promise<number> {
@@ -107,12 +126,22 @@ export class LearningRepositoryImpl implements LearningRepository {
     return this.local ? this.local.getDownloadedTrackIds() : [];
   }
 
+  /** Cancels a running download of the track: its later modules are not stored. */
   deleteTrackData(trackId: string): Promise<void> {
+    this.deletions.set(trackId, (this.deletions.get(trackId) ?? 0) + 1);
     return this.changing(async () => this.local?.deleteTrackData(trackId));
   }
 
   deleteAllTrackData(): Promise<void> {
+    this.allDeletions++;
     return this.changing(async () => this.local?.deleteAllTrackData());
+  }
+
+  /** True while no deletion of the track (or of all tracks) has begun since it was asked. */
+  private notDeletedSince(trackId: string): () => boolean {
+    const count = () => (this.deletions.get(trackId) ?? 0) + this.allDeletions;
+    const since = count();
+    return () => count() === since;
   }
 
   /** An older sync answered after a newer one began stores nothing: it may lack what was withdrawn since. */
@@ -165,7 +194,7 @@ export class LearningRepositoryImpl implements LearningRepository {
    * Every module again, into memory first: the track's old data is replaced only when all of them
    * arrived, so a download that fails (offline) leaves the track as it was.
    */
-  private async downloadAgain(trackId: string, moduleIds: readonly string[]): Promise<boolean> {
+  private async downloadAgain(trackId: string, moduleIds: readonly string[], current: () => boolean): Promise<boolean> {
     const downloaded: [string, QuestionDto[]][] = [];
     for (const moduleId of moduleIds) {
       const stored = this.local ? await this.local.getCachedQuestions(moduleId) : null;
@@ -180,12 +209,11 @@ export class LearningRepositoryImpl implements LearningRepository {
       }
     }
     try {
-      await this.local?.replaceTrackQuestions(trackId, downloaded);
+      return (await this.local?.replaceTrackQuestions(trackId, downloaded, current)) ?? current();
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       return false;
     }
-    return true;
   }
 
   /** A fetch whose transport failures become `Failure`; malformed data passes up. */
@@ -198,7 +226,7 @@ export class LearningRepositoryImpl implements LearningRepository {
   }
 
   /** A failing cache write does not change what the caller gets; programming errors still pass up. */
-  private async cacheQuietly(write: () => Promise<void> | undefined): Promise<void> {
+  private async cacheQuietly(write: () => Promise<unknown> | undefined): Promise<void> {
     try {
       await write();
     } catch (exception) {

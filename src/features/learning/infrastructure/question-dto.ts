@@ -21,7 +21,7 @@ export function readQuestionOptionDto(value: unknown): QuestionOptionDto {
   const json = asObject(value, 'option');
   const isCorrect = json.isCorrect ?? false;
   if (typeof isCorrect !== 'boolean') {
-    throw new JsonReadError(`"isCorrect": expected a boolean or null, got ${shownJson(isCorrect)}`);
+    throw new JsonReadError(`"isCorrect": expected a boolean or null, got ${shownJson(isCorrect, 'isCorrect')}`);
   }
   return { id: readString(json, 'id'), text: readString(json, 'text'), isCorrect };
 }

@@ -4,6 +4,7 @@ import { LearningFailureError } from '../application/learning-failure';
 import { flashcardDeckProvider, learningRepositoryProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
 import type { FlashcardDeckKey } from './flashcard-deck-notifier';
+import { waitUntil } from '../../../../test/wait';
 
 const track = 'drohne-a1-a3';
 const sample = loadSampleContent();
@@ -22,12 +23,12 @@ function watch(store: Store, key: FlashcardDeckKey) {
   const provider = flashcardDeckProvider(key);
   const unwatch = store.sub(provider, () => {});
   const settled = async () => {
-    for (let i = 0; i < 200; i++) {
+    const done = () => {
       const value = store.get(provider);
-      if (value.kind !== 'loading' && !value.isRefreshing) return value;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    throw new Error('the deck never settled');
+      return value.kind !== 'loading' && !value.isRefreshing;
+    };
+    if (!(await waitUntil(done))) throw new Error('the deck never settled');
+    return store.get(provider);
   };
   const ids = async () => sorted((AsyncValue.valueOf(await settled()) ?? []).map((q) => q.id));
   return { notifier: store.get(provider.notifier), settled, ids, unwatch };

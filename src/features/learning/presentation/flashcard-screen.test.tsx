@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { clipboardProvider, hapticsProvider } from '@/core/device/providers';
 import { NetworkError } from '@/core/error/app-error';
 import { Failure, Success } from '@/core/error/result';
@@ -62,10 +63,17 @@ describe('FlashcardScreen', () => {
     expect(screen.queryByTestId('flashcard.position')).toBeNull();
   });
 
-  it('shows a failed module load with its text and loads again on the next visit', async () => {
+  it.each([
+    [
+      'a failed module load',
+      new Failure(new NetworkError({ message: null })),
+      'Fehler: Keine Internetverbindung. Bitte versuche es erneut.',
+    ],
+    ['an empty module', new Success([]), 'Keine Fragen verfügbar.'],
+  ])('shows %s with its text and loads again on the next visit', async (_, first, text) => {
     const { repository, store, ui, unmount } = mount({ m1: numbered(2) }, 'm1');
-    repository.questionsAnswer = () => new Failure(new NetworkError({ message: null }));
-    expect(await screen.findByText('Fehler: Keine Internetverbindung. Bitte versuche es erneut.')).toBeTruthy();
+    repository.questionsAnswer = () => first;
+    expect(await screen.findByText(text)).toBeTruthy();
     unmount();
     repository.questionsAnswer = (moduleId) => new Success(numbered(2).filter((q) => q.moduleId === moduleId));
     renderWithApp(ui, { store });
@@ -119,6 +127,21 @@ describe('FlashcardScreen', () => {
       fireEvent.press(summaryBack);
     });
     expect(navigator.went).toEqual(['/']);
+  });
+
+  it('shows the id bar on the front under its hint, in 9-point type, and not on the back', async () => {
+    mount({ m1: numbered(1) });
+    await screen.findByText('1/1');
+    const front = screen.getByTestId('flashcard.front');
+    const bar = within(front).getByTestId('question.id-bar');
+    expect(within(bar).getByRole('button', { name: 'Frage-ID q1 kopieren' })).toBeTruthy();
+    expect(within(bar).getByRole('button', { name: 'Melden' })).toBeTruthy();
+    const id = within(bar).getByText('q1');
+    expect(StyleSheet.flatten(id.props.style).fontSize).toBe(9);
+    expect(within(card()).queryByTestId('question.id-bar')).toBeNull();
+
+    await pressButton('Frage: Frage 1');
+    expect(screen.queryByTestId('question.id-bar', { includeHiddenElements: true })).toBeNull();
   });
 
   it('copies the question id with a snack bar and reports the question', async () => {

@@ -16,7 +16,7 @@ import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar
 import { LearningFailureError } from '../application/learning-failure';
 import { FlashcardRun } from '../domain/flashcard-run';
 import type { Question } from '../domain/question';
-import { FlipCard, flashcardColors as colors } from './components/flip-card';
+import { FlipCard } from './components/flip-card';
 import { useFlashcards } from './use-flashcards';
 
 /** A release faster than 200 logical pixels per second marks the card; PanResponder measures pixels per millisecond. */
@@ -66,7 +66,7 @@ export function FlashcardScreen({ trackId, moduleId }: { trackId: string; module
         <Appbar.Content title="Karteikarten" titleStyle={theme.app.appBar.title} />
         {run && !run.isFinished ? (
           <Text
-            style={styles.position}
+            style={[styles.position, { color: theme.colors.accentInk }]}
             accessibilityLabel={`Karte ${run.cardIndex + 1} von ${run.deck.length}`}
             testID="flashcard.position"
           >
@@ -125,7 +125,12 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <View style={[styles.fillBar, { width: `${((run.cardIndex + 1) / run.deck.length) * 100}%` }]} />
+        <View
+          style={[
+            styles.fillBar,
+            { width: `${((run.cardIndex + 1) / run.deck.length) * 100}%`, backgroundColor: theme.colors.accent },
+          ]}
+        />
       </View>
       <View
         style={styles.hints}
@@ -134,8 +139,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         importantForAccessibility="no-hide-descendants"
       >
         <View style={styles.hint}>
-          <DecorativeIcon name="arrow-back" color={colors.orange} size={16} />
-          <Text variant="labelMedium" style={{ color: colors.orange }}>
+          <DecorativeIcon name="arrow-back" color={theme.colors.again} size={16} />
+          <Text variant="labelMedium" style={{ color: theme.colors.again }}>
             Nochmal
           </Text>
         </View>
@@ -143,10 +148,10 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
           Tippe zum Umdrehen
         </Text>
         <View style={styles.hint}>
-          <Text variant="labelMedium" style={{ color: colors.green }}>
+          <Text variant="labelMedium" style={{ color: theme.colors.correct }}>
             Gewusst
           </Text>
-          <DecorativeIcon name="arrow-forward" color={colors.green} size={16} />
+          <DecorativeIcon name="arrow-forward" color={theme.colors.correct} size={16} />
         </View>
       </View>
       <View style={styles.cardArea} {...swipe.panHandlers}>
@@ -155,14 +160,15 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
           cardKey={`${run.cardIndex}:${question.id}`}
           isFlipped={run.isFlipped}
           onFlip={() => onChange(run.flipped())}
-        />
-      </View>
-      <View style={styles.idBar}>
-        <QuestionIdBar
-          id={question.id}
-          onCopy={() => copyId(question.id)}
-          onReport={() =>
-            navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }))
+          frontFooter={
+            <QuestionIdBar
+              centred
+              id={question.id}
+              onCopy={() => copyId(question.id)}
+              onReport={() =>
+                navigator.push(reportLocation({ id: question.id, text: question.text, moduleName: question.moduleId }))
+              }
+            />
           }
         />
       </View>
@@ -170,8 +176,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         <Button
           mode="outlined"
           icon="close"
-          textColor={colors.orange}
-          style={[styles.button, { borderColor: colors.orange }]}
+          textColor={theme.colors.again}
+          style={[styles.button, { borderColor: theme.colors.again }]}
           contentStyle={styles.buttonContent}
           onPress={() => mark(false)}
         >
@@ -180,8 +186,8 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
         <Button
           mode="contained"
           icon="check"
-          buttonColor={colors.green}
-          textColor="#FFFFFF"
+          buttonColor={theme.colors.correct}
+          textColor={theme.colors.onSignal}
           style={styles.button}
           contentStyle={styles.buttonContent}
           onPress={() => mark(true)}
@@ -209,13 +215,13 @@ const _Summary = function Summary({
       contentContainerStyle={[styles.summary, { paddingBottom: insets.bottom + 24 }]}
       testID="flashcard.summary"
     >
-      <DecorativeIcon name="style" color={colors.blue} size={72} />
+      <DecorativeIcon name="style" color={theme.colors.accent} size={72} />
       <Text variant="headlineSmall" style={[styles.bold, { color: theme.colors.onSurface }]} accessibilityRole="header">
         Karteikarten fertig!
       </Text>
       <View style={styles.stats}>
-        <_Stat icon="check-circle" color={colors.green} label="Gewusst" value={run.knownCount} />
-        <_Stat icon="replay" color={colors.orange} label="Nochmal" value={run.againCount} />
+        <_Stat icon="check-circle" color={theme.colors.correct} label="Gewusst" value={run.knownCount} />
+        <_Stat icon="replay" color={theme.colors.again} label="Nochmal" value={run.againCount} />
       </View>
       <Text variant="titleLarge" style={[styles.bold, { color: theme.colors.onSurface }]}>
         {`${run.knownPercent}% gewusst`}
@@ -270,9 +276,9 @@ const _Stat = function Stat({
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  position: { ...font('700'), color: colors.darkBlue, fontSize: 16, marginRight: 16 },
+  position: { ...font('700'), fontSize: 16, marginRight: 16 },
   track: { height: 3 },
-  fillBar: { height: 3, backgroundColor: colors.blue },
+  fillBar: { height: 3 },
   hints: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,7 +288,6 @@ const styles = StyleSheet.create({
   },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cardArea: { flex: 1, marginHorizontal: 20 },
-  idBar: { marginHorizontal: 24, marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginHorizontal: 20, marginTop: 12 },
   button: { flex: 1, borderRadius: 14 },
   buttonContent: { height: 52 },

@@ -1,5 +1,5 @@
 import { JsonReadError } from '@/core/error/json-read-error';
-import { AsyncValue, override } from '@/core/providers/container';
+import { AsyncValue, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { LearningMode, type LearningSession } from '../domain/learning-session';
@@ -17,6 +17,8 @@ import {
   LearningSessionComplete,
   type LearningState,
 } from './learning-state';
+import { Gate, gateService } from '../../../../test/gate';
+import { waitUntil } from '../../../../test/wait';
 
 const track = 'drohne-a1-a3';
 const questions = (json: unknown) => readQuestionDtoList(json);
@@ -39,7 +41,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const value = () => env!.store.get(learningNotifierProvider(track));
 /** Waits until the engine has left the loading value (its first module load goes to the backend). */
 async function loaded() {
-  for (let i = 0; i < 200 && value().kind === 'loading'; i++) await new Promise((r) => setTimeout(r, 10));
+  await waitUntil(() => value().kind !== 'loading');
 }
 const state = (): LearningState => {
   const v = value();
@@ -61,8 +63,10 @@ async function answer(correct: boolean) {
   await engine.confirmAnswer();
 }
 
-async function open(overrides = [override(sessionRandomProvider, seeded())]) {
+/** `prepare` runs before the engine is built (a gate on one of its services). */
+async function open(overrides = [override(sessionRandomProvider, seeded())], prepare = (_store: Store) => {}) {
   env = await createLearningBackendEnv(overrides);
+  prepare(env.store);
   local = env.store.get(learningLocalDataSourceProvider)!;
   env!.store.sub(learningNotifierProvider(track), () => {});
   engine = env!.store.get(learningNotifierProvider(track).notifier);
@@ -243,6 +247,24 @@ describe('LearningNotifier answers', () => {
       correctAttempts: 1,
       difficultyScore: 0,
     });
+  });
+
+  it('keeps the option being recorded when another one is tapped meanwhile', async () => {
+    const gate = new Gate();
+    await open(undefined, (store) => gateService(store, learningLocalDataSourceProvider, gate, ['recordAnswer']));
+    await engine.startSession(m1, LearningMode.sequential);
+    const question = session().currentQuestion!;
+    const [wrong, right] = [question.options.find((o) => !o.isCorrect)!, question.options.find((o) => o.isCorrect)!];
+    engine.selectOption(right.id);
+    gate.hold();
+    const confirmed = engine.confirmAnswer();
+    await gate.waitingFor(1);
+    engine.selectOption(wrong.id);
+    expect(state()).toMatchObject({ kind: 'answering', selectedOptionId: right.id });
+    gate.open();
+    await confirmed;
+    expect(state()).toMatchObject({ kind: 'answered', selectedOptionId: right.id, isCorrect: true });
+    expect(await attempts()).toEqual([{ question_id: question.id, module_id: m1, is_correct: 1 }]);
   });
 
   it('leaves no half answer when the score write fails, and counts the answer once after the retry', async () => {

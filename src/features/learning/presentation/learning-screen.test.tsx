@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardProvider, hapticsProvider, storeReviewProvider } from '@/core/device/providers';
 import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { crashReporterProvider } from '@/core/error/providers';
+import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
+import { Failure } from '@/core/error/result';
 import { override } from '@/core/providers/container';
 import { navigatorProvider } from '@/core/router/navigation';
 import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
@@ -206,6 +208,14 @@ describe('LearningScreen with the question screen', () => {
     await press('Sitzung beenden');
     await press('Beenden');
     await waitFor(() => expect(navigator.went).toEqual(['pop']));
+  });
+
+  it('shows a module whose questions are missing (404) as a failure, not as an expired session', async () => {
+    const { repository } = mount(numbered(1));
+    repository.questionsAnswer = () => new Failure(AppError.notFound({ message: 'Modul nicht gefunden.' }));
+    expect(await screen.findByText('Inhalt nicht gefunden.')).toBeTruthy();
+    expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
+    expect(screen.queryByText('Zum Login')).toBeNull();
   });
 
   it('shows the module without questions as its fixed message', async () => {

@@ -24,9 +24,6 @@ import { QuestionCard } from './components/question-card';
 import type { LearningNotifier } from './learning-notifier';
 import { useLearningEngine } from './use-learning-session';
 
-const blue = '#2196F3';
-const green = '#43A047';
-const amber = '#FFB300';
 /** A left swipe faster than 200 logical pixels per second goes on, once the answer is shown. */
 export function isSwipeToNext(isAnswered: boolean, velocityPxPerMs: number): boolean {
   // PanResponder measures pixels per millisecond.
@@ -187,7 +184,7 @@ const _BottomBar = function BottomBar({
             onPress={() => engine.nextQuestion()}
             contentStyle={styles.button}
             style={styles.buttonShape}
-            buttonColor={blue}
+            buttonColor={theme.colors.accent}
           >
             {session.hasNextQuestion ? 'Weiter' : 'Ergebnis anzeigen'}
           </Button>
@@ -200,7 +197,7 @@ const _BottomBar = function BottomBar({
           onPress={onConfirm}
           contentStyle={styles.button}
           style={styles.buttonShape}
-          buttonColor={selectedOptionId === null ? undefined : blue}
+          buttonColor={selectedOptionId === null ? undefined : theme.colors.accent}
         >
           Antwort bestätigen
         </Button>
@@ -212,7 +209,7 @@ const _BottomBar = function BottomBar({
 const _FeedbackBanner = function FeedbackBanner({ isCorrect }: { isCorrect: boolean }) {
   const theme = useAppTheme();
   const t = Curves.easeOut(useTimeline(400));
-  const color = isCorrect ? green : theme.colors.error;
+  const color = isCorrect ? theme.colors.correct : theme.colors.error;
   return (
     <View
       style={[
@@ -223,7 +220,11 @@ const _FeedbackBanner = function FeedbackBanner({ isCorrect }: { isCorrect: bool
       testID="question.feedback"
     >
       <View style={[styles.bannerIcon, { backgroundColor: color }]}>
-        <DecorativeIcon name={isCorrect ? 'check' : 'close'} size={18} color="#FFFFFF" />
+        <DecorativeIcon
+          name={isCorrect ? 'check' : 'close'}
+          size={18}
+          color={isCorrect ? theme.colors.onSignal : theme.colors.onError}
+        />
       </View>
       <Text style={[styles.bannerText, { color }]}>{isCorrect ? 'Richtig!' : 'Leider falsch.'}</Text>
     </View>
@@ -248,7 +249,7 @@ const _ExpandableExplanation = function ExpandableExplanation({ explanation }: {
         aria-expanded={expanded}
         accessibilityLabel="Erklärung"
       >
-        <DecorativeIcon name="lightbulb" size={18} color={amber} />
+        <DecorativeIcon name="lightbulb" size={18} color={theme.colors.hint} />
         <Text variant="labelLarge" style={{ color: theme.colors.onSurface, flex: 1 }}>
           Erklärung
         </Text>
@@ -266,7 +267,7 @@ const _ExplanationText = function ExplanationText({ explanation }: { explanation
   const theme = useAppTheme();
   const opacity = useTimeline(250);
   return (
-    <View style={[styles.explanation, { backgroundColor: colorAt(amber, 10), opacity }]}>
+    <View style={[styles.explanation, { backgroundColor: colorAt(theme.colors.hint, 10), opacity }]}>
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
         {explanation}
       </Text>

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { useAppTheme, type NamedColors, type NamedGradients } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
@@ -20,12 +20,12 @@ interface ScoreRange {
   title: string;
   subtitle: string;
   icon: IconName;
-  gradient: readonly [string, string];
-  accent: string;
+  /** The header's gradient, from the top or, reversed, from the bottom. */
+  gradient: keyof NamedGradients;
+  reversed: boolean;
+  accent: keyof NamedColors;
   confetti: boolean;
 }
-
-const blue = ['#1E88E5', '#64B5F6'] as const;
 
 /** The result band of a percentage; the tests run in this order. */
 export function rangeFor(percentage: number): ScoreRange {
@@ -34,8 +34,9 @@ export function rangeFor(percentage: number): ScoreRange {
       title: 'Sehr gut!',
       subtitle: 'Hervorragend — du beherrschst dieses Thema!',
       icon: 'star',
-      gradient: blue,
-      accent: '#1565C0',
+      gradient: 'blue',
+      reversed: false,
+      accent: 'accentInk',
       confetti: true,
     };
   }
@@ -44,8 +45,9 @@ export function rangeFor(percentage: number): ScoreRange {
       title: 'Gut!',
       subtitle: 'Du bist auf dem richtigen Weg!',
       icon: 'emoji-events',
-      gradient: blue,
-      accent: '#1565C0',
+      gradient: 'blue',
+      reversed: false,
+      accent: 'accentInk',
       confetti: true,
     };
   }
@@ -54,8 +56,9 @@ export function rangeFor(percentage: number): ScoreRange {
       title: 'Nicht aufgeben!',
       subtitle: 'Übung macht den Meister!',
       icon: 'refresh',
-      gradient: ['#FF8A65', '#FFB74D'],
-      accent: '#FF8A65',
+      gradient: 'orange',
+      reversed: false,
+      accent: 'warning',
       confetti: false,
     };
   }
@@ -63,8 +66,9 @@ export function rangeFor(percentage: number): ScoreRange {
     title: 'Weiter üben!',
     subtitle: 'Du machst Fortschritte — bleib dran!',
     icon: 'trending-up',
-    gradient: ['#FFB74D', '#FF8A65'],
-    accent: '#FF8A65',
+    gradient: 'orange',
+    reversed: true,
+    accent: 'warning',
     confetti: false,
   };
 }
@@ -97,36 +101,40 @@ export function SessionCompleteScreen({
   const practiseWrong = wrong >= 1 && onPracticeWrong ? onPracticeWrong : null;
   const iconScale = Curves.elasticOut(useTimeline(600));
   const titleOpacity = Curves.easeOut(useTimeline(500));
+  const gradient = theme.gradients[range.gradient];
+  const ink = theme.colors.onGradient;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <LinearGradient
-        colors={range.gradient}
+        colors={range.reversed ? [gradient[1], gradient[0]] : gradient}
         style={[styles.header, { paddingTop: insets.top + 24 }]}
         testID="session.header"
       >
-        <View pointerEvents="none" style={[styles.orb, styles.orbTop, { backgroundColor: colorAt('#FFFFFF', 15) }]} />
+        <View pointerEvents="none" style={[styles.orb, styles.orbTop, { backgroundColor: colorAt(ink, 15) }]} />
+        <View pointerEvents="none" style={[styles.orb, styles.orbBottom, { backgroundColor: colorAt(ink, 12) }]} />
         <View
-          pointerEvents="none"
-          style={[styles.orb, styles.orbBottom, { backgroundColor: colorAt('#FFFFFF', 12) }]}
-        />
-        <View style={[styles.badge, { transform: [{ scale: iconScale }] }]}>
-          <DecorativeIcon name={range.icon} size={44} color="#FFFFFF" />
+          style={[
+            styles.badge,
+            { borderColor: ink, backgroundColor: colorAt(ink, 20), transform: [{ scale: iconScale }] },
+          ]}
+        >
+          <DecorativeIcon name={range.icon} size={44} color={ink} />
         </View>
-        <Text style={[styles.title, { opacity: titleOpacity }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: ink, opacity: titleOpacity }]} accessibilityRole="header">
           {range.title}
         </Text>
-        <Text style={styles.subtitle}>{range.subtitle}</Text>
+        <Text style={[styles.subtitle, { color: colorAt(ink, 90) }]}>{range.subtitle}</Text>
       </LinearGradient>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
-        <ScoreRing percentage={percentage} color={range.accent} />
+        <ScoreRing percentage={percentage} color={theme.colors[range.accent]} />
         <Card style={[theme.app.card, styles.stats]} mode="contained">
           <View style={styles.statsRow}>
-            <_StatItem icon="check-circle" color="#43A047" label="Richtig" value={String(correctCount)} />
+            <_StatItem icon="check-circle" color={theme.colors.correct} label="Richtig" value={String(correctCount)} />
             <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
             <_StatItem icon="cancel" color={theme.colors.error} label="Falsch" value={String(wrong)} />
             <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
-            <_StatItem icon="quiz" color="#2196F3" label="Gesamt" value={String(totalCount)} />
+            <_StatItem icon="quiz" color={theme.colors.accent} label="Gesamt" value={String(totalCount)} />
           </View>
         </Card>
         {practiseWrong ? (
@@ -194,14 +202,12 @@ const styles = StyleSheet.create({
     height: 88,
     borderRadius: 44,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colorAt('#FFFFFF', 20),
     marginBottom: 16,
   },
-  title: { fontSize: 28, color: '#FFFFFF', ...font('800'), marginBottom: 6 },
-  subtitle: { fontSize: 15, color: colorAt('#FFFFFF', 90), textAlign: 'center' },
+  title: { fontSize: 28, ...font('800'), marginBottom: 6 },
+  subtitle: { fontSize: 15, textAlign: 'center' },
   body: { padding: 20, gap: 12 },
   stats: { paddingVertical: 16 },
   statsRow: { flexDirection: 'row', alignItems: 'center' },

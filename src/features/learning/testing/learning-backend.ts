@@ -8,7 +8,7 @@ export interface LearningBackendEnv {
   backend: DevBackend;
   store: Store;
   database: ReturnType<typeof createTestDatabaseEnv>;
-  /** Closes the backend: requests then fail with a connection error. */
+  /** Makes the backend unreachable: requests then fail with a connection error. */
   goOffline(): Promise<void>;
   /** Paths of the content requests since the last call. */
   newRequests(): string[];
@@ -33,15 +33,13 @@ export async function createLearningBackendEnv(overrides: readonly Override[] = 
   const tokens = (await store.get(httpClientProvider).post('/api/auth/login', account)) as Record<string, string>;
   await store.get(authTokenStorageProvider).saveTokens(tokens.accessToken, tokens.refreshToken, tokens.expiresAt);
 
-  let online = true;
   let seen = backend.requests.length;
   return {
     backend,
     store,
     database,
     async goOffline() {
-      online = false;
-      await backend.close();
+      backend.control.setUnreachable(true);
     },
     newRequests() {
       const fresh = backend.requests.slice(seen).filter((r) => /^\/api\/(licenses|modules|dmca)\//.test(r.path));
@@ -49,7 +47,7 @@ export async function createLearningBackendEnv(overrides: readonly Override[] = 
       return fresh.map((r) => r.path);
     },
     async remove() {
-      if (online) await backend.close();
+      await backend.close();
       database.remove();
     },
   };

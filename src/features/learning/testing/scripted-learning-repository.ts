@@ -27,8 +27,8 @@ export class ScriptedLearningRepository implements LearningRepository {
   async ensureAllQuestionsCached(): Promise<boolean> {
     return true;
   }
-  async hasLocalQuestions(moduleId: string): Promise<boolean> {
-    return moduleId in this.questions;
+  async storedQuestionCounts(moduleIds: readonly string[]): Promise<(number | null)[]> {
+    return moduleIds.map((id) => this.questions[id]?.length ?? null);
   }
   async getCachedQuestionCount(): Promise<number> {
     return Object.values(this.questions).flat().length;

@@ -16,9 +16,10 @@ import { examLocalDataSourceProvider } from '@/features/exam/providers';
 import { attemptRecord, MemoryExamStore } from '@/features/exam/testing/exam-fixtures';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
 import type { LearningRepository } from '@/features/learning/domain/learning-repository';
-import { learningRepositoryProvider } from '@/features/learning/providers';
+import { learningContentChangesProvider, learningRepositoryProvider } from '@/features/learning/providers';
 import { learningModule } from '@/features/learning/testing/learning-fixtures';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { Gate } from '../../../../test/gate';
 import { renderWithApp } from '../../../../test/render';
 import { examCardSubtitle } from './components/exam-action-card';
 import { LicenseDetailScreen } from './license-detail-screen';
@@ -29,14 +30,19 @@ const modulesOf = (count: number) =>
     learningModule({ id: `m${i + 1}`, title: `Thema ${i + 1}`, totalQuestionCount: 10, orderIndex: i }),
   );
 
-/** Modules and a set of cached modules; a download caches every module unless `failDownload`. */
+/**
+ * Modules and the questions stored per module (a module not in `stored` has none on the device); a
+ * download stores ten of each missing module unless `failDownload`. The cache check answers through
+ * `cacheCheck`.
+ */
 class FakeLearningRepository implements LearningRepository {
+  readonly cacheCheck = new Gate();
   moduleLoads = 0;
   downloads: string[][] = [];
   failDownload = false;
   constructor(
     private modules: Result<LearningModule[]>,
-    readonly cached = new Set<string>(),
+    readonly stored = new Map<string, number>(),
   ) {}
   answerModules(modules: Result<LearningModule[]>) {
     this.modules = modules;
@@ -45,13 +51,14 @@ class FakeLearningRepository implements LearningRepository {
     this.moduleLoads++;
     return this.modules;
   }
-  async hasLocalQuestions(moduleId: string) {
-    return this.cached.has(moduleId);
+  async storedQuestionCounts(moduleIds: readonly string[]) {
+    await this.cacheCheck.pass();
+    return moduleIds.map((id) => this.stored.get(id) ?? null);
   }
   async ensureAllQuestionsCached(_trackId: string, moduleIds: readonly string[]) {
     this.downloads.push([...moduleIds]);
     if (this.failDownload) return false;
-    for (const id of moduleIds) this.cached.add(id);
+    for (const id of moduleIds) if (!this.stored.has(id)) this.stored.set(id, 10);
     return true;
   }
   getQuestions = () => Promise.reject(new Error('not used'));
@@ -100,17 +107,23 @@ class FakeNavigation {
 function mount({
   modules = new Success(modulesOf(3)) as Result<LearningModule[]>,
   cached = [] as string[],
+  stored = {} as Record<string, number>,
   known = true,
   canGoBack = true,
   attempts = new MemoryExamStore(),
+  holdCacheCheck = false,
 } = {}) {
-  const repository = new FakeLearningRepository(modules, new Set(cached));
+  const repository = new FakeLearningRepository(
+    modules,
+    new Map([...cached.map((id) => [id, 10] as const), ...Object.entries(stored)]),
+  );
+  if (holdCacheCheck) repository.cacheCheck.hold();
   const navigator = new RecordingNavigator();
   const navigation = new FakeNavigation(canGoBack);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
   );
-  renderWithApp(
+  const { store } = renderWithApp(
     <Wrapper>
       <LicenseDetailScreen trackId={trackId} />
     </Wrapper>,
@@ -125,7 +138,7 @@ function mount({
       ],
     },
   );
-  return { repository, navigator, navigation, attempts };
+  return { repository, navigator, navigation, attempts, store };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -142,8 +155,10 @@ describe('LicenseDetailScreen', () => {
   });
 
   it('shows the figures and offers the download while nothing is cached, then downloads the track', async () => {
-    const { repository } = mount();
-    expect(await screen.findByText('Prüfe lokale Daten…')).toBeTruthy();
+    const { repository } = mount({ holdCacheCheck: true });
+    await waitFor(() => expect(repository.cacheCheck.waiting).toBe(1));
+    expect(screen.getByText('Prüfe lokale Daten…')).toBeTruthy();
+    await act(async () => repository.cacheCheck.open());
     await screen.findByText('Kurs herunterladen');
     expect(screen.getByText('Lade alle 30 Fragen herunter, um loszulegen.')).toBeTruthy();
     expect(screen.getByLabelText('3 Module')).toBeTruthy();
@@ -153,9 +168,40 @@ describe('LicenseDetailScreen', () => {
     expect(repository.downloads).toEqual([['m1', 'm2', 'm3']]);
   });
 
-  it('a partly cached track still offers the download', async () => {
-    mount({ cached: ['m1'] });
+  it('a partly cached track still offers the download, and its practice is open', async () => {
+    const { navigator } = mount({ cached: ['m1'] });
     expect(await screen.findByText('Kurs herunterladen')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^Prüfung simulieren/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Thema 3, 10 Fragen' }));
+    expect(navigator.went).toEqual([`push /exam/${trackId}`, `push /learning/${trackId}/m3`]);
+  });
+
+  it.each([
+    ['a module the server answered as empty', { m1: 10, m2: 0, m3: 10 }, 'Alle 20 Fragen verfügbar — auch offline.'],
+    [
+      'a module stored without its withdrawn questions',
+      { m1: 10, m2: 8, m3: 10 },
+      'Alle 28 Fragen verfügbar — auch offline.',
+    ],
+  ])('counts what is stored: %s blocks nothing', async (_, stored, ready) => {
+    mount({ stored });
+    await screen.findByText(ready);
+    expect(screen.getByLabelText(`${ready.split(' ')[1]} Fragen`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thema 2, ' + `${stored.m2} Fragen` })).toBeEnabled();
+  });
+
+  it('counts again when a question is withdrawn while the page is shown, and a module added later is missing', async () => {
+    const { repository, store } = mount({ cached: ['m1', 'm2', 'm3'] });
+    await screen.findByText('Alle 30 Fragen verfügbar — auch offline.');
+    repository.stored.set('m2', 9);
+    act(() => store.get(learningContentChangesProvider).notify());
+    await screen.findByText('Alle 29 Fragen verfügbar — auch offline.');
+    expect(screen.getByRole('button', { name: 'Thema 2, 9 Fragen' })).toBeTruthy();
+
+    repository.stored.delete('m3');
+    act(() => store.get(learningContentChangesProvider).notify());
+    await screen.findByText('Lade alle 29 Fragen herunter, um loszulegen.');
+    expect(screen.getByRole('button', { name: 'Alle Fragen' })).toBeEnabled();
   });
 
   it('a failed download shows the error and its retry downloads again', async () => {

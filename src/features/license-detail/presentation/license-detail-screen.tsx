@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { locationOf, type Query } from '@/core/router/routes';
-import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
+import { AppTheme, useAppTheme, type NamedColors } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { iconForLicenseType, type MaterialIconName } from '@/core/widgets/icon-for-license-type';
@@ -17,7 +17,6 @@ import { DataSyncSection } from './components/data-sync-section';
 import { ErrorCard } from './components/error-card';
 import { ExamActionCard } from './components/exam-action-card';
 import { GradientTile } from '@/core/widgets/gradient-tile';
-import { trackPalette } from './components/palette';
 import { QuickActionTile } from './components/quick-action-tile';
 import { StatsBar } from './components/stats-bar';
 import { useLicenseDetail, useTrackSync } from './use-license-detail';
@@ -28,7 +27,7 @@ type TrackRoute = 'learningAll' | 'flashcards' | 'progress' | 'community';
 
 const quickActions: readonly {
   icon: MaterialIconName;
-  color: string;
+  color: keyof NamedColors;
   label: string;
   route: TrackRoute;
   query?: Query;
@@ -36,23 +35,23 @@ const quickActions: readonly {
   [
     {
       icon: 'shuffle',
-      color: trackPalette.blue,
+      color: 'accent',
       label: 'Alle Fragen',
       route: 'learningAll',
       query: { mode: 'allRandom' },
     },
     {
       icon: 'psychology',
-      color: trackPalette.amber,
+      color: 'hint',
       label: 'Schwächen',
       route: 'learningAll',
       query: { mode: 'smart' },
     },
-    { icon: 'style', color: trackPalette.purple, label: 'Karteikarten', route: 'flashcards' },
+    { icon: 'style', color: 'purple', label: 'Karteikarten', route: 'flashcards' },
   ],
   [
-    { icon: 'bar-chart', color: trackPalette.green, label: 'Fortschritt', route: 'progress' },
-    { icon: 'forum', color: trackPalette.lightPurple, label: 'Community', route: 'community' },
+    { icon: 'bar-chart', color: 'correct', label: 'Fortschritt', route: 'progress' },
+    { icon: 'forum', color: 'lightPurple', label: 'Community', route: 'community' },
   ],
 ];
 
@@ -83,8 +82,8 @@ export function LicenseDetailScreen({ trackId }: { trackId: string }) {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
         <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />
-        <GradientTile color={AppTheme.accentForType(type)} size={36}>
-          <MaterialIcons name={iconForLicenseType(type)} size={20} color="#FFFFFF" />
+        <GradientTile color={AppTheme.accentForType(type, theme.dark)} size={36}>
+          <MaterialIcons name={iconForLicenseType(type)} size={20} color={theme.colors.onSignal} />
         </GradientTile>
         <Text
           style={[theme.app.appBar.title, styles.title]}
@@ -125,15 +124,17 @@ const _DetailContent = function DetailContent({
   const history = useExamHistory(trackId);
   const [showAllModules, setShowAllModules] = useState(false);
 
-  const questionCount = modules.reduce((sum, module) => sum + module.totalQuestionCount, 0);
-  const ready = sync.status === 'ready';
+  // What is on the device, withdrawn questions left out; the server's figure for a module not stored.
+  const counts = modules.map((module, i) => sync.storedCounts[i] ?? module.totalQuestionCount);
+  const questionCount = counts.reduce((sum, count) => sum + count, 0);
+  const unlocked = sync.practiceUnlocked;
   const collapsible = modules.length > collapsedModuleCount;
   const shown = showAllModules || !collapsible ? modules : modules.slice(0, collapsedModuleCount);
   const open = (route: TrackRoute | 'exam', query?: Query) => navigator.push(locationOf(route, { trackId }, query));
   const startModule = (module: LearningModule, query?: Query) =>
     navigator.push(locationOf('learning', { trackId, moduleId: module.id }, query));
   const muted = { color: theme.colors.onSurfaceVariant };
-  const inert = ready ? null : styles.inert;
+  const inert = unlocked ? null : styles.inert;
 
   let tileIndex = 1;
   return (
@@ -144,9 +145,9 @@ const _DetailContent = function DetailContent({
       <Text variant="titleMedium" style={[font('700'), styles.heading]} accessibilityRole="header">
         Loslegen
       </Text>
-      <View style={[styles.block, inert]} pointerEvents={ready ? 'auto' : 'none'} testID="licenseDetail.actions">
+      <View style={[styles.block, inert]} pointerEvents={unlocked ? 'auto' : 'none'} testID="licenseDetail.actions">
         <AnimatedListItem index={0}>
-          <ExamActionCard history={history} disabled={!ready} onPress={() => open('exam')} />
+          <ExamActionCard history={history} disabled={!unlocked} onPress={() => open('exam')} />
         </AnimatedListItem>
         {quickActions.map((row, r) => (
           <View key={r} style={styles.tileRow}>
@@ -155,9 +156,9 @@ const _DetailContent = function DetailContent({
                 <AnimatedListItem index={tileIndex++}>
                   <QuickActionTile
                     icon={action.icon}
-                    color={action.color}
+                    color={theme.colors[action.color]}
                     label={action.label}
-                    disabled={!ready}
+                    disabled={!unlocked}
                     onPress={() => open(action.route, action.query)}
                   />
                 </AnimatedListItem>
@@ -186,13 +187,14 @@ const _DetailContent = function DetailContent({
       <Text variant="bodySmall" style={muted}>
         Wähle ein Thema, um gezielt zu lernen.
       </Text>
-      <View style={[styles.block, inert]} pointerEvents={ready ? 'auto' : 'none'}>
+      <View style={[styles.block, inert]} pointerEvents={unlocked ? 'auto' : 'none'}>
         {shown.map((module, i) => (
           // The server may list a module twice: the id alone is no key.
           <AnimatedListItem key={`${i}:${module.id}`} index={6 + i}>
             <CompactModuleCard
               module={module}
-              disabled={!ready}
+              questionCount={counts[i]}
+              disabled={!unlocked}
               onStart={() => startModule(module)}
               onStartRandom={() => startModule(module, { mode: 'random' })}
             />

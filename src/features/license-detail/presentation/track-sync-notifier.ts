@@ -1,63 +1,82 @@
 import { Notifier } from '@/core/providers/container';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import type { LearningContentChanges } from '@/features/learning/domain/content-changes';
 import type { TrackContent } from '../domain/track-content';
 import { TrackSync } from './track-sync-state';
 
 export const downloadFailedText = 'Download fehlgeschlagen. Prüfe deine Internetverbindung.';
 
 /**
- * The offline state of one track while its page is shown. The track counts as downloaded only when
- * every module has its questions on the device: a partly cached track still offers the download,
- * which then fetches only the missing modules. A download goes on when the page closes; its end
- * then changes nothing here, but what it cached stays.
+ * The offline state of one track while its page is shown, read again whenever the stored content
+ * changes (a download, a deletion, a withdrawn question). Practice opens once one module's questions
+ * are on the device; the track counts as downloaded when every module has its list stored, a module
+ * the server answered as empty included. A download goes on when the page closes; its end then
+ * changes nothing here, but what it cached stays.
  */
 export class TrackSyncNotifier extends Notifier<TrackSync> {
-  private run = 0;
+  /** Counts the reads of the device: only the newest one started publishes. */
+  private reads = 0;
+  private moduleIds: readonly string[] | null = null;
+  private downloading = false;
+  private downloadFailed = false;
 
   constructor(
     private readonly content: TrackContent,
     private readonly trackId: string,
+    private readonly changes: LearningContentChanges,
     private readonly log: LogLine = debugLog,
   ) {
     super();
   }
 
   protected build(): TrackSync {
+    this.ref.onDispose(this.changes.subscribe(() => void this.readDevice()));
     return TrackSync.of('checking');
   }
 
-  /** A failing read leaves the offer to download. A track without modules is not downloaded. */
-  async checkCache(moduleIds: readonly string[]): Promise<void> {
-    const run = ++this.run;
-    let ready = moduleIds.length > 0;
-    try {
-      for (const moduleId of moduleIds) {
-        if (!(await this.content.hasLocalQuestions(moduleId))) {
-          ready = false;
-          break;
-        }
-      }
-    } catch (error) {
-      this.log(`[TrackDetail] Cache check failed: ${errorText(error)}`);
-      ready = false;
-    }
-    if (this.isCurrent(run)) this.state = TrackSync.of(ready ? 'ready' : 'notDownloaded');
+  /** The page's first look at the device. A failing read leaves the offer to download. */
+  checkCache(moduleIds: readonly string[]): Promise<void> {
+    this.moduleIds = moduleIds;
+    return this.readDevice();
   }
 
   /** Malformed data from the server ends like a failed transfer. */
   async download(moduleIds: readonly string[]): Promise<void> {
-    const run = ++this.run;
-    this.state = TrackSync.of('downloading');
+    this.moduleIds = moduleIds;
+    this.downloading = true;
+    this.state = this.state.copyWith({ status: 'downloading', errorMessage: null });
     let complete = false;
     try {
       complete = await this.content.ensureAllQuestionsCached(this.trackId, moduleIds);
     } catch (error) {
       this.log(`[TrackDetail] Download failed: ${errorText(error)}`);
     }
-    if (this.isCurrent(run)) this.state = complete ? TrackSync.of('ready') : TrackSync.failed(downloadFailedText);
+    this.downloading = false;
+    this.downloadFailed = !complete;
+    await this.readDevice();
   }
 
-  private isCurrent(run: number): boolean {
-    return this.mounted && run === this.run;
+  /** Publishes what is on the device, except while a download runs: its end reads again. */
+  private async readDevice(): Promise<void> {
+    const moduleIds = this.moduleIds;
+    if (moduleIds === null) return;
+    const read = ++this.reads;
+    let storedCounts: (number | null)[] | null;
+    try {
+      storedCounts = await this.content.storedQuestionCounts(moduleIds);
+    } catch (error) {
+      this.log(`[TrackDetail] Cache check failed: ${errorText(error)}`);
+      storedCounts = null;
+    }
+    if (!this.mounted || read !== this.reads || this.downloading) return;
+    if (storedCounts === null) {
+      this.state = TrackSync.of('notDownloaded');
+      return;
+    }
+    const stored = TrackSync.of('notDownloaded', storedCounts);
+    const complete = moduleIds.length > 0 && storedCounts.every((count) => count !== null);
+    if (complete && stored.practiceUnlocked) this.state = TrackSync.of('ready', storedCounts);
+    else if (this.downloadFailed) this.state = TrackSync.failed(downloadFailedText, storedCounts);
+    else this.state = stored;
   }
 }

@@ -50,27 +50,13 @@ const pages: readonly PageContent[] = [
   },
   {
     key: 'learn',
-    visual: (
-      <_GradientIconCircle
-        icon="school"
-        colors={['#1E88E5', '#64B5F6']}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-      />
-    ),
+    visual: <_GradientIconCircle icon="school" gradient="blue" start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} />,
     title: 'Lerne in deinem Tempo',
     body: 'Übe mit echten Prüfungsfragen, erhalte sofort Feedback und verfolge deinen Fortschritt.',
   },
   {
     key: 'exam',
-    visual: (
-      <_GradientIconCircle
-        icon="emoji-events"
-        colors={['#FF8A65', '#FFB74D']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-      />
-    ),
+    visual: <_GradientIconCircle icon="emoji-events" gradient="orange" start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} />,
     title: 'Bereit für die Prüfung?',
     body: 'Simuliere die echte Prüfung und finde heraus, ob du bereit bist.',
   },

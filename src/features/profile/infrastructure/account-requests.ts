@@ -2,12 +2,16 @@ import type { HttpClient } from '@/core/network/http-client';
 import { isProgrammingError } from '@/core/error/to-app-error';
 import { SingleFlight } from '@/core/utils/single-flight';
 
-/** The DELETE of the signed-in account: true when the backend accepted it, false on any failure. */
+/**
+ * The DELETE of the signed-in account: true only for the API's own answer, a success without a body
+ * (204). A success that carries something (a captive portal's or a proxy's page) did not come from
+ * the API: the account may still exist, so it counts as a failure like any other.
+ */
 export function deleteAccountRequest(http: HttpClient): () => Promise<boolean> {
   return async () => {
     try {
-      await http.delete('/api/me/account');
-      return true;
+      const body = await http.delete('/api/me/account');
+      return body === undefined || body === null || body === '';
     } catch {
       return false;
     }

@@ -9,6 +9,7 @@ import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -28,7 +29,7 @@ import { createProfileTestEnv, member } from '../testing/profile-test-env';
 let backend: DevBackend;
 let store: Awaited<ReturnType<typeof createProfileTestEnv>>['store'];
 beforeEach(async () => ({ backend, store } = await createProfileTestEnv()));
-afterEach(() => backend.close().catch(() => {}));
+afterEach(() => backend.close());
 
 const apiCalls = () => backend.requests.filter((r) => r.path !== '/api/auth/login').map((r) => `${r.method} ${r.path}`);
 
@@ -91,7 +92,7 @@ describe('deleteAccountProvider', () => {
 
   it.each([
     ['answered 500', async () => backend.control.setContentMode('deleteAccount', { status: 500 })],
-    ['without a connection', () => backend.close()],
+    ['without a connection', async () => backend.control.setUnreachable(true)],
   ])('is false %s', async (_case, fault) => {
     await fault();
     expect(await store.get(deleteAccountProvider)()).toBe(false);
@@ -111,7 +112,7 @@ describe('sendFeedbackProvider', () => {
     expect(await send(feedback)).toBe(true);
     const sent = backend.requests.find((r) => r.path === '/api/feedback');
     expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(feedback));
-    await backend.close();
+    backend.control.setUnreachable(true);
     expect(await send(feedback)).toBe(false);
   });
 });
@@ -133,7 +134,7 @@ describe('ProfileRepositoryImpl when the server answers with hostile data', () =
     async (road, _name, { answer, outcome, status }, call) => {
       await withHostileStore(answer, async (hostile) => {
         const { value, ms } = await settle(() => call(hostile.store.get(profileRepositoryProvider)));
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         if (outcome === 'accepted') return expect(value).toBeInstanceOf(Success);
         const { error } = value as Failure;
         // The name change's answer is not read: only its own refusals and the reload after it fail.
@@ -144,7 +145,7 @@ describe('ProfileRepositoryImpl when the server answers with hostile data', () =
         expect(hostile.server.requests.filter((r) => r.method === 'PATCH')).toHaveLength(sends);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });
 
@@ -180,19 +181,21 @@ describe('the account requests when the server answers with hostile data', () =>
         await db.run('INSERT INTO quarantined_question_ids (question_id, synced_at) VALUES (?, ?)', ['q-7', 1]);
         const { value, thrown, ms } = await settle(() => call(hostile.store));
         if (thrown) throw thrown;
-        expect(ms).toBeLessThan(hostileDeadlineMs);
-        const sent = outcome === 'accepted' || outcome === 'malformed';
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
+        const isDeletion = road === 'deleting the account';
+        // The deletion counts only the API's own answer, which has no body: none of these is one.
+        const sent = !isDeletion && (outcome === 'accepted' || outcome === 'malformed');
         expect(value).toBe(sent);
         // A write is sent again only after a 503, when the server cannot have acted on it.
         const writes = hostile.server.requests.filter((r) => r.method !== 'GET' && r.path !== '/api/auth/refresh');
         expect(writes).toHaveLength(status === 503 ? RetryInterceptor.maxRetries + 1 : 1);
-        if (road !== 'deleting the account') return;
-        // Only a deletion the backend took clears the device; a refused refresh (401) ends the session itself.
+        if (!isDeletion) return;
+        // An unconfirmed deletion clears nothing; a refused refresh (401) ends the session itself.
         const kept = await db.all('SELECT question_id FROM quarantined_question_ids');
         const token = await hostile.store.get(authTokenStorageProvider).getAccessToken();
-        expect([kept.length, token]).toEqual(sent ? [0, null] : [1, status === 401 ? null : 'access-hostile']);
+        expect([kept.length, token]).toEqual([1, status === 401 ? null : 'access-hostile']);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

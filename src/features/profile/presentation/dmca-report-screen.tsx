@@ -36,8 +36,6 @@ import {
 import { dmcaPolicySections } from './dmca-policy';
 import { useDmcaReport } from './use-dmca-report';
 
-const green = '#43A047';
-
 const declarations = [
   {
     title: 'Erklärung nach Treu und Glauben',
@@ -150,7 +148,7 @@ export function DmcaReportScreen({ questionId, questionText, moduleName }: DmcaR
             testID="dmca.submit"
           >
             {isSubmitting ? (
-              <ActivityIndicator size="small" color="#FFFFFF" testID="dmca.sending" />
+              <ActivityIndicator size="small" color={theme.colors.onPrimary} testID="dmca.sending" />
             ) : (
               'Meldung einreichen'
             )}
@@ -178,7 +176,11 @@ const _StepIndicator = function StepIndicator({
     >
       {labels.map((label, i) => {
         const color =
-          i < currentStep ? green : i === currentStep ? theme.colors.primary : theme.colors.surfaceContainerHighest;
+          i < currentStep
+            ? theme.colors.correct
+            : i === currentStep
+              ? theme.colors.primary
+              : theme.colors.surfaceContainerHighest;
         return (
           <View key={label} style={styles.segment} testID={`dmca.step.${i}`}>
             <View style={[styles.segmentBar, { backgroundColor: color }]} />

@@ -5,18 +5,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction, useDocumentTitle } from '@/core/router/page';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { useAppTheme, type AppColors } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import type { IconName } from './components/profile-rows';
 
-const blue = '#2196F3';
-
 /** The bar colour of a score: red from 0.7, orange from 0.4, green below. */
-export function scoreColor(score: number): string {
-  if (score >= 0.7) return '#E53935';
-  if (score >= 0.4) return '#FF9800';
-  return '#43A047';
+export function scoreColor(score: number, colors: AppColors): string {
+  if (score >= 0.7) return colors.bandRed;
+  if (score >= 0.4) return colors.bandOrange;
+  return colors.correct;
 }
 
 const hidden = {
@@ -72,7 +70,7 @@ const _HelpCard = function HelpCard({ icon, title, text }: { icon: ReactNode; ti
 
 const _ScoreExample = function ScoreExample({ label, score, text }: { label: string; score: number; text: string }) {
   const theme = useAppTheme();
-  const color = scoreColor(score);
+  const color = scoreColor(score, theme.colors);
   return (
     <View style={styles.scoreRow} testID="help.score">
       <View style={[styles.bar, { backgroundColor: colorAt(color, 20) }]} {...hidden}>
@@ -145,6 +143,7 @@ export function HelpScreen() {
   const insets = useSafeAreaInsets();
   const icon = (name: IconName, color: string, size = 20) => <MaterialIcons name={name} size={size} color={color} />;
   const muted = { color: theme.colors.onSurfaceVariant };
+  const { accent } = theme.colors;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }} elevated={false}>
@@ -153,18 +152,22 @@ export function HelpScreen() {
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 48 + insets.bottom }]} testID="help.scroll">
         <_SectionHeader
-          icon={<MaterialCommunityIcons name="school" size={20} color={blue} />}
-          color={blue}
+          icon={<MaterialCommunityIcons name="school" size={20} color={accent} />}
+          color={accent}
           title="Lernmodi"
         />
         <View style={styles.gap8}>
           {modes.map((m) => (
-            <_HelpCard key={m.title} icon={icon(m.icon, blue, 22)} title={m.title} text={m.text} />
+            <_HelpCard key={m.title} icon={icon(m.icon, accent, 22)} title={m.title} text={m.text} />
           ))}
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader icon={icon('insights', '#FFB74D')} color="#FFB74D" title="Intelligentes Scoring" />
+          <_SectionHeader
+            icon={icon('insights', theme.colors.flagged)}
+            color={theme.colors.flagged}
+            title="Intelligentes Scoring"
+          />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
             Quendral merkt sich jede deiner Antworten und berechnet für jede Frage einen Schwierigkeitsgrad:
           </Text>
@@ -173,11 +176,11 @@ export function HelpScreen() {
               <_ScoreExample key={s.label} {...s} />
             ))}
           </View>
-          <View style={[styles.tip, styles.top16, { backgroundColor: colorAt(blue, 8) }]}>
+          <View style={[styles.tip, styles.top16, { backgroundColor: colorAt(accent, 8) }]}>
             <View {...hidden}>
-              <MaterialCommunityIcons name="lightbulb-outline" size={20} color="#1565C0" />
+              <MaterialCommunityIcons name="lightbulb-outline" size={20} color={theme.colors.accentInk} />
             </View>
-            <Text variant="bodySmall" style={styles.tipText}>
+            <Text variant="bodySmall" style={[styles.tipText, { color: theme.colors.accentInk }]}>
               Fragen, die du länger als 7 Tage nicht gesehen hast, werden automatisch höher eingestuft — damit du nichts
               vergisst.
             </Text>
@@ -185,7 +188,11 @@ export function HelpScreen() {
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader icon={icon('quiz', '#FF8A65')} color="#FF8A65" title="Prüfungssimulation" />
+          <_SectionHeader
+            icon={icon('quiz', theme.colors.warning)}
+            color={theme.colors.warning}
+            title="Prüfungssimulation"
+          />
           {examPoints.map((p) => (
             <_BulletPoint key={p} text={p} />
           ))}
@@ -196,7 +203,11 @@ export function HelpScreen() {
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader icon={icon('wifi-off', '#43A047')} color="#43A047" title="Offline lernen" />
+          <_SectionHeader
+            icon={icon('wifi-off', theme.colors.correct)}
+            color={theme.colors.correct}
+            title="Offline lernen"
+          />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
             Sobald du die Fragen einmal geladen hast, funktioniert alles offline: Lernen, Prüfungen, Scoring und
             Fortschritt werden komplett auf deinem Gerät gespeichert. Du brauchst Internet nur zum Einloggen und zum
@@ -246,7 +257,7 @@ const styles = StyleSheet.create({
   scoreTexts: { flex: 1 },
   scoreText: { fontSize: 11 },
   tip: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 8, gap: 8 },
-  tipText: { flex: 1, color: '#1565C0' },
+  tipText: { flex: 1 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   dot: { width: 6, height: 6, borderRadius: 3, marginTop: 6, marginRight: 8 },
   bulletText: { flex: 1 },

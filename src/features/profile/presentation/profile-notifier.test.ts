@@ -12,6 +12,7 @@ import { UserProfile } from '../domain/user-profile';
 import { profileNotifierProvider, profileRepositoryProvider } from '../providers';
 import { createProfileTestEnv, member } from '../testing/profile-test-env';
 import { ProfileError, ProfileLoaded } from './profile-state';
+import { waitUntil } from '../../../../test/wait';
 
 const memberSince = DateTime.parseIso('2026-03-01T00:30:00Z');
 
@@ -50,8 +51,7 @@ async function signedIn(): Promise<User> {
 }
 
 async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
+  expect(await waitUntil(condition)).toBe(true);
 }
 
 afterEach(() => backend.close());

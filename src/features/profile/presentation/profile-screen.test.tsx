@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
@@ -11,8 +12,9 @@ import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import type { AuthRepository } from '@/features/auth/domain/auth-repository';
 import { authRepositoryProvider } from '@/features/auth/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
+import { Gate } from '../../../../test/gate';
 import { renderWithApp } from '../../../../test/render';
-import { pressButton } from '../../../../test/screen';
+import { pressButton, textsOf } from '../../../../test/screen';
 import type { ProfileRepository } from '../domain/profile-repository';
 import { UserProfile } from '../domain/user-profile';
 import { deleteAccountProvider, profileRepositoryProvider, sendFeedbackProvider } from '../providers';
@@ -41,6 +43,8 @@ function mount({
   repository = new FakeProfileRepository(),
   deleted = true,
   feedback = [] as unknown[],
+  feedbackGate = new Gate(),
+  feedbackSent = true,
 } = {}) {
   const rendered = renderWithApp(<ProfileScreen />, {
     overrides: [
@@ -51,7 +55,8 @@ function mount({
       override(deleteAccountProvider, async () => deleted),
       override(sendFeedbackProvider, async (body) => {
         feedback.push(body);
-        return true;
+        await feedbackGate.pass();
+        return feedbackSent;
       }),
     ],
   });
@@ -72,19 +77,32 @@ describe('ProfileScreen', () => {
     expect(navigator.went).toEqual(['/sign-in']);
   });
 
+  it('shows a loaded profile', async () => {
+    mount({ repository: new FakeProfileRepository(() => new Success(profile)) });
+    expect(await screen.findByText('Paula Profil')).toBeTruthy();
+  });
+
   it.each([
-    [() => new Success(profile), 'Paula Profil'],
-    [() => new Failure(AppError.notFound()), 'Sitzung abgelaufen'],
-    [() => new Failure(AppError.network()), 'Keine Internetverbindung. Bitte versuche es erneut.'],
+    // No sign-out for what a retry cannot mend; only an expired session leads to the sign-in.
+    [() => new Failure(AppError.notFound()), 'Profil nicht gefunden.', []],
+    [() => new Failure(AppError.forbidden()), 'Zugriff verweigert.', []],
+    [() => new Failure(AppError.unauthorized()), 'Nicht autorisiert. Bitte melde dich erneut an.', ['Zum Login']],
+    [
+      () => new Failure(AppError.network()),
+      'Keine Internetverbindung. Bitte versuche es erneut.',
+      ['Erneut versuchen'],
+    ],
     [
       () => {
         throw new JsonReadError('kaputt');
       },
       'Ein unerwarteter Fehler ist aufgetreten.',
+      ['Erneut versuchen'],
     ],
-  ])('shows a load as what the user reads (%#)', async (load, text) => {
+  ])('shows a failed load as its text with its own buttons (%#)', async (load, text, buttons) => {
     mount({ repository: new FakeProfileRepository(load) });
     expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((b) => textsOf(b).join(''))).toEqual(buttons);
   });
 
   it('shows the header, the member-since date in its own zone and opens each page', async () => {
@@ -117,9 +135,11 @@ describe('ProfileScreen', () => {
     const { snack } = mount();
     await open('Anzeigename ändern');
     const field = screen.getByLabelText('Anzeigename');
-    fireEvent.changeText(field, ' a ');
-    expect(screen.getByText('Mindestens 2 Zeichen erforderlich.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
+    for (const tooShort of [' a ', '   ']) {
+      fireEvent.changeText(field, tooShort);
+      expect(screen.getByText('Mindestens 2 Zeichen erforderlich.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
+    }
     fireEvent.changeText(field, '');
     expect(screen.queryByText('Mindestens 2 Zeichen erforderlich.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
@@ -169,6 +189,41 @@ describe('ProfileScreen', () => {
     ]);
     expect(screen.queryByTestId('profile.feedback-sheet')).toBeNull();
   });
+
+  it('lifts the feedback sheet above the keyboard while it is shown', async () => {
+    mount();
+    await open('Feedback senden');
+    const bottomPadding = () =>
+      StyleSheet.flatten(screen.getByTestId('profile.feedback-sheet-panel').props.style).paddingBottom;
+    const withoutKeyboard = bottomPadding();
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
+    expect(bottomPadding()).toBe(withoutKeyboard + 280);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(bottomPadding()).toBe(withoutKeyboard);
+  });
+
+  it.each([true, false])(
+    'tells nothing of a feedback answer (sent: %p) that arrives after the sheet was dragged away, not even to a sheet opened again',
+    async (sent) => {
+      const gate = new Gate();
+      gate.hold();
+      const { feedback, snack } = mount({ feedbackGate: gate, feedbackSent: sent });
+      await open('Feedback senden');
+      fireEvent.changeText(screen.getByLabelText('Nachricht'), 'Hallo');
+      await pressButton('Absenden');
+      await waitFor(() => expect(gate.waiting).toBe(1));
+      fireEvent.press(screen.getByTestId('profile.feedback-sheet-backdrop'));
+      expect(screen.queryByTestId('profile.feedback-sheet')).toBeNull();
+      await pressButton('Feedback senden');
+      await act(async () => {
+        gate.open();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(feedback).toHaveLength(1);
+      expect(snack()).toBeUndefined();
+      expect(screen.getByTestId('profile.feedback-sheet')).toBeTruthy();
+    },
+  );
 });
 
 describe('formatDate', () => {

@@ -50,12 +50,12 @@ const _SignInInvitation = function SignInInvitation() {
   return (
     <View style={styles.center}>
       <LinearGradient
-        colors={['#42A5F5', '#1565C0']}
+        colors={theme.gradients.avatar}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.invitationCircle}
+        style={[styles.invitationCircle, { shadowColor: theme.colors.accent }]}
       >
-        <MaterialIcons name="person" size={44} color="#FFFFFF" aria-hidden />
+        <MaterialIcons name="person" size={44} color={theme.colors.onGradient} aria-hidden />
       </LinearGradient>
       <Text variant="headlineSmall" style={[styles.invitationTitle, { color: theme.colors.onSurface }]}>
         Melde dich an
@@ -226,7 +226,6 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#2196F3',
     shadowOpacity: 0.35,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 6 },

@@ -6,7 +6,7 @@ import { RecordingCrashReporter } from '@/features/auth/testing/auth-test-env';
 import { webRandomSource } from '@/platform/random/web-random-source';
 import { sessionOverride } from '@/features/auth/providers';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
-import { createDevBackend, type DevBackend } from '../../../../dev-backend/server';
+import { createDevBackend, type DevBackend, testBackendOptions } from '../../../../dev-backend/server';
 
 export const member = { email: 'profil@example.de', password: 'Geheim123', displayName: 'Paula Profil' };
 
@@ -15,7 +15,7 @@ export const member = { email: 'profil@example.de', password: 'Geheim123', displ
  * API; `extra` overrides come last (a real database, a fake request).
  */
 export async function createProfileTestEnv(extra: Override[] = []): Promise<{ backend: DevBackend; store: Store }> {
-  const backend = await createDevBackend();
+  const backend = await createDevBackend(testBackendOptions);
   const store = createAppStore([
     sessionOverride,
     override(environmentProvider, { environment: 'dev' as const, baseUrl: backend.url }),

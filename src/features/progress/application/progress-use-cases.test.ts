@@ -13,7 +13,7 @@ import {
 } from './progress-use-cases';
 
 class AnsweringRepository implements ProgressRepository {
-  constructor(private readonly answer: Result<never[]> | Result<unknown[]>) {}
+  constructor(private readonly answer: Result<unknown>) {}
   getUserProgress = async () => this.answer as never;
   getExamHistory = async () => this.answer as never;
   getWeakTopics = async () => this.answer as never;
@@ -40,8 +40,11 @@ describe('progress use cases', () => {
 
   it('sorts: least complete module first, newest exam first by the moment, five weakest first', async () => {
     const progress = [80, 20, 100].map((completionPercentage) => progressRecord({ completionPercentage }));
-    const { value: sorted } = await new GetProgressUseCase(new AnsweringRepository(new Success(progress))).call('t');
-    expect(sorted?.map((p) => p.completionPercentage)).toEqual([20, 80, 100]);
+    const { value: sorted } = await new GetProgressUseCase(
+      new AnsweringRepository(new Success({ progress, isOfflineCopy: true })),
+    ).call('t');
+    expect(sorted?.progress.map((p) => p.completionPercentage)).toEqual([20, 80, 100]);
+    expect(sorted?.isOfflineCopy).toBe(true);
 
     // 23:30 UTC is later than 23:00 local in Berlin (22:00 UTC), although its fields read earlier on the next day.
     const exams = ['2024-03-05T12:00:00', '2024-03-05T23:30:00Z', '2024-03-06T00:00:00'].map((t) =>

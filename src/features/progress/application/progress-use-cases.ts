@@ -1,19 +1,20 @@
 import { toUseCaseResult, type UseCaseResult } from '@/core/error/feature-failure';
 import type { ExamHistoryEntry } from '../domain/exam-history-entry';
-import type { ProgressRepository } from '../domain/progress-repository';
+import type { ProgressRepository, TrackProgress } from '../domain/progress-repository';
 import { WeakTopicsRules } from '../domain/progress-rules';
 import type { TopicWeakness } from '../domain/topic-weakness';
 import type { UserProgress } from '../domain/user-progress';
 import { progressFailureFor, type ProgressFailure } from './progress-failure';
 
-/** The track's module progress, least complete first. */
+/** The track's module progress, least complete first, and whether it is an offline copy. */
 export class GetProgressUseCase {
   constructor(private readonly repository: ProgressRepository) {}
 
-  async call(licenseTrackId: string): Promise<UseCaseResult<UserProgress[], ProgressFailure>> {
-    return toUseCaseResult(await this.repository.getUserProgress(licenseTrackId), progressFailureFor, (list) =>
-      this._sorted(list),
-    );
+  async call(licenseTrackId: string): Promise<UseCaseResult<TrackProgress, ProgressFailure>> {
+    return toUseCaseResult(await this.repository.getUserProgress(licenseTrackId), progressFailureFor, (read) => ({
+      ...read,
+      progress: this._sorted(read.progress),
+    }));
   }
 
   private _sorted(list: readonly UserProgress[]): UserProgress[] {

@@ -1,4 +1,3 @@
-import { DateTime } from '@/core/values/date-time';
 import { ExamHistoryEntry } from '../domain/exam-history-entry';
 import { TopicWeakness } from '../domain/topic-weakness';
 import { UserProgress } from '../domain/user-progress';
@@ -20,13 +19,17 @@ export type ProgressSyncItem = {
   readonly lastActivityAt: string;
 };
 
-/** One upload record; a module never studied reports the current local time (no zone). */
-export function toSyncItem(progress: UserProgress, now: () => number = Date.now): ProgressSyncItem {
+/**
+ * One upload record, or none for a module without activity: the record needs a last activity, and
+ * the moment of the upload would pass for one, so such a module keeps what the server holds.
+ */
+export function toSyncItem(progress: UserProgress): ProgressSyncItem | null {
+  if (!progress.lastStudiedAt) return null;
   return {
     moduleId: progress.moduleId,
     questionsAttempted: progress.totalQuestions,
     questionsCorrect: progress.correctAnswers,
     isCompleted: progress.completionPercentage >= 100,
-    lastActivityAt: (progress.lastStudiedAt ?? new DateTime({ epochMillis: now(), isUtc: false })).toIsoString(),
+    lastActivityAt: progress.lastStudiedAt.toIsoString(),
   };
 }

@@ -10,7 +10,10 @@ import {
 } from './progress-dtos';
 import type { ProgressSyncItem } from './progress-mapper';
 
-/** Transport failures arrive as `HttpClientException`; a body that is not a list of records throws. */
+/**
+ * Transport failures arrive as `HttpClientException`; a body that is not a list of records throws.
+ * The repository keeps a copy of each list, so offline the reads do not wait for a connection.
+ */
 export class ProgressRemoteDataSource {
   constructor(private readonly http: HttpClient) {}
 
@@ -32,7 +35,7 @@ export class ProgressRemoteDataSource {
   }
 
   private async _list<T>(path: string, licenseTrackId: string, what: string, read: (json: unknown) => T): Promise<T[]> {
-    const body = await this.http.get(path, { params: { licenseTrackId } });
+    const body = await this.http.get(path, { params: { licenseTrackId }, offlineFallback: true });
     return asArray(body, what).map(read);
   }
 }

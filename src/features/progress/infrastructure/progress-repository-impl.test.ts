@@ -5,11 +5,12 @@ import { RetryInterceptor } from '@/core/network/retry-interceptor';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { DateTime } from '@/core/values/date-time';
 import { createLearningBackendEnv, type LearningBackendEnv } from '@/features/learning/testing/learning-backend';
-import type { ProgressRepository } from '../domain/progress-repository';
+import type { ProgressRepository, TrackProgress } from '../domain/progress-repository';
 import {
   hostileAnswers,
   hostileCases,
   hostileDeadlineMs,
+  hostileTestTimeoutMs,
   refusalErrors,
   settle,
   withHostileStore,
@@ -26,6 +27,8 @@ let repository: ProgressRepository;
 beforeEach(async () => {
   env = await createLearningBackendEnv();
   repository = env.store.get(progressRepositoryProvider);
+  // The demo account's sample: three modules, two exams, two weak topics in the drone track.
+  env.backend.control.giveSampleProgress(email);
 });
 afterEach(() => env.remove());
 
@@ -58,8 +61,10 @@ const history = (id: string, licenseTrackId: string, completedAt: string) => ({
 
 describe('ProgressRepositoryImpl against the dev backend and the encrypted database', () => {
   it('reads each list with the track as query, caches it and falls back to the copy only without a connection', async () => {
+    const fresh = dataOf(await repository.getUserProgress(drone));
+    expect(fresh.isOfflineCopy).toBe(false);
     const online = {
-      progress: dataOf(await repository.getUserProgress(drone)),
+      progress: fresh.progress,
       history: dataOf(await repository.getExamHistory(drone)),
       topics: dataOf(await repository.getWeakTopics(drone)),
     };
@@ -69,8 +74,8 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
       ['/api/me/progress/weak-topics', { licenseTrackId: drone }],
     ]);
     expect(online.topics.map((t) => [t.moduleName, t.weaknessScore])).toEqual([
-      ['Technik und Betrieb', 50],
-      ['Luftraum und Flugbeschränkungen', 40],
+      ['Technik, Wetter und Datenschutz', 50],
+      ['Luftraum und Flugverbotszonen', 40],
     ]);
     expect(await rows('user_progress')).toEqual(
       ['luftraum', 'luftrecht', 'technik'].map((m) => ({ id: `${drone}_${drone}-${m}`, license_track_id: drone })),
@@ -84,7 +89,10 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
       '2024-03-05T23:30:00.000Z',
       '2024-02-18T14:05:00.000',
     ]);
-    expect(dataOf(await repository.getUserProgress(drone))).toEqual(expect.arrayContaining(online.progress));
+    expect(dataOf(await repository.getUserProgress(drone))).toEqual({
+      progress: expect.arrayContaining(online.progress),
+      isOfflineCopy: true,
+    });
     expect(dataOf(await repository.getWeakTopics(drone))).toEqual(expect.arrayContaining(online.topics));
     expect(errorOf(await repository.getUserProgress('sbf-binnen'))).toBeInstanceOf(NetworkError);
   });
@@ -94,7 +102,10 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     env.backend.control.setContentMode('progress', { status: 503 }, drone);
     expect(errorOf(await repository.getUserProgress(drone))).toBeInstanceOf(ServerError);
     env.backend.control.setContentMode('progress', 'drop', drone);
-    expect(dataOf(await repository.getUserProgress(drone))).toHaveLength(3);
+    expect(dataOf(await repository.getUserProgress(drone))).toMatchObject({
+      progress: { length: 3 },
+      isOfflineCopy: true,
+    });
   });
 
   it('empties the copy on an empty answer, so the next offline read fails', async () => {
@@ -120,6 +131,55 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     expect(dataOf(await repository.getExamHistory(drone)).map((e) => e.completedAt.day)).toEqual([2]);
   });
 
+  it('keeps a copy per track when two tracks hold the same exam and module ids', async () => {
+    const other = 'sbf-binnen';
+    const topic = (track: string, accuracyPercentage: number) => ({
+      moduleId: 'gemeinsam',
+      moduleName: `Gemeinsam (${track})`,
+      totalAttempts: 4,
+      correctAttempts: 2,
+      accuracyPercentage,
+    });
+    for (const [track, day, accuracy] of [
+      [drone, '01', 30],
+      [other, '02', 60],
+    ] as const)
+      env.backend.control.setProgress(email, track, {
+        examHistory: [history('gleich', track, `2024-01-${day}T10:00:00Z`)],
+        weakTopics: [topic(track, accuracy)],
+      });
+    for (const track of [drone, other]) {
+      await repository.getExamHistory(track);
+      await repository.getWeakTopics(track);
+    }
+    await env.goOffline();
+    for (const [track, day, weakness] of [
+      [drone, 1, 70],
+      [other, 2, 40],
+    ] as const) {
+      expect(dataOf(await repository.getExamHistory(track)).map((e) => e.completedAt.day)).toEqual([day]);
+      expect(dataOf(await repository.getWeakTopics(track)).map((t) => t.weaknessScore)).toEqual([weakness]);
+    }
+  });
+
+  it("files a progress record of another track under its own: the asked track's copy holds only its own", async () => {
+    const fishing = 'fischereischein';
+    const foreign = { ...progressJson, licenseTrackId: fishing, moduleId: `${fishing}-recht` };
+    env.backend.control.setProgress(email, drone, { progress: [progressJson, foreign] });
+    expect(dataOf(await repository.getUserProgress(drone)).progress).toHaveLength(2);
+    expect(await rows('user_progress')).toEqual([
+      { id: `${drone}_${progressJson.moduleId}`, license_track_id: drone },
+      { id: `${fishing}_${foreign.moduleId}`, license_track_id: fishing },
+    ]);
+    await env.goOffline();
+    expect(dataOf(await repository.getUserProgress(drone)).progress.map((p) => p.moduleId)).toEqual([
+      progressJson.moduleId,
+    ]);
+    expect(dataOf(await repository.getUserProgress(fishing)).progress.map((p) => p.moduleId)).toEqual([
+      foreign.moduleId,
+    ]);
+  });
+
   it('returns a list with a repeated id but keeps the old copy; two records of one module leave the later row', async () => {
     await repository.getExamHistory(drone);
     const twice = [
@@ -134,10 +194,10 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
       ],
     });
     expect(dataOf(await repository.getExamHistory(drone))).toHaveLength(2);
-    expect(dataOf(await repository.getUserProgress(drone))).toHaveLength(2);
+    expect(dataOf(await repository.getUserProgress(drone)).progress).toHaveLength(2);
     expect((await rows('cached_exam_history')).map((r) => r.id)).toEqual(['pruefung-1', 'pruefung-2']);
     await env.goOffline();
-    expect(dataOf(await repository.getUserProgress(drone)).map((p) => p.completionPercentage)).toEqual([90]);
+    expect(dataOf(await repository.getUserProgress(drone)).progress.map((p) => p.completionPercentage)).toEqual([90]);
   });
 
   it.each([
@@ -147,7 +207,7 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     env.backend.control.setProgress(email, drone, { progress: [record] });
     const result = await repository.getUserProgress(drone);
     if (error) expect(errorOf(result)).toBeInstanceOf(error);
-    else expect(dataOf(result)[0].totalQuestions).toBe(12);
+    else expect(dataOf(result).progress[0].totalQuestions).toBe(12);
   });
 
   it('rejects malformed records as a programming error, also when a copy exists', async () => {
@@ -156,7 +216,7 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
     await expect(repository.getWeakTopics(drone)).rejects.toBeInstanceOf(JsonReadError);
   });
 
-  it('uploads the module progress as the backend reads it and keeps nothing locally', async () => {
+  it('uploads the module progress as the backend reads it, leaves out modules without activity and keeps nothing locally', async () => {
     const progress = [
       progressRecord({
         moduleId: `${drone}-technik`,
@@ -165,7 +225,13 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
         completionPercentage: 100,
         lastStudiedAt: DateTime.parseIso('2026-03-04T18:20:00Z'),
       }),
-      progressRecord({ moduleId: `${drone}-luftraum`, completionPercentage: 99.9, lastStudiedAt: null }),
+      progressRecord({
+        moduleId: `${drone}-luftraum`,
+        completionPercentage: 99.9,
+        lastStudiedAt: DateTime.parseIso('2026-03-05T08:15:00'),
+      }),
+      // Never studied: the upload moment must not become its last activity.
+      progressRecord({ moduleId: `${drone}-luftrecht`, totalQuestions: 0, correctAnswers: 0, lastStudiedAt: null }),
     ];
     expect(await repository.syncProgress(progress)).toBeInstanceOf(Success);
     const body = env.backend.requests.find((r) => r.path === '/api/me/progress/sync')?.body as {
@@ -184,7 +250,7 @@ describe('ProgressRepositoryImpl against the dev backend and the encrypted datab
         questionsAttempted: 10,
         questionsCorrect: 7,
         isCompleted: false,
-        lastActivityAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+        lastActivityAt: '2026-03-05T08:15:00.000',
       },
     ]);
     expect(Object.keys(body.items[0])).toEqual([
@@ -241,7 +307,7 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         await local.cacheExamHistory(drone, cachedHistory);
         await local.cacheWeakTopics(drone, cachedTopics);
         const { value, thrown, ms } = await settle(() => call(hostile.store.get(progressRepositoryProvider)));
-        expect(ms).toBeLessThan(hostileDeadlineMs);
+        expect(ms).toBeLessThan(hostileDeadlineMs(answer));
         const isUpload = road === 'the progress upload';
         if (isUpload) {
           // A write is sent again only after a 503, when the server cannot have acted on it.
@@ -259,11 +325,14 @@ describe('ProgressRepositoryImpl when the server answers with hostile data', () 
         // No complete answer: a read shows the stored copy, as offline; the upload fails.
         if (outcome === 'noAnswer') {
           if (isUpload) expect(errorOf(value!)).toBeInstanceOf(NetworkError);
-          else expect(dataOf(value as Result<unknown[]>)).toHaveLength(1);
+          else {
+            const data = dataOf(value as Result<unknown[] | TrackProgress>);
+            expect(Array.isArray(data) ? data : data.progress).toHaveLength(1);
+          }
         }
         if (outcome === 'refused') expect(errorOf(value!)).toBeInstanceOf(refusalErrors[status!]);
       });
     },
-    hostileDeadlineMs + 5_000,
+    hostileTestTimeoutMs,
   );
 });

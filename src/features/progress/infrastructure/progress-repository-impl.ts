@@ -2,7 +2,7 @@ import { NetworkError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
 import type { AuthTokenStorage } from '@/core/network/auth-token-storage';
-import type { ProgressRepository } from '../domain/progress-repository';
+import type { ProgressRepository, TrackProgress } from '../domain/progress-repository';
 import type { UserProgress } from '../domain/user-progress';
 import { examHistoryEntryFromDto, toSyncItem, topicWeaknessFromDto, userProgressFromDto } from './progress-mapper';
 import type { ProgressLocalDataSource } from './progress-local-data-source';
@@ -16,6 +16,14 @@ interface CachedRead<D> {
   readonly cached: (local: ProgressLocalDataSource) => Promise<D[] | null>;
 }
 
+/** A list as read: the server's answer, or the stored copy that stood in for it. */
+interface Read<E> {
+  readonly items: E[];
+  readonly isOfflineCopy: boolean;
+}
+
+const itemsOf = <E>(result: Result<Read<E>>): Result<E[]> => (result.ok ? new Success(result.data.items) : result);
+
 export class ProgressRepositoryImpl implements ProgressRepository {
   private fetches = 0;
   /** The newest fetch started per cached list. */
@@ -27,8 +35,8 @@ export class ProgressRepositoryImpl implements ProgressRepository {
     private readonly session: Pick<AuthTokenStorage, 'currentGeneration'>,
   ) {}
 
-  getUserProgress(licenseTrackId: string) {
-    return this._read(
+  async getUserProgress(licenseTrackId: string): Promise<Result<TrackProgress>> {
+    const read = await this._read(
       {
         key: `progress ${licenseTrackId}`,
         fetch: () => this.remote.getUserProgress(licenseTrackId),
@@ -37,35 +45,40 @@ export class ProgressRepositoryImpl implements ProgressRepository {
       },
       userProgressFromDto,
     );
+    return read.ok ? new Success({ progress: read.data.items, isOfflineCopy: read.data.isOfflineCopy }) : read;
   }
 
-  getExamHistory(licenseTrackId: string) {
-    return this._read(
-      {
-        key: `exam history ${licenseTrackId}`,
-        fetch: () => this.remote.getExamHistory(licenseTrackId),
-        cache: (local, dtos, current) => local.cacheExamHistory(licenseTrackId, dtos, current),
-        cached: (local) => local.getCachedExamHistory(licenseTrackId),
-      },
-      examHistoryEntryFromDto,
+  async getExamHistory(licenseTrackId: string) {
+    return itemsOf(
+      await this._read(
+        {
+          key: `exam history ${licenseTrackId}`,
+          fetch: () => this.remote.getExamHistory(licenseTrackId),
+          cache: (local, dtos, current) => local.cacheExamHistory(licenseTrackId, dtos, current),
+          cached: (local) => local.getCachedExamHistory(licenseTrackId),
+        },
+        examHistoryEntryFromDto,
+      ),
     );
   }
 
-  getWeakTopics(licenseTrackId: string) {
-    return this._read(
-      {
-        key: `weak topics ${licenseTrackId}`,
-        fetch: () => this.remote.getWeakTopics(licenseTrackId),
-        cache: (local, dtos, current) => local.cacheWeakTopics(licenseTrackId, dtos, current),
-        cached: (local) => local.getCachedWeakTopics(licenseTrackId),
-      },
-      topicWeaknessFromDto,
+  async getWeakTopics(licenseTrackId: string) {
+    return itemsOf(
+      await this._read(
+        {
+          key: `weak topics ${licenseTrackId}`,
+          fetch: () => this.remote.getWeakTopics(licenseTrackId),
+          cache: (local, dtos, current) => local.cacheWeakTopics(licenseTrackId, dtos, current),
+          cached: (local) => local.getCachedWeakTopics(licenseTrackId),
+        },
+        topicWeaknessFromDto,
+      ),
     );
   }
 
   async syncProgress(progress: readonly UserProgress[]): Promise<Result<void>> {
     try {
-      await this.remote.syncProgress(progress.map((p) => toSyncItem(p)));
+      await this.remote.syncProgress(progress.flatMap((p) => toSyncItem(p) ?? []));
       return new Success(undefined);
     } catch (exception) {
       return new Failure(toAppError(exception));
@@ -78,7 +91,7 @@ export class ProgressRepositoryImpl implements ProgressRepository {
    * newer fetch of the same list began. Only a missing connection falls back to a non-empty copy;
    * programming errors (malformed JSON) and a failing cache read reach the caller.
    */
-  private async _read<D, E>(road: CachedRead<D>, fromDto: (dto: D) => E): Promise<Result<E[]>> {
+  private async _read<D, E>(road: CachedRead<D>, fromDto: (dto: D) => E): Promise<Result<Read<E>>> {
     let entities: E[];
     const fetch = ++this.fetches;
     this.newest.set(road.key, fetch);
@@ -99,10 +112,10 @@ export class ProgressRepositoryImpl implements ProgressRepository {
       const error = toAppError(exception);
       if (error instanceof NetworkError && this.local) {
         const cached = await road.cached(this.local);
-        if (cached && cached.length > 0) return new Success(cached.map(fromDto));
+        if (cached && cached.length > 0) return new Success({ items: cached.map(fromDto), isOfflineCopy: true });
       }
       return new Failure(error);
     }
-    return new Success(entities);
+    return new Success({ items: entities, isOfflineCopy: false });
   }
 }

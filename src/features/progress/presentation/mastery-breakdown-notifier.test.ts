@@ -5,6 +5,7 @@ import { QuestionScore } from '@/features/learning/domain/question-score';
 import { learningLocalDataSourceProvider } from '@/features/learning/providers';
 import { MasteryBreakdown } from '../domain/mastery-breakdown';
 import { masteryBreakdownProvider } from '../providers';
+import { waitUntil } from '../../../../test/wait';
 
 let database: ReturnType<typeof createTestDatabaseEnv>;
 beforeEach(() => {
@@ -13,8 +14,7 @@ beforeEach(() => {
 afterEach(() => database.remove());
 
 const settledValue = async (store: ReturnType<typeof createAppStore>, trackId: string) => {
-  for (let i = 0; i < 100 && store.get(masteryBreakdownProvider(trackId)).kind === 'loading'; i++)
-    await new Promise((r) => setTimeout(r, 5));
+  await waitUntil(() => store.get(masteryBreakdownProvider(trackId)).kind !== 'loading');
   return store.get(masteryBreakdownProvider(trackId));
 };
 

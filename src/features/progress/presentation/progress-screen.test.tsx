@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
+import { connectivityServiceProvider } from '@/core/network/providers';
+import { ScriptedConnectivity } from '@/core/network/testing/scripted-connectivity';
 import { override } from '@/core/providers/container';
 import { AppTheme } from '@/core/theme/app-theme';
 import { DateTime } from '@/core/values/date-time';
@@ -27,7 +29,8 @@ class ScriptedProgressRepository implements ProgressRepository {
   syncAnswer: Result<void> = new Success(undefined);
   constructor(private readonly answers: Answer[]) {}
   async getUserProgress() {
-    return this.answers[Math.min(this.loads++, this.answers.length - 1)]();
+    const answer = await this.answers[Math.min(this.loads++, this.answers.length - 1)]();
+    return answer.ok ? new Success({ progress: answer.data, isOfflineCopy: false }) : answer;
   }
   async getExamHistory() {
     return new Success([
@@ -54,9 +57,17 @@ class ScriptedProgressRepository implements ProgressRepository {
 }
 
 function mount(...answers: Answer[]) {
+  return mountWith(new ScriptedConnectivity(), ...answers);
+}
+
+function mountWith(connectivity: ScriptedConnectivity, ...answers: Answer[]) {
   const repository = new ScriptedProgressRepository(answers);
   const rendered = renderWithApp(<ProgressScreen trackId="drohne-a1-a3" />, {
-    overrides: [override(progressRepositoryProvider, repository), override(learningLocalDataSourceProvider, null)],
+    overrides: [
+      override(progressRepositoryProvider, repository),
+      override(learningLocalDataSourceProvider, null),
+      override(connectivityServiceProvider, connectivity),
+    ],
   });
   return { repository, ...rendered };
 }
@@ -86,7 +97,16 @@ describe('ProgressScreen', () => {
       'Noch kein Fortschritt vorhanden.\nStarte eine Lernsession, um deinen Fortschritt zu sehen.',
       [],
     ],
-    ['a missing track', failing(AppError.notFound()), 'Fortschritt nicht gefunden.', ['Erneut anmelden']],
+    // No sign-out for what a retry cannot mend; only an expired session leads to the sign-in.
+    ['a missing track', failing(AppError.notFound()), 'Fortschritt nicht gefunden.', []],
+    ['a refused read', failing(AppError.forbidden()), 'Zugriff verweigert.', []],
+    ['a refused request', failing(AppError.validation()), 'Ungültige Anfrage.', []],
+    [
+      'an expired session',
+      failing(AppError.unauthorized()),
+      'Nicht autorisiert. Bitte melde dich erneut an.',
+      ['Zum Login'],
+    ],
     [
       'no connection',
       failing(AppError.network()),
@@ -155,6 +175,29 @@ describe('ProgressScreen', () => {
     expect(repository.loads).toBe(3);
   });
 
+  it('loads again, keeping the page, when the connection comes back', async () => {
+    const connectivity = new ScriptedConnectivity();
+    // The first probe (after 3 s) finds the backend gone, the next one (30 s later) back.
+    connectivity.answers = [false, true];
+    let release: () => void = () => {};
+    const { repository } = mountWith(
+      connectivity,
+      modules(40),
+      () => new Promise((r) => (release = () => r(new Success([progressRecord({ completionPercentage: 80 })])))),
+    );
+    await screen.findByText('Überblick');
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    expect(repository.loads).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(repository.loads).toBe(2);
+    // The reload runs behind the page: no loading view.
+    expect(screen.getByText('Überblick')).toBeTruthy();
+    expect(screen.queryByText('Fortschritt wird geladen...')).toBeNull();
+    await act(async () => release());
+    await act(() => jest.advanceTimersByTimeAsync(1_300));
+    expect(screen.getByTestId('progress.ring.figure').props.children).toBe('80%');
+  });
+
   it('goes back to "/" when it was opened by its address', async () => {
     const { navigator } = mount(modules(10));
     await screen.findByText('Überblick');
@@ -168,6 +211,15 @@ describe('MasteryBreakdownCard', () => {
     renderWithApp(<MasteryBreakdownCard breakdown={breakdown} />);
     expect(screen.queryByTestId('progress.mastery')).toBeNull();
     expect(screen.queryByText('Lernfortschritt')).toBeNull();
+  });
+
+  it('counts one question in the singular', () => {
+    renderWithApp(
+      <MasteryBreakdownCard
+        breakdown={new MasteryBreakdown({ newCount: 0, learningCount: 1, reviewCount: 0, masteredCount: 0, total: 1 })}
+      />,
+    );
+    expect(screen.getByText('1 Frage bearbeitet')).toBeTruthy();
   });
 
   it('draws a segment per level with answers and a chip for every level', () => {

@@ -5,6 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { FeatureStateView } from '@/core/widgets/feature-state-view';
@@ -79,6 +80,7 @@ const _Loaded = function Loaded({
   onSync: () => void;
 }) {
   const theme = useAppTheme();
+  const ink = theme.colors.onGradient;
   const insets = useSafeAreaInsets();
   const back = useBackAction();
   return (
@@ -89,21 +91,21 @@ const _Loaded = function Loaded({
       contentContainerStyle={styles.content}
       testID="progress.page"
     >
-      <LinearGradient colors={['#1E88E5', '#64B5F6']} style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <LinearGradient colors={theme.gradients.blue} style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <IconButton
-          icon={(p) => <MaterialIcons name="arrow-back" size={p.size} color="#FFFFFF" />}
+          icon={(p) => <MaterialIcons name="arrow-back" size={p.size} color={ink} />}
           onPress={back}
           accessibilityLabel="Zurück"
-          style={styles.round}
+          style={{ backgroundColor: colorAt(ink, 20) }}
         />
-        <Text variant="headlineSmall" role="heading" style={styles.title}>
+        <Text variant="headlineSmall" role="heading" style={[styles.title, { color: ink }]}>
           Fortschritt
         </Text>
         <IconButton
-          icon={(p) => <MaterialIcons name="sync" size={p.size} color="#FFFFFF" />}
+          icon={(p) => <MaterialIcons name="sync" size={p.size} color={ink} />}
           onPress={onSync}
           accessibilityLabel="Fortschritt hochladen"
-          style={styles.round}
+          style={{ backgroundColor: colorAt(ink, 20) }}
         />
       </LinearGradient>
       <Text variant="titleLarge" role="heading" style={[styles.heading, { color: theme.colors.onSurface }]}>
@@ -132,8 +134,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  round: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  title: { flex: 1, color: '#FFFFFF', marginLeft: 8, ...font('700') },
+  title: { flex: 1, marginLeft: 8, ...font('700') },
   heading: { marginHorizontal: 16, marginTop: 20, marginBottom: 12, ...font('700') },
   divider: { marginHorizontal: 16, marginTop: 8 },
 });

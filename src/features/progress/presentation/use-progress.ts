@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { isOnlineProvider } from '@/core/network/providers';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
 import { AsyncValue as Async } from '@/core/providers/container';
@@ -18,11 +19,23 @@ export interface ProgressView {
   readonly mastery: MasteryBreakdown | undefined;
 }
 
-/** One track's progress for a screen: its state, watched while the screen is shown, and its actions. */
+/**
+ * One track's progress for a screen: its state, watched while the screen is shown, and its actions.
+ * Offline the page shows the stored copy at once; when the connection comes back it loads again.
+ */
 export function useProgress(trackId: string): ProgressView {
   const provider = progressNotifierProvider(trackId);
   const value = useAtomValue(provider);
   const notifier = useNotifier(provider);
+  const online = useAtomValue(isOnlineProvider);
+  const wasOffline = useRef(false);
+  useEffect(() => {
+    if (online === false) wasOffline.current = true;
+    else if (wasOffline.current) {
+      wasOffline.current = false;
+      void notifier.refresh();
+    }
+  }, [online, notifier]);
   const retry = useCallback(() => notifier.retry(), [notifier]);
   const sync = useCallback(() => notifier.sync(), [notifier]);
   const masteryProvider = masteryBreakdownProvider(trackId);

@@ -1,3 +1,5 @@
+import type { CrashReporter } from '@/core/error/crash-reporter';
+import { recordHandledFailure } from '@/core/error/handled-failure';
 import { Notifier } from '@/core/providers/container';
 import type { NotificationService } from '@/core/notifications/notification-service';
 import { AuthAuthenticated, AuthInitial, type AuthState } from '@/core/session/auth-state';
@@ -26,6 +28,7 @@ export interface SettingsServices {
   readonly database: LocalDatabase | null;
   readonly session: SessionNotifier;
   readonly snackBar: SnackBarNotifier;
+  readonly crashReporter: Pick<CrashReporter, 'recordError'>;
   readonly log?: LogLine;
 }
 
@@ -46,8 +49,10 @@ export class SettingsNotifier extends Notifier<SettingsState> {
     return SettingsState.initial;
   }
 
-  private get log(): LogLine {
-    return this.services.log ?? debugLog;
+  /** Into the debug output with its text, into the crash recorder without it. */
+  private failed(operation: string, error: unknown): void {
+    (this.services.log ?? debugLog)(`[Settings] ${operation} failed: ${errorText(error)}`);
+    recordHandledFailure(this.services.crashReporter, `[Settings] ${operation}`, error);
   }
 
   /** A failing read leaves the page loading. */
@@ -69,7 +74,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
           isLoaded: true,
         });
     } catch (error) {
-      this.log(`[Settings] Reading the settings failed: ${errorText(error)}`);
+      this.failed('Reading the settings', error);
     }
   }
 
@@ -149,7 +154,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
       try {
         await database?.wipeAllData();
       } catch (error) {
-        this.log(`[Settings] Wiping the local data failed: ${errorText(error)}`);
+        this.failed('Wiping the local data', error);
         if (this.mounted) snackBar.show(cacheNotClearedText);
         return false;
       }
@@ -174,7 +179,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
 
   /** Shows the stored values again (the store caches only what it stored) and the message. */
   private async revert(error: unknown, text: string): Promise<void> {
-    this.log(`[Settings] Saving a setting failed: ${errorText(error)}`);
+    this.failed('Saving a setting', error);
     const { settings } = this.services;
     try {
       const stored = {
@@ -186,7 +191,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
       };
       this.update(stored);
     } catch (readError) {
-      this.log(`[Settings] Reading the settings failed: ${errorText(readError)}`);
+      this.failed('Reading the settings', readError);
     }
     this.message(text);
   }

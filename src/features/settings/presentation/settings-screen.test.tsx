@@ -11,7 +11,7 @@ import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { SessionNotifier, sessionProvider } from '@/core/session/session';
 import { User } from '@/core/session/user';
-import { localDatabaseProvider } from '@/core/storage/providers';
+import { localDatabaseProvider, sqliteDriverProvider } from '@/core/storage/providers';
 import { StorageKeys } from '@/core/storage/storage-keys';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
@@ -30,7 +30,7 @@ import { MemoryLocalNotifications } from '@/platform/notifications/memory-local-
 import { renderWithApp } from '../../../../test/render';
 import { settingsNotifierProvider } from '../providers';
 import { timeOfDayFrom } from './components/reminder-time-dialog';
-import { formatTimeOfDay, SettingsScreen } from './settings-screen';
+import { encryptedStorageText, formatTimeOfDay, SettingsScreen, unencryptedStorageText } from './settings-screen';
 
 const envs: ReturnType<typeof createTestDatabaseEnv>[] = [];
 afterEach(() => envs.splice(0).forEach((env) => env.remove()));
@@ -67,6 +67,10 @@ interface Options {
   /** Track id and the question counts of its modules. */
   downloads?: [string, number[]][];
   catalog?: CatalogItem[];
+  /** Whether the platform's database files are encrypted (the web preview's are not). */
+  encrypted?: boolean;
+  /** Secure-store keys whose reading fails: the page then never leaves its progress indicator. */
+  unreadable?: string[];
 }
 
 async function openSettings({
@@ -76,10 +80,13 @@ async function openSettings({
   twentyFourHours = true,
   downloads = [],
   catalog = [],
+  encrypted = true,
+  unreadable = [],
 }: Options = {}) {
   const env = createTestDatabaseEnv();
   envs.push(env);
   for (const [key, value] of Object.entries(stored)) env.secureStore.values.set(key, value);
+  env.secureStore.failing.get = new Set(unreadable);
   const platform = new MemoryLocalNotifications(permission);
   const notifications = new NotificationService(
     platform,
@@ -89,10 +96,17 @@ async function openSettings({
   if (initialized) await notifications.initialize();
   const haptics = new MemoryHaptics();
   const navigator = new RecordingNavigator();
+  const crashReporter = new LocalCrashReporter(undefined, () => {});
+  const { driver } = env;
   const store = createAppStore([
     ...env.overrides,
+    override(sqliteDriverProvider, {
+      encrypted,
+      open: (name, key) => driver.open(name, key),
+      deleteFile: (name) => driver.deleteFile(name),
+    }),
     override(sessionProvider, session),
-    override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
+    override(crashReporterProvider, crashReporter),
     override(navigatorProvider, navigator),
     override(notificationServiceProvider, notifications),
     override(hapticsProvider, haptics),
@@ -119,8 +133,10 @@ async function openSettings({
     </>,
     { store },
   );
-  await screen.findByText('Tägliches Fragenziel');
-  return { ...result, env, platform, haptics, navigator, local, secure: env.secureStore };
+  if (unreadable.length === 0) await screen.findByText('Tägliches Fragenziel');
+  // What the crash recorder holds: the failed operations and the kind of failure, no stored data.
+  const recorded = () => crashReporter.reports.map((r) => r.error);
+  return { ...result, env, platform, haptics, navigator, local, recorded, secure: env.secureStore };
 }
 
 const press = async (label: string) => {
@@ -155,6 +171,21 @@ describe('SettingsScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it.each([
+    [true, encryptedStorageText],
+    [false, unencryptedStorageText],
+  ])('says the local store is encrypted only where it is (encrypted: %p)', async (encrypted, text) => {
+    await openSettings({ encrypted });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(encrypted ? unencryptedStorageText : encryptedStorageText)).toBeNull();
+  });
+
+  it('stays on its progress indicator when the settings cannot be read, and records that', async () => {
+    const { recorded } = await openSettings({ unreadable: [StorageKeys.reminderEnabled] });
+    await waitFor(() => expect(recorded()).toEqual(['HandledFailure: [Settings] Reading the settings failed (Error)']));
+    expect(screen.queryByText('Tägliches Fragenziel')).toBeNull();
   });
 
   it('stores a chip at once with a click, and a slider drag only when released', async () => {
@@ -332,12 +363,14 @@ describe('SettingsScreen', () => {
       'Einstellung konnte nicht gespeichert werden.',
     ],
   ])('goes back to the stored %s when its write fails, and says so', async (_, key, change, shown, message) => {
-    const { secure, platform } = await openSettings();
+    const { secure, platform, recorded } = await openSettings();
     secure.failing.set = new Set([key]);
     await change();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(platform.pending.size).toBe(0);
+    // The store's own words name the key; the record names only the operation.
+    expect(recorded()).toEqual(['HandledFailure: [Settings] Saving a setting failed (Error)']);
   });
 
   it('switches the theme of the app and keeps the stored one when the write fails', async () => {
@@ -385,7 +418,7 @@ describe('SettingsScreen', () => {
   });
 
   it('keeps the user signed in and says so when the wipe fails', async () => {
-    const { navigator, store, local } = await openSettings({ downloads: [['drohne', [3]]] });
+    const { navigator, store, local, recorded } = await openSettings({ downloads: [['drohne', [3]]] });
     const connection = await store.get(localDatabaseProvider)!.database();
     await connection.exec(
       "CREATE TEMP TRIGGER no_wipe BEFORE DELETE ON cached_questions BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
@@ -396,6 +429,7 @@ describe('SettingsScreen', () => {
     expect(RecordingSession.log).toEqual([]);
     expect(navigator.went).toEqual([]);
     expect(await local.getDownloadedTrackIds()).toEqual(['drohne']);
+    expect(recorded()).toEqual(['HandledFailure: [Settings] Wiping the local data failed (SqliteError)']);
   });
 
   it('cancels the wipe without touching anything', async () => {
@@ -475,7 +509,7 @@ describe('StorageSection', () => {
   });
 
   it('disables every delete control while a deletion runs, and enables them again when it fails', async () => {
-    const { local } = await openSettings({
+    const { local, recorded } = await openSettings({
       downloads: [
         ['drohne', [2]],
         ['boot', [4]],
@@ -496,5 +530,38 @@ describe('StorageSection', () => {
     await act(async () => fail(new Error('database is locked')));
     expect(await screen.findByText('Kursdaten konnten nicht gelöscht werden.')).toBeTruthy();
     expect(disabled()).toEqual([false, false, false]);
+    expect(recorded()).toEqual(['HandledFailure: [Storage] Deleting downloads failed (Error)']);
   });
+
+  it.each([
+    ['one track', () => fireEvent.press(screen.getAllByRole('button', { name: 'Kursdaten löschen' })[0]), 'Löschen'],
+    ['all tracks', () => fireEvent.press(screen.getByText('Alle Kursdaten löschen')), 'Alle löschen'],
+  ])(
+    'tells a deletion of %s as done and shows what is left when reading the list afterwards fails',
+    async (_, start, confirm) => {
+      const { local, recorded } = await openSettings({
+        downloads: [
+          ['drohne', [2]],
+          ['boot', [4]],
+        ],
+        catalog: [catalogItem({ id: 'drohne', name: 'Drohnen' }), catalogItem({ id: 'boot', name: 'Boote' })],
+      });
+      await storage().findByText('Boote');
+      const [first, second] = await local.getDownloadedTrackIds();
+      const name = (id: string) => (id === 'drohne' ? 'Drohnen' : 'Boote');
+      jest.spyOn(local, 'getDownloadedTrackIds').mockRejectedValueOnce(new Error(`disk I/O error reading ${first}`));
+      await act(async () => start());
+      await pressText(confirm);
+      const all = confirm === 'Alle löschen';
+      expect(
+        await screen.findByText(all ? 'Alle Kursdaten gelöscht' : `Daten für „${name(first)}" gelöscht`),
+      ).toBeTruthy();
+      expect(storage().queryByText(name(first))).toBeNull();
+      if (all) expect(storage().getByText('Keine heruntergeladenen Kurse')).toBeTruthy();
+      else expect(storage().getByRole('button', { name: 'Kursdaten löschen' })).not.toBeDisabled();
+      expect(storage().queryByText(name(second)) === null).toBe(all);
+      expect(screen.queryByText('Kursdaten konnten nicht gelöscht werden.')).toBeNull();
+      expect(recorded()).toEqual(['HandledFailure: [Storage] Reading the downloads failed (Error)']);
+    },
+  );
 });

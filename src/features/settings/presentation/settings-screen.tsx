@@ -39,13 +39,17 @@ const cacheDialogText = [
   'Du wirst anschließend abgemeldet.',
 ].join('\n');
 
+export const encryptedStorageText = 'Verschlüsselt mit AES-256 (SQLCipher)';
+// The web preview's SQLite has no SQLCipher.
+export const unencryptedStorageText = 'Unverschlüsselt im Browser (Vorschau)';
+
 /** "/settings": daily goal, appearance, reminder, downloaded tracks, the wipe, and facts about the app. */
 export function SettingsScreen() {
   useDocumentTitle('Einstellungen');
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useBackAction();
-  const { state, notifier, clearCache } = useSettings();
+  const { state, notifier, clearCache, storageEncrypted } = useSettings();
   const haptics = useAtomValue(hapticsProvider);
   const uses24HourClock = useAtomValue(clockFormatProvider).uses24HourClock();
   const [pickingTime, setPickingTime] = useState(false);
@@ -149,9 +153,9 @@ export function SettingsScreen() {
           />
           <Divider />
           <SettingsRow
-            icon={<Seal icon="lock" />}
+            icon={storageEncrypted ? <Seal icon="lock" /> : <LeadingBadge icon="lock-open" />}
             title="Lokaler Speicher"
-            subtitle="Verschlüsselt mit AES-256 (SQLCipher)"
+            subtitle={storageEncrypted ? encryptedStorageText : unencryptedStorageText}
           />
           <Divider />
           <SettingsRow
@@ -200,9 +204,10 @@ export function SettingsScreen() {
 
 /** A green icon that vouches for a fact about the app. */
 function Seal({ icon }: { icon: 'lock' | 'verified-user' }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.seal} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <MaterialIcons name={icon} size={24} color="#43A047" />
+      <MaterialIcons name={icon} size={24} color={theme.colors.correct} />
     </View>
   );
 }
@@ -210,7 +215,7 @@ function Seal({ icon }: { icon: 'lock' | 'verified-user' }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   spinner: { flex: 1 },
-  list: { paddingHorizontal: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  list: { paddingHorizontal: 16 },
   card: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   segments: { marginBottom: 8 },
   gap: { marginTop: 12 },

@@ -1,3 +1,5 @@
+import type { CrashReporter } from '@/core/error/crash-reporter';
+import { recordHandledFailure } from '@/core/error/handled-failure';
 import { Notifier } from '@/core/providers/container';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
 import { SingleFlight } from '@/core/utils/single-flight';
@@ -22,14 +24,22 @@ export class StorageNotifier extends Notifier<StorageState> {
 
   constructor(
     private readonly repository: StorageOperations,
+    private readonly crashReporter: Pick<CrashReporter, 'recordError'>,
     private readonly log: LogLine = debugLog,
   ) {
     super();
   }
 
+  /** A failing first read leaves the list loading. */
   protected build(): StorageState {
-    this.load().catch((error: unknown) => this.log(`[Storage] Reading the downloads failed: ${errorText(error)}`));
+    this.load().catch((error: unknown) => this.failed('Reading the downloads', error));
     return StorageState.initial;
+  }
+
+  /** Into the debug output with its text, into the crash recorder without it. */
+  private failed(operation: string, error: unknown): void {
+    this.log(`[Storage] ${operation} failed: ${errorText(error)}`);
+    recordHandledFailure(this.crashReporter, `[Storage] ${operation}`, error);
   }
 
   private async load(): Promise<void> {
@@ -41,31 +51,52 @@ export class StorageNotifier extends Notifier<StorageState> {
     if (this.mounted && run === this.run) this.state = this.state.copyWith({ trackUsage: usage });
   }
 
-  /** True once the track's questions are gone and the list is read again. */
+  /** True once the track's questions are gone. */
   deleteTrack(trackId: string): Promise<boolean> {
     return this.flight.run(JSON.stringify(['track', trackId]), () =>
-      this.delete(() => this.repository.deleteTrackData(trackId)),
+      this.delete(
+        () => this.repository.deleteTrackData(trackId),
+        (usage) => usage.filter((t) => t.trackId !== trackId),
+      ),
     );
   }
 
   deleteAll(): Promise<boolean> {
-    return this.flight.run('all', () => this.delete(() => this.repository.deleteAllTrackData()));
+    return this.flight.run('all', () =>
+      this.delete(
+        () => this.repository.deleteAllTrackData(),
+        () => [],
+      ),
+    );
   }
 
   /**
-   * A failure enables the controls again, so the user can retry. The same deletion confirmed twice
-   * shares one run (and its outcome); another one while it runs is refused.
+   * A failed deletion enables the controls again, so the user can retry. A deletion whose reading
+   * of the list fails afterwards is still done: the list then shows what it left, without a read.
+   * The same deletion confirmed twice shares one run (and its outcome); another one while it runs is
+   * refused.
    */
-  private async delete(deletion: () => Promise<void>): Promise<boolean> {
+  private async delete(
+    deletion: () => Promise<void>,
+    left: (usage: readonly TrackUsage[]) => TrackUsage[],
+  ): Promise<boolean> {
     if (this.state.isBusy) return false;
     this.state = this.state.copyWith({ isBusy: true });
     try {
-      await deletion();
-      await this.load();
+      try {
+        await deletion();
+      } catch (error) {
+        this.failed('Deleting downloads', error);
+        return false;
+      }
+      try {
+        await this.load();
+      } catch (error) {
+        this.failed('Reading the downloads', error);
+        const usage = this.state.trackUsage;
+        if (this.mounted && usage) this.state = this.state.copyWith({ trackUsage: left(usage) });
+      }
       return true;
-    } catch (error) {
-      this.log(`[Storage] Deleting downloads failed: ${errorText(error)}`);
-      return false;
     } finally {
       if (this.mounted) this.state = this.state.copyWith({ isBusy: false });
     }

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useAppNavigator } from '@/core/router/navigation';
+import { localDatabaseProvider } from '@/core/storage/providers';
 import { useNotifier } from '@/core/providers/react';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
@@ -8,16 +9,20 @@ import { catalogNotifierProvider } from '@/features/catalog/providers';
 import { settingsNotifierProvider, storageNotifierProvider } from '../providers';
 import { deleteFailedText } from './storage-notifier';
 
-/** The settings page: its state, watched while shown, and the notifier's actions; the wipe also leads to the sign-in. */
+/**
+ * The settings page: its state, watched while shown, the notifier's actions (the wipe also leads to
+ * the sign-in) and whether the local store is encrypted on this platform.
+ */
 export function useSettings() {
   const state = useAtomValue(settingsNotifierProvider);
+  const storageEncrypted = useAtomValue(localDatabaseProvider)?.isEncrypted ?? false;
   const notifier = useNotifier(settingsNotifierProvider);
   const navigator = useAppNavigator();
   const shown = useShownRef();
   const clearCache = async () => {
     if ((await notifier.clearCache()) && shown.current) navigator.go('/sign-in');
   };
-  return { state, notifier, clearCache };
+  return { state, notifier, clearCache, storageEncrypted };
 }
 
 /** The name a track is shown with: the catalogue's, else a long id shortened. */

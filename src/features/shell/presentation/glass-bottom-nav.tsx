@@ -80,8 +80,7 @@ export const _GlassBottomNav = function GlassBottomNav({
   const glass: ViewStyle = {
     height: navBarHeight + insets.bottom,
     paddingBottom: insets.bottom,
-    backgroundColor: theme.dark ? colorAt('#1B2838', 85) : colorAt('#FFFFFF', 78),
-    borderTopColor: theme.dark ? colorAt('#FFFFFF', 8) : colorAt(theme.colors.outlineVariant, 60),
+    ...theme.app.glassBar,
   };
   return (
     <View style={[styles.bar, glass, Platform.OS === 'web' ? webBlur : null]} role="tablist" testID="shell.nav">

@@ -17,6 +17,7 @@ const bannerRowHeight = 32;
 
 /** The orange strip while the backend cannot be reached; its height animates in and out. */
 const _OfflineBanner = function OfflineBanner({ visible }: { visible: boolean }) {
+  const theme = useAppTheme();
   const shown = useSharedValue(visible ? 1 : 0);
   useEffect(() => {
     shown.value = withTiming(visible ? 1 : 0, { duration: 350, easing: Easing.inOut(Easing.ease) });
@@ -24,14 +25,14 @@ const _OfflineBanner = function OfflineBanner({ visible }: { visible: boolean })
   const height = useAnimatedStyle(() => ({ height: shown.value * bannerRowHeight }));
   return (
     <Animated.View
-      style={[styles.banner, height]}
+      style={[styles.banner, { backgroundColor: theme.colors.warning }, height]}
       aria-hidden={!visible}
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
       <View style={styles.bannerRow} testID={visible ? 'shell.offline-banner' : undefined}>
-        <MaterialIcons name="wifi-off" size={16} color="#FFFFFF" />
-        <Text style={styles.bannerText}>Keine Internetverbindung</Text>
+        <MaterialIcons name="wifi-off" size={16} color={theme.colors.onSignal} />
+        <Text style={[styles.bannerText, { color: theme.colors.onSignal }]}>Keine Internetverbindung</Text>
       </View>
     </Animated.View>
   );
@@ -68,7 +69,7 @@ export function ShellScaffold({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   content: { flex: 1 },
-  banner: { backgroundColor: '#FF8A65', overflow: 'hidden' },
+  banner: { overflow: 'hidden' },
   bannerRow: { height: bannerRowHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  bannerText: { color: '#FFFFFF', fontSize: 12, ...font('600') },
+  bannerText: { fontSize: 12, ...font('600') },
 });

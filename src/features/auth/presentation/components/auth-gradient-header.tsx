@@ -2,14 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/core/theme/app-theme';
+import { colorAt } from '@/core/theme/color';
 
 const logoSmall = require('../../../../../assets/images/logo_small.png');
 
 /** The blue page head of the sign-in and registration pages: logo and claim. */
 export const _AuthGradientHeader = function AuthGradientHeader() {
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient colors={['#1565C0', '#1E88E5', '#42A5F5']} style={[styles.header, { paddingTop: insets.top + 24 }]}>
+    <LinearGradient colors={theme.gradients.auth} style={[styles.header, { paddingTop: insets.top + 24 }]}>
       <Image
         source={logoSmall}
         style={styles.logo}
@@ -17,7 +20,7 @@ export const _AuthGradientHeader = function AuthGradientHeader() {
         accessibilityLabel="Quendral"
         accessibilityRole="image"
       />
-      <Text variant="titleMedium" style={styles.subtitle}>
+      <Text variant="titleMedium" style={[styles.subtitle, { color: colorAt(theme.colors.onGradient, 90) }]}>
         Dein Weg zum Schein
       </Text>
     </LinearGradient>
@@ -33,5 +36,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 36,
   },
   logo: { width: 160, height: 45 },
-  subtitle: { marginTop: 12, color: 'rgba(255,255,255,0.9)', textAlign: 'center' },
+  subtitle: { marginTop: 12, textAlign: 'center' },
 });

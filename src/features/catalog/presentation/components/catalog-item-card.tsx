@@ -28,7 +28,7 @@ const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : '
 
 export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress: () => void }) {
   const theme = useAppTheme();
-  const accent = AppTheme.accentForType(item.type);
+  const accent = AppTheme.accentForType(item.type, theme.dark);
   const moduleText = moduleCountText(item.moduleCount);
   const description = _shortDescription(item.type);
   return (
@@ -39,7 +39,7 @@ export function CatalogItemCard({ item, onPress }: { item: CatalogItem; onPress:
       textGap={4}
       tile={
         <GradientTile color={accent} size={56} shadow>
-          <MaterialIcons name={iconForLicenseType(item.type)} size={28} color="#FFFFFF" />
+          <MaterialIcons name={iconForLicenseType(item.type)} size={28} color={theme.colors.onSignal} />
         </GradientTile>
       }
     >

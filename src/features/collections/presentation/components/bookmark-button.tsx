@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, List, Text } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
@@ -10,16 +10,12 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt, hexOfArgb } from '@/core/theme/color';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { spaceToPress } from '@/core/widgets/keyboard-keys';
-import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { WithTooltip } from '@/core/widgets/tooltip';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { QuestionCollection } from '../../domain/question-collection';
 import { useCollectionActions, useCollections, useIsBookmarked, useQuestionCollectionIds } from '../use-collections';
 import { CollectionSheet } from './collection-sheet';
 import { CreateCollectionSheet } from './create-collection-sheet';
-
-const amber = '#FFB74D';
-const green = '#43A047';
 
 export interface BookmarkTarget {
   readonly questionId: string;
@@ -47,7 +43,7 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
               <MaterialCommunityIcons
                 name={bookmarked ? 'bookmark' : 'bookmark-outline'}
                 size={iconSize}
-                color={bookmarked ? amber : theme.colors.onSurfaceVariant}
+                color={bookmarked ? theme.colors.flagged : theme.colors.onSurfaceVariant}
                 testID={bookmarked ? 'question.bookmark.on' : 'question.bookmark.off'}
               />
             </Animated.View>
@@ -62,7 +58,10 @@ export function BookmarkButton({ target, size = 20 }: { target: BookmarkTarget; 
   );
 }
 
-/** The collections with a mark for those holding the question; a tap adds or removes, the sheet stays. */
+/**
+ * The collections with a mark for those holding the question; a tap adds or removes, the sheet stays.
+ * The list scrolls between the title and "Neue Sammlung erstellen", which stay in reach.
+ */
 const _CollectionPickerSheet = function CollectionPickerSheet({
   target,
   onDismiss,
@@ -78,7 +77,8 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
   const holding = new Set(AsyncValue.valueOf(useQuestionCollectionIds(target.questionId)) ?? []);
   const actions = useCollectionActions();
   const haptics = useAtomValue(hapticsProvider);
-  const snackBar = useSnackBar();
+  const shown = useShownRef();
+  const [message, setMessage] = useState<string | null>(null);
 
   const toggle = async (collection: QuestionCollection) => {
     haptics.selectionClick();
@@ -86,14 +86,25 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
       if (holding.has(collection.id)) await actions.removeFromCollection(collection.id, target.questionId);
       else await actions.addToCollection(collection.id, target.questionId, target.moduleId, target.licenseTrackId);
     } catch {
-      snackBar.show('Die Sammlung konnte nicht geändert werden.');
+      if (shown.current) setMessage('Die Sammlung konnte nicht geändert werden.');
     }
   };
 
   // Opened once the first read is done, so that the keyboard's focus lands on the first row.
   if (read.kind === 'loading') return null;
   return (
-    <CollectionSheet title="Zur Sammlung hinzufügen" onDismiss={onDismiss} testID="bookmark.picker">
+    <CollectionSheet
+      title="Zur Sammlung hinzufügen"
+      onDismiss={onDismiss}
+      message={message}
+      onMessageDismiss={() => setMessage(null)}
+      testID="bookmark.picker"
+      footer={
+        <Button mode="outlined" icon="plus" onPress={onCreate} accessibilityLabel="Neue Sammlung erstellen">
+          Neue Sammlung erstellen
+        </Button>
+      }
+    >
       {collections.length === 0 ? (
         <Text style={{ color: theme.colors.onSurfaceVariant }}>Noch keine Sammlungen vorhanden.</Text>
       ) : (
@@ -121,7 +132,7 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
                   <DecorativeCommunityIcon
                     name={held ? 'check-circle' : 'plus-circle-outline'}
                     size={24}
-                    color={held ? green : theme.colors.onSurfaceVariant}
+                    color={held ? theme.colors.correct : theme.colors.onSurfaceVariant}
                     style={styles.mark}
                     testID={held ? 'bookmark.picker.held' : 'bookmark.picker.free'}
                   />
@@ -131,14 +142,14 @@ const _CollectionPickerSheet = function CollectionPickerSheet({
           })}
         </View>
       )}
-      <Button mode="outlined" icon="plus" onPress={onCreate} accessibilityLabel="Neue Sammlung erstellen">
-        Neue Sammlung erstellen
-      </Button>
     </CollectionSheet>
   );
 };
 
-/** A new collection that receives the question at once; the picker does not come back. */
+/**
+ * A new collection that receives the question at once; the picker does not come back. Should the
+ * question not go in, the collection stays and a second "Erstellen" only adds the question to it.
+ */
 const _CreateAndAddSheet = function CreateAndAddSheet({
   target,
   onDismiss,
@@ -148,10 +159,18 @@ const _CreateAndAddSheet = function CreateAndAddSheet({
 }) {
   const actions = useCollectionActions();
   const shown = useShownRef();
+  const created = useRef<string | null>(null);
   const create = async (name: string, description: string | null) => {
-    const id = await actions.createCollection(name, description);
-    if (id !== null) await actions.addToCollection(id, target.questionId, target.moduleId, target.licenseTrackId);
+    created.current ??= await actions.createCollection(name, description);
+    if (created.current !== null) {
+      try {
+        await actions.addToCollection(created.current, target.questionId, target.moduleId, target.licenseTrackId);
+      } catch {
+        return 'Die Sammlung wurde erstellt, aber die Frage konnte nicht hinzugefügt werden.';
+      }
+    }
     if (shown.current) onDismiss();
+    return null;
   };
   return <CreateCollectionSheet onDismiss={onDismiss} onCreate={create} />;
 };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
-import { errorText } from '@/core/utils/log';
+import { unexpectedErrorText } from '@/core/widgets/error-view';
 
 /** The centred spinner while a read runs. */
 export function CenteredSpinner() {
@@ -12,12 +12,12 @@ export function CenteredSpinner() {
   );
 }
 
-/** A failed read: "Fehler: " and the error's text, centred, in the error colour. */
-export function CenteredError({ error }: { error: unknown }) {
+/** A failed read, centred, in the error colour: a fixed text, since an exception's words are not for users. */
+export function CenteredError() {
   const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <Text style={{ color: theme.colors.error, textAlign: 'center' }}>{`Fehler: ${errorText(error)}`}</Text>
+      <Text style={{ color: theme.colors.error, textAlign: 'center' }}>{`Fehler: ${unexpectedErrorText}`}</Text>
     </View>
   );
 }

@@ -13,7 +13,7 @@ const warnFrom = 50;
 export function counterStyle(length: number, theme: AppThemeData): TextStyle {
   const remaining = maxPostLength - length;
   if (remaining > warnFrom) return { color: theme.colors.onSurfaceVariant };
-  return { color: remaining > 0 ? '#FF8A65' : theme.colors.error, ...font('600') };
+  return { color: remaining > 0 ? theme.colors.warning : theme.colors.error, ...font('600') };
 }
 
 /**

@@ -31,6 +31,7 @@ const backgroundOf = (label: string) => colorOf(screen.getByLabelText(label));
 /** A learning store whose activity map is whatever `answer` gives; nothing opens the database. */
 function learningStore(answer: () => Promise<Map<string, number>>): LearningLocalDataSource {
   const neverOpened: SqliteDriver = {
+    encrypted: true,
     open: () => Promise.reject(new Error('not used')),
     deleteFile: () => Promise.resolve(),
   };
@@ -82,6 +83,26 @@ describe('ActivityHeatmap', () => {
     expect(backgroundOf('20.5. — 0 Fragen')).toBe('#FFFFFF0F');
   });
 
+  it.each([
+    [[['2025-05-20', 1]], '1 Frage an 1 Tag', '20.5. — 1 Frage'],
+    [
+      [
+        ['2025-05-19', 1],
+        ['2025-05-20', 1],
+      ],
+      '2 Fragen an 2 Tagen',
+      '20.5. — 1 Frage',
+    ],
+    [[['2025-05-20', 2]], '2 Fragen an 1 Tag', '20.5. — 2 Fragen'],
+  ] as [[string, number][], string, string][])(
+    'uses the singular for a count of one: %j',
+    async (days, summary, today) => {
+      await mount(learningStore(async () => new Map(days)));
+      expect(screen.getByText(summary)).toBeTruthy();
+      expect(screen.getByLabelText(today)).toBeTruthy();
+    },
+  );
+
   it('shows the day’s tooltip on a long press', async () => {
     await mount(learningStore(async () => sample));
     fireEvent(screen.getByLabelText('5.3. — 12 Fragen'), 'longPress');
@@ -95,11 +116,11 @@ describe('ActivityHeatmap', () => {
         fail ? Promise.reject(new Error('disk I/O error')) : Promise.resolve(new Map([['2025-05-20', 4]])),
       ),
     );
-    expect(screen.getByText('4 Fragen an 1 Tagen')).toBeTruthy();
+    expect(screen.getByText('4 Fragen an 1 Tag')).toBeTruthy();
     fail = true;
     await act(async () => store.get(activityMapProvider.notifier).invalidate());
     expect(store.get(activityMapProvider).kind).toBe('error');
-    expect(screen.getByText('4 Fragen an 1 Tagen')).toBeTruthy();
+    expect(screen.getByText('4 Fragen an 1 Tag')).toBeTruthy();
   });
 
   it('draws a map that never loaded as empty', async () => {

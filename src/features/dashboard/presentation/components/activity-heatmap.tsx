@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { useAppTheme, type AppColors } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { WithTooltip } from '@/core/widgets/tooltip';
 import {
@@ -22,21 +23,20 @@ const rowHeight = cellSize + 2 * cellMargin;
 const legendSize = 10;
 const rowLabels = ['Mo', '', 'Mi', '', 'Fr', '', 'So'];
 const legendIntensities = [0, 0.25, 0.5, 0.75, 1];
-const activeGreen = '#43A047';
 const emptyMap: ActivityMap = new Map();
 
 /** A faint square for no answers, else green from 40 % to full opacity. */
-function _cellColor(intensity: number, dark: boolean): string {
-  if (intensity <= 0) return dark ? colorAt('#FFFFFF', 6) : colorAt('#9E9E9E', 12);
-  return colorAt(activeGreen, (0.2 + 0.8 * intensity) * 100);
+function _cellColor(intensity: number, colors: AppColors): string {
+  if (intensity <= 0) return colors.faint;
+  return colorAt(colors.activity, (0.2 + 0.8 * intensity) * 100);
 }
 
 /** "5.3. — 12 Fragen": day and month without leading zeros. */
 function _tooltipText(day: ActivityDay): string {
-  return `${day.date.getDate()}.${day.date.getMonth() + 1}. — ${day.count} Fragen`;
+  return `${day.date.getDate()}.${day.date.getMonth() + 1}. — ${countOf(day.count, 'Frage', 'Fragen')}`;
 }
 
-function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
+function _HeatmapCell({ day, colors }: { day: ActivityDay; colors: AppColors }) {
   if (day.isFuture) return <View testID="dashboard.heatmap.future" style={styles.cell} />;
   const label = _tooltipText(day);
   // Long press on the device, hover on the web; no Tab stop: the card reads as one image.
@@ -46,7 +46,7 @@ function _HeatmapCell({ day, dark }: { day: ActivityDay; dark: boolean }) {
         testID="dashboard.heatmap.cell"
         accessibilityLabel={label}
         tabIndex={-1}
-        style={[styles.cell, styles.square, { backgroundColor: _cellColor(intensityFor(day.count), dark) }]}
+        style={[styles.cell, styles.square, { backgroundColor: _cellColor(intensityFor(day.count), colors) }]}
       />
     </WithTooltip>
   );
@@ -65,7 +65,7 @@ export function ActivityHeatmap() {
   const scroll = useRef<ScrollView>(null);
   const weeks = buildActivityGrid(activity, now);
   const { total, activeDays } = activitySummary(activity);
-  const summary = `${total} Fragen an ${activeDays} Tagen`;
+  const summary = `${countOf(total, 'Frage', 'Fragen')} an ${countOf(activeDays, 'Tag', 'Tagen')}`;
   const muted = { color: theme.colors.onSurfaceVariant };
 
   return (
@@ -104,7 +104,7 @@ export function ActivityHeatmap() {
             {weeks.map((week) => (
               <View key={week[0].key} testID="dashboard.heatmap.week">
                 {week.map((day) => (
-                  <_HeatmapCell key={day.key} day={day} dark={theme.dark} />
+                  <_HeatmapCell key={day.key} day={day} colors={theme.colors} />
                 ))}
               </View>
             ))}
@@ -118,7 +118,7 @@ export function ActivityHeatmap() {
             <View
               key={intensity}
               testID="dashboard.heatmap.legend"
-              style={[styles.legendSquare, { backgroundColor: _cellColor(intensity, theme.dark) }]}
+              style={[styles.legendSquare, { backgroundColor: _cellColor(intensity, theme.colors) }]}
             />
           ))}
           <Text variant="labelSmall" style={muted}>

@@ -8,7 +8,7 @@ import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import type { DailyStats } from '../../domain/daily-stats';
 import { continueLine } from '../../domain/greeting';
-import { GlowingProgressRing, goalBlue } from './glowing-progress-ring';
+import { GlowingProgressRing } from './glowing-progress-ring';
 
 /** "Weiterlernen" over the latest figures; without any, an open goal and the first-session line. */
 export function ContinueLearningCard({ stats, onPress }: { stats: DailyStats | undefined; onPress: () => void }) {
@@ -26,8 +26,11 @@ export function ContinueLearningCard({ stats, onPress }: { stats: DailyStats | u
             {line}
           </Text>
         </View>
-        <LinearGradient colors={[colorAt(goalBlue, 18), colorAt(goalBlue, 6)]} style={styles.arrow}>
-          <DecorativeIcon name="arrow-forward" size={20} color={goalBlue} />
+        <LinearGradient
+          colors={[colorAt(theme.colors.accent, 18), colorAt(theme.colors.accent, 6)]}
+          style={styles.arrow}
+        >
+          <DecorativeIcon name="arrow-forward" size={20} color={theme.colors.accent} />
         </LinearGradient>
       </View>
     </PressableCard>

@@ -18,7 +18,7 @@ const chevron = (color: string) => <DecorativeIcon name="chevron-right" size={24
 
 function QuickAccessCard({ item, onPress }: { item: CatalogItem; onPress: () => void }) {
   const theme = useAppTheme();
-  const accent = AppTheme.accentForType(item.type);
+  const accent = AppTheme.accentForType(item.type, theme.dark);
   const modules = moduleCountText(item.moduleCount);
   return (
     <PressableCard label={`${item.name}, ${item.description}, ${modules}`} onPress={onPress} testID="dashboard.course">
@@ -67,7 +67,7 @@ function FirstModuleCard() {
   return (
     <Card mode="contained" style={[theme.app.card, styles.clip]} testID="dashboard.firstModule">
       <LinearGradient {...AppTheme.subtleSkyGradient} style={[styles.row, styles.padded]}>
-        <DecorativeIcon name="rocket-launch" size={28} color="#2196F3" />
+        <DecorativeIcon name="rocket-launch" size={28} color={theme.colors.accent} />
         <Text variant="bodyMedium" style={[styles.texts, font('600')]}>
           Starte jetzt dein erstes Modul!
         </Text>

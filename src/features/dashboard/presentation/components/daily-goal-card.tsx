@@ -8,8 +8,6 @@ import type { DailyStats } from '../../domain/daily-stats';
 import { streakText } from '../../domain/greeting';
 import { GlowingProgressRing } from './glowing-progress-ring';
 
-const streakOrange = '#EF6C00';
-
 /**
  * The goal ring, today's count against the goal and the streak. A spinner only for the first load;
  * nothing at all when the figures failed. The edit icon and a long press open the goal sheet.
@@ -59,13 +57,13 @@ export function DailyGoalCard({
         </View>
         {value.streak > 0 ? (
           <View
-            style={[styles.badge, { backgroundColor: colorAt(streakOrange, 12) }]}
+            style={[styles.badge, { backgroundColor: colorAt(theme.colors.again, 12) }]}
             testID="dashboard.streak"
             accessible
             accessibilityLabel={`Serie: ${streakText(value.streak)}`}
           >
             <Text style={styles.flame}>🔥</Text>
-            <Text variant="labelLarge" style={[font('700'), { color: streakOrange }]}>
+            <Text variant="labelLarge" style={[font('700'), { color: theme.colors.again }]}>
               {streakText(value.streak)}
             </Text>
           </View>

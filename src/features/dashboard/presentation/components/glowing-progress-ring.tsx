@@ -4,9 +4,6 @@ import Svg, { Circle } from 'react-native-svg';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { ProgressArc } from '@/core/widgets/score-ring';
 
-export const goalGreen = '#43A047';
-export const goalBlue = '#2196F3';
-
 /** Green with a check mark once the goal is reached, else blue; a soft glow once there is progress. */
 export function GlowingProgressRing({
   progress,
@@ -18,7 +15,7 @@ export function GlowingProgressRing({
   size?: number;
 }) {
   const theme = useAppTheme();
-  const color = reached ? goalGreen : goalBlue;
+  const color = reached ? theme.colors.correct : theme.colors.accent;
   const stroke = 6;
   const centre = size / 2;
   return (
@@ -57,7 +54,7 @@ export function GlowingProgressRing({
       </View>
       {reached ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons testID="dashboard.ring.check" name="check" size={size * 0.4} color={goalGreen} />
+          <MaterialIcons testID="dashboard.ring.check" name="check" size={size * 0.4} color={theme.colors.correct} />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
@@ -8,6 +8,7 @@ import { font } from '@/core/theme/fonts';
 import { radioGroup } from '@/core/widgets/keyboard-keys';
 import { ModalSheet } from '@/core/widgets/modal';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
+import { SheetMessage } from '@/core/widgets/sheet-message';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { ValueSlider } from '@/core/widgets/value-slider';
 
@@ -18,9 +19,15 @@ export const sliderMax = 50;
 // The web blurs what lies behind the panel; the device shows the translucent ground alone.
 const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(20px)' } : {}) as ViewStyle;
 
+/** Whether a drag let go `dy` logical pixels down, moving down at `vy` pixels per millisecond, closes the sheet. */
+export function dragCloses(dy: number, vy: number): boolean {
+  return dy > 100 || (dy > 20 && vy > 0.5);
+}
+
 /**
- * A frosted panel at the bottom of the screen with rounded top corners, inside the safe area. A
- * `message` about the sheet shows on it: the app's snack-bar host lies below every open modal.
+ * A frosted panel at the bottom of the screen with rounded top corners, inside the safe area; it
+ * follows a drag downwards and closes like a tap outside when let go far or fast enough. A `message`
+ * about the sheet shows on it: the app's snack-bar host lies below every open modal.
  */
 export function GlassBottomSheet({
   visible,
@@ -39,29 +46,38 @@ export function GlassBottomSheet({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [drag] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (visible) drag.setValue(0);
+  }, [visible, drag]);
+  const dragging = useMemo(() => {
+    const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      // Only a drag that is mostly downwards; the slider keeps its own.
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => (dragCloses(g.dy, g.vy) ? onDismiss() : settle()),
+      onPanResponderTerminate: settle,
+    });
+  }, [drag, onDismiss]);
   return (
     <ModalSheet visible={visible} onDismiss={onDismiss} label={label}>
-      <View
+      <Animated.View
         style={[
           styles.panel,
           frosted,
           {
-            backgroundColor: theme.dark ? colorAt('#0F1923', 85) : colorAt('#FFFFFF', 88),
+            backgroundColor: theme.app.glassSheet.backgroundColor,
             paddingBottom: 24 + insets.bottom,
+            transform: [{ translateY: drag }],
           },
         ]}
+        {...dragging.panHandlers}
+        testID="dashboard.goalSheet.panel"
       >
         {children}
-      </View>
-      <Snackbar
-        visible={message !== null}
-        onDismiss={onMessageDismiss}
-        duration={4000}
-        style={theme.app.snackbar}
-        wrapperStyle={{ bottom: insets.bottom }}
-      >
-        {message ?? ''}
-      </Snackbar>
+      </Animated.View>
+      <SheetMessage message={message} onDismiss={onMessageDismiss} />
     </ModalSheet>
   );
 }
@@ -91,7 +107,7 @@ export function DailyGoalSettingsContent({
       if (shown.current) setSaving(false);
     });
   };
-  const selectedInk = theme.dark ? '#90CAF9' : '#0D47A1';
+  const selectedInk = theme.colors.accentInk;
   const choose = (goal: number) => {
     onChipTap();
     setSelectedGoal(goal);
@@ -124,7 +140,11 @@ export function DailyGoalSettingsContent({
               label={`${goal} Fragen`}
               style={[
                 theme.app.chip.style,
-                selected && { backgroundColor: colorAt('#2196F3', 15), borderColor: '#2196F3', borderWidth: 1 },
+                selected && {
+                  backgroundColor: colorAt(theme.colors.accent, 15),
+                  borderColor: theme.colors.accent,
+                  borderWidth: 1,
+                },
               ]}
               textStyle={selected ? [font('700'), { color: selectedInk }] : undefined}
               testID="dashboard.goalSheet.chip"
@@ -161,7 +181,9 @@ export function DailyGoalSettingsContent({
 }
 
 const styles = StyleSheet.create({
+  // A mouse drag over its texts would select them, which ends the drag on the web.
   panel: {
+    userSelect: 'none',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 24,

@@ -27,8 +27,8 @@ export function LinkCard({
       onPress={onPress}
       testID={testID}
       tile={
-        <GradientTile color="#2196F3" size={48}>
-          <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        <GradientTile color={theme.colors.accent} size={48}>
+          <MaterialIcons name={icon} size={24} color={theme.colors.onSignal} />
         </GradientTile>
       }
     >

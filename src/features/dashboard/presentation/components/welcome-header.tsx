@@ -13,10 +13,10 @@ export function WelcomeHeader({ displayName }: { displayName: string | null }) {
     <View style={styles.header}>
       <View style={styles.orbs} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <View style={styles.bigOrb}>
-          <GradientOrb size={220} color="#2196F3" />
+          <GradientOrb size={220} color={theme.colors.accent} />
         </View>
         <View style={styles.smallOrb}>
-          <GradientOrb size={140} color={theme.dark ? '#7E57C2' : '#64B5F6'} />
+          <GradientOrb size={140} color={theme.colors.orb} />
         </View>
       </View>
       <Text variant="headlineSmall" style={font('800')} accessibilityRole="header">

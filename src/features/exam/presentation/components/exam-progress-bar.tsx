@@ -9,14 +9,6 @@ import { font } from '@/core/theme/fonts';
 import { ModalSheet } from '@/core/widgets/modal';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 
-export const examColors = {
-  current: '#2196F3',
-  answered: '#64B5F6',
-  dark: '#1565C0',
-  done: '#43A047',
-  flagged: '#FFB74D',
-} as const;
-
 export interface ExamProgressBarProps {
   currentIndex: number;
   totalQuestions: number;
@@ -46,7 +38,10 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
           {`Frage ${currentIndex + 1} von ${totalQuestions}`}
         </Text>
         <Text
-          style={[styles.counter, { color: answeredCount === totalQuestions ? examColors.done : examColors.dark }]}
+          style={[
+            styles.counter,
+            { color: answeredCount === totalQuestions ? theme.colors.correct : theme.colors.accentInk },
+          ]}
           testID="exam.answered"
         >
           {`${answeredCount} / ${totalQuestions}`}
@@ -93,9 +88,9 @@ const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: bool
   const theme = useAppTheme();
   const fill =
     mark === 'current'
-      ? examColors.current
+      ? theme.colors.accent
       : mark === 'answered'
-        ? examColors.answered
+        ? theme.colors.accentSoft
         : colorAt(theme.colors.surfaceContainerHighest, 60);
   const backgroundColor = useColorTransition(fill, 300);
   return (
@@ -103,7 +98,7 @@ const _Segment = function Segment({ mark, flagged }: { mark: Mark; flagged: bool
       style={[
         styles.segment,
         { backgroundColor },
-        flagged ? { borderWidth: 1, borderColor: examColors.flagged } : null,
+        flagged ? { borderWidth: 1, borderColor: theme.colors.flagged } : null,
       ]}
       testID={`exam.segment.${mark}${flagged ? '.flagged' : ''}`}
     />
@@ -141,57 +136,78 @@ const _QuestionGridSheet = function QuestionGridSheet({
         {summary}
       </Text>
       <View style={styles.legend}>
-        <_LegendDot color={examColors.current} label="Aktuell" />
-        <_LegendDot color={colorAt(examColors.answered, 30)} label="Beantwortet" />
+        <_LegendDot color={theme.colors.accent} label="Aktuell" />
+        <_LegendDot color={colorAt(theme.colors.accentSoft, 30)} label="Beantwortet" />
         <_LegendDot color={colorAt(theme.colors.surfaceContainerHighest, 60)} label="Offen" />
-        {flaggedCount > 0 ? <_LegendDot color={examColors.flagged} label="Markiert" /> : null}
+        {flaggedCount > 0 ? <_LegendDot color={theme.colors.flagged} label="Markiert" /> : null}
       </View>
       <View style={styles.grid}>
-        {questionIds.map((id, i) => {
-          const mark = markOf(i);
-          const flagged = flaggedIds.has(id);
-          const fill =
-            mark === 'current'
-              ? examColors.current
-              : mark === 'answered'
-                ? colorAt(examColors.answered, 30)
-                : colorAt(theme.colors.surfaceContainerHighest, 60);
-          const border = flagged
-            ? { borderWidth: 2.5, borderColor: examColors.flagged }
-            : mark === 'current'
-              ? { borderWidth: 1.5, borderColor: examColors.dark }
-              : null;
-          const label = `Frage ${i + 1}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
-          return (
-            <View key={id} style={styles.cellBox}>
-              <Pressable
-                onPress={() => onTap(i)}
-                style={[styles.cell, { backgroundColor: fill }, border]}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                testID={`exam.grid.cell.${i + 1}`}
-              >
-                <Text
-                  style={[
-                    styles.cellText,
-                    {
-                      color:
-                        mark === 'current'
-                          ? '#FFFFFF'
-                          : mark === 'answered'
-                            ? examColors.dark
-                            : theme.colors.onSurfaceVariant,
-                    },
-                    mark === 'current' ? font('700') : null,
-                  ]}
-                >
-                  {String(i + 1)}
-                </Text>
-              </Pressable>
-            </View>
-          );
-        })}
+        {questionIds.map((id, i) => (
+          <_GridCell key={id} number={i + 1} mark={markOf(i)} flagged={flaggedIds.has(id)} onPress={() => onTap(i)} />
+        ))}
       </View>
+    </View>
+  );
+};
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** One numbered cell of the grid; its fill and border move to a new mark over 200 ms. */
+const _GridCell = function GridCell({
+  number,
+  mark,
+  flagged,
+  onPress,
+}: {
+  number: number;
+  mark: Mark;
+  flagged: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const fill =
+    mark === 'current'
+      ? theme.colors.accent
+      : mark === 'answered'
+        ? colorAt(theme.colors.accentSoft, 30)
+        : colorAt(theme.colors.surfaceContainerHighest, 60);
+  const border = flagged
+    ? theme.colors.flagged
+    : mark === 'current'
+      ? theme.colors.accentInk
+      : colorAt(theme.colors.accentInk, 0);
+  const backgroundColor = useColorTransition(fill, 200);
+  const borderColor = useColorTransition(border, 200);
+  const label = `Frage ${number}, ${mark === 'current' ? 'aktuell' : mark === 'answered' ? 'beantwortet' : 'offen'}${flagged ? ', markiert' : ''}`;
+  return (
+    <View style={styles.cellBox}>
+      <AnimatedPressable
+        onPress={onPress}
+        style={[
+          styles.cell,
+          { backgroundColor, borderColor, borderWidth: flagged ? 2.5 : mark === 'current' ? 1.5 : 0 },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={`exam.grid.cell.${number}`}
+      >
+        <Text
+          style={[
+            styles.cellText,
+            {
+              color:
+                mark === 'current'
+                  ? theme.colors.onSignal
+                  : mark === 'answered'
+                    ? theme.colors.accentInk
+                    : theme.colors.onSurfaceVariant,
+            },
+            mark === 'current' ? font('700') : null,
+          ]}
+        >
+          {String(number)}
+        </Text>
+      </AnimatedPressable>
     </View>
   );
 };

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { radioGroup } from '@/core/widgets/keyboard-keys';
+import { useColorTransition } from '@/core/widgets/use-color-transition';
 import type { ExamQuestion } from '../../domain/exam';
-import { examColors } from './exam-progress-bar';
 
 export interface ExamQuestionCardProps {
   question: ExamQuestion;
@@ -39,75 +39,93 @@ export function ExamQuestionCard({
         <_FlagButton isFlagged={isFlagged} onPress={onToggleFlag} />
       </View>
       <View accessibilityRole="radiogroup" accessibilityLabel={question.text} style={styles.options}>
-        {question.options.map((option, i) => {
-          const selected = option.id === selectedOptionId;
-          const letter = String.fromCharCode(65 + i);
-          return (
-            <Pressable
-              key={option.id}
-              onPress={() => onSelect(option.id)}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={`${letter}: ${option.text}`}
-              style={[
-                styles.option,
-                selected
-                  ? { borderColor: examColors.current, borderWidth: 2, backgroundColor: colorAt(examColors.current, 8) }
-                  : { borderColor: theme.colors.outlineVariant, borderWidth: 1 },
-              ]}
-              testID={`exam.option.${option.id}`}
-              {...radios.option(i)}
-            >
-              <View
-                style={[
-                  styles.badge,
-                  { backgroundColor: selected ? examColors.current : theme.colors.surfaceContainerHighest },
-                ]}
-              >
-                {selected ? (
-                  <DecorativeIcon name="check" size={16} color="#FFFFFF" />
-                ) : (
-                  <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
-                )}
-              </View>
-              <Text
-                style={[
-                  styles.optionText,
-                  selected ? { color: examColors.dark, ...font('600') } : { color: theme.colors.onSurface },
-                ]}
-              >
-                {option.text}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {question.options.map((option, i) => (
+          <_OptionButton
+            key={option.id}
+            letter={String.fromCharCode(65 + i)}
+            text={option.text}
+            selected={option.id === selectedOptionId}
+            onPress={() => onSelect(option.id)}
+            radio={radios.option(i)}
+            testID={`exam.option.${option.id}`}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** One option with its letter; the selection's colours move in over 300 ms. */
+const _OptionButton = function OptionButton({
+  letter,
+  text,
+  selected,
+  onPress,
+  radio,
+  testID,
+}: {
+  letter: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  /** Its part of the question's radio group. */
+  radio: object;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const borderColor = useColorTransition(selected ? theme.colors.accent : theme.colors.outlineVariant, 300);
+  const backgroundColor = useColorTransition(colorAt(theme.colors.accent, selected ? 8 : 0), 300);
+  const badgeColor = useColorTransition(selected ? theme.colors.accent : theme.colors.surfaceContainerHighest, 300);
+  return (
+    <AnimatedPressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={`${letter}: ${text}`}
+      style={[styles.option, { borderColor, backgroundColor, borderWidth: selected ? 2 : 1 }]}
+      testID={testID}
+      {...radio}
+    >
+      <Animated.View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`${testID}.badge`}>
+        {selected ? (
+          <DecorativeIcon name="check" size={16} color={theme.colors.onSignal} />
+        ) : (
+          <Text style={[styles.letter, { color: theme.colors.onSurfaceVariant }]}>{letter}</Text>
+        )}
+      </Animated.View>
+      <Text
+        style={[
+          styles.optionText,
+          selected ? { color: theme.colors.accentInk, ...font('600') } : { color: theme.colors.onSurface },
+        ]}
+      >
+        {text}
+      </Text>
+    </AnimatedPressable>
+  );
+};
+
 const _FlagButton = function FlagButton({ isFlagged, onPress }: { isFlagged: boolean; onPress: () => void }) {
   const theme = useAppTheme();
+  const backgroundColor = useColorTransition(colorAt(theme.colors.flagged, isFlagged ? 18 : 0), 250);
+  const borderColor = useColorTransition(isFlagged ? theme.colors.flagged : theme.colors.outlineVariant, 250);
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={onPress}
       accessibilityRole="button"
       aria-pressed={isFlagged}
       accessibilityLabel="Frage markieren"
-      style={[
-        styles.flag,
-        isFlagged
-          ? { backgroundColor: colorAt(examColors.flagged, 18), borderColor: examColors.flagged }
-          : { borderColor: theme.colors.outlineVariant },
-      ]}
+      style={[styles.flag, { backgroundColor, borderColor }]}
       testID="exam.flag"
     >
       <DecorativeIcon
         name={isFlagged ? 'flag' : 'outlined-flag'}
         size={20}
-        color={isFlagged ? examColors.flagged : theme.colors.onSurfaceVariant}
+        color={isFlagged ? theme.colors.flagged : theme.colors.onSurfaceVariant}
       />
-    </Pressable>
+    </AnimatedPressable>
   );
 };
 

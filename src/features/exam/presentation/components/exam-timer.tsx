@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/app-theme';
+import { useAppTheme, type AppColors } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
@@ -18,11 +18,11 @@ export function timerText(remainingSeconds: number): string {
 }
 
 /** Blue from 5 whole minutes, light orange from 2, the error colour below. */
-export function timerColor(remainingSeconds: number, errorColor: string): string {
+export function timerColor(remainingSeconds: number, colors: AppColors): string {
   const minutes = Math.floor(remainingSeconds / 60);
-  if (minutes >= 5) return '#2196F3';
-  if (minutes >= 2) return '#FF8A65';
-  return errorColor;
+  if (minutes >= 5) return colors.accent;
+  if (minutes >= 2) return colors.warning;
+  return colors.error;
 }
 
 /**
@@ -31,7 +31,7 @@ export function timerColor(remainingSeconds: number, errorColor: string): string
  */
 export function ExamTimer({ remainingSeconds, totalSeconds }: { remainingSeconds: number; totalSeconds: number }) {
   const theme = useAppTheme();
-  const color = timerColor(remainingSeconds, theme.colors.error);
+  const color = timerColor(remainingSeconds, theme.colors);
   const low = remainingSeconds < 300;
   const [scale] = useState(() => new Animated.Value(1));
   const pulse = useRef<Animated.CompositeAnimation | null>(null);

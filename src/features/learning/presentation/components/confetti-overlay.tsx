@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppTheme } from '@/core/theme/app-theme';
 import { useTimeline } from '@/core/widgets/use-timeline';
 
-const palette = ['#2196F3', '#64B5F6', '#FFB74D', '#FF8A65', '#43A047', '#7E57C2'];
+const palette = AppTheme.confetti;
 
 export interface Particle {
   /** Across the width, 0 to 1. */

@@ -6,9 +6,6 @@ import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 
-const blue = '#2196F3';
-const lightBlue = '#64B5F6';
-
 /** Position in the session: the text, the percentage of the position (not of the answers) and a bar. */
 export function LearningProgressIndicator({ currentIndex, totalCount }: { currentIndex: number; totalCount: number }) {
   const theme = useAppTheme();
@@ -20,8 +17,10 @@ export function LearningProgressIndicator({ currentIndex, totalCount }: { curren
           variant="titleSmall"
           style={{ color: theme.colors.onSurface }}
         >{`Frage ${position} von ${totalCount}`}</Text>
-        <View style={[styles.badge, { backgroundColor: colorAt(blue, 12) }]}>
-          <Text style={styles.badgeText}>{`${shownPercent(position, totalCount)}%`}</Text>
+        <View style={[styles.badge, { backgroundColor: colorAt(theme.colors.accent, 12) }]}>
+          <Text
+            style={[styles.badgeText, { color: theme.colors.accent }]}
+          >{`${shownPercent(position, totalCount)}%`}</Text>
         </View>
       </View>
       {totalCount > 30 ? (
@@ -40,6 +39,7 @@ const _ContinuousProgressBar = function ContinuousProgressBar({
   currentIndex: number;
   totalCount: number;
 }) {
+  const theme = useAppTheme();
   return (
     <ProgressBar
       progress={(currentIndex + 1) / totalCount}
@@ -47,8 +47,8 @@ const _ContinuousProgressBar = function ContinuousProgressBar({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shownPercent(currentIndex + 1, totalCount)}
-      color={blue}
-      style={[styles.bar, { backgroundColor: colorAt(lightBlue, 20) }]}
+      color={theme.colors.accent}
+      style={[styles.bar, { backgroundColor: colorAt(theme.colors.accentSoft, 20) }]}
       testID="learning.progress.continuous"
     />
   );
@@ -69,9 +69,9 @@ const _SegmentedProgressBar = function SegmentedProgressBar({
           key={i}
           color={
             i === currentIndex
-              ? colorAt(blue, 100)
+              ? colorAt(theme.colors.accent, 100)
               : i < currentIndex
-                ? colorAt(lightBlue, 50)
+                ? colorAt(theme.colors.accentSoft, 50)
                 : colorAt(theme.colors.outline, 25)
           }
         />
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: 20, paddingBottom: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: blue, fontSize: 13, ...font('700') },
+  badgeText: { fontSize: 13, ...font('700') },
   bar: { height: 6, borderRadius: 3 },
   segments: { flexDirection: 'row', gap: 3 },
   segment: { flex: 1, height: 6, borderRadius: 3 },

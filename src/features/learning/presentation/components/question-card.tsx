@@ -14,9 +14,6 @@ import { useTimeline } from '@/core/widgets/use-timeline';
 import type { Haptics } from '@/platform/haptics/haptics';
 import type { Question } from '../../domain/question';
 
-const blue = '#2196F3';
-const green = '#43A047';
-
 export interface QuestionCardProps {
   question: Question;
   selectedOptionId: string | null;
@@ -91,14 +88,18 @@ export function QuestionCard({
     <Animated.View style={[styles.card, theme.app.card, { transform: [{ translateX }] }]} testID="question.card">
       <View style={styles.strip}>
         <LinearGradient
-          colors={[blue, '#64B5F6']}
+          colors={[theme.colors.accent, theme.colors.accentSoft]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={StyleSheet.absoluteFill}
         />
         {isAnswered ? (
           <_AnswerStrip
-            colors={isCorrect ? [green, '#81C784'] : [theme.colors.error, colorAt(theme.colors.error, 50)]}
+            colors={
+              isCorrect
+                ? [theme.colors.correct, theme.colors.correctSoft]
+                : [theme.colors.error, colorAt(theme.colors.error, 50)]
+            }
           />
         ) : null}
       </View>
@@ -153,10 +154,11 @@ const _OptionButton = function OptionButton({
 }) {
   const theme = useAppTheme();
   const marked = chosen && isAnswered;
-  const answerColor = isCorrect ? green : theme.colors.error;
-  const color = marked ? answerColor : chosen ? blue : theme.colors.outline;
+  const { accent } = theme.colors;
+  const answerColor = isCorrect ? theme.colors.correct : theme.colors.error;
+  const color = marked ? answerColor : chosen ? accent : theme.colors.outline;
   const fill = useColorTransition(
-    marked ? colorAt(answerColor, 10) : chosen ? colorAt(blue, 8) : colorAt(theme.colors.surfaceContainerLow, 100),
+    marked ? colorAt(answerColor, 10) : chosen ? colorAt(accent, 8) : colorAt(theme.colors.surfaceContainerLow, 100),
     300,
   );
   const border = useColorTransition(chosen ? colorAt(color, 100) : colorAt(theme.colors.outline, 30), 300);
@@ -173,7 +175,7 @@ const _OptionButton = function OptionButton({
       aria-disabled={!onPress}
       accessibilityLabel={`${letter}: ${text}${marked ? (isCorrect ? ', richtig' : ', falsch') : ''}`}
       testID="question.option"
-      style={chosen && !isAnswered ? styles.chosenShadow : null}
+      style={chosen && !isAnswered ? { boxShadow: `0 4px 12px ${colorAt(accent, 20)}` } : null}
       {...radio}
     >
       <Animated.View
@@ -183,7 +185,9 @@ const _OptionButton = function OptionButton({
           {marked ? (
             <_Mark key="mark" isCorrect={isCorrect === true} />
           ) : (
-            <Text style={[styles.letterText, { color: chosen ? '#FFFFFF' : theme.colors.onSurfaceVariant }]}>
+            <Text
+              style={[styles.letterText, { color: chosen ? theme.colors.onSignal : theme.colors.onSurfaceVariant }]}
+            >
               {letter}
             </Text>
           )}
@@ -216,13 +220,14 @@ const _AnswerStrip = function AnswerStrip({ colors }: { colors: [string, string]
 
 /** The check or cross that takes the letter's place, faded in over 300 ms. */
 const _Mark = function Mark({ isCorrect }: { isCorrect: boolean }) {
+  const theme = useAppTheme();
   const opacity = useTimeline(300);
   return (
     <View style={{ opacity }}>
       <MaterialIcons
         name={isCorrect ? 'check' : 'close'}
         size={18}
-        color="#FFFFFF"
+        color={isCorrect ? theme.colors.onSignal : theme.colors.onError}
         testID={isCorrect ? 'question.option.check' : 'question.option.cross'}
       />
     </View>
@@ -237,7 +242,6 @@ const styles = StyleSheet.create({
   question: { ...font('700'), lineHeight: 24, flex: 1 },
   options: { gap: 10 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12 },
-  chosenShadow: { boxShadow: `0 4px 12px ${colorAt(blue, 20)}` },
   letter: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   letterText: { ...font('700'), fontSize: 14 },
   optionText: { flex: 1, fontSize: 15, lineHeight: 21 },

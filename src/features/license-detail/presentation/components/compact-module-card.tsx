@@ -5,24 +5,26 @@ import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { LearningModule } from '@/features/learning/domain/learning-module';
 import { GradientTile } from '@/core/widgets/gradient-tile';
-import { trackPalette } from './palette';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import { WithTooltip } from '@/core/widgets/tooltip';
 
 /** One module: the card starts it in order, the shuffle button in random order. */
 export function CompactModuleCard({
   module,
+  questionCount,
   disabled,
   onStart,
   onStartRandom,
 }: {
   module: LearningModule;
+  /** What is on the device, else what the server announces. */
+  questionCount: number;
   disabled: boolean;
   onStart: () => void;
   onStartRandom: () => void;
 }) {
   const theme = useAppTheme();
-  const count = `${module.totalQuestionCount} Fragen`;
+  const count = `${questionCount} Fragen`;
   return (
     <PressableCard
       label={`${module.title}, ${count}`}
@@ -46,8 +48,8 @@ export function CompactModuleCard({
       }
     >
       <View style={styles.row}>
-        <GradientTile color={trackPalette.blue} size={36} vertical>
-          <Text variant="labelLarge" style={[font('700'), styles.badge]}>
+        <GradientTile color={theme.colors.accent} size={36} vertical>
+          <Text variant="labelLarge" style={[font('700'), { color: theme.colors.onSignal }]}>
             {module.orderIndex + 1}
           </Text>
         </GradientTile>
@@ -67,6 +69,5 @@ export function CompactModuleCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 14, gap: 12 },
   trailing: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  badge: { color: '#FFFFFF' },
   texts: { flex: 1, gap: 2 },
 });

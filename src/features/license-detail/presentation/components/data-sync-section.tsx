@@ -6,7 +6,6 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { TrackSync } from '../track-sync-state';
-import { trackPalette } from './palette';
 
 function Box({ color, children }: { color: string; children: ReactNode }) {
   return (
@@ -18,9 +17,9 @@ function Box({ color, children }: { color: string; children: ReactNode }) {
 
 function Progress({ text }: { text: string }) {
   const theme = useAppTheme();
-  const ink = trackPalette.ink(theme);
+  const ink = theme.colors.accentInk;
   return (
-    <Box color={trackPalette.blue}>
+    <Box color={theme.colors.accent}>
       <View style={styles.row} accessibilityLiveRegion="polite">
         <ActivityIndicator size="small" color={ink} />
         <Text variant="bodyMedium" style={{ color: ink }}>
@@ -50,9 +49,9 @@ export function DataSyncSection({
       return <Progress text="Fragen werden heruntergeladen…" />;
     case 'notDownloaded':
       return (
-        <Box color={trackPalette.blue}>
+        <Box color={theme.colors.accent}>
           <View style={styles.row}>
-            <DecorativeIcon name="cloud-download" size={28} color={trackPalette.blue} />
+            <DecorativeIcon name="cloud-download" size={28} color={theme.colors.accent} />
             <View style={styles.texts}>
               <Text variant="titleSmall" style={font('700')}>
                 Kurs herunterladen
@@ -75,10 +74,10 @@ export function DataSyncSection({
       );
     case 'ready':
       return (
-        <Box color={trackPalette.green}>
+        <Box color={theme.colors.correct}>
           <View style={styles.row} accessibilityLiveRegion="polite">
-            <DecorativeIcon name="cloud-done" size={24} color={trackPalette.green} />
-            <Text variant="bodyMedium" style={[styles.texts, font('600'), { color: trackPalette.green }]}>
+            <DecorativeIcon name="cloud-done" size={24} color={theme.colors.correct} />
+            <Text variant="bodyMedium" style={[styles.texts, font('600'), { color: theme.colors.correct }]}>
               {`Alle ${questionCount} Fragen verfügbar — auch offline.`}
             </Text>
           </View>

@@ -5,7 +5,6 @@ import { font } from '@/core/theme/fonts';
 import { shownPercent } from '@/core/utils/percent';
 import type { ExamAttemptRecord } from '@/features/exam/domain/exam-attempt-record';
 import { GradientTile } from '@/core/widgets/gradient-tile';
-import { trackPalette } from './palette';
 import { ChevronCard } from '@/core/widgets/chevron-card';
 
 /** The exam's rules until there is an attempt, then the local attempts (newest first) in one line. */
@@ -33,8 +32,8 @@ export function ExamActionCard({
       onPress={onPress}
       testID="licenseDetail.exam"
       tile={
-        <GradientTile color={trackPalette.orange} size={48} shadow>
-          <MaterialIcons name="quiz" size={26} color="#FFFFFF" />
+        <GradientTile color={theme.colors.again} size={48} shadow>
+          <MaterialIcons name="quiz" size={26} color={theme.colors.onSignal} />
         </GradientTile>
       }
     >

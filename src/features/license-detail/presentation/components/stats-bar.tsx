@@ -6,11 +6,10 @@ import { AppTheme, useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
-import { trackPalette } from './palette';
 
 function StatItem({ icon, value, label }: { icon: MaterialIconName; value: string; label: string }) {
   const theme = useAppTheme();
-  const ink = trackPalette.ink(theme);
+  const ink = theme.colors.accentInk;
   return (
     <View style={styles.item} accessible accessibilityLabel={`${value} ${label}`}>
       <MaterialIcons name={icon} size={22} color={ink} />
@@ -29,7 +28,7 @@ const Divider = ({ color }: { color: string }) => <View style={[styles.divider, 
 /** Modules, questions and the exam mark side by side. */
 export function StatsBar({ moduleCount, questionCount }: { moduleCount: number; questionCount: number }) {
   const theme = useAppTheme();
-  const line = colorAt(trackPalette.ink(theme), 20);
+  const line = colorAt(theme.colors.accentInk, 20);
   const items = (
     <>
       <StatItem icon="view-module" value={String(moduleCount)} label={moduleCount === 1 ? 'Modul' : 'Module'} />
@@ -39,7 +38,7 @@ export function StatsBar({ moduleCount, questionCount }: { moduleCount: number; 
       <StatItem icon="verified" value="✓" label="Prüfung" />
     </>
   );
-  if (theme.dark) return <View style={[styles.bar, { backgroundColor: colorAt('#FFFFFF', 6) }]}>{items}</View>;
+  if (theme.dark) return <View style={[styles.bar, { backgroundColor: theme.colors.faint }]}>{items}</View>;
   return (
     <LinearGradient {...AppTheme.subtleSkyGradient} style={styles.bar}>
       {items}

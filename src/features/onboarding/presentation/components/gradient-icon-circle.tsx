@@ -2,20 +2,28 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAppTheme, type NamedGradients } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 
 export interface GradientIconCircleProps {
-  colors: readonly [string, string];
+  gradient: keyof NamedGradients;
   start: { x: number; y: number };
   end: { x: number; y: number };
   icon: ComponentProps<typeof MaterialIcons>['name'];
 }
 
-export const _GradientIconCircle = function GradientIconCircle({ colors, start, end, icon }: GradientIconCircleProps) {
+export const _GradientIconCircle = function GradientIconCircle({
+  gradient,
+  start,
+  end,
+  icon,
+}: GradientIconCircleProps) {
+  const theme = useAppTheme();
+  const colors = theme.gradients[gradient];
   return (
     <View style={[styles.circle, { boxShadow: `0 0 24px 4px ${colorAt(colors[0], 30)}` }]}>
       <LinearGradient colors={colors} start={start} end={end} style={[StyleSheet.absoluteFill, styles.round]} />
-      <MaterialIcons name={icon} size={56} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={56} color={theme.colors.onGradient} />
     </View>
   );
 };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { spaceToPress } from '@/core/widgets/keyboard-keys';
 import { ModalSheet } from '@/core/widgets/modal';
+import { useKeyboardHeight } from '@/core/widgets/use-keyboard-height';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 
 export const feedbackCategories = ['Bug melden', 'Feature-Vorschlag', 'Sonstiges'] as const;
@@ -30,6 +31,7 @@ export function FeedbackSheet({
   const shown = useShownRef();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   const [category, setCategory] = useState<string>(feedbackCategories[0]);
   const [choosing, setChoosing] = useState(false);
   const [message, setMessage] = useState('');
@@ -50,91 +52,107 @@ export function FeedbackSheet({
     <ModalSheet
       onDismiss={onDismiss}
       label="Feedback senden"
-      style={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom }]}
+      // Above the keyboard; a window too short for the whole form scrolls it.
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.colors.surface, paddingBottom: 16 + insets.bottom + keyboardHeight },
+      ]}
       testID="profile.feedback-sheet"
     >
-      <View style={[styles.handle, { backgroundColor: colorAt(theme.colors.onSurfaceVariant, 40) }]} aria-hidden />
-      <Text variant="titleLarge" style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
-        Feedback senden
-      </Text>
-      <TouchableRipple
-        onPress={() => setChoosing((c) => !c)}
-        accessibilityRole="button"
-        accessibilityLabel={`Kategorie: ${category}`}
-        aria-expanded={choosing}
-        style={[styles.dropdown, { borderColor: theme.colors.outline }]}
-      >
-        <View style={styles.dropdownRow}>
-          <View style={styles.dropdownTexts}>
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              Kategorie
-            </Text>
-            <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-              {category}
-            </Text>
-          </View>
-          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <MaterialIcons
-              name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'}
-              size={24}
-              color={theme.colors.onSurfaceVariant}
-            />
-          </View>
-        </View>
-      </TouchableRipple>
-      {/* The choices open in place: a floating menu does not lie above a modal sheet on every platform. */}
-      {choosing ? (
-        <View style={[styles.choices, { borderColor: theme.colors.outlineVariant }]} accessibilityRole="menu">
-          {feedbackCategories.map((c) => (
-            <TouchableRipple
-              key={c}
-              accessibilityRole="menuitem"
-              accessibilityLabel={c}
-              onPress={() => choose(c)}
-              {...spaceToPress(() => choose(c))}
-              style={styles.choice}
-            >
-              <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
-                {c}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.handle, { backgroundColor: colorAt(theme.colors.onSurfaceVariant, 40) }]} aria-hidden />
+        <Text variant="titleLarge" style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
+          Feedback senden
+        </Text>
+        <TouchableRipple
+          onPress={() => setChoosing((c) => !c)}
+          accessibilityRole="button"
+          accessibilityLabel={`Kategorie: ${category}`}
+          aria-expanded={choosing}
+          style={[styles.dropdown, { borderColor: theme.colors.outline }]}
+        >
+          <View style={styles.dropdownRow}>
+            <View style={styles.dropdownTexts}>
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                Kategorie
               </Text>
-            </TouchableRipple>
-          ))}
-        </View>
-      ) : null}
-      <TextInput
-        mode="outlined"
-        label="Nachricht"
-        accessibilityLabel="Nachricht"
-        placeholder="Beschreibe dein Anliegen..."
-        value={message}
-        onChangeText={setMessage}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="sentences"
-        maxLength={feedbackMaxLength}
-        style={[styles.message, { backgroundColor: theme.app.textField.backgroundColor }]}
-        outlineStyle={theme.app.textField.outlineStyle}
-      />
-      <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
-        {`${message.length}/${feedbackMaxLength}`}
-      </Text>
-      <Button
-        mode="contained"
-        onPress={submit}
-        disabled={!canSubmit}
-        accessibilityLabel="Absenden"
-        style={[theme.app.filledButton.style, styles.submit]}
-        contentStyle={styles.submitContent}
-        labelStyle={theme.app.filledButton.labelStyle}
-      >
-        {isSubmitting ? <ActivityIndicator size={20} color="#FFFFFF" testID="profile.feedback-spinner" /> : 'Absenden'}
-      </Button>
+              <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+                {category}
+              </Text>
+            </View>
+            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+              <MaterialIcons
+                name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={theme.colors.onSurfaceVariant}
+              />
+            </View>
+          </View>
+        </TouchableRipple>
+        {/* The choices open in place: a floating menu does not lie above a modal sheet on every platform. */}
+        {choosing ? (
+          <View style={[styles.choices, { borderColor: theme.colors.outlineVariant }]} accessibilityRole="menu">
+            {feedbackCategories.map((c) => (
+              <TouchableRipple
+                key={c}
+                accessibilityRole="menuitem"
+                accessibilityLabel={c}
+                onPress={() => choose(c)}
+                {...spaceToPress(() => choose(c))}
+                style={styles.choice}
+              >
+                <Text variant="bodyLarge" style={{ color: theme.colors.onSurface }}>
+                  {c}
+                </Text>
+              </TouchableRipple>
+            ))}
+          </View>
+        ) : null}
+        <TextInput
+          mode="outlined"
+          label="Nachricht"
+          accessibilityLabel="Nachricht"
+          placeholder="Beschreibe dein Anliegen..."
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={5}
+          autoCapitalize="sentences"
+          maxLength={feedbackMaxLength}
+          style={[styles.message, { backgroundColor: theme.app.textField.backgroundColor }]}
+          outlineStyle={theme.app.textField.outlineStyle}
+        />
+        <Text variant="bodySmall" style={[styles.counter, { color: theme.colors.onSurfaceVariant }]}>
+          {`${message.length}/${feedbackMaxLength}`}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={submit}
+          disabled={!canSubmit}
+          accessibilityLabel="Absenden"
+          style={[theme.app.filledButton.style, styles.submit]}
+          contentStyle={styles.submitContent}
+          labelStyle={theme.app.filledButton.labelStyle}
+        >
+          {isSubmitting ? (
+            <ActivityIndicator size={20} color={theme.colors.onPrimary} testID="profile.feedback-spinner" />
+          ) : (
+            'Absenden'
+          )}
+        </Button>
+      </ScrollView>
     </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingHorizontal: 16, paddingTop: 16 },
+  sheet: {
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    maxHeight: '100%',
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
   title: { marginBottom: 16, ...font('700') },
   dropdown: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 8, marginBottom: 16 },

@@ -23,7 +23,8 @@ export function NameDialog({
   const [text, setText] = useState(current);
   const trimmed = text.trim();
   const valid = trimmed.length >= 2 && trimmed.length <= displayNameMaxLength;
-  const tooShort = trimmed.length > 0 && trimmed.length < 2;
+  // Blanks alone are too short as well: only an empty field says nothing.
+  const tooShort = text !== '' && trimmed.length < 2;
   const save = () => {
     if (!valid) return;
     onDismiss();

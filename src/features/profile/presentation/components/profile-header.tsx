@@ -8,21 +8,20 @@ import { GradientOrb } from '@/core/widgets/gradient-orb';
 import { useLoop } from '@/core/widgets/use-loop';
 import type { UserProfile } from '../../domain/user-profile';
 
-const blue = '#2196F3';
-
 /** The avatar's glow breathes from 0.2 to 0.45 and back every 3 s for as long as it is shown. */
 const _GlowingAvatar = function GlowingAvatar({ initials }: { initials: string }) {
+  const theme = useAppTheme();
   const glow = useLoop({ from: 0.2, to: 0.45, durationMs: 3000, andBack: true });
   const glowStyle = useAnimatedStyle(() => ({ shadowOpacity: glow.value }));
   return (
     <Animated.View
-      style={[styles.avatarGlow, glowStyle]}
+      style={[styles.avatarGlow, { shadowColor: theme.colors.accent }, glowStyle]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <LinearGradient colors={[blue, '#1565C0']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
-        <Text style={styles.initials}>{initials}</Text>
+      <LinearGradient colors={theme.gradients.avatar} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
+        <Text style={[styles.initials, { color: theme.colors.onGradient }]}>{initials}</Text>
       </LinearGradient>
     </Animated.View>
   );
@@ -34,10 +33,10 @@ export function ProfileHeader({ profile }: { profile: UserProfile }) {
   return (
     <View style={styles.header}>
       <View style={styles.orbTopLeft}>
-        <GradientOrb size={180} color={blue} />
+        <GradientOrb size={180} color={theme.colors.accent} />
       </View>
       <View style={styles.orbBottomRight}>
-        <GradientOrb size={160} color={theme.dark ? '#7C4DFF' : '#64B5F6'} />
+        <GradientOrb size={160} color={theme.colors.orb} />
       </View>
       <_GlowingAvatar initials={profile.initials} />
       <Text variant="headlineSmall" style={[styles.name, { color: theme.colors.onSurface }]} accessibilityRole="header">
@@ -56,13 +55,12 @@ const styles = StyleSheet.create({
   orbBottomRight: { position: 'absolute', bottom: -80, right: -80, width: 160, height: 160 },
   avatarGlow: {
     borderRadius: 48,
-    shadowColor: blue,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
   },
   avatar: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#FFFFFF', fontSize: 34, ...font('700') },
+  initials: { fontSize: 34, ...font('700') },
   name: { marginTop: 16, textAlign: 'center', ...font('700') },
   email: { marginTop: 4, textAlign: 'center' },
 });

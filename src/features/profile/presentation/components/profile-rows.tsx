@@ -8,8 +8,6 @@ import { font } from '@/core/theme/fonts';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const blue = '#2196F3';
-
 /** A section's caption, in the settings page's caption style. */
 export function SectionCaption({ title }: { title: string }) {
   const theme = useAppTheme();
@@ -59,7 +57,7 @@ export function ProfileRow({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const tint = danger ? theme.colors.error : blue;
+  const tint = danger ? theme.colors.error : theme.colors.accent;
   const content = (
     <View style={styles.row}>
       <View

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { countOf } from '@/core/utils/plural';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import type { MasteryBreakdown } from '../../domain/mastery-breakdown';
@@ -21,9 +22,9 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
   if (!breakdown || breakdown.total <= 0) return null;
   const levels: _MasteryLevel[] = [
     { label: 'Neu', count: breakdown.newCount, color: theme.colors.outline, icon: 'fiber-new' },
-    { label: 'Lernen', count: breakdown.learningCount, color: '#FF8A65', icon: 'school' },
-    { label: 'Wiederholen', count: breakdown.reviewCount, color: '#FFB74D', icon: 'replay' },
-    { label: 'Gemeistert', count: breakdown.masteredCount, color: '#43A047', icon: 'verified' },
+    { label: 'Lernen', count: breakdown.learningCount, color: theme.colors.warning, icon: 'school' },
+    { label: 'Wiederholen', count: breakdown.reviewCount, color: theme.colors.flagged, icon: 'replay' },
+    { label: 'Gemeistert', count: breakdown.masteredCount, color: theme.colors.correct, icon: 'verified' },
   ];
   return (
     <ProgressCard contentStyle={styles.content} testID="progress.mastery">
@@ -34,7 +35,7 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
         </Text>
       </View>
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        {`${breakdown.total} Fragen bearbeitet`}
+        {`${countOf(breakdown.total, 'Frage', 'Fragen')} bearbeitet`}
       </Text>
       <View style={styles.bar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         {levels

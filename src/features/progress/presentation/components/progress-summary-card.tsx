@@ -11,7 +11,6 @@ import type { UserProgress } from '../../domain/user-progress';
 import { ProgressListRules } from '../../domain/progress-rules';
 import { ProgressCard } from './progress-card';
 
-const blue = '#2196F3';
 const size = 140;
 const stroke = 12;
 
@@ -36,18 +35,18 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
           size={size}
           stroke={stroke}
           progress={shown / 100}
-          color={blue}
+          color={theme.colors.accent}
           trackColor={theme.colors.surfaceContainerHighest}
         />
-        <Text style={styles.figure} testID="progress.ring.figure">
+        <Text style={[styles.figure, { color: theme.colors.accentInk }]} testID="progress.ring.figure">
           {figure}
         </Text>
       </View>
       <Text variant="titleMedium" style={[styles.title, { color: theme.colors.onSurface }]}>
         Gesamtfortschritt
       </Text>
-      <View style={[styles.count, { backgroundColor: colorAt(blue, 10) }]}>
-        <DecorativeIcon name="check-circle" size={18} color={blue} />
+      <View style={[styles.count, { backgroundColor: colorAt(theme.colors.accent, 10) }]}>
+        <DecorativeIcon name="check-circle" size={18} color={theme.colors.accent} />
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
           {`${completed} von ${progress.length} Modulen abgeschlossen`}
         </Text>
@@ -59,7 +58,7 @@ export function ProgressSummaryCard({ progress }: { progress: readonly UserProgr
 const styles = StyleSheet.create({
   content: { alignItems: 'center', padding: 20, gap: 12 },
   ring: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
-  figure: { fontSize: 32, color: '#0D47A1', ...font('700') },
+  figure: { fontSize: 32, ...font('700') },
   title: { ...font('600') },
   count: {
     flexDirection: 'row',

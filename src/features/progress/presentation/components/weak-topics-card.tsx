@@ -7,8 +7,6 @@ import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import type { TopicWeakness } from '../../domain/topic-weakness';
 import { ProgressCard } from './progress-card';
 
-const amber = '#FFA000';
-
 /** The weakest topics with a bar each; nothing for none. */
 export function WeakTopicsCard({ topics }: { topics: readonly TopicWeakness[] }) {
   const theme = useAppTheme();
@@ -16,8 +14,8 @@ export function WeakTopicsCard({ topics }: { topics: readonly TopicWeakness[] })
   return (
     <ProgressCard contentStyle={styles.content} testID="progress.weak-topics">
       <View style={styles.header}>
-        <View style={[styles.badge, { backgroundColor: colorAt(amber, 15) }]}>
-          <DecorativeIcon name="trending-down" size={20} color={amber} />
+        <View style={[styles.badge, { backgroundColor: colorAt(theme.colors.hint, 15) }]}>
+          <DecorativeIcon name="trending-down" size={20} color={theme.colors.hint} />
         </View>
         <Text variant="titleMedium" role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
           Hier kannst du dich verbessern

@@ -1,0 +1,4 @@
+import { createDeviceMotionPreference } from './device-motion-preference';
+import type { MotionPreference } from './motion-preference';
+
+export const createPlatformMotionPreference = (): MotionPreference => createDeviceMotionPreference();

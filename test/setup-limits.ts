@@ -1,0 +1,3 @@
+import { testLimitMs } from './wait';
+
+jest.setTimeout(testLimitMs);
