@@ -55,7 +55,7 @@ test('answers show on the dashboard, and the goal changed by keyboard moves the 
 
   // Dragged down by its handle, the sheet closes and stores nothing.
   await page.getByRole('button', { name: 'Tagesziel ändern' }).click();
-  await page.getByRole('button', { name: '20 Fragen', exact: true }).click();
+  await page.getByRole('radio', { name: '20 Fragen', exact: true }).click();
   const title = (await page.getByRole('heading', { name: 'Tagesziel festlegen' }).boundingBox())!;
   await page.waitForTimeout(300); // the sheet's entrance
   await page.mouse.move(title.x + title.width / 2, title.y - 20);

@@ -48,6 +48,7 @@ test('the keyboard alone: registration, a mock exam with its result, and the acc
 
   await page.getByText('Drohnenführerschein A1/A3').waitFor();
   await press(page, 'button', /^Drohnenführerschein A1\/A3, /);
+  await page.getByRole('button', { name: 'Jetzt herunterladen' }).waitFor();
   await press(page, 'button', 'Jetzt herunterladen');
   await page.getByText('Alle 48 Fragen verfügbar — auch offline.').waitFor();
   await press(page, 'button', /^Prüfung simulieren/, 'Enter', true);
