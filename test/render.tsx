@@ -31,9 +31,10 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
 /**
  * Renders a component as the app would: the app's theme, safe-area insets of a phone and a fresh
  * provider store per call. The store brings the usual test overrides: the account feature as the
- * session's owner, an in-memory secure store, a crash recorder that logs nothing and a recording
- * navigator (returned as `navigator` and `secureStore`); `overrides` replace any of them. Returns the
- * testing-library result plus the store, so a test can read providers or call notifiers.
+ * session's owner, an in-memory secure store, a crash recorder that logs nothing, a recording
+ * navigator and a scripted connection monitor (returned as `secureStore`, `crashReporter`, `navigator`
+ * and `connectivity`); `overrides` replace any of them. Returns the testing-library result plus the
+ * store, so a test can read providers or call notifiers.
  *
  *   const { navigator } = renderWithApp(<CatalogScreen />, { overrides: [override(catalogRepositoryProvider, fake)] });
  */
@@ -41,13 +42,15 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   const { overrides = [], store: given, dark = false, ...rest } = options;
   const navigator = new RecordingNavigator();
   const secureStore = new MemorySecureStore();
+  const crashReporter = new LocalCrashReporter(undefined, () => {});
+  // A screen that watches the online flag probes no network: the backend is there unless scripted.
+  const connectivity = new ScriptedConnectivity();
   const usual = [
     sessionOverride,
     override(secureStorageProvider, secureStore),
-    override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
+    override(crashReporterProvider, crashReporter),
     override(navigatorProvider, navigator),
-    // A screen that watches the online flag probes no network: the backend is always there.
-    override(connectivityServiceProvider, new ScriptedConnectivity()),
+    override(connectivityServiceProvider, connectivity),
   ];
   const store = given ?? createAppStore([...usual, ...overrides]);
   const result = render(
@@ -58,5 +61,5 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
     </AppProviders>,
     rest,
   );
-  return { ...result, store, navigator, secureStore };
+  return { ...result, store, navigator, secureStore, crashReporter, connectivity };
 }

@@ -41,7 +41,7 @@ test.each([
     <GuardedPart>
       <Broken />
     </GuardedPart>,
-    { overrides: [override(crashReporterProvider, new LocalCrashReporter(undefined, () => {}))], dark },
+    { dark },
   );
   const theme = dark ? AppTheme.dark : AppTheme.light;
   expect(StyleSheet.flatten(screen.getByTestId('error.failedPart').props.style).backgroundColor).toBe(

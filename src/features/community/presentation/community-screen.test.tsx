@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppError } from '@/core/error/app-error';
-import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { JsonReadError } from '@/core/error/json-read-error';
-import { crashReporterProvider } from '@/core/error/providers';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
 import { AppTheme } from '@/core/theme/app-theme';
 import { DateTime } from '@/core/values/date-time';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton, textsOf } from '../../../../test/screen';
 import type { CommunityPost } from '../domain/community-post';
@@ -43,12 +37,7 @@ class ScriptedCommunityRepository implements CommunityRepository {
 function mount(...answers: Answer[]) {
   const repository = new ScriptedCommunityRepository(answers);
   renderWithApp(<CommunityScreen trackId="drohne" />, {
-    overrides: [
-      override(communityRepositoryProvider, repository),
-      override(navigatorProvider, new RecordingNavigator()),
-      override(secureStorageProvider, new MemorySecureStore()),
-      override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
-    ],
+    overrides: [override(communityRepositoryProvider, repository)],
   });
   return repository;
 }

@@ -108,7 +108,6 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // 32 high; the width follows the drawing (640 × 180).
   list: { flexGrow: 1 },
   cards: { paddingHorizontal: 16, gap: 16 },
   heading: { marginTop: 8 },

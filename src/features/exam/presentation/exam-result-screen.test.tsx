@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { clipboardProvider, shareSheetProvider } from '@/core/device/providers';
-import { LocalCrashReporter } from '@/core/error/crash-reporter';
-import { crashReporterProvider } from '@/core/error/providers';
 import { override } from '@/core/providers/container';
 import { AppTheme } from '@/core/theme/app-theme';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
@@ -30,7 +28,6 @@ async function finish(
   store.attempts.push(...earlier);
   const clipboard = new MemoryClipboard();
   const shareSheet = new MemoryShareSheet();
-  const crashes = new LocalCrashReporter(undefined, () => {});
   const result = renderWithApp(
     <>
       <ExamResultScreen trackId="track-drone" />
@@ -41,7 +38,6 @@ async function finish(
         override(examLocalDataSourceProvider, store),
         override(clipboardProvider, clipboard),
         override(shareSheetProvider, shareSheet),
-        override(crashReporterProvider, crashes),
         // Jest runs no dynamic import; the browser test loads the writer as the app does.
         override(examReportExportProvider, PdfExport.exportExamResult),
       ],
@@ -53,7 +49,7 @@ async function finish(
     for (const [id, option] of Object.entries(answers)) exam.submitAnswer(id, option);
     await exam.finishExam();
   });
-  return { ...result, clipboard, shareSheet, crashes };
+  return { ...result, clipboard, shareSheet };
 }
 
 const all = (count: number, right: number) =>
@@ -131,9 +127,9 @@ describe('ExamResultScreen sharing', () => {
   });
 
   it('"PDF exportieren" shares the report of every question, an open one wrong, under the completion day', async () => {
-    const { shareSheet, store, crashes } = await finish(3, { q1: 'a', q2: 'b' });
+    const { shareSheet, store, crashReporter } = await finish(3, { q1: 'a', q2: 'b' });
     await pressButton('PDF exportieren');
-    await waitFor(() => expect([shareSheet.files.length, crashes.reports.map((r) => r.error)]).toEqual([1, []]));
+    await waitFor(() => expect([shareSheet.files.length, crashReporter.reports.map((r) => r.error)]).toEqual([1, []]));
     const finished = store.get(examNotifierProvider) as ExamFinished;
     const day = finished.result.completedAt;
     const date = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
@@ -147,10 +143,10 @@ describe('ExamResultScreen sharing', () => {
   });
 
   it('records a failing share sheet and shows nothing', async () => {
-    const { shareSheet, crashes } = await finish(1, { q1: 'a' });
+    const { shareSheet, crashReporter } = await finish(1, { q1: 'a' });
     shareSheet.failing = new Error('no activity');
     await pressButton('Ergebnis teilen');
-    expect(crashes.reports.map((r) => r.error)).toEqual(['Error: no activity']);
+    expect(crashReporter.reports.map((r) => r.error)).toEqual(['Error: no activity']);
     expect(screen.getByText('Bestanden!')).toBeTruthy();
   });
 });

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { clipboardProvider, hapticsProvider, storeReviewProvider } from '@/core/device/providers';
-import { LocalCrashReporter } from '@/core/error/crash-reporter';
-import { crashReporterProvider } from '@/core/error/providers';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { MemoryStoreReview } from '@/platform/store-review/memory-store-review';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
 import { renderWithApp } from '../../../../test/render';
@@ -35,11 +29,9 @@ const numbered = (count: number, extra: Partial<ConstructorParameters<typeof Que
 
 function mount(questions: Question[], { mode = 'sequential', moduleId = 'm1' as string | null } = {}) {
   const repository = new ScriptedLearningRepository([learningModule({ id: 'm1' })], { m1: questions });
-  const navigator = new RecordingNavigator();
   const haptics = new MemoryHaptics();
   const clipboard = new MemoryClipboard();
   const storeReview = new MemoryStoreReview();
-  const secureStore = new MemorySecureStore();
   const result = renderWithApp(
     <>
       <LearningScreen trackId="t1" moduleId={moduleId} mode={mode} />
@@ -50,16 +42,13 @@ function mount(questions: Question[], { mode = 'sequential', moduleId = 'm1' as 
         override(learningRepositoryProvider, repository),
         override(learningLocalDataSourceProvider, null),
         override(sessionRandomProvider, () => 0),
-        override(navigatorProvider, navigator),
         override(hapticsProvider, haptics),
         override(clipboardProvider, clipboard),
         override(storeReviewProvider, storeReview),
-        override(secureStorageProvider, secureStore),
-        override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
       ],
     },
   );
-  return { ...result, repository, navigator, haptics, clipboard, storeReview, secureStore };
+  return { ...result, repository, haptics, clipboard, storeReview };
 }
 
 const press = pressButton;

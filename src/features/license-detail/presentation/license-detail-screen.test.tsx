@@ -2,13 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
 import { AppError } from '@/core/error/app-error';
-import { LocalCrashReporter } from '@/core/error/crash-reporter';
-import { crashReporterProvider } from '@/core/error/providers';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
 import type { CatalogRepository } from '@/features/catalog/domain/catalog-repository';
 import { catalogRepositoryProvider } from '@/features/catalog/providers';
 import { catalogItem } from '@/features/catalog/testing/catalog-fixtures';
@@ -18,7 +13,6 @@ import type { LearningModule } from '@/features/learning/domain/learning-module'
 import type { LearningRepository } from '@/features/learning/domain/learning-repository';
 import { learningContentChangesProvider, learningRepositoryProvider } from '@/features/learning/providers';
 import { learningModule } from '@/features/learning/testing/learning-fixtures';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { Gate } from '../../../../test/gate';
 import { renderWithApp } from '../../../../test/render';
 import { examCardSubtitle } from './components/exam-action-card';
@@ -118,12 +112,11 @@ function mount({
     new Map([...cached.map((id) => [id, 10] as const), ...Object.entries(stored)]),
   );
   if (holdCacheCheck) repository.cacheCheck.hold();
-  const navigator = new RecordingNavigator();
   const navigation = new FakeNavigation(canGoBack);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
   );
-  const { store } = renderWithApp(
+  const { store, navigator } = renderWithApp(
     <Wrapper>
       <LicenseDetailScreen trackId={trackId} />
     </Wrapper>,
@@ -132,9 +125,6 @@ function mount({
         override(learningRepositoryProvider, repository),
         override(catalogRepositoryProvider, new FakeCatalog(known)),
         override(examLocalDataSourceProvider, attempts),
-        override(navigatorProvider, navigator),
-        override(secureStorageProvider, new MemorySecureStore()),
-        override(crashReporterProvider, new LocalCrashReporter(undefined, () => {})),
       ],
     },
   );

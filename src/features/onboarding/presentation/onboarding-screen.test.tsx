@@ -1,19 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { override } from '@/core/providers/container';
-import { navigatorProvider } from '@/core/router/navigation';
-import { RecordingNavigator } from '@/core/router/testing/recording-navigator';
-import { secureStorageProvider } from '@/core/storage/providers';
-import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { renderWithApp } from '../../../../test/render';
 import { OnboardingScreen } from './onboarding-screen';
 
-function mount(secureStore = new MemorySecureStore()) {
-  const navigator = new RecordingNavigator();
-  renderWithApp(<OnboardingScreen />, {
-    overrides: [override(secureStorageProvider, secureStore), override(navigatorProvider, navigator)],
-  });
-  return { navigator, secureStore };
-}
+const mount = () => renderWithApp(<OnboardingScreen />);
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 // The page change takes 350 ms.
@@ -60,10 +49,9 @@ test('"Überspringen" on the first page stores the flag and opens the catalogue'
 });
 
 test('"Los geht\'s" still opens the catalogue when the flag cannot be stored', async () => {
-  const secureStore = new MemorySecureStore();
-  secureStore.failing = { set: new Set(['onboarding_complete']) };
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const { navigator } = mount(secureStore);
+  const { navigator, secureStore } = mount();
+  secureStore.failing = { set: new Set(['onboarding_complete']) };
   swipeTo(2);
   await press("Los geht's");
   expect(navigator.went).toEqual(['/']);

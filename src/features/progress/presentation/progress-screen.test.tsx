@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 import { AppError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
-import { connectivityServiceProvider } from '@/core/network/providers';
-import { ScriptedConnectivity } from '@/core/network/testing/scripted-connectivity';
 import { override } from '@/core/providers/container';
 import { AppTheme } from '@/core/theme/app-theme';
 import { DateTime } from '@/core/values/date-time';
@@ -57,17 +55,9 @@ class ScriptedProgressRepository implements ProgressRepository {
 }
 
 function mount(...answers: Answer[]) {
-  return mountWith(new ScriptedConnectivity(), ...answers);
-}
-
-function mountWith(connectivity: ScriptedConnectivity, ...answers: Answer[]) {
   const repository = new ScriptedProgressRepository(answers);
   const rendered = renderWithApp(<ProgressScreen trackId="drohne-a1-a3" />, {
-    overrides: [
-      override(progressRepositoryProvider, repository),
-      override(learningLocalDataSourceProvider, null),
-      override(connectivityServiceProvider, connectivity),
-    ],
+    overrides: [override(progressRepositoryProvider, repository), override(learningLocalDataSourceProvider, null)],
   });
   return { repository, ...rendered };
 }
@@ -176,15 +166,13 @@ describe('ProgressScreen', () => {
   });
 
   it('loads again, keeping the page, when the connection comes back', async () => {
-    const connectivity = new ScriptedConnectivity();
-    // The first probe (after 3 s) finds the backend gone, the next one (30 s later) back.
-    connectivity.answers = [false, true];
     let release: () => void = () => {};
-    const { repository } = mountWith(
-      connectivity,
+    const { repository, connectivity } = mount(
       modules(40),
       () => new Promise((r) => (release = () => r(new Success([progressRecord({ completionPercentage: 80 })])))),
     );
+    // The first probe (after 3 s) finds the backend gone, the next one (30 s later) back.
+    connectivity.answers = [false, true];
     await screen.findByText('Überblick');
     await act(() => jest.advanceTimersByTimeAsync(3_000));
     expect(repository.loads).toBe(1);
