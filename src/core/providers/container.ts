@@ -1,7 +1,7 @@
 import { atom, createStore, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
 /**
- * The provider container, on Jotai. One pattern per concern (docs/architecture.md, "Providers"):
+ * The provider container, on Jotai. One pattern per concern (docs/state.md, "Providers"):
  * - `provider`: a service or plain value that lives for the whole run; `override` replaces it in tests.
  * - `notifierProvider`: a `Notifier` with a state union and methods, released when nothing watches its
  *   state or holds the instance, unless `keepAlive` is set; `notifierFamily` keys it.
