@@ -31,7 +31,5 @@ export class ThemeModeNotifier extends AsyncNotifier<ThemeMode> {
 
 export const themeModeProvider = notifierProvider(
   (get) => new ThemeModeNotifier({ settings: get(userSettingsServiceProvider) }),
-  {
-    keepAlive: true,
-  },
+  { keepAlive: true },
 );
