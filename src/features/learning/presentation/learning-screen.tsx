@@ -29,7 +29,7 @@ export function learningModeOf(mode: string): LearningMode {
  */
 export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
   useDocumentTitle('Lernen');
-  const { value, engine } = useLearningSession(trackId);
+  const { value, ...engine } = useLearningSession(trackId);
   const store = useAppStore();
   const navigator = useAppNavigator();
   const shown = useShownRef();

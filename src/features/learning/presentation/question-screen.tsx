@@ -21,8 +21,7 @@ import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
 import { BookmarkButton } from '@/features/collections/presentation/components/bookmark-button';
 import { QuestionCard } from './components/question-card';
-import type { LearningNotifier } from './learning-notifier';
-import { useLearningEngine } from './use-learning-session';
+import { useLearningActions, type LearningActions } from './use-learning-session';
 
 /** A left swipe faster than 200 logical pixels per second goes on, once the answer is shown. */
 export function isSwipeToNext(isAnswered: boolean, velocityPxPerMs: number): boolean {
@@ -40,7 +39,7 @@ export interface QuestionScreenProps {
 
 /** One question of a running session; every action goes to the track's engine. */
 export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered, isCorrect }: QuestionScreenProps) {
-  const engine = useLearningEngine(trackId);
+  const engine = useLearningActions(trackId);
   const haptics = useAtomValue(hapticsProvider);
   const copyId = useCopyQuestionId();
   const navigator = useAppNavigator();
@@ -156,7 +155,7 @@ const _BottomBar = function BottomBar({
   isCorrect: boolean | null;
   selectedOptionId: string | null;
   session: LearningSession;
-  engine: LearningNotifier;
+  engine: LearningActions;
   onConfirm: () => void;
 }) {
   const theme = useAppTheme();
