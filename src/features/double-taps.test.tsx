@@ -19,10 +19,10 @@ import { createCollectionsEnv } from '@/features/collections/testing/collections
 import { CommunityScreen } from '@/features/community/presentation/community-screen';
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard-screen';
 import { ExamScreen } from '@/features/exam/presentation/exam-screen';
-import { QuestionOption } from '@/features/learning/domain/question';
+import { QuestionOption } from '@/features/content/domain/question';
 import { LearningScreen } from '@/features/learning/presentation/learning-screen';
 import { learningRepositoryProvider, sessionRandomProvider } from '@/features/learning/providers';
-import { learningModule, question } from '@/features/learning/testing/learning-fixtures';
+import { learningModule, question } from '@/features/content/testing/content-fixtures';
 import { ScriptedLearningRepository } from '@/features/learning/testing/scripted-learning-repository';
 import { DmcaReportScreen } from '@/features/profile/presentation/dmca-report-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';

@@ -11,7 +11,7 @@ import { font } from '@/core/theme/fonts';
 import { AnimatedListItem } from '@/core/widgets/animated-list-item';
 import { iconForLicenseType, type MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import { useExamHistory } from '@/features/exam/presentation/use-exam-history';
-import type { LearningModule } from '@/features/learning/domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import { CompactModuleCard } from './components/compact-module-card';
 import { DataSyncSection } from './components/data-sync-section';
 import { ErrorCard } from './components/error-card';
