@@ -194,9 +194,16 @@ const rows: Row[] = [
     open: async ({ overrides }) => {
       const questions = [question({ id: 'q1', text: 'Frage 1', moduleId: 'm1', options })];
       const repository = new ScriptedLearningRepository([learningModule({ id: 'm1' })], { m1: questions });
-      const rendered = renderWithApp(<LearningScreen trackId="track-a" moduleId="m1" mode="sequential" />, {
-        overrides: [...overrides, override(learningRepositoryProvider, repository)],
-      });
+      // As the route composes it, with the bookmark in the question's head.
+      const rendered = renderWithApp(
+        <LearningScreen
+          trackId="track-a"
+          moduleId="m1"
+          mode="sequential"
+          questionActions={(question) => <BookmarkButton target={question} />}
+        />,
+        { overrides: [...overrides, override(learningRepositoryProvider, repository)] },
+      );
       await pressWhenShown(() => screen.getByRole('radio', { name: /: Richtig/ }));
       return rendered;
     },
