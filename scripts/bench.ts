@@ -187,17 +187,14 @@ async function main() {
     const repository = new LearningRepositoryImpl(new LearningRemoteDataSource(offlineHttp), local, () => {});
     const engine = notifierProvider(
       () =>
-        new LearningNotifier(
-          {
-            getModules: new GetModulesUseCase(repository),
-            getQuestions: new GetQuestionsUseCase(repository),
-            repository,
-            answerLog: local,
-            random: Math.random,
-            now: () => now,
-          },
-          'track-big',
-        ),
+        new LearningNotifier('track-big', {
+          getModules: new GetModulesUseCase(repository),
+          getQuestions: new GetQuestionsUseCase(repository),
+          repository,
+          answerLog: local,
+          random: Math.random,
+          now: () => now,
+        }),
     );
     const store = createAppStore();
     store.sub(engine, () => {});

@@ -25,5 +25,6 @@ export const settingsNotifierProvider = notifierProvider(
 );
 
 export const storageNotifierProvider = notifierProvider(
-  (get) => new StorageNotifier(get(learningRepositoryProvider), get(crashReporterProvider)),
+  (get) =>
+    new StorageNotifier({ repository: get(learningRepositoryProvider), crashReporter: get(crashReporterProvider) }),
 );

@@ -7,6 +7,12 @@ import type { LearningRepository } from '../domain/learning-repository';
 
 export type FlashcardDeckKey = { readonly trackId: string; readonly moduleId: string | null };
 
+export interface FlashcardDeckNotifierServices {
+  readonly repository: LearningRepository;
+  readonly getQuestions: GetQuestionsUseCase;
+  readonly changes: LearningContentChanges;
+}
+
 /**
  * The questions of a track (stored ones only) or of one module (cache first, else the server), kept
  * between visits and loaded again whenever the stored content changes. A failure is the value's
@@ -14,12 +20,8 @@ export type FlashcardDeckKey = { readonly trackId: string; readonly moduleId: st
  */
 export class FlashcardDeckNotifier extends AsyncNotifier<Question[]> {
   constructor(
-    private readonly services: {
-      repository: LearningRepository;
-      getQuestions: GetQuestionsUseCase;
-      changes: LearningContentChanges;
-    },
     readonly key: FlashcardDeckKey,
+    private readonly services: FlashcardDeckNotifierServices,
   ) {
     super();
   }

@@ -35,7 +35,7 @@ export function LearningScreen({
   questionActions,
 }: LearningParams & { questionActions?: QuestionActions }) {
   useDocumentTitle('Lernen');
-  const { value, engine } = useLearningSession(trackId);
+  const { value, ...engine } = useLearningSession(trackId);
   const store = useAppStore();
   const navigator = useAppNavigator();
   const shown = useShownRef();

@@ -20,8 +20,7 @@ import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
 import { QuestionCard } from './components/question-card';
-import type { LearningNotifier } from './learning-notifier';
-import { useLearningEngine } from './use-learning-session';
+import { useLearningActions, type LearningActions } from './use-learning-session';
 
 /** A left swipe faster than 200 logical pixels per second goes on, once the answer is shown. */
 export function isSwipeToNext(isAnswered: boolean, velocityPxPerMs: number): boolean {
@@ -57,7 +56,7 @@ export function QuestionScreen({
   isCorrect,
   questionActions,
 }: QuestionScreenProps) {
-  const engine = useLearningEngine(trackId);
+  const engine = useLearningActions(trackId);
   const haptics = useAtomValue(hapticsProvider);
   const copyId = useCopyQuestionId();
   const navigator = useAppNavigator();
@@ -169,7 +168,7 @@ const _BottomBar = function BottomBar({
   isCorrect: boolean | null;
   selectedOptionId: string | null;
   session: LearningSession;
-  engine: LearningNotifier;
+  engine: LearningActions;
   onConfirm: () => void;
 }) {
   const theme = useAppTheme();

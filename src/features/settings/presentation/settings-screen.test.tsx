@@ -159,6 +159,8 @@ const toggleReminder = async (on: boolean) => {
 describe('SettingsScreen', () => {
   it('shows a fresh install with its defaults and the facts about the app', async () => {
     await openSettings();
+    // The downloads are read apart from the settings, and may come later.
+    await screen.findByText('Keine heruntergeladenen Kurse');
     expect(screen.getByText('10 Fragen pro Tag')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '10 Fragen' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Erinnere mich ans Lernen')).toBeTruthy();

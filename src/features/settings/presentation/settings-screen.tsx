@@ -49,7 +49,16 @@ export function SettingsScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useBackAction();
-  const { state, notifier, clearCache, storageEncrypted } = useSettings();
+  const {
+    state,
+    storageEncrypted,
+    showGoal,
+    saveDailyGoal,
+    saveThemeMode,
+    saveReminderEnabled,
+    saveReminderTime,
+    clearCache,
+  } = useSettings();
   const haptics = useAtomValue(hapticsProvider);
   const uses24HourClock = useAtomValue(clockFormatProvider).uses24HourClock();
   const [pickingTime, setPickingTime] = useState(false);
@@ -84,9 +93,9 @@ export function SettingsScreen() {
           />
           <DailyGoalControl
             goal={state.dailyGoal}
-            onChip={withClick((goal: number) => notifier.saveDailyGoal(goal))}
-            onDrag={(goal) => notifier.showGoal(goal)}
-            onRelease={(goal) => void notifier.saveDailyGoal(goal)}
+            onChip={withClick((goal: number) => saveDailyGoal(goal))}
+            onDrag={(goal) => showGoal(goal)}
+            onRelease={(goal) => void saveDailyGoal(goal)}
           />
         </Card>
 
@@ -97,9 +106,7 @@ export function SettingsScreen() {
             label="Erscheinungsbild"
             segments={themeSegments}
             value={state.themeMode}
-            onChange={(mode) =>
-              mode !== state.themeMode && withClick((m: ThemeMode) => notifier.saveThemeMode(m))(mode)
-            }
+            onChange={(mode) => mode !== state.themeMode && withClick((m: ThemeMode) => saveThemeMode(m))(mode)}
             style={styles.segments}
           />
         </Card>
@@ -113,7 +120,7 @@ export function SettingsScreen() {
             end={
               <Switch
                 value={state.reminderEnabled}
-                onValueChange={withClick((on: boolean) => notifier.saveReminderEnabled(on))}
+                onValueChange={withClick((on: boolean) => saveReminderEnabled(on))}
                 accessibilityLabel="Lern-Erinnerung"
               />
             }
@@ -183,7 +190,7 @@ export function SettingsScreen() {
           onDismiss={() => setPickingTime(false)}
           onSave={(hour, minute) => {
             setPickingTime(false);
-            void notifier.saveReminderTime(hour, minute);
+            void saveReminderTime(hour, minute);
           }}
         />
       ) : null}
