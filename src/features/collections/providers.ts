@@ -1,6 +1,6 @@
 import { notifierFamily, notifierProvider, provider } from '@/core/providers/container';
 import { localDatabaseProvider, randomSourceProvider } from '@/core/storage/providers';
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionsStore } from './domain/collections-store';
 import type { CollectionItem, QuestionCollection } from './domain/question-collection';
 import { CollectionsLocalDataSource } from './infrastructure/collections-local-data-source';

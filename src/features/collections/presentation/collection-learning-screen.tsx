@@ -13,7 +13,7 @@ import { shuffled } from '@/core/utils/shuffle';
 import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { moveFocusTo, refocusInside } from '@/core/widgets/keyboard-focus';
 import { radioGroup } from '@/core/widgets/keyboard-keys';
-import type { Question, QuestionOption } from '@/features/learning/domain/question';
+import type { Question, QuestionOption } from '@/features/content/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
 import { CenteredError, CenteredSpinner } from './components/status-views';
 import { useCollectionQuestions } from './use-collections';

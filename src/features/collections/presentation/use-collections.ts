@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionItem, QuestionCollection } from '../domain/question-collection';
 import {
   collectionItemsProvider,

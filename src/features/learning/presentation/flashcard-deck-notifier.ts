@@ -1,9 +1,9 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import type { Question } from '@/features/content/domain/question';
 import type { GetQuestionsUseCase } from '../application/get-questions-use-case';
 import { LearningFailureError } from '../application/learning-failure';
 import type { LearningContentChanges } from '../domain/content-changes';
 import type { LearningRepository } from '../domain/learning-repository';
-import type { Question } from '../domain/question';
 
 export type FlashcardDeckKey = { readonly trackId: string; readonly moduleId: string | null };
 

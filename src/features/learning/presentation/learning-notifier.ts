@@ -1,12 +1,12 @@
 import { AsyncNotifier, AsyncValue } from '@/core/providers/container';
 import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
 import { shuffled } from '@/core/utils/shuffle';
+import type { Question } from '@/features/content/domain/question';
 import type { GetModulesUseCase } from '../application/get-modules-use-case';
 import type { GetQuestionsUseCase } from '../application/get-questions-use-case';
 import type { AnswerLog } from '../domain/answer-log';
 import type { LearningRepository } from '../domain/learning-repository';
 import { allQuestionsModuleId, LearningMode, LearningSession, smartModuleId } from '../domain/learning-session';
-import type { Question } from '../domain/question';
 import {
   LearningAnswered,
   LearningAnswering,

@@ -1,7 +1,7 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import type { GetModulesUseCase } from '../application/get-modules-use-case';
 import { LearningFailureError } from '../application/learning-failure';
-import type { LearningModule } from '../domain/learning-module';
 
 export interface ModulesNotifierServices {
   readonly getModules: GetModulesUseCase;

@@ -5,7 +5,7 @@ import { localDatabaseProvider } from '@/core/storage/providers';
 import { useNotifier } from '@/core/providers/react';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
-import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
+import type { CatalogState } from '@/features/catalog/presentation/public';
 import { catalogNotifierProvider } from '@/features/catalog/providers';
 import { settingsNotifierProvider, storageNotifierProvider } from '../providers';
 import type { SettingsNotifier } from './settings-notifier';
