@@ -1,3 +1,6 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -78,6 +81,91 @@ const layerRules = [
   ),
 ];
 
+// The house. Features stand on floors and import only features on the floors below, each through its
+// face: its domain/, its providers.ts and its presentation/public.ts. `content` is the base under them
+// all (the modules and questions as served and stored): it has no face, only the layer rules hold.
+// Tests and testing/ fixtures may also take another feature's testing/ helpers and its infrastructure/
+// (they build and subclass real stores), on any floor. Routes are the composition root: they render
+// screens and fill their slots from faces. Everything is matched by resolved path, so a relative
+// import is caught as well as an aliased one.
+const floors = [
+  ['content'],
+  ['auth', 'community', 'learning', 'onboarding', 'shell'],
+  ['catalog', 'collections', 'exam', 'profile', 'progress'],
+  ['dashboard', 'license-detail'],
+  ['settings'],
+];
+const base = 'content';
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const unplaced = features.filter((feature) => !floors.flat().includes(feature));
+if (unplaced.length > 0) throw new Error(`eslint.config.js: give ${unplaced.join(', ')} a floor`);
+
+const featureDir = (feature) => `./src/features/${feature}`;
+const face = ['./domain', './providers.ts', './presentation/public.ts'];
+const faceMessage = 'Another feature is reached only through its face: domain/, providers.ts, presentation/public.ts.';
+const houseZones = ({ forTests }) =>
+  floors.flatMap((floor, level) =>
+    floor.flatMap((feature) => {
+      const others = features.filter((other) => other !== feature && other !== base);
+      if (forTests) {
+        return [
+          {
+            target: featureDir(feature),
+            from: others.map(featureDir),
+            except: [...face, './testing', './infrastructure'],
+            message: `${faceMessage} A test may also take that feature's testing/ and infrastructure/.`,
+          },
+        ];
+      }
+      const sameOrAbove = floors
+        .slice(level)
+        .flat()
+        .filter((other) => other !== feature);
+      const below = others.filter((other) => !sameOrAbove.includes(other));
+      return [
+        sameOrAbove.length > 0 && {
+          target: featureDir(feature),
+          from: sameOrAbove.map(featureDir),
+          message: `${feature} stands on floor ${level + 1} of ${floors.length}: it imports only features on lower floors (floors in eslint.config.js).`,
+        },
+        below.length > 0 && {
+          target: featureDir(feature),
+          from: below.map(featureDir),
+          except: face,
+          message: faceMessage,
+        },
+      ].filter(Boolean);
+    }),
+  );
+const restrictPaths = (files, zones, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
+});
+const houseRules = [
+  restrictPaths(['src/features/**/*.{ts,tsx}'], houseZones({ forTests: false }), [
+    '**/*.test.{ts,tsx}',
+    'src/features/*/testing/**',
+  ]),
+  restrictPaths(
+    ['src/features/*/**/*.test.{ts,tsx}', 'src/features/*/testing/**/*.{ts,tsx}'],
+    houseZones({ forTests: true }),
+  ),
+  restrictPaths(
+    ['src/app/**/*.{ts,tsx}'],
+    [
+      {
+        target: './src/app',
+        from: ['./src/features/*/infrastructure/**', './src/features/*/presentation/components/**'],
+        message: 'A route renders a screen and fills its slots from faces: no infrastructure/, no components/.',
+      },
+    ],
+  ),
+];
+
 // Colours come from the theme (`theme.colors`, `theme.gradients`, `colorAt`), which names each one with
 // its light and dark value; no screen or shared view writes one of its own. The exam report's PDF is
 // printed on paper in its own fixed colours.
@@ -135,5 +223,6 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  ...houseRules,
   ...syntaxRules,
 ]);

@@ -44,9 +44,10 @@ async function dialogOpen(page: Page, name: string) {
 }
 
 /** Opens the page and lets it settle on its first control. */
-async function at(page: Page, route: string, shown: string | RegExp) {
+/** Opens the route and waits until each of the texts shows (parts of a page load on their own). */
+async function at(page: Page, route: string, shown: string | RegExp | readonly (string | RegExp)[]) {
   await page.goto(preview.url(route));
-  await page.getByText(shown).first().waitFor();
+  for (const text of Array.isArray(shown) ? shown : [shown]) await page.getByText(text).first().waitFor();
 }
 
 async function exam(page: Page) {
@@ -392,7 +393,7 @@ describe('every control of a screen is one Tab stop with a role and a German nam
     [
       'the dashboard, its heatmap one image',
       '/dashboard',
-      /Fragen heute$/,
+      [/Fragen heute$/, 'Sportbootführerschein Binnen'],
       'Fortschritt · Quendral',
       [
         ['button', 'Tagesziel ändern'],

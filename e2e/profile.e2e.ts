@@ -49,6 +49,7 @@ test('the profile renames by keyboard, sends feedback, shows help and privacy, a
   await page.getByRole('menuitem', { name: 'Sonstiges' }).click();
   await page.getByRole('textbox', { name: 'Nachricht' }).fill('  Mehr Fragen zum Seerecht, bitte. ');
   await page.getByText('35/500').waitFor();
+  await page.waitForTimeout(400); // the dialog's fade and the field's label
   await preview.screenshot('profile-feedback');
   await page.getByRole('button', { name: 'Absenden' }).click();
   await page.getByText('Danke für dein Feedback!').waitFor();

@@ -53,6 +53,7 @@ test('the settings page by keyboard: dark theme for the whole app, a downloaded 
   await page.getByRole('button', { name: /^Uhrzeit/ }).focus();
   await page.keyboard.press('Enter');
   await page.getByText('Erinnerungszeit wählen').waitFor();
+  await page.waitForTimeout(400); // the dialog's fade and the field's label
   await preview.screenshot('settings-dark-time-picker');
   await page.getByRole('button', { name: 'Speichern' }).focus();
   await page.keyboard.press('Enter');

@@ -14,10 +14,10 @@ import { GetModulesUseCase } from '@/features/learning/application/get-modules-u
 import { GetQuestionsUseCase } from '@/features/learning/application/get-questions-use-case';
 import { LearningMode } from '@/features/learning/domain/learning-session';
 import { LearningLocalDataSource } from '@/features/learning/infrastructure/learning-local-data-source';
-import type { LearningModuleDto } from '@/features/learning/infrastructure/learning-module-dto';
+import type { LearningModuleDto } from '@/features/content/infrastructure/learning-module-dto';
 import { LearningRemoteDataSource } from '@/features/learning/infrastructure/learning-remote-data-source';
 import { LearningRepositoryImpl } from '@/features/learning/infrastructure/learning-repository-impl';
-import type { QuestionDto } from '@/features/learning/infrastructure/question-dto';
+import type { QuestionDto } from '@/features/content/infrastructure/question-dto';
 import { LearningNotifier } from '@/features/learning/presentation/learning-notifier';
 import {
   generateAnswerLog,
@@ -187,17 +187,14 @@ async function main() {
     const repository = new LearningRepositoryImpl(new LearningRemoteDataSource(offlineHttp), local, () => {});
     const engine = notifierProvider(
       () =>
-        new LearningNotifier(
-          {
-            getModules: new GetModulesUseCase(repository),
-            getQuestions: new GetQuestionsUseCase(repository),
-            repository,
-            answerLog: local,
-            random: Math.random,
-            now: () => now,
-          },
-          'track-big',
-        ),
+        new LearningNotifier('track-big', {
+          getModules: new GetModulesUseCase(repository),
+          getQuestions: new GetQuestionsUseCase(repository),
+          repository,
+          answerLog: local,
+          random: Math.random,
+          now: () => now,
+        }),
     );
     const store = createAppStore();
     store.sub(engine, () => {});

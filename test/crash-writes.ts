@@ -9,8 +9,8 @@ import { ExamLocalDataSource } from '@/features/exam/infrastructure/exam-local-d
 import { LearningLocalDataSource } from '@/features/learning/infrastructure/learning-local-data-source';
 import { LearningRemoteDataSource } from '@/features/learning/infrastructure/learning-remote-data-source';
 import { LearningRepositoryImpl } from '@/features/learning/infrastructure/learning-repository-impl';
-import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
-import { questionsJson } from '@/features/learning/testing/learning-fixtures';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
+import { questionsJson } from '@/features/content/testing/content-fixtures';
 import {
   readExamHistoryEntryDto,
   readTopicWeaknessDto,

@@ -19,10 +19,10 @@ import { createCollectionsEnv } from '@/features/collections/testing/collections
 import { CommunityScreen } from '@/features/community/presentation/community-screen';
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard-screen';
 import { ExamScreen } from '@/features/exam/presentation/exam-screen';
-import { QuestionOption } from '@/features/learning/domain/question';
+import { QuestionOption } from '@/features/content/domain/question';
 import { LearningScreen } from '@/features/learning/presentation/learning-screen';
 import { learningRepositoryProvider, sessionRandomProvider } from '@/features/learning/providers';
-import { learningModule, question } from '@/features/learning/testing/learning-fixtures';
+import { learningModule, question } from '@/features/content/testing/content-fixtures';
 import { ScriptedLearningRepository } from '@/features/learning/testing/scripted-learning-repository';
 import { DmcaReportScreen } from '@/features/profile/presentation/dmca-report/dmca-report-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
@@ -194,9 +194,16 @@ const rows: Row[] = [
     open: async ({ overrides }) => {
       const questions = [question({ id: 'q1', text: 'Frage 1', moduleId: 'm1', options })];
       const repository = new ScriptedLearningRepository([learningModule({ id: 'm1' })], { m1: questions });
-      const rendered = renderWithApp(<LearningScreen trackId="track-a" moduleId="m1" mode="sequential" />, {
-        overrides: [...overrides, override(learningRepositoryProvider, repository)],
-      });
+      // As the route composes it, with the bookmark in the question's head.
+      const rendered = renderWithApp(
+        <LearningScreen
+          trackId="track-a"
+          moduleId="m1"
+          mode="sequential"
+          questionActions={(question) => <BookmarkButton target={question} />}
+        />,
+        { overrides: [...overrides, override(learningRepositoryProvider, repository)] },
+      );
       await pressWhenShown(() => screen.getByRole('radio', { name: /: Richtig/ }));
       return rendered;
     },

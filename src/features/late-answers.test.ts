@@ -440,56 +440,60 @@ const rows: [string, Row][] = [
   ],
 ];
 
-let env: Env | null = null;
-afterEach(async () => {
-  await env?.remove();
-  env = null;
-});
-
+// Each row has its own backend, database and store, and most of its time is waiting for answers that
+// must not come: the rows run side by side.
 describe('a late answer neither publishes nor writes', () => {
-  it.each(rows)('%s', async (_name, entry) => {
+  it.concurrent.each(rows)('%s', async (_name, entry) => {
     const holdTheSession = entry.notifier === authNotifierProvider;
-    env = await signedIn(entry.gate, holdTheSession);
-    const { store, gate } = env;
-    const auth = store.get(authNotifierProvider.notifier);
-    await entry.before?.(env);
-    if (!entry.act && !holdTheSession) gate.hold();
-    let unwatch = store.sub(entry.notifier, () => {});
-    const notifier = store.get(entry.notifier.notifier);
-    let pending: Promise<unknown> = Promise.resolve();
-    if (entry.act) {
-      await quiet();
-      gate.hold();
-      // Whatever the late answer ends in, the test looks only at what it changed.
-      pending = entry.act(notifier, env).catch(() => {});
+    const env = await signedIn(entry.gate, holdTheSession);
+    try {
+      await lateAnswer(env, entry, holdTheSession);
+    } finally {
+      await env.remove();
     }
-    await gate.waitingFor(1);
-
-    if (entry.situation === 'newer') {
-      await entry.newer?.(notifier, env);
-      // An invalidation resolves at once: its answer is in once the value no longer loads.
-      await until(() => {
-        const state = notifier.state as { kind?: string; isRefreshing?: boolean } | null;
-        return state?.kind !== 'loading' && state?.isRefreshing !== true;
-      });
-      await quiet();
-    } else {
-      unwatch();
-      unwatch = () => {};
-      if (entry.situation !== 'closed') await auth.signOut();
-      if (entry.situation === 'otherUser') {
-        env.backend.control.createUser(bob);
-        await auth.signIn(bob.email, bob.password);
-        expect(store.get(authNotifierProvider)).toMatchObject({ user: { email: bob.email } });
-      }
-      await quiet();
-    }
-    const before = { state: notifier.state, written: await written(env, entry.situation) };
-
-    gate.open();
-    await pending;
-    await quiet();
-    expect({ state: notifier.state, written: await written(env, entry.situation) }).toEqual(before);
-    unwatch();
   });
 });
+
+async function lateAnswer(env: Env, entry: Row, holdTheSession: boolean) {
+  const { store, gate } = env;
+  const auth = store.get(authNotifierProvider.notifier);
+  await entry.before?.(env);
+  if (!entry.act && !holdTheSession) gate.hold();
+  let unwatch = store.sub(entry.notifier, () => {});
+  const notifier = store.get(entry.notifier.notifier);
+  let pending: Promise<unknown> = Promise.resolve();
+  if (entry.act) {
+    await quiet();
+    gate.hold();
+    // Whatever the late answer ends in, the test looks only at what it changed.
+    pending = entry.act(notifier, env).catch(() => {});
+  }
+  await gate.waitingFor(1);
+
+  if (entry.situation === 'newer') {
+    await entry.newer?.(notifier, env);
+    // An invalidation resolves at once: its answer is in once the value no longer loads.
+    await until(() => {
+      const state = notifier.state as { kind?: string; isRefreshing?: boolean } | null;
+      return state?.kind !== 'loading' && state?.isRefreshing !== true;
+    });
+    await quiet();
+  } else {
+    unwatch();
+    unwatch = () => {};
+    if (entry.situation !== 'closed') await auth.signOut();
+    if (entry.situation === 'otherUser') {
+      env.backend.control.createUser(bob);
+      await auth.signIn(bob.email, bob.password);
+      expect(store.get(authNotifierProvider)).toMatchObject({ user: { email: bob.email } });
+    }
+    await quiet();
+  }
+  const before = { state: notifier.state, written: await written(env, entry.situation) };
+
+  gate.open();
+  await pending;
+  await quiet();
+  expect({ state: notifier.state, written: await written(env, entry.situation) }).toEqual(before);
+  unwatch();
+}

@@ -14,7 +14,7 @@ import { postJson } from '@/features/community/testing/community-fixtures';
 import { DashboardScreen } from '@/features/dashboard/presentation/dashboard-screen';
 import { FlashcardScreen } from '@/features/learning/presentation/flashcard-screen';
 import { LearningScreen } from '@/features/learning/presentation/learning-screen';
-import { moduleJson, questionJson } from '@/features/learning/testing/learning-fixtures';
+import { moduleJson, questionJson } from '@/features/content/testing/content-fixtures';
 import { LicenseDetailScreen } from '@/features/license-detail/presentation/license-detail-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
 import { ProgressScreen } from '@/features/progress/presentation/progress-screen';

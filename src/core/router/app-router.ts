@@ -2,7 +2,7 @@ import { atom, type Atom } from 'jotai';
 import { authTokenStorageProvider } from '@/core/network/providers';
 import { provider } from '@/core/providers/container';
 import type { AuthState } from '@/core/session/auth-state';
-import { sessionProvider } from '@/core/session/session';
+import { currentSessionProvider } from '@/core/session/session';
 import { debugLog } from '@/core/utils/log';
 import { RedirectChain, mayShowAuthPages, mayShowProtected, redirectFor } from './redirect';
 import type { AppLocation } from './routes';
@@ -36,7 +36,7 @@ storedSessionProvider.onMount = (read) => void read();
 
 /** The router's state, read with the ordinary hooks: the session's state and the stored-session flag. */
 export const routerStateProvider: Atom<RouterState> = atom((get) => ({
-  auth: get(get(sessionProvider)),
+  auth: get(currentSessionProvider),
   storedSession: get(storedSessionProvider),
 }));
 

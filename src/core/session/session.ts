@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { Notifier, provider, type NotifierProvider } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
@@ -19,11 +19,21 @@ export const sessionProvider = provider<NotifierProvider<SessionNotifier>>(() =>
   throw new Error("No session owner: the store needs the account feature's sessionOverride");
 });
 
+/**
+ * The session read through its slot in one step, shaped like a notifier provider:
+ * `get(currentSessionProvider)` is the state, `get(currentSessionProvider.notifier)` the owner's
+ * notifier. Providers and views read this, never `sessionProvider` and then what it holds. It is
+ * derived: `ref.invalidate` does not reach the owner through it.
+ */
+export const currentSessionProvider: NotifierProvider<SessionNotifier> = Object.assign(
+  atom((get) => get(get(sessionProvider))),
+  { notifier: atom((get) => get(get(sessionProvider).notifier)) },
+);
+
 /** The session for a view: its state, watched while shown, and the sign-out. */
 export function useSession(): { readonly state: AuthState; readonly signOut: () => Promise<void> } {
-  const owner = useAtomValue(sessionProvider);
-  const state = useAtomValue(owner);
-  const notifier = useNotifier(owner);
+  const state = useAtomValue(currentSessionProvider);
+  const notifier = useNotifier(currentSessionProvider);
   const signOut = useCallback(() => notifier.signOut(), [notifier]);
   return { state, signOut };
 }

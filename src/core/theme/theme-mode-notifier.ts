@@ -9,22 +9,27 @@ export function themeModeFromText(text: string): ThemeMode {
   return text === 'light' || text === 'dark' ? text : 'system';
 }
 
+export interface ThemeModeNotifierServices {
+  readonly settings: UserSettingsService;
+}
+
 export class ThemeModeNotifier extends AsyncNotifier<ThemeMode> {
-  constructor(private readonly settings: UserSettingsService) {
+  constructor(private readonly services: ThemeModeNotifierServices) {
     super();
   }
 
   protected async load(): Promise<ThemeMode> {
-    return themeModeFromText(await this.settings.getThemeMode());
+    return themeModeFromText(await this.services.settings.getThemeMode());
   }
 
   /** A failed write reaches the caller and keeps the previous mode. */
   async setMode(mode: ThemeMode): Promise<void> {
-    await this.settings.setThemeMode(mode);
+    await this.services.settings.setThemeMode(mode);
     this.setValue(mode);
   }
 }
 
-export const themeModeProvider = notifierProvider((get) => new ThemeModeNotifier(get(userSettingsServiceProvider)), {
-  keepAlive: true,
-});
+export const themeModeProvider = notifierProvider(
+  (get) => new ThemeModeNotifier({ settings: get(userSettingsServiceProvider) }),
+  { keepAlive: true },
+);

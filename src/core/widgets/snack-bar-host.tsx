@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,8 +44,16 @@ export class SnackBarNotifier extends Notifier<SnackBarMessage | null> {
 
 export const snackBarProvider = notifierProvider(() => new SnackBarNotifier(), { keepAlive: true });
 
+export type SnackBarActions = Pick<SnackBarNotifier, 'show' | 'dismiss'>;
+
 /** `useSnackBar().show("Gespeichert")` from any screen. */
-export const useSnackBar = (): SnackBarNotifier => useNotifier(snackBarProvider);
+export function useSnackBar(): SnackBarActions {
+  const notifier = useNotifier(snackBarProvider);
+  return useMemo(
+    () => ({ show: (text, options) => notifier.show(text, options), dismiss: (id) => notifier.dismiss(id) }),
+    [notifier],
+  );
+}
 
 /** Mounted once by the root view, above every page. */
 export function SnackBarHost() {

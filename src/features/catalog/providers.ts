@@ -24,5 +24,7 @@ export const catalogRepositoryProvider = provider(
 
 export const getCatalogUseCaseProvider = provider((get) => new GetCatalogUseCase(get(catalogRepositoryProvider)));
 
-export const catalogNotifierProvider = notifierProvider((get) => new CatalogNotifier(get(getCatalogUseCaseProvider)));
+export const catalogNotifierProvider = notifierProvider(
+  (get) => new CatalogNotifier({ getCatalog: get(getCatalogUseCaseProvider) }),
+);
 catalogNotifierProvider.debugLabel = 'catalogNotifierProvider';

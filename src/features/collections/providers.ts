@@ -1,7 +1,6 @@
 import { notifierFamily, notifierProvider, provider } from '@/core/providers/container';
 import { localDatabaseProvider, randomSourceProvider } from '@/core/storage/providers';
-import { debugLog } from '@/core/utils/log';
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionsStore } from './domain/collections-store';
 import type { CollectionItem, QuestionCollection } from './domain/question-collection';
 import { CollectionsLocalDataSource } from './infrastructure/collections-local-data-source';
@@ -17,58 +16,57 @@ export const collectionsLocalDataSourceProvider = provider((get): CollectionsSto
 
 export const collectionsProvider = notifierProvider(
   (get) =>
-    new CollectionsReadNotifier<QuestionCollection[]>(
-      bind(get(collectionsLocalDataSourceProvider), (s) => s.getAllCollections()),
-      [],
-    ),
+    new CollectionsReadNotifier<QuestionCollection[]>({
+      read: bind(get(collectionsLocalDataSourceProvider), (s) => s.getAllCollections()),
+      empty: [],
+    }),
 );
 
 export const collectionItemsProvider = notifierFamily(
   (get, collectionId: string) =>
-    new CollectionsReadNotifier<CollectionItem[]>(
-      bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionItems(collectionId)),
-      [],
-    ),
+    new CollectionsReadNotifier<CollectionItem[]>({
+      read: bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionItems(collectionId)),
+      empty: [],
+    }),
 );
 
 export const collectionQuestionsProvider = notifierFamily(
   (get, collectionId: string) =>
-    new CollectionsReadNotifier<Question[]>(
-      bind(get(collectionsLocalDataSourceProvider), (s) => s.getQuestionsForCollection(collectionId)),
-      [],
-    ),
+    new CollectionsReadNotifier<Question[]>({
+      read: bind(get(collectionsLocalDataSourceProvider), (s) => s.getQuestionsForCollection(collectionId)),
+      empty: [],
+    }),
 );
 
 export const questionCollectionIdsProvider = notifierFamily(
   (get, questionId: string) =>
-    new CollectionsReadNotifier<string[]>(
-      bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionIdsForQuestion(questionId)),
-      [],
-    ),
+    new CollectionsReadNotifier<string[]>({
+      read: bind(get(collectionsLocalDataSourceProvider), (s) => s.getCollectionIdsForQuestion(questionId)),
+      empty: [],
+    }),
 );
 
 export const isBookmarkedProvider = notifierFamily(
   (get, questionId: string) =>
-    new CollectionsReadNotifier<boolean>(
-      bind(get(collectionsLocalDataSourceProvider), (s) => s.isBookmarked(questionId)),
-      false,
-    ),
+    new CollectionsReadNotifier<boolean>({
+      read: bind(get(collectionsLocalDataSourceProvider), (s) => s.isBookmarked(questionId)),
+      empty: false,
+    }),
 );
 
 export const collectionsNotifierProvider = notifierProvider(
   (get) =>
-    new CollectionsNotifier(
-      get(collectionsLocalDataSourceProvider),
-      {
+    new CollectionsNotifier({
+      collections: get(collectionsLocalDataSourceProvider),
+      reads: {
         collections: collectionsProvider,
         items: collectionItemsProvider,
         questions: collectionQuestionsProvider,
         questionCollectionIds: questionCollectionIdsProvider,
         isBookmarked: isBookmarkedProvider,
       },
-      get(randomSourceProvider),
-      debugLog,
-    ),
+      random: get(randomSourceProvider),
+    }),
   { keepAlive: true },
 );
 

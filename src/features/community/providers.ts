@@ -23,5 +23,8 @@ export const createPostUseCaseProvider = provider((get) => new CreatePostUseCase
 
 export const communityNotifierProvider = notifierFamily(
   (get, trackId: string) =>
-    new CommunityNotifier(trackId, get(getPostsUseCaseProvider), get(createPostUseCaseProvider)),
+    new CommunityNotifier(trackId, {
+      getPosts: get(getPostsUseCaseProvider),
+      sendPost: get(createPostUseCaseProvider),
+    }),
 );

@@ -7,11 +7,15 @@ import { ActivityMapNotifier, DailyStatsNotifier } from './presentation/dashboar
 // them; an invalidation (pull-to-refresh, a changed goal) keeps the old value visible while it reloads.
 
 export const dailyStatsProvider = notifierProvider(
-  (get) => new DailyStatsNotifier(get(learningLocalDataSourceProvider), get(userSettingsServiceProvider)),
+  (get) =>
+    new DailyStatsNotifier({
+      statistics: get(learningLocalDataSourceProvider),
+      settings: get(userSettingsServiceProvider),
+    }),
 );
 dailyStatsProvider.debugLabel = 'dailyStatsProvider';
 
 export const activityMapProvider = notifierProvider(
-  (get) => new ActivityMapNotifier(get(learningLocalDataSourceProvider)),
+  (get) => new ActivityMapNotifier({ statistics: get(learningLocalDataSourceProvider) }),
 );
 activityMapProvider.debugLabel = 'activityMapProvider';

@@ -15,7 +15,7 @@ export const examLocalDataSourceProvider = provider((get): ExamStore | null => {
 
 /** Not keyed by track: the exam and the result screen share one run; released when neither watches it. */
 export const examNotifierProvider = notifierProvider(
-  (get) => new ExamNotifier(get(examLocalDataSourceProvider), get(crashReporterProvider)),
+  (get) => new ExamNotifier({ examStore: get(examLocalDataSourceProvider), crashReporter: get(crashReporterProvider) }),
 );
 examNotifierProvider.debugLabel = 'examNotifierProvider';
 

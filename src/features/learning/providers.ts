@@ -46,7 +46,7 @@ export const getQuestionsUseCaseProvider = provider((get) => new GetQuestionsUse
 
 /** A track's sorted modules; an entry keeps its list until it is invalidated (the track page's retry). */
 export const modulesProvider = notifierFamily(
-  (get, trackId: string) => new ModulesNotifier(get(getModulesUseCaseProvider), trackId),
+  (get, trackId: string) => new ModulesNotifier(trackId, { getModules: get(getModulesUseCaseProvider) }),
   { keepAlive: true },
 );
 
@@ -55,7 +55,8 @@ export const modulesProvider = notifierFamily(
  * a wipe of the local data syncs again by itself.
  */
 export const syncQuarantinedIdsProvider = notifierProvider(
-  (get) => new QuarantineSyncNotifier(get(learningRepositoryProvider), get(localDatabaseProvider)),
+  (get) =>
+    new QuarantineSyncNotifier({ repository: get(learningRepositoryProvider), wipes: get(localDatabaseProvider) }),
   { keepAlive: true },
 );
 syncQuarantinedIdsProvider.debugLabel = 'syncQuarantinedIdsProvider';
@@ -66,30 +67,23 @@ export const sessionRandomProvider = provider((): (() => number) => Math.random)
 /** The session engine of a track, released when no screen watches it. */
 export const learningNotifierProvider = notifierFamily(
   (get, trackId: string) =>
-    new LearningNotifier(
-      {
-        getModules: get(getModulesUseCaseProvider),
-        getQuestions: get(getQuestionsUseCaseProvider),
-        repository: get(learningRepositoryProvider),
-        answerLog: get(learningLocalDataSourceProvider),
-        random: get(sessionRandomProvider),
-        now: Date.now,
-      },
-      trackId,
-    ),
+    new LearningNotifier(trackId, {
+      getModules: get(getModulesUseCaseProvider),
+      getQuestions: get(getQuestionsUseCaseProvider),
+      repository: get(learningRepositoryProvider),
+      answerLog: get(learningLocalDataSourceProvider),
+      random: get(sessionRandomProvider),
+    }),
 );
 
 // Family keys are primitive: the pair (track, module or null) travels as its JSON text.
 const flashcardDecks = notifierFamily(
   (get, key: string) =>
-    new FlashcardDeckNotifier(
-      {
-        repository: get(learningRepositoryProvider),
-        getQuestions: get(getQuestionsUseCaseProvider),
-        changes: get(learningContentChangesProvider),
-      },
-      JSON.parse(key) as FlashcardDeckKey,
-    ),
+    new FlashcardDeckNotifier(JSON.parse(key) as FlashcardDeckKey, {
+      repository: get(learningRepositoryProvider),
+      getQuestions: get(getQuestionsUseCaseProvider),
+      changes: get(learningContentChangesProvider),
+    }),
   { keepAlive: true },
 );
 

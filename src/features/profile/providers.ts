@@ -32,11 +32,11 @@ export const updateProfileUseCaseProvider = provider((get) => new UpdateProfileU
 
 export const profileNotifierProvider = notifierProvider(
   (get) =>
-    new ProfileNotifier(
-      get(getProfileUseCaseProvider),
-      get(updateProfileUseCaseProvider),
-      get(authNotifierProvider.notifier),
-    ),
+    new ProfileNotifier({
+      getProfile: get(getProfileUseCaseProvider),
+      updateProfile: get(updateProfileUseCaseProvider),
+      session: get(authNotifierProvider.notifier),
+    }),
 );
 profileNotifierProvider.debugLabel = 'profileNotifierProvider';
 

@@ -61,6 +61,6 @@ export const progressNotifierProvider = notifierFamily(
 // the run, so pulling and uploading do not recompute them; a wipe of local data does.
 export const masteryBreakdownProvider = notifierFamily(
   (get, _trackId: string) =>
-    new MasteryBreakdownNotifier(get(learningLocalDataSourceProvider), get(localDatabaseProvider)),
+    new MasteryBreakdownNotifier({ scores: get(learningLocalDataSourceProvider), wipes: get(localDatabaseProvider) }),
   { keepAlive: true },
 );

@@ -1,7 +1,7 @@
 import { crashReporterProvider } from '@/core/error/providers';
 import { notifierProvider } from '@/core/providers/container';
 import { notificationServiceProvider } from '@/core/notifications/providers';
-import { sessionProvider } from '@/core/session/session';
+import { currentSessionProvider } from '@/core/session/session';
 import { localDatabaseProvider, userSettingsServiceProvider } from '@/core/storage/providers';
 import { themeModeProvider } from '@/core/theme/theme-mode-notifier';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
@@ -18,12 +18,13 @@ export const settingsNotifierProvider = notifierProvider(
       themeMode: get(themeModeProvider.notifier),
       notifications: get(notificationServiceProvider),
       database: get(localDatabaseProvider),
-      session: get(get(sessionProvider).notifier),
+      session: get(currentSessionProvider.notifier),
       snackBar: get(snackBarProvider.notifier),
       crashReporter: get(crashReporterProvider),
     }),
 );
 
 export const storageNotifierProvider = notifierProvider(
-  (get) => new StorageNotifier(get(learningRepositoryProvider), get(crashReporterProvider)),
+  (get) =>
+    new StorageNotifier({ repository: get(learningRepositoryProvider), crashReporter: get(crashReporterProvider) }),
 );

@@ -1,5 +1,6 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import type { UseCaseResult } from '@/core/error/feature-failure';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
 import type { Atom } from 'jotai';
 import { AuthFailure } from '../application/auth-failure';
 import type { GoogleSignInUseCase } from '../application/google-sign-in-use-case';
@@ -16,7 +17,7 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '@/core/session/auth-state';
-import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { errorText } from '@/core/utils/log';
 import { SingleFlight } from '@/core/utils/single-flight';
 import { SessionNotifier } from '@/core/session/session';
 
@@ -40,7 +41,7 @@ export interface WipeableDatabase {
 }
 
 /** The services the notifier uses; the feature's providers file wires them. */
-export interface AuthNotifierServices {
+export interface AuthNotifierServices extends NotifierServices {
   readonly signInUseCase: SignInUseCase;
   readonly registerUseCase: RegisterUseCase;
   readonly googleSignInUseCase: GoogleSignInUseCase;
@@ -53,7 +54,6 @@ export interface AuthNotifierServices {
   readonly localDatabase: WipeableDatabase | null;
   /** Raised by the HTTP client for every failed token refresh; the one atom the notifier listens to. */
   readonly forceLogoutCounter: Atom<number>;
-  readonly log?: LogLine;
 }
 
 const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
@@ -63,14 +63,14 @@ const unknownFailureText = 'Ein unbekannter Fehler ist aufgetreten.';
  * first await: the router and the forms rely on it. Callers do not wait for the actions.
  */
 export class AuthNotifier extends SessionNotifier {
-  private readonly log: LogLine;
+  private readonly services: WithDefaults<AuthNotifierServices>;
   private readonly flight = new SingleFlight();
   /** Counts the sign-ins and sign-outs, so that an automatic sign-in answered after one changes nothing. */
   private run = 0;
 
-  constructor(private readonly services: AuthNotifierServices) {
+  constructor(services: AuthNotifierServices) {
     super();
-    this.log = services.log ?? debugLog;
+    this.services = withDefaults(services);
   }
 
   protected build(): AuthState {
@@ -129,7 +129,7 @@ export class AuthNotifier extends SessionNotifier {
     try {
       await this.services.localCache.cacheUser(user);
     } catch (error) {
-      this.log(`[Auth] Caching the renamed user failed: ${errorText(error)}`);
+      this.services.log(`[Auth] Caching the renamed user failed: ${errorText(error)}`);
     }
   }
 
@@ -160,7 +160,7 @@ export class AuthNotifier extends SessionNotifier {
       this._set(new AuthAuthenticated({ user }));
       this._setCrashUser(user.id);
     } catch (error) {
-      this.log(`[Auth] Sign-in failed: ${errorText(error)}`);
+      this.services.log(`[Auth] Sign-in failed: ${errorText(error)}`);
       if (signedIn && tokens) await this._clearTokensStoredSince(tokens, tokenBefore);
       this._set(new AuthError({ message: unknownFailureText, isRetryable: true }));
     }
@@ -172,7 +172,7 @@ export class AuthNotifier extends SessionNotifier {
    */
   private async _wipeIfUserChanged(lastUserId: string | null, user: User): Promise<void> {
     if (lastUserId === null || lastUserId === user.id) return;
-    this.log(`[Auth] User changed (${lastUserId} -> ${user.id}) — wiping local data`);
+    this.services.log(`[Auth] User changed (${lastUserId} -> ${user.id}) — wiping local data`);
     const database = this.services.localDatabase;
     if (database) await database.wipeAllData();
   }
@@ -231,7 +231,7 @@ export class AuthNotifier extends SessionNotifier {
     }
     const cache = this.services.localCache;
     if (userGone) {
-      this.log('[AutoLogin] User no longer exists on server — forcing logout');
+      this.services.log('[AutoLogin] User no longer exists on server — forcing logout');
       await tokens.clearTokens();
       await cache.clear();
       this._setCrashUser(null);

@@ -13,7 +13,7 @@ import { AppBarLogo } from '@/core/widgets/app-bar-logo';
 import { EmptyView } from '@/core/widgets/empty-view';
 import { FeatureStateView } from '@/core/widgets/feature-state-view';
 import { SkeletonLoader } from '@/core/widgets/skeleton-loader';
-import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
+import { navBarHeight } from '@/features/shell/presentation/public';
 import type { CatalogItem } from '../domain/catalog-item';
 import { CatalogItemCard } from './components/catalog-item-card';
 import type { CatalogLoaded } from './catalog-state';

@@ -1,5 +1,5 @@
-import { QuestionOption } from '@/features/learning/domain/question';
-import { question } from '@/features/learning/testing/learning-fixtures';
+import { QuestionOption } from '@/features/content/domain/question';
+import { question } from '@/features/content/testing/content-fixtures';
 import { answerKey, CollectionQuiz } from './collection-quiz';
 
 const option = (id: string, isCorrect: boolean) => new QuestionOption({ id, text: id, isCorrect });

@@ -1,7 +1,7 @@
 import { shownPercent } from '@/core/utils/percent';
 import { shuffled } from '@/core/utils/shuffle';
 import { Value } from '@/core/values/value';
-import type { Question, QuestionOption } from '@/features/learning/domain/question';
+import type { Question, QuestionOption } from '@/features/content/domain/question';
 
 /** The first option marked correct; a question without one takes its first option, as the exam does. */
 export function answerKey(question: Question): QuestionOption | undefined {

@@ -1,4 +1,4 @@
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionItem, QuestionCollection } from './question-collection';
 
 /** The local collection tables, as the notifiers use them. */

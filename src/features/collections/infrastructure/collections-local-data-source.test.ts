@@ -2,8 +2,8 @@ import { createAppStore, type Store } from '@/core/providers/container';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { LearningLocalDataSource } from '@/features/learning/infrastructure/learning-local-data-source';
-import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
-import { questionsJson } from '@/features/learning/testing/learning-fixtures';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
+import { questionsJson } from '@/features/content/testing/content-fixtures';
 import { generateCollectionId } from '../domain/collection-id';
 import {
   collectionQuestionsProvider,

@@ -3,9 +3,9 @@ import type { LocalDatabase } from '@/core/storage/local-database';
 import { parseJson, shownJson } from '@/core/utils/json-reader';
 import { DateTime } from '@/core/values/date-time';
 import { isUniqueConstraintError } from '@/platform/sqlite/sqlite-driver';
-import { questionFromDto } from '@/features/learning/infrastructure/learning-mapper';
-import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
-import type { Question } from '@/features/learning/domain/question';
+import { questionFromDto } from '@/features/content/infrastructure/content-mapper';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionsStore } from '../domain/collections-store';
 import {
   CollectionItem,

@@ -16,7 +16,7 @@ import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { spaceToPress } from '@/core/widgets/keyboard-keys';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionItem, QuestionCollection } from '../domain/question-collection';
 import { questionCount } from './collections-screen';
 import { CollectionSheet } from './components/collection-sheet';

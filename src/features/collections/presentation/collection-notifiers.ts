@@ -1,22 +1,26 @@
 import { AsyncNotifier, Notifier, type NotifierProvider } from '@/core/providers/container';
-import type { LogLine } from '@/core/utils/log';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
 import { SingleFlight } from '@/core/utils/single-flight';
 import type { RandomSource } from '@/platform/random/random-source';
 import { generateCollectionId } from '../domain/collection-id';
 import type { CollectionsStore } from '../domain/collections-store';
 import { defaultCollectionColor } from '../domain/question-collection';
 
+export interface CollectionsReadNotifierServices<T> {
+  /** Null without a store. */
+  readonly read: (() => Promise<T>) | null;
+  readonly empty: T;
+}
+
 /** One read of the store; without a store, the given empty value. */
 export class CollectionsReadNotifier<T> extends AsyncNotifier<T> {
-  constructor(
-    private readonly read: (() => Promise<T>) | null,
-    private readonly empty: T,
-  ) {
+  constructor(private readonly services: CollectionsReadNotifierServices<T>) {
     super();
   }
 
   protected load(): Promise<T> {
-    return this.read ? this.read() : Promise.resolve(this.empty);
+    const { read, empty } = this.services;
+    return read ? read() : Promise.resolve(empty);
   }
 }
 
@@ -31,6 +35,13 @@ export type CollectionsReads = {
   readonly isBookmarked: (questionId: string) => Read;
 };
 
+export interface CollectionsNotifierServices extends NotifierServices {
+  /** Null without a database: every operation does nothing. */
+  readonly collections: CollectionsStore | null;
+  readonly reads: CollectionsReads;
+  readonly random: RandomSource;
+}
+
 /**
  * Every change to collections goes through here; each refreshes the reads that show it. Holds no
  * state. Without a store every operation does nothing. A change asked for again while it is still
@@ -38,14 +49,11 @@ export type CollectionsReads = {
  */
 export class CollectionsNotifier extends Notifier<null> {
   private readonly flight = new SingleFlight();
+  private readonly services: WithDefaults<CollectionsNotifierServices>;
 
-  constructor(
-    private readonly collections: CollectionsStore | null,
-    private readonly reads: CollectionsReads,
-    private readonly random: RandomSource,
-    private readonly log: LogLine,
-  ) {
+  constructor(services: CollectionsNotifierServices) {
     super();
+    this.services = withDefaults(services);
   }
 
   protected build(): null {
@@ -53,36 +61,36 @@ export class CollectionsNotifier extends Notifier<null> {
   }
 
   createCollection(name: string, description: string | null): Promise<string | null> {
-    const collections = this.collections;
+    const collections = this.services.collections;
     if (!collections) return Promise.resolve(null);
     return this.flight.run('create', async () => {
       const id = await collections.createCollection(
-        generateCollectionId(this.random),
+        generateCollectionId(this.services.random),
         name,
         description,
         defaultCollectionColor,
       );
-      this.refresh([this.reads.collections]);
+      this.refresh([this.services.reads.collections]);
       return id;
     });
   }
 
   updateCollection(id: string, name: string, description: string | null): Promise<void> {
-    const collections = this.collections;
+    const collections = this.services.collections;
     if (!collections) return Promise.resolve();
     return this.flight.run(JSON.stringify(['update', id]), async () => {
       await collections.updateCollection(id, name, description);
-      this.refresh([this.reads.collections]);
+      this.refresh([this.services.reads.collections]);
     });
   }
 
   deleteCollection(id: string): Promise<void> {
-    const collections = this.collections;
+    const collections = this.services.collections;
     if (!collections) return Promise.resolve();
     return this.flight.run(JSON.stringify(['delete', id]), async () => {
       await collections.deleteCollection(id);
-      this.log(`[Collections] Deleted collection ${id}`);
-      this.refresh([this.reads.collections]);
+      this.services.log(`[Collections] Deleted collection ${id}`);
+      this.refresh([this.services.reads.collections]);
     });
   }
 
@@ -92,7 +100,7 @@ export class CollectionsNotifier extends Notifier<null> {
     moduleId: string,
     licenseTrackId: string,
   ): Promise<boolean> {
-    const collections = this.collections;
+    const collections = this.services.collections;
     if (!collections) return Promise.resolve(false);
     return this.flight.run(JSON.stringify(['add', collectionId, questionId]), async () => {
       const added = await collections.addToCollection(collectionId, questionId, moduleId, licenseTrackId);
@@ -103,7 +111,7 @@ export class CollectionsNotifier extends Notifier<null> {
   }
 
   removeFromCollection(collectionId: string, questionId: string): Promise<void> {
-    const collections = this.collections;
+    const collections = this.services.collections;
     if (!collections) return Promise.resolve();
     return this.flight.run(JSON.stringify(['remove', collectionId, questionId]), async () => {
       await collections.removeFromCollection(collectionId, questionId);
@@ -112,7 +120,7 @@ export class CollectionsNotifier extends Notifier<null> {
   }
 
   private changed(collectionId: string, questionId: string): Read[] {
-    const { collections, items, questions, questionCollectionIds, isBookmarked } = this.reads;
+    const { collections, items, questions, questionCollectionIds, isBookmarked } = this.services.reads;
     return [
       collections,
       items(collectionId),

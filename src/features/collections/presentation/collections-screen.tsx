@@ -16,7 +16,7 @@ import { DecorativeCommunityIcon } from '@/core/widgets/decorative-icon';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useLoop } from '@/core/widgets/use-loop';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
-import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
+import { navBarHeight } from '@/features/shell/presentation/public';
 import type { QuestionCollection } from '../domain/question-collection';
 import { CreateCollectionSheet } from './components/create-collection-sheet';
 import { DeleteCollectionDialog } from './components/delete-collection-dialog';

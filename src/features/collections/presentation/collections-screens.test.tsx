@@ -5,7 +5,7 @@ import { locationOf } from '@/core/router/routes';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { override } from '@/core/providers/container';
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { QuestionCollection } from '../domain/question-collection';
 import { CollectionsLocalDataSource } from '../infrastructure/collections-local-data-source';
 import { collectionsLocalDataSourceProvider, collectionsNotifierProvider } from '../providers';

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
-import type { Question } from '@/features/learning/domain/question';
+import type { Question } from '@/features/content/domain/question';
 import type { CollectionItem, QuestionCollection } from '../domain/question-collection';
 import {
   collectionItemsProvider,
@@ -13,8 +14,26 @@ import {
 } from '../providers';
 import type { CollectionsNotifier } from './collection-notifiers';
 
+export type CollectionActions = Pick<
+  CollectionsNotifier,
+  'createCollection' | 'updateCollection' | 'deleteCollection' | 'addToCollection' | 'removeFromCollection'
+>;
+
 /** Every change to collections; the reads below follow them. */
-export const useCollectionActions = (): CollectionsNotifier => useNotifier(collectionsNotifierProvider);
+export function useCollectionActions(): CollectionActions {
+  const notifier = useNotifier(collectionsNotifierProvider);
+  return useMemo(
+    () => ({
+      createCollection: (name, description) => notifier.createCollection(name, description),
+      updateCollection: (id, name, description) => notifier.updateCollection(id, name, description),
+      deleteCollection: (id) => notifier.deleteCollection(id),
+      addToCollection: (collectionId, questionId, moduleId, licenseTrackId) =>
+        notifier.addToCollection(collectionId, questionId, moduleId, licenseTrackId),
+      removeFromCollection: (collectionId, questionId) => notifier.removeFromCollection(collectionId, questionId),
+    }),
+    [notifier],
+  );
+}
 
 /** All collections, most recently changed first. */
 export const useCollections = (): AsyncValue<QuestionCollection[]> => useAtomValue(collectionsProvider);

@@ -1,6 +1,6 @@
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
 import { LearningLocalDataSource } from '@/features/learning/infrastructure/learning-local-data-source';
-import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
 import { CollectionsLocalDataSource } from '../infrastructure/collections-local-data-source';
 
 /** Questions with one right ("Richtig") and one wrong ("Falsch") option. */

@@ -4,6 +4,11 @@ import type { CreatePostUseCase } from '../application/create-post-use-case';
 import type { GetPostsUseCase } from '../application/get-posts-use-case';
 import { CommunityEmpty, CommunityError, CommunityLoaded, type CommunityState } from './community-state';
 
+export interface CommunityNotifierServices {
+  readonly getPosts: GetPostsUseCase;
+  readonly sendPost: CreatePostUseCase;
+}
+
 /**
  * The posts of one track. A load that throws (malformed data), also during a retry or the reload
  * after a post, becomes the async value's error; a load that ends after a newer one started
@@ -14,8 +19,7 @@ export class CommunityNotifier extends AsyncNotifier<CommunityState> {
 
   constructor(
     readonly trackId: string,
-    private readonly getPosts: GetPostsUseCase,
-    private readonly sendPost: CreatePostUseCase,
+    private readonly services: CommunityNotifierServices,
   ) {
     super();
   }
@@ -38,7 +42,7 @@ export class CommunityNotifier extends AsyncNotifier<CommunityState> {
     return this.flight.run(content, async () => {
       let failure;
       try {
-        ({ failure } = await this.sendPost.call(this.trackId, content));
+        ({ failure } = await this.services.sendPost.call(this.trackId, content));
       } catch (error) {
         if (this.mounted) this.setError(error);
         return;
@@ -53,7 +57,7 @@ export class CommunityNotifier extends AsyncNotifier<CommunityState> {
   }
 
   private async _loadPosts(): Promise<CommunityState> {
-    const { value, failure } = await this.getPosts.call(this.trackId);
+    const { value, failure } = await this.services.getPosts.call(this.trackId);
     if (failure) return new CommunityError({ message: failure.message, isRetryable: failure.isRetryable });
     return value && value.length > 0 ? new CommunityLoaded({ posts: value }) : new CommunityEmpty();
   }

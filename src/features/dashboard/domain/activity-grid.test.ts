@@ -1,4 +1,4 @@
-import { addLocalDays, localDateKey } from '@/features/learning/domain/local-day';
+import { addLocalDays, localDateKey } from '@/core/utils/local-day';
 import { activitySummary, buildActivityGrid, intensityFor, isoWeekday } from './activity-grid';
 
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);

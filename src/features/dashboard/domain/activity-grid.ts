@@ -1,4 +1,4 @@
-import { addLocalDays, localDateKey, startOfLocalDay } from '@/features/learning/domain/local-day';
+import { addLocalDays, localDateKey, startOfLocalDay } from '@/core/utils/local-day';
 
 /** Answers per local day, keyed yyyy-MM-dd. */
 export type ActivityMap = ReadonlyMap<string, number>;

@@ -2,6 +2,12 @@ import { AsyncNotifier } from '@/core/providers/container';
 import { SingleFlight } from '@/core/utils/single-flight';
 import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../domain/daily-stats';
 
+export interface DailyStatsNotifierServices {
+  /** Null without a learning store: the figures are zero. */
+  readonly statistics: LearningStatistics | null;
+  readonly settings: DailyGoalSource;
+}
+
 /**
  * Today's figures. Without a learning store the database figures are zero, but the goal is still
  * read from the settings, so the card shows the user's own goal.
@@ -9,15 +15,12 @@ import { DailyStats, type DailyGoalSource, type LearningStatistics } from '../do
 export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
   private readonly flight = new SingleFlight();
 
-  constructor(
-    private readonly statistics: LearningStatistics | null,
-    private readonly settings: DailyGoalSource,
-  ) {
+  constructor(private readonly services: DailyStatsNotifierServices) {
     super();
   }
 
   protected async load(): Promise<DailyStats> {
-    const { statistics, settings } = this;
+    const { statistics, settings } = this.services;
     if (!statistics)
       return new DailyStats({
         todayQuestions: 0,
@@ -41,19 +44,25 @@ export class DailyStatsNotifier extends AsyncNotifier<DailyStats> {
    */
   saveGoal(goal: number): Promise<void> {
     return this.flight.run(String(goal), async () => {
-      await this.settings.setDailyGoal(goal);
+      await this.services.settings.setDailyGoal(goal);
       this.invalidate();
     });
   }
 }
 
+export interface ActivityMapNotifierServices {
+  /** Null without a learning store: the map is empty. */
+  readonly statistics: LearningStatistics | null;
+}
+
 /** Answers per local day over the last 90 days; empty without a learning store. */
 export class ActivityMapNotifier extends AsyncNotifier<ReadonlyMap<string, number>> {
-  constructor(private readonly statistics: LearningStatistics | null) {
+  constructor(private readonly services: ActivityMapNotifierServices) {
     super();
   }
 
   protected async load(): Promise<ReadonlyMap<string, number>> {
-    return this.statistics ? this.statistics.getActivityMap() : new Map();
+    const { statistics } = this.services;
+    return statistics ? statistics.getActivityMap() : new Map();
   }
 }

@@ -12,7 +12,7 @@ import { font } from '@/core/theme/fonts';
 import { AppBarLogo } from '@/core/widgets/app-bar-logo';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
-import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
+import { navBarHeight } from '@/features/shell/presentation/public';
 import { ActivityHeatmap } from './components/activity-heatmap';
 import { ContinueLearningCard } from './components/continue-learning-card';
 import { QuickAccessCards } from './components/course-list';

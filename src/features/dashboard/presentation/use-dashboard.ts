@@ -4,9 +4,9 @@ import type { AsyncValue } from '@/core/providers/container';
 import { useLatestValue, useNotifier } from '@/core/providers/react';
 import type { AuthState } from '@/core/session/auth-state';
 import { useSession } from '@/core/session/session';
-import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
+import type { CatalogState } from '@/features/catalog/presentation/public';
 import { catalogNotifierProvider } from '@/features/catalog/providers';
-import { useQuarantineSync } from '@/features/learning/presentation/use-quarantine-sync';
+import { useQuarantineSync } from '@/features/learning/presentation/public';
 import type { DailyStats } from '../domain/daily-stats';
 import { activityMapProvider, dailyStatsProvider } from '../providers';
 

@@ -3,7 +3,7 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { asArray, parseJson } from '@/core/utils/json-reader';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
-import { readQuestionDto, type QuestionDto } from '@/features/learning/infrastructure/question-dto';
+import { readQuestionDto, type QuestionDto } from '@/features/content/infrastructure/question-dto';
 import { examQuestionLimit, type ExamQuestion } from '../domain/exam';
 import { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import type { ExamStore, NewExamAttempt } from '../domain/exam-store';

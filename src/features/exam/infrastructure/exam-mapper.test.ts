@@ -1,5 +1,5 @@
-import { readQuestionDto } from '@/features/learning/infrastructure/question-dto';
-import { questionJson } from '@/features/learning/testing/learning-fixtures';
+import { readQuestionDto } from '@/features/content/infrastructure/question-dto';
+import { questionJson } from '@/features/content/testing/content-fixtures';
 import { ExamOption, ExamQuestion } from '../domain/exam';
 import { examQuestionFromDto } from './exam-mapper';
 

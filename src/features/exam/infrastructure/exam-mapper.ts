@@ -1,4 +1,4 @@
-import type { QuestionDto } from '@/features/learning/infrastructure/question-dto';
+import type { QuestionDto } from '@/features/content/infrastructure/question-dto';
 import { ExamOption, ExamQuestion } from '../domain/exam';
 
 /**

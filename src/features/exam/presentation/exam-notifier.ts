@@ -1,6 +1,7 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import { Notifier } from '@/core/providers/container';
-import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
+import { errorText } from '@/core/utils/log';
 import { Exam, examTimeLimitSeconds } from '../domain/exam';
 import type { ExamAttemptRecord } from '../domain/exam-attempt-record';
 import { ExamResult } from '../domain/exam-result';
@@ -13,6 +14,12 @@ export const examErrorTexts = {
   unexpected: 'Ein unerwarteter Fehler ist aufgetreten.',
 } as const;
 
+export interface ExamNotifierServices extends NotifierServices {
+  /** Null without a database: every start ends in its error. */
+  readonly examStore: ExamStore | null;
+  readonly crashReporter: CrashReporter;
+}
+
 /**
  * One mock-exam run: the draw, answering, the countdown and the hand-in. The countdown counts
  * one-second ticks, not the wall clock, so it pauses while the app is in the background. A run is
@@ -23,14 +30,11 @@ export class ExamNotifier extends Notifier<ExamState> {
   /** Counts `startExam` calls, so that an older start or hand-in finishing late changes nothing. */
   private run = 0;
   private handingIn = false;
+  private readonly services: WithDefaults<ExamNotifierServices>;
 
-  constructor(
-    private readonly examStore: ExamStore | null,
-    private readonly crashReporter: CrashReporter,
-    private readonly now: () => number = Date.now,
-    private readonly log: LogLine = debugLog,
-  ) {
+  constructor(services: ExamNotifierServices) {
     super();
+    this.services = withDefaults(services);
   }
 
   protected build(): ExamState {
@@ -45,7 +49,7 @@ export class ExamNotifier extends Notifier<ExamState> {
     this.handingIn = false;
     this._disposeTimer();
     this.state = new ExamLoading();
-    const store = this.examStore;
+    const store = this.services.examStore;
     if (!store) {
       this.state = new ExamError({ message: examErrorTexts.noDatabase, isRetryable: false });
       return;
@@ -57,7 +61,7 @@ export class ExamNotifier extends Notifier<ExamState> {
         this.state = new ExamError({ message: examErrorTexts.noQuestions, isRetryable: true });
         return;
       }
-      const startedAt = this.now();
+      const startedAt = this.services.now();
       const exam = new Exam({
         id: String(startedAt),
         licenseTrackId,
@@ -77,7 +81,7 @@ export class ExamNotifier extends Notifier<ExamState> {
       this._startTimer();
     } catch (error) {
       if (!current()) return;
-      this.log(`[Exam] Start failed: ${errorText(error)}`);
+      this.services.log(`[Exam] Start failed: ${errorText(error)}`);
       this.state = new ExamError({ message: examErrorTexts.unexpected, isRetryable: true });
     }
   }
@@ -113,26 +117,27 @@ export class ExamNotifier extends Notifier<ExamState> {
     const run = this.run;
     this._disposeTimer();
     const { exam, answers } = running;
-    const scored = ExamResult.score(exam, answers, new Date(this.now()));
+    const scored = ExamResult.score(exam, answers, new Date(this.services.now()));
     let examHistory: readonly ExamAttemptRecord[] = [];
-    if (this.examStore) {
+    const { examStore, crashReporter } = this.services;
+    if (examStore) {
       try {
-        await this.examStore.saveExamAttempt({
+        await examStore.saveExamAttempt({
           licenseTrackId: exam.licenseTrackId,
           correctCount: scored.correctCount,
           totalCount: scored.totalCount,
           percentage: scored.score.percentage,
           passed: scored.passed,
         });
-        examHistory = await this.examStore.getExamHistory(exam.licenseTrackId);
+        examHistory = await examStore.getExamHistory(exam.licenseTrackId);
       } catch (error) {
-        this.log(`[Exam] Saving the attempt failed: ${errorText(error)}`);
-        void this.crashReporter.recordError(error);
+        this.services.log(`[Exam] Saving the attempt failed: ${errorText(error)}`);
+        void crashReporter.recordError(error);
         examHistory = running.examHistory;
       }
     }
     if (!this.mounted || run !== this.run) return;
-    const result = scored.copyWith({ completedAt: new Date(this.now()) });
+    const result = scored.copyWith({ completedAt: new Date(this.services.now()) });
     this.state = new ExamFinished({ result, examHistory, exam, answers });
   }
 

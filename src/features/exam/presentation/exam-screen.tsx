@@ -21,7 +21,7 @@ import { ExamProgressBar } from './components/exam-progress-bar';
 import { ExamQuestionCard } from './components/exam-question-card';
 import { ExamTimer } from './components/exam-timer';
 import type { ExamInProgress } from './exam-state';
-import { useExam } from './use-exam';
+import { useExam, useExamActions } from './use-exam';
 
 /** Below −200 logical pixels per second goes on, above 200 back; PanResponder measures per millisecond. */
 export function swipeDirection(velocityPxPerMs: number): 'next' | 'previous' | null {
@@ -38,7 +38,7 @@ export const answeredCountOf = (running: ExamInProgress): number =>
 /** The mock exam of a track: started once on opening, handed in by the user or the countdown. */
 export function ExamScreen({ trackId }: { trackId: string }) {
   useDocumentTitle('Prüfung');
-  const { state, exam } = useExam();
+  const { state, startExam } = useExam();
   const theme = useAppTheme();
   const back = useBackAction();
   const haptics = useAtomValue(hapticsProvider);
@@ -49,9 +49,9 @@ export function ExamScreen({ trackId }: { trackId: string }) {
 
   useEffect(() => {
     // Deferred, and cancelled by the cleanup, so development's double effects start one run.
-    const start = setTimeout(() => void exam.startExam(trackId), 0);
+    const start = setTimeout(() => void startExam(trackId), 0);
     return () => clearTimeout(start);
-  }, [exam, trackId]);
+  }, [startExam, trackId]);
 
   const remaining = running?.remainingSeconds ?? null;
   useEffect(() => {
@@ -75,11 +75,7 @@ export function ExamScreen({ trackId }: { trackId: string }) {
       </Appbar.Header>
       {state.kind === 'loading' ? <LoadingView message="Prüfung wird vorbereitet..." /> : null}
       {state.kind === 'error' ? (
-        <ErrorView
-          message={state.message}
-          isRetryable={state.isRetryable}
-          onRetry={() => void exam.startExam(trackId)}
-        />
+        <ErrorView message={state.message} isRetryable={state.isRetryable} onRetry={() => void startExam(trackId)} />
       ) : null}
       {running ? <_ExamBody running={running} /> : null}
       {state.kind === 'finished' ? <_FinishedView trackId={trackId} /> : null}
@@ -96,7 +92,7 @@ export function ExamScreen({ trackId }: { trackId: string }) {
 }
 
 const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
-  const { exam } = useExam();
+  const exam = useExamActions();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const haptics = useAtomValue(hapticsProvider);

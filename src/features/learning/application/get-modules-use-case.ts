@@ -1,5 +1,5 @@
 import { toUseCaseResult, type UseCaseResult } from '@/core/error/feature-failure';
-import type { LearningModule } from '../domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import type { LearningRepository } from '../domain/learning-repository';
 import { learningFailureFor, type LearningFailure } from './learning-failure';
 

@@ -1,6 +1,6 @@
 import { toUseCaseResult, type UseCaseResult } from '@/core/error/feature-failure';
+import type { Question } from '@/features/content/domain/question';
 import type { LearningRepository } from '../domain/learning-repository';
-import type { Question } from '../domain/question';
 import { learningFailureFor, type LearningFailure } from './learning-failure';
 
 /** A module's questions in the repository's order, or the failure to show instead. */

@@ -1,9 +1,9 @@
 import { AppError } from '@/core/error/app-error';
 import { Failure, Success, type Result } from '@/core/error/result';
-import type { LearningModule } from '../domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
+import type { Question } from '@/features/content/domain/question';
+import { learningModule, question } from '@/features/content/testing/content-fixtures';
 import type { LearningRepository } from '../domain/learning-repository';
-import type { Question } from '../domain/question';
-import { learningModule, question } from '../testing/learning-fixtures';
 import { GetModulesUseCase } from './get-modules-use-case';
 import { GetQuestionsUseCase } from './get-questions-use-case';
 import { LearningFailure } from './learning-failure';

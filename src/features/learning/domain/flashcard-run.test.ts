@@ -1,6 +1,6 @@
-import { question } from '../testing/learning-fixtures';
+import { QuestionOption } from '@/features/content/domain/question';
+import { question } from '@/features/content/testing/content-fixtures';
 import { FlashcardRun, flashcardAnswer } from './flashcard-run';
-import { QuestionOption } from './question';
 
 const deckOf = (count: number) => Array.from({ length: count }, (_, i) => question({ id: `q${i + 1}` }));
 const markAll = (run: FlashcardRun, marks: boolean[]) => marks.reduce((r, known) => r.marked(known), run);

@@ -1,7 +1,7 @@
 import { shownPercent } from '@/core/utils/percent';
 import { shuffled } from '@/core/utils/shuffle';
 import { Value } from '@/core/values/value';
-import type { Question } from './question';
+import type { Question } from '@/features/content/domain/question';
 
 export type FlashcardRunFields = {
   readonly deck: readonly Question[];

@@ -1,6 +1,6 @@
 import type { Result } from '@/core/error/result';
-import type { LearningModule } from './learning-module';
-import type { Question } from './question';
+import type { LearningModule } from '@/features/content/domain/learning-module';
+import type { Question } from '@/features/content/domain/question';
 
 /**
  * The learning content of the tracks, cache-first without expiry, and the storage of downloaded

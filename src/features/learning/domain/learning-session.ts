@@ -1,5 +1,5 @@
 import { Value } from '@/core/values/value';
-import type { Question } from './question';
+import type { Question } from '@/features/content/domain/question';
 
 /** The order of a session's questions. */
 export const LearningMode = {

@@ -2,12 +2,12 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { createAppStore } from '@/core/providers/container';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
+import { readLearningModuleDto } from '@/features/content/infrastructure/learning-module-dto';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
+import { moduleJson, questionJson, questionsJson } from '@/features/content/testing/content-fixtures';
 import { QuestionScore } from '../domain/question-score';
 import { learningLocalDataSourceProvider } from '../providers';
-import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import { LearningLocalDataSource } from './learning-local-data-source';
-import { readLearningModuleDto } from './learning-module-dto';
-import { readQuestionDtoList } from './question-dto';
 
 let env: ReturnType<typeof createTestDatabaseEnv>;
 let database: LocalDatabase;

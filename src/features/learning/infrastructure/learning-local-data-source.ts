@@ -1,11 +1,11 @@
 import type { LocalDatabase } from '@/core/storage/local-database';
 import type { SqlExecutor } from '@/platform/sqlite/sqlite-driver';
 import { parseJson } from '@/core/utils/json-reader';
-import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
+import { addLocalDays, localDateKey, startOfLocalDay } from '@/core/utils/local-day';
+import { readLearningModuleDto, type LearningModuleDto } from '@/features/content/infrastructure/learning-module-dto';
+import { readQuestionDtoList, type QuestionDto } from '@/features/content/infrastructure/question-dto';
 import type { AnswerLog } from '../domain/answer-log';
 import { QuestionScore, type QuestionScoreRow } from '../domain/question-score';
-import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
-import { readQuestionDtoList, type QuestionDto } from './question-dto';
 
 interface CachedRow {
   id: string;

@@ -1,8 +1,8 @@
 import type { HttpClient } from '@/core/network/http-client';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { asArray, shownJson } from '@/core/utils/json-reader';
-import { readLearningModuleDto, type LearningModuleDto } from './learning-module-dto';
-import { readQuestionDtoList, type QuestionDto } from './question-dto';
+import { readLearningModuleDto, type LearningModuleDto } from '@/features/content/infrastructure/learning-module-dto';
+import { readQuestionDtoList, type QuestionDto } from '@/features/content/infrastructure/question-dto';
 
 // An object or a list in the withdrawn list is no id: its text form would be stored as one.
 function readWithdrawnId(value: unknown): string {

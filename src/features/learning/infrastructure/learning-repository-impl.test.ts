@@ -1,6 +1,8 @@
 import { NetworkError, NotFoundError, ServerError } from '@/core/error/app-error';
 import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
+import { moduleJson, questionJson, questionsJson } from '@/features/content/testing/content-fixtures';
 import type { DevBackend } from '../../../../dev-backend/server';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import {
@@ -18,10 +20,8 @@ import {
   settle,
   withHostileStore,
 } from '../../../../test/hostile-answers';
-import { moduleJson, questionJson, questionsJson } from '../testing/learning-fixtures';
 import type { LearningLocalDataSource } from './learning-local-data-source';
 import { LearningRepositoryImpl } from './learning-repository-impl';
-import { readQuestionDtoList } from './question-dto';
 import { Gate, gateService } from '../../../../test/gate';
 
 const track = 'drohne-a1-a3';

@@ -2,14 +2,14 @@ import { JsonReadError } from '@/core/error/json-read-error';
 import { Failure, Success, type Result } from '@/core/error/result';
 import { isProgrammingError, toAppError } from '@/core/error/to-app-error';
 import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import type { LearningModule } from '@/features/content/domain/learning-module';
+import type { Question } from '@/features/content/domain/question';
+import { learningModuleFromDto, questionFromDto } from '@/features/content/infrastructure/content-mapper';
+import type { QuestionDto } from '@/features/content/infrastructure/question-dto';
 import { LearningContentChanges } from '../domain/content-changes';
-import type { LearningModule } from '../domain/learning-module';
 import type { LearningRepository } from '../domain/learning-repository';
-import type { Question } from '../domain/question';
 import type { LearningLocalDataSource } from './learning-local-data-source';
-import { learningModuleFromDto, questionFromDto } from './learning-mapper';
 import type { LearningRemoteDataSource } from './learning-remote-data-source';
-import type { QuestionDto } from './question-dto';
 
 /**
  * A track or module whose stored copy holds items cannot have none: an empty answer that would replace

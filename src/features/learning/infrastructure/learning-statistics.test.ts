@@ -1,5 +1,5 @@
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
-import { addLocalDays } from '../domain/local-day';
+import { addLocalDays } from '@/core/utils/local-day';
 import {
   generateAnswerLog,
   insertAnswerLog,

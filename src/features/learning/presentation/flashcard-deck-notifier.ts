@@ -1,11 +1,17 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import type { Question } from '@/features/content/domain/question';
 import type { GetQuestionsUseCase } from '../application/get-questions-use-case';
 import { LearningFailureError } from '../application/learning-failure';
 import type { LearningContentChanges } from '../domain/content-changes';
 import type { LearningRepository } from '../domain/learning-repository';
-import type { Question } from '../domain/question';
 
 export type FlashcardDeckKey = { readonly trackId: string; readonly moduleId: string | null };
+
+export interface FlashcardDeckNotifierServices {
+  readonly repository: LearningRepository;
+  readonly getQuestions: GetQuestionsUseCase;
+  readonly changes: LearningContentChanges;
+}
 
 /**
  * The questions of a track (stored ones only) or of one module (cache first, else the server), kept
@@ -14,12 +20,8 @@ export type FlashcardDeckKey = { readonly trackId: string; readonly moduleId: st
  */
 export class FlashcardDeckNotifier extends AsyncNotifier<Question[]> {
   constructor(
-    private readonly services: {
-      repository: LearningRepository;
-      getQuestions: GetQuestionsUseCase;
-      changes: LearningContentChanges;
-    },
     readonly key: FlashcardDeckKey,
+    private readonly services: FlashcardDeckNotifierServices,
   ) {
     super();
   }

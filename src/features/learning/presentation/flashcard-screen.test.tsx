@@ -5,13 +5,13 @@ import { NetworkError } from '@/core/error/app-error';
 import { Failure, Success } from '@/core/error/result';
 import { override } from '@/core/providers/container';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
+import { QuestionOption, type Question } from '@/features/content/domain/question';
+import { question } from '@/features/content/testing/content-fixtures';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton } from '../../../../test/screen';
-import { QuestionOption, type Question } from '../domain/question';
 import { learningRepositoryProvider, sessionRandomProvider } from '../providers';
-import { question } from '../testing/learning-fixtures';
 import { ScriptedLearningRepository } from '../testing/scripted-learning-repository';
 import { FlashcardScreen, swipeMark } from './flashcard-screen';
 

@@ -13,9 +13,9 @@ import { font } from '@/core/theme/fonts';
 import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 import { unexpectedErrorText } from '@/core/widgets/error-view';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
+import type { Question } from '@/features/content/domain/question';
 import { LearningFailureError } from '../application/learning-failure';
 import { FlashcardRun } from '../domain/flashcard-run';
-import type { Question } from '../domain/question';
 import { FlipCard } from './components/flip-card';
 import { useFlashcards } from './use-flashcards';
 

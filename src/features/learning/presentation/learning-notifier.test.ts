@@ -1,14 +1,14 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { AsyncValue, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
+import { questionsJson } from '@/features/content/testing/content-fixtures';
 import { loadSampleContent } from '../../../../dev-backend/content';
 import { LearningMode, type LearningSession } from '../domain/learning-session';
 import { QuestionScore } from '../domain/question-score';
 import type { LearningLocalDataSource } from '../infrastructure/learning-local-data-source';
-import { readQuestionDtoList } from '../infrastructure/question-dto';
 import { learningLocalDataSourceProvider, learningNotifierProvider, sessionRandomProvider } from '../providers';
 import { createLearningBackendEnv, type LearningBackendEnv } from '../testing/learning-backend';
-import { questionsJson } from '../testing/learning-fixtures';
 import { LearningNotifier, noTrackQuestionsText } from './learning-notifier';
 import {
   LearningAnswered,

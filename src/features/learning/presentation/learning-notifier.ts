@@ -1,11 +1,12 @@
 import { AsyncNotifier, AsyncValue } from '@/core/providers/container';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
 import { shuffled } from '@/core/utils/shuffle';
+import type { Question } from '@/features/content/domain/question';
 import type { GetModulesUseCase } from '../application/get-modules-use-case';
 import type { GetQuestionsUseCase } from '../application/get-questions-use-case';
 import type { AnswerLog } from '../domain/answer-log';
 import type { LearningRepository } from '../domain/learning-repository';
 import { allQuestionsModuleId, LearningMode, LearningSession, smartModuleId } from '../domain/learning-session';
-import type { Question } from '../domain/question';
 import {
   LearningAnswered,
   LearningAnswering,
@@ -23,15 +24,14 @@ export const noTrackQuestionsText = 'Keine Fragen verfügbar. Prüfe deine Inter
 /** How many of the hardest questions a smart session asks. */
 const smartSessionSize = 30;
 
-export interface LearningNotifierServices {
-  getModules: GetModulesUseCase;
-  getQuestions: GetQuestionsUseCase;
-  repository: LearningRepository;
+export interface LearningNotifierServices extends NotifierServices {
+  readonly getModules: GetModulesUseCase;
+  readonly getQuestions: GetQuestionsUseCase;
+  readonly repository: LearningRepository;
   /** Null without a local store: sessions run, nothing is logged, every question counts as hardest. */
-  answerLog: AnswerLog | null;
+  readonly answerLog: AnswerLog | null;
   /** Uniform in [0, 1), unseeded. */
-  random: () => number;
-  now: () => number;
+  readonly random: () => number;
 }
 
 /**
@@ -45,12 +45,14 @@ export class LearningNotifier extends AsyncNotifier<LearningState> {
   private starts = 0;
   /** Set before the first await of a confirmation, so a second tap is ignored while it is recorded. */
   private confirming = false;
+  private readonly services: WithDefaults<LearningNotifierServices>;
 
   constructor(
-    private readonly services: LearningNotifierServices,
     readonly licenseTrackId: string,
+    services: LearningNotifierServices,
   ) {
     super();
+    this.services = withDefaults(services);
   }
 
   protected load(): Promise<LearningState> {

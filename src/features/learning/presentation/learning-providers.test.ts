@@ -3,11 +3,11 @@ import { Failure, Success, type Result } from '@/core/error/result';
 import { AsyncValue, createAppStore, override, type Store } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { createTestDatabaseEnv } from '@/core/storage/testing/test-database';
+import type { LearningModule } from '@/features/content/domain/learning-module';
+import { learningModule } from '@/features/content/testing/content-fixtures';
 import { LearningFailure, LearningFailureError } from '../application/learning-failure';
-import type { LearningModule } from '../domain/learning-module';
 import type { LearningRepository } from '../domain/learning-repository';
 import { learningRepositoryProvider, modulesProvider, syncQuarantinedIdsProvider } from '../providers';
-import { learningModule } from '../testing/learning-fixtures';
 
 /** Counts module loads and syncs; module loads answer with the scripted results in turn. */
 class CountingRepository {

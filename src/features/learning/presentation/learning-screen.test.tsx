@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { clipboardProvider, hapticsProvider, storeReviewProvider } from '@/core/device/providers';
 import { LocalCrashReporter } from '@/core/error/crash-reporter';
 import { crashReporterProvider } from '@/core/error/providers';
@@ -14,14 +15,14 @@ import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemorySecureStore } from '@/platform/secure-store/memory-secure-store';
 import { MemoryStoreReview } from '@/platform/store-review/memory-store-review';
 import { SnackBarHost } from '@/core/widgets/snack-bar-host';
+import { QuestionOption, type Question } from '@/features/content/domain/question';
+import { learningModule, question } from '@/features/content/testing/content-fixtures';
 import { renderWithApp } from '../../../../test/render';
 import { pressButton } from '../../../../test/screen';
-import { QuestionOption, type Question } from '../domain/question';
 import { learningLocalDataSourceProvider, learningRepositoryProvider, sessionRandomProvider } from '../providers';
-import { learningModule, question } from '../testing/learning-fixtures';
 import { ScriptedLearningRepository } from '../testing/scripted-learning-repository';
 import { LearningScreen, learningModeOf } from './learning-screen';
-import { isSwipeToNext } from './question-screen';
+import { isSwipeToNext, type QuestionActions } from './question-screen';
 
 const options = [
   new QuestionOption({ id: 'a', text: 'Erste', isCorrect: false }),
@@ -33,7 +34,14 @@ const numbered = (count: number, extra: Partial<ConstructorParameters<typeof Que
     question({ id: `q${i + 1}`, text: `Frage Nummer ${i + 1}`, options, moduleId: 'm1', ...extra }),
   );
 
-function mount(questions: Question[], { mode = 'sequential', moduleId = 'm1' as string | null } = {}) {
+function mount(
+  questions: Question[],
+  {
+    mode = 'sequential',
+    moduleId = 'm1' as string | null,
+    questionActions = undefined as QuestionActions | undefined,
+  } = {},
+) {
   const repository = new ScriptedLearningRepository([learningModule({ id: 'm1' })], { m1: questions });
   const navigator = new RecordingNavigator();
   const haptics = new MemoryHaptics();
@@ -42,7 +50,7 @@ function mount(questions: Question[], { mode = 'sequential', moduleId = 'm1' as 
   const secureStore = new MemorySecureStore();
   const result = renderWithApp(
     <>
-      <LearningScreen trackId="t1" moduleId={moduleId} mode={mode} />
+      <LearningScreen trackId="t1" moduleId={moduleId} mode={mode} questionActions={questionActions} />
       <SnackBarHost />
     </>,
     {
@@ -145,6 +153,22 @@ describe('LearningScreen with the question screen', () => {
     expect(navigator.went).toEqual([
       'push /report?questionId=q%2F1%20%22x%22&questionText=Frage%20Nummer%201&moduleName=m1',
     ]);
+  });
+
+  it("puts the route's question actions in each question's head, for the question in the session's track", async () => {
+    const targets: Parameters<QuestionActions>[0][] = [];
+    mount(numbered(2), {
+      questionActions: (target) => {
+        targets.push(target);
+        return <Text>{`Aktion für ${target.questionId}`}</Text>;
+      },
+    });
+    expect(await screen.findByText('Aktion für q1')).toBeTruthy();
+    await answer('Zweite');
+    await press('Weiter');
+    expect(await screen.findByText('Aktion für q2')).toBeTruthy();
+    // The fixture's questions carry no track of their own: the session's counts.
+    expect(targets.at(-1)).toEqual({ questionId: 'q2', moduleId: 'm1', licenseTrackId: 't1' });
   });
 
   it('runs to the result with its counts, practises the wrong ones and restarts the module', async () => {

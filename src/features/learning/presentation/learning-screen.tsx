@@ -13,7 +13,7 @@ import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { allQuestionsModuleId, LearningMode, smartModuleId } from '../domain/learning-session';
 import { learningNotifierProvider } from '../providers';
 import type { LearningState } from './learning-state';
-import { QuestionScreen } from './question-screen';
+import { QuestionScreen, type QuestionActions } from './question-screen';
 import { SessionCompleteScreen } from './session-complete-screen';
 import { useLearningSession } from './use-learning-session';
 
@@ -25,11 +25,17 @@ export function learningModeOf(mode: string): LearningMode {
 /**
  * The host of a learning session on both learning routes: starts the route's session once the
  * modules are loaded, shows the question and the result, asks for a review after each finished
- * session, and closes itself when the session is left through the exit dialog.
+ * session, and closes itself when the session is left through the exit dialog. `questionActions`
+ * fills each question's head: the routes put the bookmark there.
  */
-export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
+export function LearningScreen({
+  trackId,
+  moduleId,
+  mode,
+  questionActions,
+}: LearningParams & { questionActions?: QuestionActions }) {
   useDocumentTitle('Lernen');
-  const { value, engine } = useLearningSession(trackId);
+  const { value, ...engine } = useLearningSession(trackId);
   const store = useAppStore();
   const navigator = useAppNavigator();
   const shown = useShownRef();
@@ -99,6 +105,7 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
             selectedOptionId={null}
             isAnswered={false}
             isCorrect={null}
+            questionActions={questionActions}
           />
         );
         break;
@@ -110,6 +117,7 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
             selectedOptionId={state.selectedOptionId}
             isAnswered={false}
             isCorrect={null}
+            questionActions={questionActions}
           />
         );
         break;
@@ -121,6 +129,7 @@ export function LearningScreen({ trackId, moduleId, mode }: LearningParams) {
             selectedOptionId={state.selectedOptionId}
             isAnswered
             isCorrect={state.isCorrect}
+            questionActions={questionActions}
           />
         );
         break;

@@ -1,5 +1,5 @@
 import { Value } from '@/core/values/value';
-import type { LearningModule } from '../domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import type { LearningMode, LearningSession } from '../domain/learning-session';
 
 /** What a learning session shows. An error that escaped the engine is not a state: it is the async value's error. */

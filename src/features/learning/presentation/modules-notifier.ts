@@ -1,19 +1,23 @@
 import { AsyncNotifier } from '@/core/providers/container';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import type { GetModulesUseCase } from '../application/get-modules-use-case';
 import { LearningFailureError } from '../application/learning-failure';
-import type { LearningModule } from '../domain/learning-module';
+
+export interface ModulesNotifierServices {
+  readonly getModules: GetModulesUseCase;
+}
 
 /** One track's modules, sorted; a failure becomes the value's error, a `LearningFailureError`. */
 export class ModulesNotifier extends AsyncNotifier<LearningModule[]> {
   constructor(
-    private readonly getModules: GetModulesUseCase,
     readonly trackId: string,
+    private readonly services: ModulesNotifierServices,
   ) {
     super();
   }
 
   protected async load(): Promise<LearningModule[]> {
-    const { value, failure } = await this.getModules.call(this.trackId);
+    const { value, failure } = await this.services.getModules.call(this.trackId);
     if (failure) throw new LearningFailureError(failure);
     return value;
   }

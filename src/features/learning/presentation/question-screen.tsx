@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,10 +19,8 @@ import { WithTooltip } from '@/core/widgets/tooltip';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { LearningSession } from '../domain/learning-session';
 import { LearningProgressIndicator } from './components/learning-progress-indicator';
-import { BookmarkButton } from '@/features/collections/presentation/components/bookmark-button';
 import { QuestionCard } from './components/question-card';
-import type { LearningNotifier } from './learning-notifier';
-import { useLearningEngine } from './use-learning-session';
+import { useLearningActions, type LearningActions } from './use-learning-session';
 
 /** A left swipe faster than 200 logical pixels per second goes on, once the answer is shown. */
 export function isSwipeToNext(isAnswered: boolean, velocityPxPerMs: number): boolean {
@@ -30,17 +28,35 @@ export function isSwipeToNext(isAnswered: boolean, velocityPxPerMs: number): boo
   return isAnswered && velocityPxPerMs * 1000 < -200;
 }
 
+/**
+ * A slot for actions in a question's head, filled by the route (the bookmark of the collections), so
+ * learning imports nothing of the feature that fills it.
+ */
+export type QuestionActions = (question: {
+  readonly questionId: string;
+  readonly moduleId: string;
+  readonly licenseTrackId: string;
+}) => ReactNode;
+
 export interface QuestionScreenProps {
   trackId: string;
   session: LearningSession;
   selectedOptionId: string | null;
   isAnswered: boolean;
   isCorrect: boolean | null;
+  questionActions?: QuestionActions;
 }
 
 /** One question of a running session; every action goes to the track's engine. */
-export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered, isCorrect }: QuestionScreenProps) {
-  const engine = useLearningEngine(trackId);
+export function QuestionScreen({
+  trackId,
+  session,
+  selectedOptionId,
+  isAnswered,
+  isCorrect,
+  questionActions,
+}: QuestionScreenProps) {
+  const engine = useLearningActions(trackId);
   const haptics = useAtomValue(hapticsProvider);
   const copyId = useCopyQuestionId();
   const navigator = useAppNavigator();
@@ -101,15 +117,11 @@ export function QuestionScreen({ trackId, session, selectedOptionId, isAnswered,
           onCopyId={() => copyId(question.id)}
           onReport={report}
           haptics={haptics}
-          headerAction={
-            <BookmarkButton
-              target={{
-                questionId: question.id,
-                moduleId: question.moduleId,
-                licenseTrackId: session.licenseTrackId,
-              }}
-            />
-          }
+          headerAction={questionActions?.({
+            questionId: question.id,
+            moduleId: question.moduleId,
+            licenseTrackId: session.licenseTrackId,
+          })}
           optionsRef={options}
         />
       </ScrollView>
@@ -149,7 +161,7 @@ const _BottomBar = function BottomBar({
   isCorrect: boolean | null;
   selectedOptionId: string | null;
   session: LearningSession;
-  engine: LearningNotifier;
+  engine: LearningActions;
   onConfirm: () => void;
 }) {
   const theme = useAppTheme();

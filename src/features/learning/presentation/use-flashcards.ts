@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import type { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
-import type { Question } from '../domain/question';
+import type { Question } from '@/features/content/domain/question';
 import { flashcardDeckProvider, sessionRandomProvider } from '../providers';
 
 /** The deck of a track (moduleId null) or a module, loaded again on a visit when it failed or was empty. */

@@ -1,7 +1,7 @@
 import { Success, type Result } from '@/core/error/result';
-import type { LearningModule } from '../domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
+import type { Question } from '@/features/content/domain/question';
 import type { LearningRepository } from '../domain/learning-repository';
-import type { Question } from '../domain/question';
 
 /** Content in memory for screen tests; `questionsAnswer` can replace a module's answer (a failure, a throw). */
 export class ScriptedLearningRepository implements LearningRepository {

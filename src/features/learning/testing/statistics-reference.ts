@@ -1,5 +1,5 @@
 import type { SqlConnection, SqlExecutor } from '@/platform/sqlite/sqlite-driver';
-import { addLocalDays, localDateKey, startOfLocalDay } from '../domain/local-day';
+import { addLocalDays, localDateKey, startOfLocalDay } from '@/core/utils/local-day';
 
 /**
  * The daily statistics as plain queries that date every row of the log: the yardstick that the

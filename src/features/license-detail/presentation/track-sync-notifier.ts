@@ -1,10 +1,16 @@
 import { Notifier } from '@/core/providers/container';
-import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
+import { errorText } from '@/core/utils/log';
 import type { LearningContentChanges } from '@/features/learning/domain/content-changes';
 import type { TrackContent } from '../domain/track-content';
 import { TrackSync } from './track-sync-state';
 
 export const downloadFailedText = 'Download fehlgeschlagen. Prüfe deine Internetverbindung.';
+
+export interface TrackSyncNotifierServices extends NotifierServices {
+  readonly content: TrackContent;
+  readonly changes: LearningContentChanges;
+}
 
 /**
  * The offline state of one track while its page is shown, read again whenever the stored content
@@ -19,18 +25,18 @@ export class TrackSyncNotifier extends Notifier<TrackSync> {
   private moduleIds: readonly string[] | null = null;
   private downloading = false;
   private downloadFailed = false;
+  private readonly services: WithDefaults<TrackSyncNotifierServices>;
 
   constructor(
-    private readonly content: TrackContent,
     private readonly trackId: string,
-    private readonly changes: LearningContentChanges,
-    private readonly log: LogLine = debugLog,
+    services: TrackSyncNotifierServices,
   ) {
     super();
+    this.services = withDefaults(services);
   }
 
   protected build(): TrackSync {
-    this.ref.onDispose(this.changes.subscribe(() => void this.readDevice()));
+    this.ref.onDispose(this.services.changes.subscribe(() => void this.readDevice()));
     return TrackSync.of('checking');
   }
 
@@ -47,9 +53,9 @@ export class TrackSyncNotifier extends Notifier<TrackSync> {
     this.state = this.state.copyWith({ status: 'downloading', errorMessage: null });
     let complete = false;
     try {
-      complete = await this.content.ensureAllQuestionsCached(this.trackId, moduleIds);
+      complete = await this.services.content.ensureAllQuestionsCached(this.trackId, moduleIds);
     } catch (error) {
-      this.log(`[TrackDetail] Download failed: ${errorText(error)}`);
+      this.services.log(`[TrackDetail] Download failed: ${errorText(error)}`);
     }
     this.downloading = false;
     this.downloadFailed = !complete;
@@ -63,9 +69,9 @@ export class TrackSyncNotifier extends Notifier<TrackSync> {
     const read = ++this.reads;
     let storedCounts: (number | null)[] | null;
     try {
-      storedCounts = await this.content.storedQuestionCounts(moduleIds);
+      storedCounts = await this.services.content.storedQuestionCounts(moduleIds);
     } catch (error) {
-      this.log(`[TrackDetail] Cache check failed: ${errorText(error)}`);
+      this.services.log(`[TrackDetail] Cache check failed: ${errorText(error)}`);
       storedCounts = null;
     }
     if (!this.mounted || read !== this.reads || this.downloading) return;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { AsyncValue } from '@/core/providers/container';
 import { useNotifier } from '@/core/providers/react';
 import { catalogNotifierProvider } from '@/features/catalog/providers';
-import type { LearningModule } from '@/features/learning/domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import { modulesProvider } from '@/features/learning/providers';
 import { trackSyncProvider } from '../providers';
 import type { TrackSync } from './track-sync-state';

@@ -12,6 +12,12 @@ export interface RenamedUserSink {
   userRenamed(user: User): Promise<void>;
 }
 
+export interface ProfileNotifierServices {
+  readonly getProfile: GetProfileUseCase;
+  readonly updateProfile: UpdateProfileUseCase;
+  readonly session: RenamedUserSink;
+}
+
 /**
  * The signed-in user's profile. A name change that fails leaves the state as it was and reports its
  * failure to the caller; one that ends after the notifier was released (the tab left, a sign-out)
@@ -20,16 +26,12 @@ export interface RenamedUserSink {
 export class ProfileNotifier extends AsyncNotifier<ProfileState> {
   private readonly flight = new SingleFlight();
 
-  constructor(
-    private readonly getProfile: GetProfileUseCase,
-    private readonly updateProfile: UpdateProfileUseCase,
-    private readonly session: RenamedUserSink,
-  ) {
+  constructor(private readonly services: ProfileNotifierServices) {
     super();
   }
 
   protected async load(): Promise<ProfileState> {
-    const { value, failure } = await this.getProfile.call();
+    const { value, failure } = await this.services.getProfile.call();
     if (failure) return new ProfileError({ message: failure.message, isRetryable: failure.isRetryable });
     return new ProfileLoaded({ profile: value });
   }
@@ -45,12 +47,12 @@ export class ProfileNotifier extends AsyncNotifier<ProfileState> {
    */
   updateDisplayName(name: string): Promise<FeatureFailure | null> {
     return this.flight.run('rename', async () => {
-      const { value, failure } = await this.updateProfile.call(name);
+      const { value, failure } = await this.services.updateProfile.call(name);
       if (failure) return failure;
       if (!this.mounted) return null;
       this.setValue(new ProfileLoaded({ profile: value }));
       const { id, email, displayName } = value;
-      await this.session.userRenamed(new User({ id, email, displayName }));
+      await this.services.session.userRenamed(new User({ id, email, displayName }));
       return null;
     });
   }

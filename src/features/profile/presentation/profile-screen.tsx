@@ -19,7 +19,7 @@ import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import type { DateTime } from '@/core/values/date-time';
-import { navBarHeight } from '@/features/shell/presentation/glass-bottom-nav';
+import { navBarHeight } from '@/features/shell/presentation/public';
 import type { UserProfile } from '../domain/user-profile';
 import { FeedbackSheet } from './components/feedback-sheet';
 import { DeleteAccountDialog, NameDialog } from './components/profile-dialogs';

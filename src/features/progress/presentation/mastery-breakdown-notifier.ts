@@ -3,6 +3,12 @@ import type { WipeEvents } from '@/core/storage/local-database';
 import { MasteryBreakdown } from '../domain/mastery-breakdown';
 import type { QuestionScores } from '../domain/question-scores';
 
+export interface MasteryBreakdownNotifierServices {
+  /** Null without a learning store: the breakdown is empty. */
+  readonly scores: QuestionScores | null;
+  readonly wipes: WipeEvents | null;
+}
+
 /**
  * The mastery levels over every score of the learning store, computed once and kept for the run;
  * none without a store. A value counted before a wipe of local data is counted again when shown; a
@@ -11,15 +17,12 @@ import type { QuestionScores } from '../domain/question-scores';
 export class MasteryBreakdownNotifier extends AsyncNotifier<MasteryBreakdown> {
   private wipedSinceCount = false;
 
-  constructor(
-    private readonly scores: QuestionScores | null,
-    private readonly wipes: WipeEvents | null,
-  ) {
+  constructor(private readonly services: MasteryBreakdownNotifierServices) {
     super();
   }
 
   protected override build() {
-    const stop = this.wipes?.onWiped(() => {
+    const stop = this.services.wipes?.onWiped(() => {
       if (this.state.kind === 'loading') void this.reloadShowingLoading();
       else this.wipedSinceCount = true;
     });
@@ -35,7 +38,8 @@ export class MasteryBreakdownNotifier extends AsyncNotifier<MasteryBreakdown> {
 
   protected async load(): Promise<MasteryBreakdown> {
     this.wipedSinceCount = false;
-    if (!this.scores) return MasteryBreakdown.empty;
-    return MasteryBreakdown.of((await this.scores.getAllScores()).values());
+    const { scores } = this.services;
+    if (!scores) return MasteryBreakdown.empty;
+    return MasteryBreakdown.of((await scores.getAllScores()).values());
   }
 }

@@ -9,7 +9,7 @@ import type {
 import type { UserProgress } from '../domain/user-progress';
 import { ProgressEmpty, ProgressError, ProgressLoaded, type ProgressState } from './progress-state';
 
-export interface ProgressServices {
+export interface ProgressNotifierServices {
   readonly getProgress: GetProgressUseCase;
   readonly getExamHistory: GetExamHistoryUseCase;
   readonly getWeakTopics: GetWeakTopicsUseCase;
@@ -32,7 +32,7 @@ export class ProgressNotifier extends AsyncNotifier<ProgressState> {
 
   constructor(
     readonly licenseTrackId: string,
-    private readonly services: ProgressServices,
+    private readonly services: ProgressNotifierServices,
   ) {
     super();
   }

@@ -16,7 +16,7 @@ const themeSegments: readonly Segment<ThemeMode>[] = [
 /** "Darstellung": the theme, one of three segments. */
 export function AppearanceSection() {
   const theme = useAppTheme();
-  const { state, notifier } = useSettings();
+  const { state, saveThemeMode } = useSettings();
   const withClick = useSelectionClick();
   return (
     <ControlCard
@@ -26,7 +26,7 @@ export function AppearanceSection() {
         label="Erscheinungsbild"
         segments={themeSegments}
         value={state.themeMode}
-        onChange={(mode) => mode !== state.themeMode && withClick((m: ThemeMode) => notifier.saveThemeMode(m))(mode)}
+        onChange={(mode) => mode !== state.themeMode && withClick((m: ThemeMode) => saveThemeMode(m))(mode)}
         style={styles.segments}
       />
     </ControlCard>

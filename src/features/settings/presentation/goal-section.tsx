@@ -8,7 +8,7 @@ import { useSettings } from './use-settings';
 /** "Lernziel": the daily goal by chips (stored at once) or by the slider (stored on release). */
 export function GoalSection() {
   const theme = useAppTheme();
-  const { state, notifier } = useSettings();
+  const { state, showGoal, saveDailyGoal } = useSettings();
   const withClick = useSelectionClick();
   return (
     <ControlCard
@@ -22,9 +22,9 @@ export function GoalSection() {
     >
       <DailyGoalControl
         goal={state.dailyGoal}
-        onChip={withClick((goal: number) => notifier.saveDailyGoal(goal))}
-        onDrag={(goal) => notifier.showGoal(goal)}
-        onRelease={(goal) => void notifier.saveDailyGoal(goal)}
+        onChip={withClick((goal: number) => saveDailyGoal(goal))}
+        onDrag={(goal) => showGoal(goal)}
+        onRelease={(goal) => void saveDailyGoal(goal)}
       />
     </ControlCard>
   );

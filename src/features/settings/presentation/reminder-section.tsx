@@ -18,7 +18,7 @@ export function formatTimeOfDay(hour: number, minute: number, uses24HourClock: b
 /** "Erinnerungen": the daily reminder's switch and, while it is on, its time with the dialog that sets it. */
 export function ReminderSection() {
   const theme = useAppTheme();
-  const { state, notifier } = useSettings();
+  const { state, saveReminderEnabled, saveReminderTime } = useSettings();
   const withClick = useSelectionClick();
   const uses24HourClock = useAtomValue(clockFormatProvider).uses24HourClock();
   const [pickingTime, setPickingTime] = useState(false);
@@ -33,7 +33,7 @@ export function ReminderSection() {
           end={
             <Switch
               value={state.reminderEnabled}
-              onValueChange={withClick((on: boolean) => notifier.saveReminderEnabled(on))}
+              onValueChange={withClick((on: boolean) => saveReminderEnabled(on))}
               accessibilityLabel="Lern-Erinnerung"
             />
           }
@@ -62,7 +62,7 @@ export function ReminderSection() {
           onDismiss={() => setPickingTime(false)}
           onSave={(hour, minute) => {
             setPickingTime(false);
-            void notifier.saveReminderTime(hour, minute);
+            void saveReminderTime(hour, minute);
           }}
         />
       ) : null}

@@ -1,13 +1,14 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import { recordHandledFailure } from '@/core/error/handled-failure';
 import { Notifier } from '@/core/providers/container';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
 import type { NotificationService } from '@/core/notifications/notification-service';
 import { AuthAuthenticated, AuthInitial, type AuthState } from '@/core/session/auth-state';
 import type { SessionNotifier } from '@/core/session/session';
 import type { LocalDatabase } from '@/core/storage/local-database';
 import type { UserSettingsService } from '@/core/storage/user-settings-service';
 import { themeModeFromText, type ThemeMode, type ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
-import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { errorText } from '@/core/utils/log';
 import { SingleFlight } from '@/core/utils/single-flight';
 import type { SnackBarNotifier } from '@/core/widgets/snack-bar-host';
 import { dailyStatsProvider } from '@/features/dashboard/providers';
@@ -21,7 +22,7 @@ export const permissionDeniedText =
 export const cacheClearedText = 'Cache gelöscht. Bitte melde dich erneut an.';
 export const cacheNotClearedText = 'Cache konnte nicht gelöscht werden. Bitte versuche es erneut.';
 
-export interface SettingsServices {
+export interface SettingsNotifierServices extends NotifierServices {
   readonly settings: UserSettingsService;
   readonly themeMode: ThemeModeNotifier;
   readonly notifications: NotificationService;
@@ -29,7 +30,6 @@ export interface SettingsServices {
   readonly session: SessionNotifier;
   readonly snackBar: SnackBarNotifier;
   readonly crashReporter: Pick<CrashReporter, 'recordError'>;
-  readonly log?: LogLine;
 }
 
 /**
@@ -39,9 +39,11 @@ export interface SettingsServices {
  */
 export class SettingsNotifier extends Notifier<SettingsState> {
   private readonly flight = new SingleFlight();
+  private readonly services: WithDefaults<SettingsNotifierServices>;
 
-  constructor(private readonly services: SettingsServices) {
+  constructor(services: SettingsNotifierServices) {
     super();
+    this.services = withDefaults(services);
   }
 
   protected build(): SettingsState {
@@ -51,7 +53,7 @@ export class SettingsNotifier extends Notifier<SettingsState> {
 
   /** Into the debug output with its text, into the crash recorder without it. */
   private failed(operation: string, error: unknown): void {
-    (this.services.log ?? debugLog)(`[Settings] ${operation} failed: ${errorText(error)}`);
+    this.services.log(`[Settings] ${operation} failed: ${errorText(error)}`);
     recordHandledFailure(this.services.crashReporter, `[Settings] ${operation}`, error);
   }
 

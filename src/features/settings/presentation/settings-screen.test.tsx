@@ -21,9 +21,9 @@ import { catalogRepositoryProvider } from '@/features/catalog/providers';
 import { catalogItem } from '@/features/catalog/testing/catalog-fixtures';
 import { dailyStatsProvider } from '@/features/dashboard/providers';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
-import { readQuestionDtoList } from '@/features/learning/infrastructure/question-dto';
+import { readQuestionDtoList } from '@/features/content/infrastructure/question-dto';
 import { learningLocalDataSourceProvider } from '@/features/learning/providers';
-import { questionsJson } from '@/features/learning/testing/learning-fixtures';
+import { questionsJson } from '@/features/content/testing/content-fixtures';
 import { FixedClockFormat } from '@/platform/clock-format/fixed-clock-format';
 import { MemoryHaptics } from '@/platform/haptics/memory-haptics';
 import { MemoryLocalNotifications } from '@/platform/notifications/memory-local-notifications';
@@ -161,6 +161,8 @@ const toggleReminder = async (on: boolean) => {
 describe('SettingsScreen', () => {
   it('shows a fresh install with its defaults and the facts about the app', async () => {
     await openSettings();
+    // The downloads are read apart from the settings, and may come later.
+    await screen.findByText('Keine heruntergeladenen Kurse');
     expect(screen.getByText('10 Fragen pro Tag')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '10 Fragen' }).props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('Erinnere mich ans Lernen')).toBeTruthy();

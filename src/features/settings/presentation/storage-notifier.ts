@@ -1,7 +1,8 @@
 import type { CrashReporter } from '@/core/error/crash-reporter';
 import { recordHandledFailure } from '@/core/error/handled-failure';
 import { Notifier } from '@/core/providers/container';
-import { debugLog, errorText, type LogLine } from '@/core/utils/log';
+import { withDefaults, type NotifierServices, type WithDefaults } from '@/core/providers/notifier-services';
+import { errorText } from '@/core/utils/log';
 import { SingleFlight } from '@/core/utils/single-flight';
 import type { LearningRepository } from '@/features/learning/domain/learning-repository';
 import { StorageState, type TrackUsage } from './settings-state';
@@ -13,6 +14,11 @@ type StorageOperations = Pick<
   'getDownloadedTrackIds' | 'getCachedQuestionCount' | 'deleteTrackData' | 'deleteAllTrackData'
 >;
 
+export interface StorageNotifierServices extends NotifierServices {
+  readonly repository: StorageOperations;
+  readonly crashReporter: Pick<CrashReporter, 'recordError'>;
+}
+
 /**
  * The downloaded tracks while the settings page is shown. During a deletion the old list stays,
  * its controls disabled, until the list read after it replaces it.
@@ -21,13 +27,11 @@ export class StorageNotifier extends Notifier<StorageState> {
   private readonly flight = new SingleFlight();
   /** Counts the reads of the list, so that an older one answering after a newer one changes nothing. */
   private run = 0;
+  private readonly services: WithDefaults<StorageNotifierServices>;
 
-  constructor(
-    private readonly repository: StorageOperations,
-    private readonly crashReporter: Pick<CrashReporter, 'recordError'>,
-    private readonly log: LogLine = debugLog,
-  ) {
+  constructor(services: StorageNotifierServices) {
     super();
+    this.services = withDefaults(services);
   }
 
   /** A failing first read leaves the list loading. */
@@ -38,15 +42,15 @@ export class StorageNotifier extends Notifier<StorageState> {
 
   /** Into the debug output with its text, into the crash recorder without it. */
   private failed(operation: string, error: unknown): void {
-    this.log(`[Storage] ${operation} failed: ${errorText(error)}`);
-    recordHandledFailure(this.crashReporter, `[Storage] ${operation}`, error);
+    this.services.log(`[Storage] ${operation} failed: ${errorText(error)}`);
+    recordHandledFailure(this.services.crashReporter, `[Storage] ${operation}`, error);
   }
 
   private async load(): Promise<void> {
     const run = ++this.run;
     const usage: TrackUsage[] = [];
-    for (const trackId of await this.repository.getDownloadedTrackIds()) {
-      usage.push({ trackId, questionCount: await this.repository.getCachedQuestionCount(trackId) });
+    for (const trackId of await this.services.repository.getDownloadedTrackIds()) {
+      usage.push({ trackId, questionCount: await this.services.repository.getCachedQuestionCount(trackId) });
     }
     if (this.mounted && run === this.run) this.state = this.state.copyWith({ trackUsage: usage });
   }
@@ -55,7 +59,7 @@ export class StorageNotifier extends Notifier<StorageState> {
   deleteTrack(trackId: string): Promise<boolean> {
     return this.flight.run(JSON.stringify(['track', trackId]), () =>
       this.delete(
-        () => this.repository.deleteTrackData(trackId),
+        () => this.services.repository.deleteTrackData(trackId),
         (usage) => usage.filter((t) => t.trackId !== trackId),
       ),
     );
@@ -64,7 +68,7 @@ export class StorageNotifier extends Notifier<StorageState> {
   deleteAll(): Promise<boolean> {
     return this.flight.run('all', () =>
       this.delete(
-        () => this.repository.deleteAllTrackData(),
+        () => this.services.repository.deleteAllTrackData(),
         () => [],
       ),
     );

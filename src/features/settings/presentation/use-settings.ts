@@ -1,28 +1,49 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { useAppNavigator } from '@/core/router/navigation';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { useNotifier } from '@/core/providers/react';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
-import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
+import type { CatalogState } from '@/features/catalog/presentation/public';
 import { catalogNotifierProvider } from '@/features/catalog/providers';
 import { settingsNotifierProvider, storageNotifierProvider } from '../providers';
+import type { SettingsNotifier } from './settings-notifier';
+import type { SettingsState } from './settings-state';
 import { deleteFailedText } from './storage-notifier';
 
+export type SettingsActions = Pick<
+  SettingsNotifier,
+  'showGoal' | 'saveDailyGoal' | 'saveThemeMode' | 'saveReminderEnabled' | 'saveReminderTime'
+> & {
+  /** The notifier's wipe, then the sign-in while the page is shown. */
+  clearCache(): Promise<void>;
+};
+
 /**
- * The settings page: its state, watched while shown, the notifier's actions (the wipe also leads to
- * the sign-in) and whether the local store is encrypted on this platform.
+ * The settings page: its state, watched while shown, its actions and whether the local store is
+ * encrypted on this platform.
  */
-export function useSettings() {
+export function useSettings(): { readonly state: SettingsState; readonly storageEncrypted: boolean } & SettingsActions {
   const state = useAtomValue(settingsNotifierProvider);
   const storageEncrypted = useAtomValue(localDatabaseProvider)?.isEncrypted ?? false;
   const notifier = useNotifier(settingsNotifierProvider);
   const navigator = useAppNavigator();
   const shown = useShownRef();
-  const clearCache = async () => {
-    if ((await notifier.clearCache()) && shown.current) navigator.go('/sign-in');
-  };
-  return { state, notifier, clearCache, storageEncrypted };
+  const actions = useMemo(
+    (): SettingsActions => ({
+      showGoal: (goal) => notifier.showGoal(goal),
+      saveDailyGoal: (goal) => notifier.saveDailyGoal(goal),
+      saveThemeMode: (mode) => notifier.saveThemeMode(mode),
+      saveReminderEnabled: (enabled) => notifier.saveReminderEnabled(enabled),
+      saveReminderTime: (hour, minute) => notifier.saveReminderTime(hour, minute),
+      clearCache: async () => {
+        if ((await notifier.clearCache()) && shown.current) navigator.go('/sign-in');
+      },
+    }),
+    [notifier, navigator, shown],
+  );
+  return { state, storageEncrypted, ...actions };
 }
 
 /** The name a track is shown with: the catalogue's, else a long id shortened. */

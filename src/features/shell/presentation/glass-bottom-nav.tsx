@@ -12,9 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { navBarHeight } from './public';
 import { tabs, type _TabDefinition } from './tabs';
-
-export const navBarHeight = 64;
 
 const easeOutCubic = Easing.out(Easing.cubic);
 

@@ -9,7 +9,7 @@ import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { iconForLicenseType } from '@/core/widgets/icon-for-license-type';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import type { CatalogItem } from '@/features/catalog/domain/catalog-item';
-import type { CatalogState } from '@/features/catalog/presentation/catalog-state';
+import type { CatalogState } from '@/features/catalog/presentation/public';
 import { LinkCard } from './link-card';
 
 const moduleCountText = (count: number) => `${count} ${count === 1 ? 'Modul' : 'Module'}`;

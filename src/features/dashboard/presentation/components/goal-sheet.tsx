@@ -11,10 +11,7 @@ import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { SheetMessage } from '@/core/widgets/sheet-message';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { ValueSlider } from '@/core/widgets/value-slider';
-
-export const goalChoices = [5, 10, 15, 20, 30, 50] as const;
-export const sliderMin = 1;
-export const sliderMax = 50;
+import { goalChoices, sliderMax, sliderMin } from '../../domain/daily-goal';
 
 // The web blurs what lies behind the panel; the device shows the translucent ground alone.
 const frosted = (Platform.OS === 'web' ? { backdropFilter: 'blur(20px)' } : {}) as ViewStyle;

@@ -6,8 +6,8 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
+import type { Question } from '@/features/content/domain/question';
 import { flashcardAnswer } from '../../domain/flashcard-run';
-import type { Question } from '../../domain/question';
 
 const flipMs = 400;
 

@@ -12,7 +12,7 @@ import { QuestionIdBar } from '@/core/widgets/question-id-bar';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import type { Haptics } from '@/platform/haptics/haptics';
-import type { Question } from '../../domain/question';
+import type { Question } from '@/features/content/domain/question';
 
 export interface QuestionCardProps {
   question: Question;

@@ -3,7 +3,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
-import type { LearningModule } from '@/features/learning/domain/learning-module';
+import type { LearningModule } from '@/features/content/domain/learning-module';
 import { GradientTile } from '@/core/widgets/gradient-tile';
 import { PressableCard } from '@/core/widgets/pressable-card';
 import { WithTooltip } from '@/core/widgets/tooltip';

@@ -5,7 +5,7 @@ import { radioGroup } from '@/core/widgets/keyboard-keys';
 import { SelectableChip } from '@/core/widgets/selectable-chip';
 import { ValueSlider } from '@/core/widgets/value-slider';
 // The dashboard's goal sheet offers the same goals.
-import { goalChoices, sliderMax, sliderMin } from '@/features/dashboard/presentation/components/goal-sheet';
+import { goalChoices, sliderMax, sliderMin } from '@/features/dashboard/domain/daily-goal';
 
 /**
  * Chips and a slider for the daily goal. A stored goal above 50 puts the slider at its end while

@@ -1,14 +1,14 @@
 import { JsonReadError } from '@/core/error/json-read-error';
 import { LearningModule } from '../domain/learning-module';
 import { Question, QuestionOption } from '../domain/question';
-import { moduleJson, question, questionJson } from '../testing/learning-fixtures';
-import { learningModuleFromDto, questionFromDto } from './learning-mapper';
+import { moduleJson, question, questionJson } from '../testing/content-fixtures';
+import { learningModuleFromDto, questionFromDto } from './content-mapper';
 import { readLearningModuleDto } from './learning-module-dto';
 import { readQuestionDto, readQuestionDtoList, readQuestionOptionDto } from './question-dto';
 
 const compact = (value: unknown) => JSON.stringify(value);
 
-describe('learning JSON', () => {
+describe('content JSON', () => {
   it.each([
     [
       'an option without "isCorrect" as wrong',
