@@ -170,24 +170,46 @@ const houseRules = [
 // its light and dark value; no screen or shared view writes one of its own. The exam report's PDF is
 // printed on paper in its own fixed colours.
 const colorLiteral = '/^(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*|white|black|gr[ae]y)$/i';
-const noColorLiterals = {
-  files: ['src/**/*.{ts,tsx}'],
-  ignores: ['**/*.test.{ts,tsx}', 'src/core/theme/**', 'src/core/utils/pdf-export.ts', 'src/core/utils/pdf/**'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      {
-        selector: `Literal[value=${colorLiteral}]`,
-        message:
-          'Take the colour from the theme (theme.colors, theme.gradients), where it has a light and a dark value.',
-      },
-      {
-        selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(|#[0-9a-f]{6}/i]',
-        message: 'Take the colour from the theme and make it translucent with colorAt.',
-      },
-    ],
+const noColorLiterals = [
+  {
+    selector: `Literal[value=${colorLiteral}]`,
+    message: 'Take the colour from the theme (theme.colors, theme.gradients), where it has a light and a dark value.',
   },
-};
+  {
+    selector: 'TemplateElement[value.raw=/(rgb|hsl)a?\\(|#[0-9a-f]{6}/i]',
+    message: 'Take the colour from the theme and make it translucent with colorAt.',
+  },
+];
+const colorsOfTheirOwn = ['src/core/theme/**', 'src/core/utils/pdf-export.ts', 'src/core/utils/pdf/**'];
+
+// What screen readers pass by is hidden with one prop set, which holds what the device and the web
+// each need (react-native-web reads only `aria-hidden`).
+const hidingProp = '/^(aria-hidden|accessibilityElementsHidden|importantForAccessibility)$/';
+const hidingMessage =
+  'Spread hiddenFromScreenReaders (core/widgets/decorative-icon), or use DecorativeIcon: it hides on the device and on the web.';
+const oneWayToHide = [
+  { selector: `JSXAttribute[name.name=${hidingProp}]`, message: hidingMessage },
+  { selector: `Property[key.name=${hidingProp}]`, message: hidingMessage },
+  { selector: `Property[key.value=${hidingProp}]`, message: hidingMessage },
+];
+const hidingItself = ['src/core/widgets/decorative-icon.tsx'];
+
+// ESLint keeps only the last `no-restricted-syntax` that matches a file, so each group lists every
+// restriction that holds for its files.
+const restrictSyntax = (files, ignores, selectors) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-syntax': ['error', ...selectors] },
+});
+const syntaxRules = [
+  restrictSyntax(['src/**/*.{ts,tsx}'], hidingItself, oneWayToHide),
+  restrictSyntax(
+    ['src/**/*.{ts,tsx}'],
+    ['**/*.test.{ts,tsx}', ...colorsOfTheirOwn, ...hidingItself],
+    [...noColorLiterals, ...oneWayToHide],
+  ),
+  restrictSyntax(hidingItself, [], noColorLiterals),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -202,5 +224,5 @@ module.exports = defineConfig([
   },
   ...layerRules,
   ...houseRules,
-  noColorLiterals,
+  ...syntaxRules,
 ]);

@@ -24,7 +24,7 @@ import { LearningScreen } from '@/features/learning/presentation/learning-screen
 import { learningRepositoryProvider, sessionRandomProvider } from '@/features/learning/providers';
 import { learningModule, question } from '@/features/content/testing/content-fixtures';
 import { ScriptedLearningRepository } from '@/features/learning/testing/scripted-learning-repository';
-import { DmcaReportScreen } from '@/features/profile/presentation/dmca-report-screen';
+import { DmcaReportScreen } from '@/features/profile/presentation/dmca-report/dmca-report-screen';
 import { ProfileScreen } from '@/features/profile/presentation/profile-screen';
 import { fillUpToDeclarations } from '@/features/profile/testing/dmca-report-form';
 import { SettingsScreen } from '@/features/settings/presentation/settings-screen';

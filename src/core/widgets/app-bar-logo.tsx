@@ -1,5 +1,6 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { useAppTheme } from '@/core/theme/app-theme';
+import { hiddenFromScreenReaders } from './decorative-icon';
 
 const wordMark = require('../../../assets/images/logo_small.png');
 const markAlone = require('../../../assets/images/logo_mark.png');
@@ -12,7 +13,7 @@ const markAlone = require('../../../assets/images/logo_mark.png');
 export function AppBarLogo({ style, mark = false }: { style?: StyleProp<ImageStyle>; mark?: boolean }) {
   const theme = useAppTheme();
   const named = mark
-    ? ({ accessibilityElementsHidden: true, importantForAccessibility: 'no', 'aria-hidden': true } as const)
+    ? hiddenFromScreenReaders
     : ({ accessibilityLabel: 'Quendral', accessibilityRole: 'image' } as const);
   return (
     <Image

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { colorAt } from '@/core/theme/color';
+import { hiddenFromScreenReaders } from './decorative-icon';
 
 /**
  * A rounded square filled with a gradient from `color` to `color` at 70 %, diagonal or top to
@@ -30,8 +31,7 @@ export function GradientTile({
         { width: size, height: size, borderRadius: size * 0.3 },
         shadow && [styles.shadow, { shadowColor: color }],
       ]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      {...hiddenFromScreenReaders}
     >
       {children}
     </LinearGradient>

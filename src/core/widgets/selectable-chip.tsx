@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { spaceToPress } from './keyboard-keys';
+import { hiddenFromScreenReaders } from './decorative-icon';
 
 type ChipLook = Omit<
   ComponentProps<typeof Chip>,
@@ -36,7 +37,7 @@ export function SelectableChip({
   const borderRadius = StyleSheet.flatten(look.style)?.borderRadius ?? theme.roundness * 2;
   return (
     <View>
-      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View {...hiddenFromScreenReaders}>
         <Chip {...look} selected={selected} />
       </View>
       <TouchableRipple

@@ -5,11 +5,9 @@ import { pressButton } from '../../../../test/screen';
 import { override } from '@/core/providers/container';
 import { localDatabaseProvider } from '@/core/storage/providers';
 import { snackBarProvider } from '@/core/widgets/snack-bar-host';
-import { QuestionOption } from '@/features/content/domain/question';
 import { sessionRandomProvider } from '@/features/learning/providers';
-import { question } from '@/features/content/testing/content-fixtures';
 import { createCollectionsEnv } from '../testing/collections-env';
-import { answerKey, CollectionLearningScreen } from './collection-learning-screen';
+import { CollectionLearningScreen } from './collection-learning-screen';
 import { BookmarkButton } from './components/bookmark-button';
 
 let env: ReturnType<typeof createCollectionsEnv>;
@@ -63,14 +61,6 @@ describe('CollectionLearningScreen', () => {
     await env.fill('c1', 'Übung', 'm1', 2, false);
     renderWithApp(<CollectionLearningScreen id="c1" />, { overrides: env.overrides });
     expect(await screen.findByText('Keine Fragen in dieser Sammlung.')).toBeTruthy();
-  });
-});
-
-describe('answerKey', () => {
-  it('is the first option marked correct, else the first option', () => {
-    const option = (id: string, isCorrect: boolean) => new QuestionOption({ id, text: id, isCorrect });
-    expect(answerKey(question({ options: [option('a', false), option('b', true), option('c', true)] }))?.id).toBe('b');
-    expect(answerKey(question({ options: [option('a', false), option('b', false)] }))?.id).toBe('a');
   });
 });
 

@@ -15,7 +15,7 @@ import { font } from '@/core/theme/fonts';
 import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { ErrorView } from '@/core/widgets/error-view';
 import { LoadingView } from '@/core/widgets/loading-view';
-import { ModalDialog } from '@/core/widgets/modal';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { useTimeline } from '@/core/widgets/use-timeline';
 import { ExamProgressBar } from './components/exam-progress-bar';
 import { ExamQuestionCard } from './components/exam-question-card';
@@ -79,26 +79,14 @@ export function ExamScreen({ trackId }: { trackId: string }) {
       ) : null}
       {running ? <_ExamBody running={running} /> : null}
       {state.kind === 'finished' ? <_FinishedView trackId={trackId} /> : null}
-      <ModalDialog
+      <ConfirmDialog
         visible={leaveShown && running !== null}
-        onDismiss={() => setLeaveShown(false)}
         title="Prüfung abbrechen?"
-      >
-        <ModalDialog.Content>
-          <Text variant="bodyMedium">Dein Fortschritt geht verloren.</Text>
-        </ModalDialog.Content>
-        <ModalDialog.Actions>
-          <Button onPress={() => setLeaveShown(false)}>Abbrechen</Button>
-          <Button
-            onPress={() => {
-              setLeaveShown(false);
-              leave();
-            }}
-          >
-            Prüfung beenden
-          </Button>
-        </ModalDialog.Actions>
-      </ModalDialog>
+        text="Dein Fortschritt geht verloren."
+        confirmLabel="Prüfung beenden"
+        onDismiss={() => setLeaveShown(false)}
+        onConfirm={leave}
+      />
     </View>
   );
 }
@@ -210,33 +198,24 @@ const _ExamBody = function ExamBody({ running }: { running: ExamInProgress }) {
           </Button>
         </View>
       </View>
-      <ModalDialog visible={handInFlags !== null} onDismiss={() => setHandInFlags(null)} title="Prüfung abgeben">
-        <ModalDialog.Content style={styles.dialogContent}>
-          <Text variant="bodyMedium">
-            Möchtest du die Prüfung wirklich abgeben? Deine Antworten können danach nicht mehr geändert werden.
-          </Text>
-          {handInFlags ? (
-            <View
-              style={[styles.flagBox, { backgroundColor: colorAt(theme.colors.flagged, 15) }]}
-              testID="exam.handin.flags"
-            >
-              <DecorativeIcon name="flag" size={18} color={theme.colors.flagged} />
-              <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
-            </View>
-          ) : null}
-        </ModalDialog.Content>
-        <ModalDialog.Actions>
-          <Button onPress={() => setHandInFlags(null)}>Abbrechen</Button>
-          <Button
-            onPress={() => {
-              setHandInFlags(null);
-              void exam.finishExam();
-            }}
+      <ConfirmDialog
+        visible={handInFlags !== null}
+        title="Prüfung abgeben"
+        text="Möchtest du die Prüfung wirklich abgeben? Deine Antworten können danach nicht mehr geändert werden."
+        confirmLabel="Abgeben"
+        onDismiss={() => setHandInFlags(null)}
+        onConfirm={() => void exam.finishExam()}
+      >
+        {handInFlags ? (
+          <View
+            style={[styles.flagBox, { backgroundColor: colorAt(theme.colors.flagged, 15) }]}
+            testID="exam.handin.flags"
           >
-            Abgeben
-          </Button>
-        </ModalDialog.Actions>
-      </ModalDialog>
+            <DecorativeIcon name="flag" size={18} color={theme.colors.flagged} />
+            <Text variant="bodyMedium">{`${handInFlags} markierte ${handInFlags === 1 ? 'Frage' : 'Fragen'}`}</Text>
+          </View>
+        ) : null}
+      </ConfirmDialog>
     </View>
   );
 };
@@ -281,7 +260,6 @@ const styles = StyleSheet.create({
   move: { flex: 1, borderRadius: 14 },
   button: { height: 52 },
   buttonShape: { borderRadius: 14 },
-  dialogContent: { gap: 12 },
   flagBox: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
   finished: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   badge: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center' },

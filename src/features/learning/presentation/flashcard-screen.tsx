@@ -10,7 +10,7 @@ import { reportLocation } from '@/core/router/routes';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 import { unexpectedErrorText } from '@/core/widgets/error-view';
 import { QuestionIdBar, useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import type { Question } from '@/features/content/domain/question';
@@ -119,12 +119,7 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
 
   return (
     <View style={[styles.grow, { paddingBottom: insets.bottom + 16 }]}>
-      <View
-        style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHigh }]}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHigh }]} {...hiddenFromScreenReaders}>
         <View
           style={[
             styles.fillBar,
@@ -132,12 +127,7 @@ const _CardView = function CardView({ run, onChange }: { run: FlashcardRun; onCh
           ]}
         />
       </View>
-      <View
-        style={styles.hints}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <View style={styles.hints} {...hiddenFromScreenReaders}>
         <View style={styles.hint}>
           <DecorativeIcon name="arrow-back" color={theme.colors.again} size={16} />
           <Text variant="labelMedium" style={{ color: theme.colors.again }}>

@@ -11,8 +11,8 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { Curves, interval } from '@/core/theme/curves';
 import { font } from '@/core/theme/fonts';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
-import { ModalDialog } from '@/core/widgets/modal';
+import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { moveFocusTo, refocusInside } from '@/core/widgets/keyboard-focus';
 import { useCopyQuestionId } from '@/core/widgets/question-id-bar';
 import { WithTooltip } from '@/core/widgets/tooltip';
@@ -136,22 +136,15 @@ export function QuestionScreen({
           void engine.confirmAnswer();
         }}
       />
-      <ModalDialog visible={exitShown} onDismiss={() => setExitShown(false)} title="Sitzung beenden?">
-        <ModalDialog.Content>
-          <Text variant="bodyMedium">Dein Fortschritt in dieser Sitzung geht verloren.</Text>
-        </ModalDialog.Content>
-        <ModalDialog.Actions>
-          <Button onPress={() => setExitShown(false)}>Weiterlernen</Button>
-          <Button
-            onPress={() => {
-              setExitShown(false);
-              void engine.backToModules();
-            }}
-          >
-            Beenden
-          </Button>
-        </ModalDialog.Actions>
-      </ModalDialog>
+      <ConfirmDialog
+        visible={exitShown}
+        title="Sitzung beenden?"
+        text="Dein Fortschritt in dieser Sitzung geht verloren."
+        confirmLabel="Beenden"
+        cancelLabel="Weiterlernen"
+        onDismiss={() => setExitShown(false)}
+        onConfirm={() => void engine.backToModules()}
+      />
     </View>
   );
 }
@@ -297,8 +290,7 @@ const _AnimatedSwipeHint = function AnimatedSwipeHint() {
   return (
     <View
       style={[styles.hint, { opacity, transform: [{ translateX: offset }] }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromScreenReaders}
       testID="question.swipe-hint"
     >
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

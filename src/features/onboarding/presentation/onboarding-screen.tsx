@@ -26,6 +26,7 @@ import { useAppNavigator } from '@/core/router/navigation';
 import { useDocumentTitle } from '@/core/router/page';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { userSettingsServiceProvider } from '@/core/storage/providers';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
 import { _GradientIconCircle } from './components/gradient-icon-circle';
 import { OnboardingPage } from './components/onboarding-page';
@@ -161,10 +162,7 @@ export function OnboardingScreen() {
         tabIndex={-1}
         extraData={current}
         renderItem={({ item, index }) => (
-          <View
-            aria-hidden={index !== current}
-            importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
-          >
+          <View {...(index === current ? null : hiddenFromScreenReaders)}>
             <OnboardingPage
               visual={item.visual}
               title={item.title}

@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +5,9 @@ import { useBackAction, useDocumentTitle } from '@/core/router/page';
 import { useAppTheme, type AppColors } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import type { IconName } from './components/profile-rows';
+import { DecorativeCommunityIcon, DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
+import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
+import { IconTile } from '@/core/widgets/list-row';
 
 /** The bar colour of a score: red from 0.7, orange from 0.4, green below. */
 export function scoreColor(score: number, colors: AppColors): string {
@@ -17,27 +16,20 @@ export function scoreColor(score: number, colors: AppColors): string {
   return colors.correct;
 }
 
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
+/** The section's tile and its title, a heading. */
 const _SectionHeader = function SectionHeader({
   icon,
   color,
   title,
 }: {
-  icon: ReactNode;
+  icon: MaterialIconName;
   color: string;
   title: string;
 }) {
   const theme = useAppTheme();
   return (
     <View style={styles.sectionHeader}>
-      <View style={[styles.sectionTile, { backgroundColor: colorAt(color, 15) }]} {...hidden}>
-        {icon}
-      </View>
+      <IconTile icon={icon} color={color} tint={15} />
       <Text
         variant="titleMedium"
         style={[styles.sectionTitle, { color: theme.colors.onSurface }]}
@@ -49,12 +41,12 @@ const _SectionHeader = function SectionHeader({
   );
 };
 
-const _HelpCard = function HelpCard({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+const _HelpCard = function HelpCard({ icon, title, text }: { icon: MaterialIconName; title: string; text: string }) {
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={[theme.app.card, styles.helpCard]}>
       <View style={styles.helpCardRow}>
-        <View {...hidden}>{icon}</View>
+        <DecorativeIcon name={icon} size={22} color={theme.colors.accent} />
         <View style={styles.helpCardTexts}>
           <Text variant="titleSmall" style={[font('600'), { color: theme.colors.onSurface }]}>
             {title}
@@ -73,7 +65,7 @@ const _ScoreExample = function ScoreExample({ label, score, text }: { label: str
   const color = scoreColor(score, theme.colors);
   return (
     <View style={styles.scoreRow} testID="help.score">
-      <View style={[styles.bar, { backgroundColor: colorAt(color, 20) }]} {...hidden}>
+      <View style={[styles.bar, { backgroundColor: colorAt(color, 20) }]} {...hiddenFromScreenReaders}>
         <View style={[styles.barFill, { width: `${score * 100}%`, backgroundColor: color }]} testID="help.score.fill" />
       </View>
       <View style={styles.scoreTexts}>
@@ -90,7 +82,7 @@ const _BulletPoint = function BulletPoint({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.bullet}>
-      <View style={[styles.dot, { backgroundColor: theme.colors.onSurfaceVariant }]} {...hidden} />
+      <View style={[styles.dot, { backgroundColor: theme.colors.onSurfaceVariant }]} {...hiddenFromScreenReaders} />
       <Text variant="bodyMedium" style={[styles.bulletText, { color: theme.colors.onSurface }]}>
         {text}
       </Text>
@@ -98,7 +90,7 @@ const _BulletPoint = function BulletPoint({ text }: { text: string }) {
   );
 };
 
-const modes: readonly { icon: IconName; title: string; text: string }[] = [
+const modes: readonly { icon: MaterialIconName; title: string; text: string }[] = [
   {
     icon: 'format-list-numbered',
     title: 'Modul lernen',
@@ -141,7 +133,6 @@ export function HelpScreen() {
   const theme = useAppTheme();
   const back = useBackAction();
   const insets = useSafeAreaInsets();
-  const icon = (name: IconName, color: string, size = 20) => <MaterialIcons name={name} size={size} color={color} />;
   const muted = { color: theme.colors.onSurfaceVariant };
   const { accent } = theme.colors;
   return (
@@ -151,23 +142,15 @@ export function HelpScreen() {
         <Appbar.Content title="So funktioniert Quendral" titleStyle={theme.app.appBar.title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 48 + insets.bottom }]} testID="help.scroll">
-        <_SectionHeader
-          icon={<MaterialCommunityIcons name="school" size={20} color={accent} />}
-          color={accent}
-          title="Lernmodi"
-        />
+        <_SectionHeader icon="school" color={accent} title="Lernmodi" />
         <View style={styles.gap8}>
           {modes.map((m) => (
-            <_HelpCard key={m.title} icon={icon(m.icon, accent, 22)} title={m.title} text={m.text} />
+            <_HelpCard key={m.title} icon={m.icon} title={m.title} text={m.text} />
           ))}
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader
-            icon={icon('insights', theme.colors.flagged)}
-            color={theme.colors.flagged}
-            title="Intelligentes Scoring"
-          />
+          <_SectionHeader icon="insights" color={theme.colors.flagged} title="Intelligentes Scoring" />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
             Quendral merkt sich jede deiner Antworten und berechnet für jede Frage einen Schwierigkeitsgrad:
           </Text>
@@ -177,9 +160,7 @@ export function HelpScreen() {
             ))}
           </View>
           <View style={[styles.tip, styles.top16, { backgroundColor: colorAt(accent, 8) }]}>
-            <View {...hidden}>
-              <MaterialCommunityIcons name="lightbulb-outline" size={20} color={theme.colors.accentInk} />
-            </View>
+            <DecorativeCommunityIcon name="lightbulb-outline" size={20} color={theme.colors.accentInk} />
             <Text variant="bodySmall" style={[styles.tipText, { color: theme.colors.accentInk }]}>
               Fragen, die du länger als 7 Tage nicht gesehen hast, werden automatisch höher eingestuft — damit du nichts
               vergisst.
@@ -188,11 +169,7 @@ export function HelpScreen() {
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader
-            icon={icon('quiz', theme.colors.warning)}
-            color={theme.colors.warning}
-            title="Prüfungssimulation"
-          />
+          <_SectionHeader icon="quiz" color={theme.colors.warning} title="Prüfungssimulation" />
           {examPoints.map((p) => (
             <_BulletPoint key={p} text={p} />
           ))}
@@ -203,11 +180,7 @@ export function HelpScreen() {
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader
-            icon={icon('wifi-off', theme.colors.correct)}
-            color={theme.colors.correct}
-            title="Offline lernen"
-          />
+          <_SectionHeader icon="wifi-off" color={theme.colors.correct} title="Offline lernen" />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
             Sobald du die Fragen einmal geladen hast, funktioniert alles offline: Lernen, Prüfungen, Scoring und
             Fortschritt werden komplett auf deinem Gerät gespeichert. Du brauchst Internet nur zum Einloggen und zum
@@ -216,11 +189,7 @@ export function HelpScreen() {
         </View>
 
         <View style={styles.section}>
-          <_SectionHeader
-            icon={icon('replay', theme.colors.error)}
-            color={theme.colors.error}
-            title="Falsche Fragen üben"
-          />
+          <_SectionHeader icon="replay" color={theme.colors.error} title="Falsche Fragen üben" />
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
             Nach jeder Lern-Session mit Fehlern erscheint der Button „Falsche Fragen üben“. Damit startest du sofort
             eine neue Runde nur mit den Fragen, die du falsch beantwortet hast.
@@ -236,15 +205,7 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   section: { marginTop: 24 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sectionTile: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  sectionTitle: font('700'),
+  sectionTitle: { marginLeft: 8, ...font('700') },
   gap8: { gap: 8 },
   top8: { marginTop: 8 },
   top16: { marginTop: 16 },

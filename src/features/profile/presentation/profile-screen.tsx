@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,12 @@ import { useSession } from '@/core/session/session';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
+import { DangerButton } from '@/core/widgets/danger-button';
+import { DecorativeIcon } from '@/core/widgets/decorative-icon';
 import { FeatureStateView } from '@/core/widgets/feature-state-view';
+import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
+import { IconTile, ListRow, RowCard, SectionCaption } from '@/core/widgets/list-row';
 import { LoadingView } from '@/core/widgets/loading-view';
 import { useSnackBar } from '@/core/widgets/snack-bar-host';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
@@ -18,9 +22,8 @@ import type { DateTime } from '@/core/values/date-time';
 import { navBarHeight } from '@/features/shell/presentation/public';
 import type { UserProfile } from '../domain/user-profile';
 import { FeedbackSheet } from './components/feedback-sheet';
-import { DeleteAccountDialog, NameDialog, SignOutDialog } from './components/profile-dialogs';
+import { DeleteAccountDialog, NameDialog } from './components/profile-dialogs';
 import { ProfileHeader } from './components/profile-header';
-import { ProfileRow, RowCard, SectionCaption } from './components/profile-rows';
 import { useAccountDeletion, useProfile, useSendFeedback } from './use-profile';
 
 /** dd.MM. and the year unpadded, from the date-time's own fields (a UTC time stays in UTC). */
@@ -55,7 +58,7 @@ const _SignInInvitation = function SignInInvitation() {
         end={{ x: 1, y: 1 }}
         style={[styles.invitationCircle, { shadowColor: theme.colors.accent }]}
       >
-        <MaterialIcons name="person" size={44} color={theme.colors.onGradient} aria-hidden />
+        <DecorativeIcon name="person" size={44} color={theme.colors.onGradient} />
       </LinearGradient>
       <Text variant="headlineSmall" style={[styles.invitationTitle, { color: theme.colors.onSurface }]}>
         Melde dich an
@@ -112,6 +115,7 @@ const _ProfileContent = function ProfileContent({
   const shown = useShownRef();
   const [open, setOpen] = useState<OpenDialog>(null);
   const close = () => setOpen(null);
+  const tile = (icon: MaterialIconName) => <IconTile icon={icon} color={theme.colors.accent} />;
 
   const rename = async (name: string) => {
     const failure = await onRename(name);
@@ -143,57 +147,65 @@ const _ProfileContent = function ProfileContent({
         testID="profile.content"
       >
         <ProfileHeader profile={profile} />
-        <SectionCaption title="Konto" />
-        <RowCard>
-          <ProfileRow
-            icon="calendar-today"
-            title="Mitglied seit"
-            subtitle={formatDate(profile.memberSince)}
-            testID="profile.member-since"
-          />
-          <ProfileRow icon="edit" title="Anzeigename ändern" onPress={() => setOpen('name')} />
-          <ProfileRow
-            icon="settings"
-            title="Einstellungen"
-            subtitle="Tagesziel, App-Einstellungen"
-            onPress={() => navigator.push('/settings')}
-          />
-          <ProfileRow
-            icon="help-outline"
-            title="Hilfe & Erklärungen"
-            subtitle="Lernmodi, Scoring & Prüfung erklärt"
-            onPress={() => navigator.push('/help')}
-          />
-          <ProfileRow
-            icon="feedback"
-            title="Feedback senden"
-            subtitle="Problem melden oder Vorschlag einreichen"
-            onPress={() => setOpen('feedback')}
-          />
-        </RowCard>
-        <SectionCaption title="Rechtliches" />
-        <RowCard>
-          <ProfileRow icon="privacy-tip" title="Datenschutzerklärung" onPress={() => navigator.push('/privacy')} />
-          <ProfileRow icon="description" title="Nutzungsbedingungen" onPress={() => navigator.push('/terms')} />
-          <ProfileRow
-            icon="copyright"
-            title="DMCA / Urheberrecht"
-            subtitle="Richtlinie & Meldung einreichen"
-            onPress={() => navigator.push('/report')}
-          />
-          <ProfileRow icon="delete-forever" title="Konto löschen" danger onPress={() => setOpen('delete')} />
-        </RowCard>
-        <Divider style={styles.divider} />
-        <Button
-          mode="outlined"
-          icon="logout"
-          onPress={() => setOpen('signOut')}
-          textColor={theme.colors.error}
-          style={[theme.app.outlinedButton.style, styles.signOut, { borderColor: colorAt(theme.colors.error, 60) }]}
-          labelStyle={theme.app.outlinedButton.labelStyle}
-        >
-          Abmelden
-        </Button>
+        <View style={styles.sections}>
+          <SectionCaption title="Konto" />
+          <RowCard>
+            <ListRow
+              leading={tile('calendar-today')}
+              title="Mitglied seit"
+              subtitle={formatDate(profile.memberSince)}
+              testID="profile.member-since"
+            />
+            <ListRow leading={tile('edit')} title="Anzeigename ändern" onPress={() => setOpen('name')} />
+            <ListRow
+              leading={tile('settings')}
+              title="Einstellungen"
+              subtitle="Tagesziel, App-Einstellungen"
+              onPress={() => navigator.push('/settings')}
+            />
+            <ListRow
+              leading={tile('help-outline')}
+              title="Hilfe & Erklärungen"
+              subtitle="Lernmodi, Scoring & Prüfung erklärt"
+              onPress={() => navigator.push('/help')}
+            />
+            <ListRow
+              leading={tile('feedback')}
+              title="Feedback senden"
+              subtitle="Problem melden oder Vorschlag einreichen"
+              onPress={() => setOpen('feedback')}
+            />
+          </RowCard>
+          <SectionCaption title="Rechtliches" />
+          <RowCard>
+            <ListRow
+              leading={tile('privacy-tip')}
+              title="Datenschutzerklärung"
+              onPress={() => navigator.push('/privacy')}
+            />
+            <ListRow
+              leading={tile('description')}
+              title="Nutzungsbedingungen"
+              onPress={() => navigator.push('/terms')}
+            />
+            <ListRow
+              leading={tile('copyright')}
+              title="DMCA / Urheberrecht"
+              subtitle="Richtlinie & Meldung einreichen"
+              onPress={() => navigator.push('/report')}
+            />
+            <ListRow
+              leading={<IconTile icon="delete-forever" color={theme.colors.error} tint={8} />}
+              title="Konto löschen"
+              danger
+              onPress={() => setOpen('delete')}
+            />
+          </RowCard>
+          <Divider style={styles.divider} />
+          <View style={styles.signOut}>
+            <DangerButton label="Abmelden" icon="logout" onPress={() => setOpen('signOut')} />
+          </View>
+        </View>
         <Text variant="bodySmall" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>
           Version 0.1.0
         </Text>
@@ -209,7 +221,17 @@ const _ProfileContent = function ProfileContent({
       {open === 'name' ? (
         <NameDialog current={profile.displayName} onDismiss={close} onSave={(name) => void rename(name)} />
       ) : null}
-      {open === 'signOut' ? <SignOutDialog onDismiss={close} onSignOut={() => void signOut()} /> : null}
+      {open === 'signOut' ? (
+        <ConfirmDialog
+          title="Abmelden"
+          text="Möchtest du dich wirklich abmelden?"
+          confirmLabel="Abmelden"
+          tone="filled"
+          onDismiss={close}
+          onConfirm={() => void signOut()}
+          testID="profile.sign-out-dialog"
+        />
+      ) : null}
       {open === 'delete' ? <DeleteAccountDialog onDismiss={close} onDelete={() => void deleteAccount()} /> : null}
       {open === 'feedback' ? <FeedbackSheet onDismiss={close} onSend={send} onSent={feedbackSent} /> : null}
     </>
@@ -234,8 +256,9 @@ const styles = StyleSheet.create({
   invitationTitle: { marginTop: 24, textAlign: 'center', ...font('700') },
   invitationText: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },
-  divider: { marginTop: 24, marginHorizontal: 16 },
-  signOut: { marginTop: 24, marginHorizontal: 16 },
+  sections: { paddingHorizontal: 16 },
+  divider: { marginTop: 24 },
+  signOut: { marginTop: 24 },
   version: { marginTop: 24, textAlign: 'center' },
   imprint: { marginTop: 8, textAlign: 'center', alignSelf: 'center', padding: 4 },
 });

@@ -30,7 +30,9 @@ import { MemoryLocalNotifications } from '@/platform/notifications/memory-local-
 import { renderWithApp } from '../../../../test/render';
 import { settingsNotifierProvider } from '../providers';
 import { timeOfDayFrom } from './components/reminder-time-dialog';
-import { encryptedStorageText, formatTimeOfDay, SettingsScreen, unencryptedStorageText } from './settings-screen';
+import { encryptedStorageText, unencryptedStorageText } from './about-section';
+import { formatTimeOfDay } from './reminder-section';
+import { SettingsScreen } from './settings-screen';
 
 const envs: ReturnType<typeof createTestDatabaseEnv>[] = [];
 afterEach(() => envs.splice(0).forEach((env) => env.remove()));

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import { isOnlineProvider } from '@/core/network/providers';
 import { useAppNavigator } from '@/core/router/navigation';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 import { _GlassBottomNav } from './glass-bottom-nav';
 import { _currentIndex, tabs } from './tabs';
 
@@ -26,12 +26,10 @@ const _OfflineBanner = function OfflineBanner({ visible }: { visible: boolean })
   return (
     <Animated.View
       style={[styles.banner, { backgroundColor: theme.colors.warning }, height]}
-      aria-hidden={!visible}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      {...(visible ? null : hiddenFromScreenReaders)}
     >
       <View style={styles.bannerRow} testID={visible ? 'shell.offline-banner' : undefined}>
-        <MaterialIcons name="wifi-off" size={16} color={theme.colors.onSignal} />
+        <DecorativeIcon name="wifi-off" size={16} color={theme.colors.onSignal} />
         <Text style={[styles.bannerText, { color: theme.colors.onSignal }]}>Keine Internetverbindung</Text>
       </View>
     </Animated.View>

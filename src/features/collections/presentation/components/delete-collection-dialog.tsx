@@ -1,9 +1,7 @@
 import type { RefObject } from 'react';
-import { Button, Text } from 'react-native-paper';
-import { useAppTheme } from '@/core/theme/app-theme';
-import { ModalDialog } from '@/core/widgets/modal';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 
-/** Asks before a collection goes; only "Löschen" confirms, tapping outside is a no. */
+/** Asks before a collection goes, on the tab and on its page; only "Löschen" confirms, tapping outside is a no. */
 export function DeleteCollectionDialog({
   name,
   onDismiss,
@@ -16,34 +14,16 @@ export function DeleteCollectionDialog({
   /** Where the focus goes back when what opened the dialog went (the detail screen's menu). */
   returnFocusTo?: RefObject<unknown>;
 }) {
-  const theme = useAppTheme();
   return (
-    <ModalDialog
+    <ConfirmDialog
+      title="Sammlung löschen?"
+      text={`Die Sammlung "${name}" und alle zugeordneten Fragen werden entfernt.`}
+      confirmLabel="Löschen"
+      tone="destructive"
       onDismiss={onDismiss}
+      onConfirm={onConfirm}
       returnFocusTo={returnFocusTo}
       testID="collections.delete"
-      title="Sammlung löschen?"
-    >
-      <ModalDialog.Content>
-        <Text variant="bodyMedium">{`Die Sammlung "${name}" und alle zugeordneten Fragen werden entfernt.`}</Text>
-      </ModalDialog.Content>
-      <ModalDialog.Actions>
-        <Button onPress={onDismiss} accessibilityLabel="Abbrechen">
-          Abbrechen
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
-          onPress={() => {
-            onDismiss();
-            onConfirm();
-          }}
-          accessibilityLabel="Löschen"
-        >
-          Löschen
-        </Button>
-      </ModalDialog.Actions>
-    </ModalDialog>
+    />
   );
 }

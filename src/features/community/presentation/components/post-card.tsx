@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import type { DateTime } from '@/core/values/date-time';
 import type { CommunityPost } from '../../domain/community-post';
+import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -32,8 +32,7 @@ export function PostCard({ post }: { post: CommunityPost }) {
         <View style={styles.header}>
           <View
             style={[styles.avatar, { backgroundColor: theme.colors.primaryContainer }]}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            {...hiddenFromScreenReaders}
           >
             <Text style={[styles.initials, { color: theme.colors.onPrimaryContainer }]}>
               {_initials(post.authorName)}
@@ -54,13 +53,13 @@ export function PostCard({ post }: { post: CommunityPost }) {
         <Divider />
         <View style={styles.footer}>
           <View style={styles.footerItem}>
-            <MaterialIcons name="thumb-up-off-alt" size={18} color={muted} aria-hidden />
+            <DecorativeIcon name="thumb-up-off-alt" size={18} color={muted} />
             <Text variant="bodySmall" style={{ color: muted }}>
               {post.likesCount}
             </Text>
           </View>
           <View style={styles.footerItem}>
-            <MaterialIcons name="chat-bubble-outline" size={18} color={muted} aria-hidden />
+            <DecorativeIcon name="chat-bubble-outline" size={18} color={muted} />
             <Text variant="bodySmall" style={{ color: muted }}>
               Antworten
             </Text>

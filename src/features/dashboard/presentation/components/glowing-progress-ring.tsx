@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { ProgressArc } from '@/core/widgets/score-ring';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 /** Green with a check mark once the goal is reached, else blue; a soft glow once there is progress. */
 export function GlowingProgressRing({
@@ -19,12 +20,7 @@ export function GlowingProgressRing({
   const stroke = 6;
   const centre = size / 2;
   return (
-    <View
-      style={{ width: size, height: size }}
-      testID="dashboard.ring"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={{ width: size, height: size }} testID="dashboard.ring" {...hiddenFromScreenReaders}>
       {progress > 0 ? (
         <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
           <Circle

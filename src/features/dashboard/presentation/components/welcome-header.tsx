@@ -5,13 +5,14 @@ import { font } from '@/core/theme/fonts';
 import { GradientOrb } from '@/core/widgets/gradient-orb';
 import { welcomeTitle } from '../../domain/greeting';
 import { LinkCard } from './link-card';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 /** The greeting by the local hour at this render, with the name when there is one. */
 export function WelcomeHeader({ displayName }: { displayName: string | null }) {
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
-      <View style={styles.orbs} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.orbs} {...hiddenFromScreenReaders}>
         <View style={styles.bigOrb}>
           <GradientOrb size={220} color={theme.colors.accent} />
         </View>

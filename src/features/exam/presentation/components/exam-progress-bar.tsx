@@ -8,6 +8,7 @@ import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { ModalSheet } from '@/core/widgets/modal';
 import { useColorTransition } from '@/core/widgets/use-color-transition';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 export interface ExamProgressBarProps {
   currentIndex: number;
@@ -57,7 +58,7 @@ export function ExamProgressBar(props: ExamProgressBarProps) {
           testID="exam.grid-button"
         />
       </View>
-      <View style={styles.segments} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.segments} {...hiddenFromScreenReaders}>
         {questionIds.map((id, i) => (
           <_Segment key={id} mark={markOf(i)} flagged={flaggedIds.has(id)} />
         ))}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useTimeline } from '@/core/widgets/use-timeline';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 const palette = AppTheme.confetti;
 
@@ -52,8 +53,7 @@ export function ConfettiOverlay({ random = Math.random }: { random?: () => numbe
       pointerEvents="none"
       style={StyleSheet.absoluteFill}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...hiddenFromScreenReaders}
       testID="confetti"
     >
       {a < 1

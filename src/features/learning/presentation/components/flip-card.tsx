@@ -5,16 +5,11 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 import type { Question } from '@/features/content/domain/question';
 import { flashcardAnswer } from '../../domain/flashcard-run';
 
 const flipMs = 400;
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants' as const,
-  'aria-hidden': true,
-};
 
 /**
  * A question as a card that turns about its vertical axis: the front until halfway, then the back.
@@ -82,11 +77,11 @@ export function FlipCard({
             front,
           ]}
           pointerEvents={isFlipped ? 'none' : 'box-none'}
-          {...(isFlipped ? hidden : {})}
+          {...(isFlipped ? hiddenFromScreenReaders : null)}
           testID="flashcard.front"
         >
           <View style={[styles.frontContent, styles.passThrough]}>
-            <View style={[styles.frontText, styles.noTouch]} {...hidden}>
+            <View style={[styles.frontText, styles.noTouch]} {...hiddenFromScreenReaders}>
               <DecorativeIcon name="quiz" color={colorAt(theme.colors.accent, 40)} size={40} />
               <Text variant="titleLarge" style={[styles.question, { color: theme.colors.onSurface }]}>
                 {question.text}
@@ -107,7 +102,7 @@ export function FlipCard({
             back,
           ]}
           pointerEvents={isFlipped ? 'auto' : 'none'}
-          {...hidden}
+          {...hiddenFromScreenReaders}
           testID="flashcard.back"
         >
           {/* The pointer's way to turn the back, whose text scrolls; keyboards and screen readers use the card. */}

@@ -10,6 +10,7 @@ import { spaceToPress } from '@/core/widgets/keyboard-keys';
 import { ModalSheet } from '@/core/widgets/modal';
 import { useKeyboardHeight } from '@/core/widgets/use-keyboard-height';
 import { useShownRef } from '@/core/widgets/use-shown-ref';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 export const feedbackCategories = ['Bug melden', 'Feature-Vorschlag', 'Sonstiges'] as const;
 export const feedbackMaxLength = 500;
@@ -60,7 +61,10 @@ export function FeedbackSheet({
       testID="profile.feedback-sheet"
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.handle, { backgroundColor: colorAt(theme.colors.onSurfaceVariant, 40) }]} aria-hidden />
+        <View
+          style={[styles.handle, { backgroundColor: colorAt(theme.colors.onSurfaceVariant, 40) }]}
+          {...hiddenFromScreenReaders}
+        />
         <Text variant="titleLarge" style={[styles.title, { color: theme.colors.onSurface }]} accessibilityRole="header">
           Feedback senden
         </Text>
@@ -80,7 +84,7 @@ export function FeedbackSheet({
                 {category}
               </Text>
             </View>
-            <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View {...hiddenFromScreenReaders}>
               <MaterialIcons
                 name={choosing ? 'arrow-drop-up' : 'arrow-drop-down'}
                 size={24}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
+import { ConfirmDialog } from '@/core/widgets/confirm-dialog';
 import { ModalDialog } from '@/core/widgets/modal';
 
 export const displayNameMaxLength = 50;
@@ -31,7 +32,7 @@ export function NameDialog({
     onSave(trimmed);
   };
   return (
-    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="profile.name-dialog" title="Anzeigename ändern">
+    <ModalDialog onDismiss={onDismiss} testID="profile.name-dialog" title="Anzeigename ändern">
       <ModalDialog.Content>
         <TextInput
           mode="outlined"
@@ -62,37 +63,22 @@ export function NameDialog({
   );
 }
 
-export function SignOutDialog({ onDismiss, onSignOut }: { onDismiss: () => void; onSignOut: () => void }) {
-  return (
-    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="profile.sign-out-dialog" title="Abmelden">
-      <ModalDialog.Content>
-        <Text variant="bodyMedium">Möchtest du dich wirklich abmelden?</Text>
-      </ModalDialog.Content>
-      <ModalDialog.Actions>
-        <Button onPress={onDismiss}>Abbrechen</Button>
-        <Button
-          mode="contained"
-          onPress={() => {
-            onDismiss();
-            onSignOut();
-          }}
-        >
-          Abmelden
-        </Button>
-      </ModalDialog.Actions>
-    </ModalDialog>
-  );
-}
-
 /** "Endgültig löschen" only for exactly "DELETE": case-sensitive, not trimmed. */
 export function DeleteAccountDialog({ onDismiss, onDelete }: { onDismiss: () => void; onDelete: () => void }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
-  const confirmed = text === 'DELETE';
   return (
-    <ModalDialog onDismiss={onDismiss} style={styles.dialog} testID="profile.delete-dialog" title="Konto löschen">
-      <ModalDialog.Content>
-        <Text variant="bodyMedium">Konto unwiderruflich löschen? Alle deine Daten werden dauerhaft gelöscht.</Text>
+    <ConfirmDialog
+      title="Konto löschen"
+      text="Konto unwiderruflich löschen? Alle deine Daten werden dauerhaft gelöscht."
+      confirmLabel="Endgültig löschen"
+      tone="destructive"
+      confirmDisabled={text !== 'DELETE'}
+      onDismiss={onDismiss}
+      onConfirm={onDelete}
+      testID="profile.delete-dialog"
+    >
+      <View>
         <Text variant="bodyMedium" style={styles.instruction}>
           Gib &quot;DELETE&quot; ein, um zu bestätigen:
         </Text>
@@ -108,28 +94,12 @@ export function DeleteAccountDialog({ onDismiss, onDelete }: { onDismiss: () => 
           style={{ backgroundColor: theme.app.textField.backgroundColor }}
           outlineStyle={theme.app.textField.outlineStyle}
         />
-      </ModalDialog.Content>
-      <ModalDialog.Actions>
-        <Button onPress={onDismiss}>Abbrechen</Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor={theme.colors.onError}
-          disabled={!confirmed}
-          onPress={() => {
-            onDismiss();
-            onDelete();
-          }}
-        >
-          Endgültig löschen
-        </Button>
-      </ModalDialog.Actions>
-    </ModalDialog>
+      </View>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 24 },
   helper: { textAlign: 'right', paddingHorizontal: 0 },
-  instruction: { marginTop: 12, marginBottom: 8, ...font('600') },
+  instruction: { marginBottom: 8, ...font('600') },
 });

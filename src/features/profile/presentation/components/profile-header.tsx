@@ -7,6 +7,7 @@ import { font } from '@/core/theme/fonts';
 import { GradientOrb } from '@/core/widgets/gradient-orb';
 import { useLoop } from '@/core/widgets/use-loop';
 import type { UserProfile } from '../../domain/user-profile';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 /** The avatar's glow breathes from 0.2 to 0.45 and back every 3 s for as long as it is shown. */
 const _GlowingAvatar = function GlowingAvatar({ initials }: { initials: string }) {
@@ -16,9 +17,7 @@ const _GlowingAvatar = function GlowingAvatar({ initials }: { initials: string }
   return (
     <Animated.View
       style={[styles.avatarGlow, { shadowColor: theme.colors.accent }, glowStyle]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...hiddenFromScreenReaders}
     >
       <LinearGradient colors={theme.gradients.avatar} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.avatar}>
         <Text style={[styles.initials, { color: theme.colors.onGradient }]}>{initials}</Text>

@@ -4,7 +4,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { colorAt } from '@/core/theme/color';
 import { font } from '@/core/theme/fonts';
 import { countOf } from '@/core/utils/plural';
-import { DecorativeIcon } from '@/core/widgets/decorative-icon';
+import { DecorativeIcon, hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 import type { MaterialIconName } from '@/core/widgets/icon-for-license-type';
 import type { MasteryBreakdown } from '../../domain/mastery-breakdown';
 import { ProgressCard } from './progress-card';
@@ -37,7 +37,7 @@ export function MasteryBreakdownCard({ breakdown }: { breakdown: MasteryBreakdow
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         {`${countOf(breakdown.total, 'Frage', 'Fragen')} bearbeitet`}
       </Text>
-      <View style={styles.bar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View style={styles.bar} {...hiddenFromScreenReaders}>
         {levels
           .filter((level) => level.count > 0)
           .map((level) => (

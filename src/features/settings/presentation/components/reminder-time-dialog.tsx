@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { font } from '@/core/theme/fonts';
 import { ChoiceSegments } from '@/core/widgets/choice-segments';
 import { ModalDialog } from '@/core/widgets/modal';
+import { hiddenFromScreenReaders } from '@/core/widgets/decorative-icon';
 
 type Half = 'am' | 'pm';
 
@@ -79,7 +80,7 @@ export function ReminderTimeDialog({
             onSubmitEditing={() => minuteField.current?.focus()}
             testID="settings.time.hour"
           />
-          <Text variant="headlineMedium" style={font('700')} aria-hidden>
+          <Text variant="headlineMedium" style={font('700')} {...hiddenFromScreenReaders}>
             :
           </Text>
           <TextInput

@@ -5,11 +5,11 @@ import { snackBarProvider } from '@/core/widgets/snack-bar-host';
 import { learningRepositoryProvider } from '@/features/learning/providers';
 import { ScriptedLearningRepository } from '@/features/learning/testing/scripted-learning-repository';
 import { MemoryClipboard } from '@/platform/clipboard/memory-clipboard';
-import { renderWithApp } from '../../../../test/render';
-import { dmcaReportFailedText, dmcaReportSentText } from '../application/dmca-report-sender';
-import type { DmcaReport } from '../domain/dmca-report-form';
-import { submitDmcaReportProvider } from '../providers';
-import { button, fillUpToDeclarations, layPolicy, scrollPolicyTo, type } from '../testing/dmca-report-form';
+import { renderWithApp } from '../../../../../test/render';
+import { dmcaReportFailedText, dmcaReportSentText } from '../../application/dmca-report-sender';
+import type { DmcaReport } from '../../domain/dmca-report-form';
+import { submitDmcaReportProvider } from '../../providers';
+import { button, fillUpToDeclarations, layPolicy, scrollPolicyTo, type } from '../../testing/dmca-report-form';
 import { DmcaReportScreen } from './dmca-report-screen';
 
 /** A submit whose answer the test gives, one per call. */
