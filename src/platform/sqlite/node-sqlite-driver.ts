@@ -9,16 +9,19 @@ const bind = (params: SqlParams) => params.map((p) => (p instanceof Uint8Array ?
 /**
  * The native addon builds its errors with the error class of the first module instance that loaded
  * it. Test runners give each file fresh globals, so such an error is no `Error` there: rethrow it as
- * one of this realm, with the same message and SQLite code. Failures always arrive as a rejected
- * promise, never thrown synchronously, so that a caller's `.catch` sees them.
+ * one of this realm, with the same name, message and SQLite code (whichever file ran first in a
+ * worker, the failure reads alike). Failures always arrive as a rejected promise, never thrown
+ * synchronously, so that a caller's `.catch` sees them.
  */
 async function sqliteCall<T>(call: () => T): Promise<T> {
   try {
     return call();
   } catch (error) {
     if (error instanceof Error) throw error;
-    const { message, code } = error as { message?: unknown; code?: unknown };
-    throw Object.assign(new Error(String(message)), { code });
+    const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+    const local = Object.assign(new Error(String(message)), { code });
+    if (typeof name === 'string') local.name = name;
+    throw local;
   }
 }
 
