@@ -72,6 +72,26 @@ async function runChild(directory: string, write: CrashWrite | 'upgrade', point:
   });
 }
 
+/**
+ * Runs the write in a child killed at `point`, then opens the file with the app's database: it opens
+ * without being replaced and passes SQLite's integrity check. Returns what it holds.
+ */
+async function killedAndOpened(directory: string, write: CrashWrite | 'upgrade', point: CrashPoint | 'end') {
+  const ended = await runChild(directory, write, point);
+  expect(ended.code === pointNeverReached ? 'the chosen point never came' : ended).toEqual({
+    code: null,
+    signal: 'SIGKILL',
+    stderr: '',
+  });
+  const logged: string[] = [];
+  const database = openIn(directory, logged);
+  const contents = await contentsOf(database);
+  expect(logged).toEqual([]);
+  const db = await database.database();
+  await expect(db.get('PRAGMA integrity_check')).resolves.toEqual({ integrity_check: 'ok' });
+  return contents;
+}
+
 /** What the file must hold: the state before the write, after it, or a download ended after `modules` modules. */
 type Expected = 'before' | 'after' | { readonly modules: number };
 
@@ -134,20 +154,7 @@ describe('the app killed in the middle of a write', () => {
     async (_name, write, point, expected) => {
       const reference = await referenceOf(write);
       expect(reference.after).not.toEqual(reference.before);
-      const directory = mkdtempSync(join(env.directory, 'row-'));
-      const ended = await runChild(directory, write, point);
-      expect(ended.code === pointNeverReached ? 'the chosen point never came' : ended).toEqual({
-        code: null,
-        signal: 'SIGKILL',
-        stderr: '',
-      });
-
-      const logged: string[] = [];
-      const database = openIn(directory, logged);
-      const contents = await contentsOf(database);
-      expect(logged).toEqual([]);
-      const db = await database.database();
-      await expect(db.get('PRAGMA integrity_check')).resolves.toEqual({ integrity_check: 'ok' });
+      const contents = await killedAndOpened(mkdtempSync(join(env.directory, 'row-')), write, point);
       expect(contents).toEqual(expectedContents(reference, expected));
     },
     2 * testLimitMs,
@@ -198,20 +205,7 @@ describe('the app killed while it upgrades a version-7 file', () => {
       const expected = await upgradedContents();
       expect(expected.user_version).toEqual([{ version: 8 }]);
       expect(expected.cached_exam_history).toHaveLength(1);
-      const directory = await version7File();
-      const ended = await runChild(directory, 'upgrade', point);
-      expect(ended.code === pointNeverReached ? 'the chosen point never came' : ended).toEqual({
-        code: null,
-        signal: 'SIGKILL',
-        stderr: '',
-      });
-
-      const logged: string[] = [];
-      const database = openIn(directory, logged);
-      const contents = await contentsOf(database);
-      expect(logged).toEqual([]);
-      const db = await database.database();
-      await expect(db.get('PRAGMA integrity_check')).resolves.toEqual({ integrity_check: 'ok' });
+      const contents = await killedAndOpened(await version7File(), 'upgrade', point);
       expect(contents).toEqual(expected);
     },
     20_000,
